@@ -1,0 +1,80 @@
+// Where this build's outside services live. Every value comes from the build's environment
+// (EXPO_PUBLIC_* variables, inlined by Metro at build time) and falls back to the local
+// services of this repository, so a plain build runs on one machine with no internet.
+// API keys have no committed value: a build that needs one is given it.
+// Each variable is read as process.env.EXPO_PUBLIC_X in full: that is the form Metro inlines.
+
+const LOCAL_SERVICES =
+  process.process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL ?? 'http://localhost:4000';
+const WEB_APP = process.process.env.EXPO_PUBLIC_WEB_APP_URL ?? 'http://localhost:8081';
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export type EnvironmentRecord = {
+  /** "PRODUCTION" in a shipped build. */
+  name: string;
+  /** Base address of the backend, without a trailing slash. */
+  apiUrl: string;
+};
+
+export const environment: EnvironmentRecord = {
+  name: process.process.env.EXPO_PUBLIC_ENVIRONMENT_NAME ?? 'LOCAL',
+  apiUrl: withoutTrailingSlash(process.process.env.EXPO_PUBLIC_API_URL ?? LOCAL_SERVICES),
+};
+
+export type Deployment = {
+  /** Base address of the emotion-recognition service; "parse-image" is relative to it. */
+  emotionServiceUrl: string;
+  /** Host of the text-to-speech service; "/v1/text:synthesize" is appended. */
+  textToSpeechUrl: string;
+  textToSpeechApiKey: string;
+  /** Host of the video player configuration; "/video/{id}/config" is appended. */
+  videoPlayerConfigUrl: string;
+  /** Base address of the video search API; "search" is relative to it. */
+  videoSearchUrl: string;
+  videoSearchApiKey: string;
+  /** A link is a share link when its URL contains this prefix. */
+  shareLinkPrefix: string;
+  authUrl: string;
+  remoteConfigUrl: string;
+  translationsDatabaseUrl: string;
+  fileStorageUrl: string;
+  /** Where the local error-report and analytics adapters copy what they are told (developer page). */
+  developerLogUrl: string;
+  PRIVACY_POLICY_URL: string;
+  TC_URL: string;
+  HOUSE_KEY_URL: string;
+  GUEST_HOUSE_KEY: string;
+};
+
+export const deployment: Deployment = {
+  emotionServiceUrl: process.env.EXPO_PUBLIC_EMOTION_SERVICE_URL ?? `${LOCAL_SERVICES}/emotion/`,
+  textToSpeechUrl: withoutTrailingSlash(
+    process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_URL ?? `${LOCAL_SERVICES}/tts`,
+  ),
+  textToSpeechApiKey: process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_API_KEY ?? '',
+  videoPlayerConfigUrl: withoutTrailingSlash(
+    process.env.EXPO_PUBLIC_VIDEO_PLAYER_CONFIG_URL ?? `${LOCAL_SERVICES}/vimeo`,
+  ),
+  videoSearchUrl: process.env.EXPO_PUBLIC_VIDEO_SEARCH_URL ?? `${LOCAL_SERVICES}/youtube/v3/`,
+  videoSearchApiKey: process.env.EXPO_PUBLIC_VIDEO_SEARCH_API_KEY ?? '',
+  shareLinkPrefix: process.env.EXPO_PUBLIC_SHARE_LINK_PREFIX ?? `${WEB_APP}/?house`,
+  authUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_AUTH_URL ?? `${LOCAL_SERVICES}/auth`),
+  remoteConfigUrl: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL ?? `${LOCAL_SERVICES}/remote-config`,
+  translationsDatabaseUrl: withoutTrailingSlash(
+    process.env.EXPO_PUBLIC_TRANSLATIONS_DATABASE_URL ?? `${LOCAL_SERVICES}/db`,
+  ),
+  fileStorageUrl: withoutTrailingSlash(
+    process.env.EXPO_PUBLIC_FILE_STORAGE_URL ?? `${LOCAL_SERVICES}/storage`,
+  ),
+  developerLogUrl: withoutTrailingSlash(
+    process.env.EXPO_PUBLIC_DEVELOPER_LOG_URL ?? `${LOCAL_SERVICES}/dev`,
+  ),
+  PRIVACY_POLICY_URL:
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? `${LOCAL_SERVICES}/pages/privacy`,
+  TC_URL: process.env.EXPO_PUBLIC_TC_URL ?? `${LOCAL_SERVICES}/pages/terms`,
+  HOUSE_KEY_URL: process.env.EXPO_PUBLIC_HOUSE_KEY_URL ?? `${LOCAL_SERVICES}/pages/house-key`,
+  GUEST_HOUSE_KEY: process.env.EXPO_PUBLIC_GUEST_HOUSE_KEY ?? 'guests',
+};

@@ -1,0 +1,23 @@
+export type ErrorMetadata = Record<string, unknown>;
+
+export type ErrorReport = {
+  message: string;
+  stack?: string;
+  metadata: ErrorMetadata;
+  context?: string;
+  at: number;
+};
+
+export type Breadcrumb = { name: string; metadata?: ErrorMetadata; at: number };
+
+export type ReleaseLabel = { version: string; build: string; updateLabel?: string };
+
+/** The error-reporting service, as the app uses it. */
+export interface ErrorReports {
+  start(release: ReleaseLabel): void;
+  /** A handled error with its extra data. */
+  notify(error: Error, metadata: ErrorMetadata): void;
+  leaveBreadcrumb(name: string, metadata?: ErrorMetadata): void;
+  /** The report context: the screen in front. */
+  setContext(context: string): void;
+}

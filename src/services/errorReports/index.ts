@@ -1,0 +1,8 @@
+export type {
+  Breadcrumb,
+  ErrorMetadata,
+  ErrorReport,
+  ErrorReports,
+  ReleaseLabel,
+} from './ErrorReports';
+export { createLocalErrorReports, type LocalErrorReports } from './createLocalErrorReports';
