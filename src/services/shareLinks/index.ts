@@ -1,0 +1,2 @@
+export type { ShareLink, ShareLinks } from './ShareLinks';
+export { createLinkingShareLinks } from './createLinkingShareLinks';

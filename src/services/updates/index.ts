@@ -1,0 +1,2 @@
+export type { OverTheAirUpdates, RunningUpdate } from './OverTheAirUpdates';
+export { createOverTheAirUpdates } from './createOverTheAirUpdates';
