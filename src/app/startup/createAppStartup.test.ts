@@ -1,0 +1,249 @@
+import { createAppStartup, type StartupDeps } from './createAppStartup';
+import { houseKeyFromLink } from './houseKeyFromLink';
+
+const PREFIX = 'https://auri.example/?house';
+
+test.each([
+  ['https://auri.example/?house=abcdef', 'abcdef'],
+  ['https://auri.example/?house=abcdef&utm=x', 'abcdef'],
+  ['https://auri.example/?house=', null],
+  ['https://auri.example/?houses', null],
+  ['https://other.example/?house=abcdef', null],
+])('the share link %s carries the key %s', (url, key) => {
+  expect(houseKeyFromLink(url, PREFIX)).toBe(key);
+});
+
+type User = { uid: string };
+
+/** Records every call in order, so tests can check what happened before what. */
+function setup(overrides: Partial<StartupDeps<User>> = {}) {
+  const calls: string[] = [];
+  let signInHandler: (user: User | null) => void = () => undefined;
+  let linkHandler: (link: { url?: string }) => void = () => undefined;
+  const flags: Record<string, boolean> = {};
+  const record =
+    (name: string, result?: unknown) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+      return result;
+    };
+  const deps: StartupDeps<User> = {
+    shareLinkPrefix: PREFIX,
+    shareLinks: {
+      getInitialLink: async () => null,
+      onLink: (handler) => {
+        linkHandler = handler;
+        return () => calls.push('unsubscribe links');
+      },
+    },
+    auth: {
+      onAuthStateChanged: (handler) => {
+        signInHandler = handler;
+        return () => undefined;
+      },
+      onIdTokenChanged: () => () => undefined,
+      getIdToken: async (_user, force) => (force ? 'fresh-token' : 'cached-token'),
+    },
+    loadTranslations: async () => (calls.push('load translations'), true),
+    loadRemoteConfig: async () => calls.push('load remote config'),
+    houseLogin: async (body) => (
+      calls.push(`houseLogin ${body.houseKey}`),
+      { success: true, house: { id: body.houseKey } }
+    ),
+    getHouse: async () => (calls.push('getHouse'), { data: { id: 'saved' } }),
+    uploadSessionsBackups: async () => calls.push('upload sessions'),
+    uploadCheckupsBackups: async () => calls.push('upload checkups'),
+    store: {
+      setUser: record('setUser'),
+      setToken: record('setToken'),
+      authLoaded: record('authLoaded'),
+      setHouse: record('setHouse'),
+      getHouseMode: record('getHouseMode'),
+    },
+    trackEvent: (name, params) =>
+      calls.push(`track ${name} ${params.user ? 'signed in' : 'signed out'}`),
+    publish: (next) => {
+      Object.assign(flags, next);
+      calls.push(`publish ${Object.keys(next).join(',')}`);
+    },
+    ...overrides,
+  };
+  const startup = createAppStartup(deps);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    calls,
+    flags,
+    startup,
+    settle,
+    signIn: async (user: User | null) => {
+      signInHandler(user);
+      await settle();
+    },
+    link: async (url: string) => {
+      linkHandler({ url });
+      await settle();
+    },
+  };
+}
+
+describe('app start-up', () => {
+  test('translations count as loaded only together with the remote configuration', async () => {
+    const { calls, flags, startup } = setup();
+    await startup.run();
+    expect(calls).toEqual([
+      'load translations',
+      'load remote config',
+      'publish configLoaded,translationsLoaded',
+    ]);
+    expect(flags).toEqual({ configLoaded: true, translationsLoaded: true });
+  });
+
+  test('a signed-in user gets the token handed over before the saved house is opened and backups go up', async () => {
+    const { calls, flags, startup, signIn } = setup();
+    await startup.run();
+    calls.length = 0;
+    await signIn({ uid: 'u1' });
+    expect(calls).toEqual([
+      'setUser {"uid":"u1"}',
+      'setToken "fresh-token"',
+      'authLoaded',
+      'getHouse',
+      'setHouse {"id":"saved"}',
+      'upload sessions',
+      'upload checkups',
+      'getHouseMode',
+      'publish houseLoaded',
+    ]);
+    expect(flags.houseLoaded).toBe(true);
+  });
+
+  test('signed out: auth and house count as loaded at once', async () => {
+    const { calls, startup, signIn } = setup();
+    await startup.run();
+    calls.length = 0;
+    await signIn(null);
+    expect(calls).toEqual(['authLoaded', 'publish houseLoaded']);
+  });
+
+  test('no saved house: nothing is set and no backups go up', async () => {
+    const { calls, startup, signIn } = setup({ getHouse: async () => ({}) });
+    await startup.run();
+    await signIn({ uid: 'u1' });
+    expect(calls).not.toContain('upload sessions');
+    expect(calls.some((call) => call.startsWith('setHouse'))).toBe(false);
+    expect(calls).toContain('publish houseLoaded');
+  });
+
+  test('a failing house fetch still lets the gate pass', async () => {
+    const { flags, startup, signIn } = setup({
+      getHouse: () => Promise.reject(new Error('offline')),
+    });
+    await startup.run();
+    await signIn({ uid: 'u1' });
+    expect(flags.houseLoaded).toBe(true);
+  });
+
+  test('the link that opened the app is remembered and opens its house at every sign-in', async () => {
+    const { calls, startup, signIn } = setup({
+      shareLinks: {
+        getInitialLink: async () => ({ url: `${PREFIX}=abcdef` }),
+        onLink: () => () => undefined,
+      },
+    });
+    await startup.run();
+    expect(calls).toContain('track open from share link signed out');
+    expect(calls.some((call) => call.startsWith('houseLogin'))).toBe(false);
+    calls.length = 0;
+    await signIn({ uid: 'u1' });
+    expect(calls.slice(3)).toEqual([
+      'houseLogin abcdef',
+      'setHouse {"id":"abcdef"}',
+      'upload sessions',
+      'upload checkups',
+      'getHouseMode',
+      'publish houseLoaded',
+    ]);
+    calls.length = 0;
+    await signIn({ uid: 'u2' });
+    expect(calls).toContain('houseLogin abcdef');
+    expect(calls).not.toContain('getHouse');
+  });
+
+  test('a refused share-link login does not fall back to the saved house', async () => {
+    const { calls, startup, signIn } = setup({
+      shareLinks: {
+        getInitialLink: async () => ({ url: `${PREFIX}=zzzzzz` }),
+        onLink: () => () => undefined,
+      },
+      houseLogin: async () => ({ error: 'no such house' }),
+    });
+    await startup.run();
+    await signIn({ uid: 'u1' });
+    expect(calls).not.toContain('getHouse');
+    expect(calls).not.toContain('upload sessions');
+  });
+
+  test('a link arriving while signed in opens the house at once, without uploads', async () => {
+    const { calls, startup, signIn, link } = setup();
+    await startup.run();
+    await signIn({ uid: 'u1' });
+    calls.length = 0;
+    await link(`${PREFIX}=qwerty`);
+    expect(calls).toEqual([
+      'track open from share link signed in',
+      'houseLogin qwerty',
+      'setHouse {"id":"qwerty"}',
+    ]);
+  });
+
+  test.each([`${PREFIX}=`, 'https://elsewhere.example/?house=abcdef'])(
+    'the link %s is ignored',
+    async (url) => {
+      const { calls, startup, signIn, link } = setup();
+      await startup.run();
+      await signIn({ uid: 'u1' });
+      calls.length = 0;
+      await link(url);
+      expect(calls).toEqual([]);
+    },
+  );
+
+  test.each<[string, (force: boolean) => Promise<string>, boolean]>([
+    [
+      'falls back to the cached token',
+      async (force) => {
+        if (force) throw new Error('network down');
+        return 'cached-token';
+      },
+      true,
+    ],
+    [
+      'with no token at all goes on as signed out',
+      () => Promise.reject(new Error('network down')),
+      false,
+    ],
+  ])('a failed forced token refresh %s', async (_, getIdToken, signedIn) => {
+    let handler: (user: User | null) => void = () => undefined;
+    const { calls, flags, startup, settle } = setup({
+      auth: {
+        onAuthStateChanged: (next) => ((handler = next), () => undefined),
+        onIdTokenChanged: () => () => undefined,
+        getIdToken: (_user, force) => getIdToken(force),
+      },
+    });
+    await startup.run();
+    handler({ uid: 'u1' });
+    await settle();
+    expect(calls.includes('setToken "cached-token"')).toBe(signedIn);
+    expect(calls.some((call) => call.startsWith('setUser'))).toBe(signedIn);
+    expect(calls).toContain('authLoaded');
+    expect(flags.houseLoaded).toBe(true);
+  });
+
+  test('dispose ends the share-link subscription', async () => {
+    const { calls, startup } = setup();
+    await startup.run();
+    startup.dispose();
+    expect(calls).toContain('unsubscribe links');
+  });
+});
