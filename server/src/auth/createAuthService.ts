@@ -1,0 +1,170 @@
+// The local authentication service: phone-number sign-in with an SMS code (never sent: the code
+// is handed to `onCode` for the developer page), anonymous sign-in, short-lived signed id tokens
+// and long-lived refresh tokens. The signing key is made once per data folder and kept in it.
+import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Db } from '../db/openDatabase';
+import { HttpError } from '../validation';
+import { jose } from './jose';
+
+export const ISSUER = 'local-auth';
+export const AUDIENCE = 'auri-app';
+export const ID_TOKEN_SECONDS = 3600;
+const CODE_MINUTES = 5;
+const MAX_CODE_ATTEMPTS = 5;
+const ALG = 'ES256';
+
+export type AuthUser = { uid: string; phoneNumber: string | null; displayName: string | null; isAnonymous: boolean };
+export type SignedIn = { user: AuthUser; idToken: string; refreshToken: string; expiresIn: number };
+export type SmsCode = { phoneNumber: string; code: string; sentAt: number };
+
+type PendingCode = { phoneNumber: string; code: string; expiresAt: number; attempts: number };
+
+export type AuthService = {
+  sendCode(phoneNumber: string): { verificationId: string };
+  confirmCode(verificationId: string, code: string): Promise<SignedIn>;
+  signInAnonymously(): Promise<SignedIn>;
+  refresh(refreshToken: string): Promise<SignedIn>;
+  signOut(refreshToken: string): void;
+  verifyIdToken(token: string): Promise<{ uid: string } | null>;
+};
+
+type KeyPair = { privateKey: CryptoKey; publicKey: CryptoKey };
+
+async function loadOrCreateKey(dataDir: string): Promise<KeyPair> {
+  const file = path.join(dataDir, 'auth-signing-key.json');
+  if (existsSync(file)) {
+    const jwk = JSON.parse(readFileSync(file, 'utf8')) as import('jose').JWK;
+    const { d: _private, ...publicJwk } = jwk;
+    return {
+      privateKey: (await jose.importJWK(jwk, ALG)) as CryptoKey,
+      publicKey: (await jose.importJWK(publicJwk, ALG)) as CryptoKey,
+    };
+  }
+  const pair = await jose.generateKeyPair(ALG, { extractable: true });
+  writeFileSync(file, JSON.stringify(await jose.exportJWK(pair.privateKey)), { mode: 0o600 });
+  return pair;
+}
+
+const hash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export async function createAuthService(
+  db: Db,
+  dataDir: string,
+  onCode: (sms: SmsCode) => void,
+  now: () => number = Date.now,
+): Promise<AuthService> {
+  const key = await loadOrCreateKey(dataDir);
+  const pending = new Map<string, PendingCode>();
+
+  const userOf = (uid: string): AuthUser => {
+    const row = db.prepare('SELECT uid, phone_number FROM users WHERE uid = ?').get(uid) as
+      | { uid: string; phone_number: string | null }
+      | undefined;
+    if (!row) throw new HttpError(401, 'unknown user');
+    return { uid: row.uid, phoneNumber: row.phone_number, displayName: null, isAnonymous: !row.phone_number };
+  };
+
+  const idTokenFor = (user: AuthUser) =>
+    new jose.SignJWT({ phone_number: user.phoneNumber ?? undefined, anonymous: user.isAnonymous })
+      .setProtectedHeader({ alg: ALG })
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setSubject(user.uid)
+      .setIssuedAt(Math.floor(now() / 1000))
+      .setExpirationTime(Math.floor(now() / 1000) + ID_TOKEN_SECONDS)
+      .sign(key.privateKey);
+
+  const signIn = async (uid: string): Promise<SignedIn> => {
+    const refreshToken = randomBytes(32).toString('base64url');
+    db.prepare('INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)').run(
+      hash(refreshToken),
+      uid,
+      now(),
+    );
+    const user = userOf(uid);
+    return { user, idToken: await idTokenFor(user), refreshToken, expiresIn: ID_TOKEN_SECONDS };
+  };
+
+  return {
+    sendCode(phoneNumber) {
+      const verificationId = randomUUID();
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      for (const [id, entry] of pending) if (entry.expiresAt <= now()) pending.delete(id);
+      pending.set(verificationId, { phoneNumber, code, expiresAt: now() + CODE_MINUTES * 60_000, attempts: 0 });
+      onCode({ phoneNumber, code, sentAt: now() });
+      return { verificationId };
+    },
+
+    async confirmCode(verificationId, code) {
+      const entry = pending.get(verificationId);
+      if (!entry || entry.expiresAt <= now()) {
+        pending.delete(verificationId);
+        throw new HttpError(400, 'the code has expired, ask for a new one');
+      }
+      if (!sameText(entry.code, code)) {
+        entry.attempts += 1;
+        // A few tries only, so the six digits cannot be guessed one after another.
+        if (entry.attempts >= MAX_CODE_ATTEMPTS) pending.delete(verificationId);
+        throw new HttpError(400, 'incorrect code');
+      }
+      pending.delete(verificationId);
+      const existing = db.prepare('SELECT uid FROM users WHERE phone_number = ?').get(entry.phoneNumber) as
+        | { uid: string }
+        | undefined;
+      const uid = existing?.uid ?? randomUUID();
+      if (!existing) {
+        db.prepare('INSERT INTO users (uid, phone_number, created_at) VALUES (?, ?, ?)').run(
+          uid,
+          entry.phoneNumber,
+          now(),
+        );
+      }
+      return signIn(uid);
+    },
+
+    async signInAnonymously() {
+      const uid = randomUUID();
+      db.prepare('INSERT INTO users (uid, phone_number, created_at) VALUES (?, NULL, ?)').run(uid, now());
+      return signIn(uid);
+    },
+
+    async refresh(refreshToken) {
+      const row = db
+        .prepare('SELECT uid FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL')
+        .get(hash(refreshToken)) as { uid: string } | undefined;
+      if (!row) throw new HttpError(401, 'the refresh token is not valid');
+      const user = userOf(row.uid);
+      return { user, idToken: await idTokenFor(user), refreshToken, expiresIn: ID_TOKEN_SECONDS };
+    },
+
+    signOut(refreshToken) {
+      db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
+        now(),
+        hash(refreshToken),
+      );
+    },
+
+    async verifyIdToken(token) {
+      try {
+        const { payload } = await jose.jwtVerify(token, key.publicKey, {
+          issuer: ISSUER,
+          audience: AUDIENCE,
+          algorithms: [ALG],
+          currentDate: new Date(now()),
+        });
+        return typeof payload.sub === 'string' ? { uid: payload.sub } : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}

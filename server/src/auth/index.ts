@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { parse } from '../validation';
+import type { AuthService } from './createAuthService';
+
+export { createAuthService, type AuthService, type SmsCode, type SignedIn } from './createAuthService';
+
+const E164 = z.string().regex(/^\+[1-9]\d{6,14}$/, 'a phone number in international form (+ and digits)');
+const token = z.string().min(1).max(4096);
+
+/** Routes of the authentication stand-in, mounted at /auth. */
+export function authRoutes(auth: AuthService) {
+  return async (app: FastifyInstance) => {
+    app.post('/phone/send-code', async (request) => {
+      const { phoneNumber } = parse(z.object({ phoneNumber: E164 }), request.body);
+      return auth.sendCode(phoneNumber);
+    });
+    app.post('/phone/confirm', async (request) => {
+      const body = parse(
+        z.object({ verificationId: z.string().min(1).max(100), code: z.string().regex(/^\d{6}$/, 'six digits') }),
+        request.body,
+      );
+      return auth.confirmCode(body.verificationId, body.code);
+    });
+    app.post('/anonymous', async () => auth.signInAnonymously());
+    app.post('/token', async (request) => {
+      const { refreshToken } = parse(z.object({ refreshToken: token }), request.body);
+      return auth.refresh(refreshToken);
+    });
+    app.post('/sign-out', async (request) => {
+      const { refreshToken } = parse(z.object({ refreshToken: token }), request.body);
+      auth.signOut(refreshToken);
+      return { status: 'ok' };
+    });
+  };
+}

@@ -1,0 +1,20 @@
+import type { z } from 'zod';
+
+/** A refusal with a status and a message, answered as `{ "error": message }` by the app's error handler. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Parses outside input, turning a mismatch into a 400 that names the first offending field. */
+export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
+  throw new HttpError(400, `invalid request: ${where}${issue?.message ?? 'malformed'}`);
+}

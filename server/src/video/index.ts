@@ -1,0 +1,63 @@
+import path from 'node:path';
+
+import type { ServiceContext, ServiceModule } from '../context';
+import { allowCrossOrigin } from './allowCrossOrigin';
+import { findCatalogueVideo, videoCatalogue } from './catalogue';
+import { generateVideoMedia, PLAYLIST_FILE, THUMBNAIL_FILE, videoMediaDir } from './generateVideoMedia';
+import { playerConfig } from './playerConfig';
+import { replyError } from './replyError';
+import { sendFileWithRange } from './sendFileWithRange';
+
+export { videoCatalogue, findCatalogueVideo, type CatalogueVideo } from './catalogue';
+export { generateVideoMedia } from './generateVideoMedia';
+
+/** Where the generated streams live for a run. */
+export function mediaDirOf(context: Pick<ServiceContext, 'dataDir'>) {
+  return path.join(context.dataDir, 'media');
+}
+
+const SEGMENT = /^seg\d{3}\.ts$/;
+
+function contentTypeOf(file: string): string | undefined {
+  if (file === PLAYLIST_FILE) return 'application/vnd.apple.mpegurl';
+  if (file === THUMBNAIL_FILE) return 'image/jpeg';
+  if (SEGMENT.test(file)) return 'video/mp2t';
+  return undefined;
+}
+
+type Params = { id: string; file?: string };
+
+/** Vimeo-style video host: player configurations and the HLS media they point at. */
+const videoHost: ServiceModule = async (app, context) => {
+  allowCrossOrigin(app, 'GET, HEAD, OPTIONS', context.log);
+  const mediaDir = mediaDirOf(context);
+  // Made on first start when missing; requests wait for it rather than finding half a stream.
+  const mediaReady = generateVideoMedia(mediaDir, videoCatalogue).then(
+    () => true,
+    (error: Error) => {
+      context.log(`video: could not generate media: ${error.message}`);
+      return false;
+    },
+  );
+  const mediaBase = () => `${context.publicUrl}${app.prefix}/media`;
+  app.addHook('onClose', async () => {
+    await mediaReady;
+  });
+
+  app.get<{ Params: Params }>('/video/:id/config', async (request, reply) => {
+    const video = findCatalogueVideo(request.params.id);
+    if (!video) return replyError(reply, 404, 'video not found');
+    return playerConfig(video, `${mediaBase()}/${video.id}`);
+  });
+
+  app.get<{ Params: Params }>('/media/:id/:file', async (request, reply) => {
+    const { id, file = '' } = request.params;
+    const video = findCatalogueVideo(id);
+    const contentType = contentTypeOf(file);
+    if (!video || !contentType) return replyError(reply, 404, 'not found');
+    if (!(await mediaReady)) return replyError(reply, 503, 'media unavailable');
+    return sendFileWithRange(request, reply, path.join(videoMediaDir(mediaDir, video.id), file), contentType);
+  });
+};
+
+export default videoHost;

@@ -1,0 +1,25 @@
+// Backend routes, as paths after the base address. The two functions append the resident id
+// as the last path segment. "resident-music-pfers" is the backend's own spelling.
+export const apiRoutes = {
+  getFirstSong: '/api/songs',
+  getSongsMetadata: '/api/songs/metadata',
+  getAuthors: '/api/songs/authors',
+  getPlaylist: '/api/get-playlist',
+  getConvertedEmotions: (residentId: string | number) =>
+    `/api/convert-emotions/${encodeURIComponent(String(residentId))}`,
+  logSessionEvent: '/api/log-session-result',
+  verifySessionResults: '/api/verify-session-results',
+  logSongPlayed: '/api/log-song-played',
+  banSongForResident: '/api/ban-song-for-resident',
+  houseLogin: '/api/house/login',
+  houseLogout: '/api/house/logout',
+  getResidents: '/api/house/residents',
+  resident: '/api/house/resident',
+  multiResident: '/api/house/multi-resident',
+  residentMusicPrefs: '/api/house/resident-music-pfers',
+  residentSessionsSummary: (residentId: string | number) =>
+    `/api/house/resident-sessions-summary/${encodeURIComponent(String(residentId))}`,
+  sessionTag: '/api/app/session-tag',
+  house: '/api/house',
+  logSongError: '/api/songs/log-error',
+} as const;

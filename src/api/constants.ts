@@ -1,0 +1,93 @@
+// Tables of wire and stored values shared across the app. Each table is `as const`, and each
+// has a union type of its values, so a misspelt value does not compile.
+import { Platform } from 'react-native';
+
+import { deployment } from '@/config/deployment';
+
+type ValueOf<T> = T[keyof T];
+
+/** Session and media kinds; the value is what the backend receives as `sessionType`. */
+export const MEDIA_TYPES = {
+  song: 'song',
+  create: 'create',
+  meditation: 'meditation',
+  travel: 'travel',
+  smile: 'smile',
+  socialize: 'socialize',
+  checkup: 'checkup',
+  liveContent: 'live_content',
+} as const;
+export type MediaType = ValueOf<typeof MEDIA_TYPES>;
+
+/** A house record's `type`. Demo houses also exist; they are told apart by the literal "demo". */
+export const HOUSE_TYPE = {
+  business: 'business',
+  private: 'private',
+  upload: 'upload',
+  realtime_video: 'realtime_video',
+  checkup: 'checkup',
+} as const;
+export type HouseType = ValueOf<typeof HOUSE_TYPE>;
+export const DEMO_HOUSE_TYPE = 'demo';
+export type AnyHouseType = HouseType | typeof DEMO_HOUSE_TYPE;
+
+/** The `type` of the special entries in a house's resident list. */
+export const RESIDENT_TYPE = {
+  MULTI: 'multi',
+  GROUP: 'group',
+  CARE: 'care',
+} as const;
+export type ResidentType = ValueOf<typeof RESIDENT_TYPE>;
+
+/** Emotion keys used for confetti and reactions. */
+export const EMOTIONS = {
+  HAPPINESS: 'happiness',
+  NEUTRAL: 'neutral',
+  SAD: 'sad',
+  ANGRY: 'angry',
+} as const;
+export type EmotionKey = ValueOf<typeof EMOTIONS>;
+
+export const CAMERA_TYPE = {
+  REAR: 'rear',
+  FRONT: 'front',
+} as const;
+export type CameraType = ValueOf<typeof CAMERA_TYPE>;
+
+/** Why the next song is asked for. */
+export const SONG_REQUEST_REASONS = {
+  EMOTION: 'emotion',
+  ENDED: 'ended',
+  USER: 'user_request',
+} as const;
+export type SongRequestReason = ValueOf<typeof SONG_REQUEST_REASONS>;
+
+/** House display modes, as stored on the device. */
+export const HOUSE_MODE_KEYS = {
+  PUBLIC_SPACE_MODE: 'public_space_mode',
+  COMMUNITY_MODE: 'community_mode',
+} as const;
+export type HouseMode = ValueOf<typeof HOUSE_MODE_KEYS>;
+
+/** Where a video is played from. */
+export const MEDIA_SOURCE_TYPES = {
+  youtube: 'youtube',
+  vimeo: 'vimeo',
+} as const;
+export type MediaSourceType = ValueOf<typeof MEDIA_SOURCE_TYPES>;
+
+export const APP_NAME = 'AURI';
+
+/** The shared guest house's key, agreed with the backend for each deployment. */
+export const GUEST_HOUSE_KEY: string = deployment.GUEST_HOUSE_KEY;
+
+export const PRIVACY_POLICY_URL: string = deployment.PRIVACY_POLICY_URL;
+export const TC_URL: string = deployment.TC_URL;
+export const HOUSE_KEY_URL: string = deployment.HOUSE_KEY_URL;
+
+/** Smallest camera preview, in layout units. */
+export const CAMERA_MIN_WIDTH = 76;
+export const CAMERA_MIN_HEIGHT = 100;
+/** The baseline shows a larger preview on iOS. */
+export const BASELINE_CAMERA_MIN_WIDTH = Platform.OS === 'ios' ? 93 : 76;
+export const BASELINE_CAMERA_MIN_HEIGHT = Platform.OS === 'ios' ? 125 : 100;

@@ -1,0 +1,389 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { setErrorReporter } from '@/app/logError';
+import { createLocalErrorReports } from '@/services/errorReports';
+
+import { type BackendClient, createBackendClient } from './createBackendClient';
+import type { Tracker } from './types';
+
+const BASE = 'https://backend.example';
+const TOKEN = 'token-abc-123456789';
+const NOW = 1_700_000_000_000;
+
+type Answer = { status?: number; body?: string } | Error;
+
+/** Records each request and answers with the next queued answer (default: 200 "{}"). */
+function fakeBackend() {
+  const requests: InternalAxiosRequestConfig[] = [];
+  const answers: Answer[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    requests.push(config);
+    const answer = answers.shift() ?? {};
+    if (answer instanceof Error) throw answer;
+    return {
+      data: answer.body ?? '{}',
+      status: answer.status ?? 200,
+      statusText: '',
+      headers: {},
+      config,
+    };
+  };
+  const client = createBackendClient({ baseUrl: BASE, adapter, now: () => NOW });
+  return { client, requests, answers };
+}
+
+function shapeOf(config: InternalAxiosRequestConfig) {
+  const headers = config.headers.toJSON() as Record<string, string>;
+  return {
+    method: config.method?.toUpperCase(),
+    url: `${config.baseURL}${config.url}`,
+    authorization: headers.Authorization,
+    contentType: headers['Content-Type'],
+    acceptVersion: headers['accept-version'],
+    // The raw text, so field order and left-out fields are both checked.
+    body: config.data as string | undefined,
+  };
+}
+
+const tracker: Tracker = [
+  {
+    emotions: {
+      neutral: 0.5,
+      happy: 0.5,
+      sad: 0,
+      angry: 0,
+      fearful: 0,
+      disgusted: 0,
+      surprised: 0,
+    },
+    playedSeconds: 1,
+    songDuration: 30,
+  },
+];
+const T = JSON.stringify(tracker);
+const prefs = { languages: [{ id: 1, name: 'English' }], genres: [], authors: [] };
+
+const JSON_TYPE = 'application/json';
+
+type Case = [
+  string,
+  (client: BackendClient) => Promise<unknown>,
+  {
+    method: string;
+    path: string;
+    body?: string;
+    contentType?: string;
+    acceptVersion?: string;
+  },
+];
+
+const cases: Case[] = [
+  [
+    'getSongsMetadata',
+    (c) => c.getSongsMetadata(),
+    { method: 'GET', path: '/api/songs/metadata', contentType: undefined },
+  ],
+  [
+    'getAuthors',
+    (c) => c.getAuthors({ genres: [2], languages: [1], minSongsPerAuthor: 3 }),
+    { method: 'POST', path: '/api/songs/authors', body: '{"genres":[2],"languages":[1],"minArtistCount":3}' },
+  ],
+  [
+    'getSong',
+    (c) =>
+      c.getSong({
+        uiLanguage: 'ja',
+        sessionType: 'song',
+        residentId: 7,
+        road: 'happiness',
+        artists: [9],
+        languages: [1],
+        genres: [2],
+        tracker,
+      }),
+    {
+      method: 'POST',
+      path: '/api/songs',
+      body: `{"emotions":${T},"genres":[2],"languages":[1],"artists":[9],"road":"happiness","residentId":7,"sessionType":"song","uiLanguage":"ja"}`,
+    },
+  ],
+  [
+    'getPlaylist',
+    (c) =>
+      c.getPlaylist({
+        excludeList: [4],
+        startFromIndex: 5,
+        uiLanguage: 'en',
+        sessionType: 'meditation',
+        residentId: 7,
+        size: 10,
+        artists: [9],
+        road: 'r1',
+        languages: [1],
+        genres: [2],
+        tracker,
+      }),
+    {
+      method: 'POST',
+      path: '/api/get-playlist',
+      acceptVersion: '2',
+      body: `{"emotions":${T},"genres":[2],"languages":[1],"uiLanguage":"en","artists":[9],"road":"r1","size":10,"residentId":7,"sessionType":"meditation","startFromIndex":5,"excludeList":[4]}`,
+    },
+  ],
+  [
+    'getConvertedEmotions',
+    (c) => c.getConvertedEmotions(tracker, true, 7),
+    {
+      method: 'POST',
+      path: '/api/convert-emotions/7',
+      acceptVersion: '2',
+      body: `{"tracker":${T},"isBaseline":true}`,
+    },
+  ],
+  [
+    'banSongForResident',
+    (c) => c.banSongForResident({ songId: 3, residentId: 7 }),
+    { method: 'POST', path: '/api/ban-song-for-resident', body: '{"residentId":7,"songId":3}' },
+  ],
+  [
+    'logSongError',
+    (c) => c.logSongError({ error: { code: 150 }, source: 'abc', id: 3 }),
+    { method: 'POST', path: '/api/songs/log-error', body: '{"id":3,"source":"abc","error":{"code":150}}' },
+  ],
+  [
+    'logToSessionSummary',
+    (c) =>
+      c.logToSessionSummary({
+        timestamp: NOW,
+        validated: true,
+        tag: 'calm',
+        sessionType: 'checkup',
+        noDetections: 1,
+        goodDetections: 9,
+        playedSeconds: 20,
+        duration: 30,
+        residentId: 7,
+        reason: 'emotion',
+        songId: 3,
+        sessionId: 'S1',
+        road: 'r1',
+        tracker,
+      }),
+    {
+      method: 'POST',
+      path: '/api/log-session-result',
+      body: `{"emotions":${T},"road":"r1","sessionId":"S1","songId":3,"reason":"emotion","residentId":7,"duration":30,"playedSeconds":20,"goodDetections":9,"noDetections":1,"sessionType":"checkup","tag":"calm","validated":true,"timestamp":${NOW}}`,
+    },
+  ],
+  [
+    'verifySessionResults',
+    (c) => c.verifySessionResults({ validated: false, sessionId: 'S1' }),
+    { method: 'POST', path: '/api/verify-session-results', body: '{"sessionId":"S1","validated":false}' },
+  ],
+  [
+    'logSongPlayed',
+    (c) =>
+      c.logSongPlayed({
+        timestamp: NOW,
+        noDetections: 1,
+        goodDetections: 9,
+        sessionId: 'S1',
+        playedSeconds: 20,
+        duration: 30,
+        songName: 'Song',
+        source: 'search',
+        youtubeId: 'yt1',
+        residentId: 7,
+        tracker,
+      }),
+    {
+      method: 'POST',
+      path: '/api/log-song-played',
+      body: `{"emotions":${T},"residentId":7,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"S1","goodDetections":9,"noDetections":1}`,
+    },
+  ],
+  [
+    'saveSessionTag',
+    (c) => c.saveSessionTag('S1', 'sang along'),
+    { method: 'POST', path: '/api/app/session-tag', body: '{"sessionId":"S1","tag":"sang along"}' },
+  ],
+  [
+    'houseLogin',
+    (c) => c.houseLogin({ houseKey: 'abcdef' }),
+    { method: 'POST', path: '/api/house/login', body: '{"houseKey":"abcdef"}' },
+  ],
+  ['houseLogout', (c) => c.houseLogout(), { method: 'POST', path: '/api/house/logout' }],
+  ['getHouse', (c) => c.getHouse(), { method: 'GET', path: '/api/house' }],
+  ['getResidents', (c) => c.getResidents(), { method: 'GET', path: '/api/house/residents' }],
+  [
+    'residentSessionsSummary',
+    (c) => c.residentSessionsSummary(7),
+    { method: 'GET', path: '/api/house/resident-sessions-summary/7' },
+  ],
+  [
+    'createOrUpdateResident',
+    (c) =>
+      c.createOrUpdateResident({
+        id: 7,
+        gender: 'Female',
+        yearOfBirth: 1940,
+        photoUrl: 'p.jpg',
+        audioName: 'Anna',
+        name: 'Anna K',
+      }),
+    {
+      method: 'POST',
+      path: '/api/house/resident',
+      body: `{"name":"Anna K","audioName":"Anna","photoUrl":"p.jpg","yearOfBirth":1940,"gender":"Female","id":7,"timestamp":${NOW}}`,
+    },
+  ],
+  [
+    'archiveResident',
+    (c) => c.archiveResident({ id: 7 }),
+    { method: 'DELETE', path: '/api/house/resident', body: '{"id":7}' },
+  ],
+  [
+    'createPublicMode',
+    (c) => c.createPublicMode(),
+    { method: 'POST', path: '/api/house/multi-resident', body: `{"timestamp":${NOW}}` },
+  ],
+  [
+    'updateResidentMusicPrefs',
+    (c) => c.updateResidentMusicPrefs({ prefs, residentId: 7 }),
+    {
+      method: 'POST',
+      path: '/api/house/resident-music-pfers',
+      body: `{"prefs":${JSON.stringify(prefs)},"id":7}`,
+    },
+  ],
+];
+
+describe('backend client', () => {
+  const reports = createLocalErrorReports();
+  beforeAll(() => setErrorReporter(reports));
+  afterAll(() => setErrorReporter(undefined));
+  beforeEach(() => (reports.reports as unknown[]).splice(0));
+
+  test.each(cases)('%s sends its method, path, headers and body', async (_name, call, expected) => {
+    const { client, requests } = fakeBackend();
+    client.setToken(TOKEN);
+    await call(client);
+    expect(requests).toHaveLength(1);
+    expect(shapeOf(requests[0])).toEqual({
+      method: expected.method,
+      url: `${BASE}${expected.path}`,
+      authorization: `Bearer ${TOKEN}`,
+      contentType: 'contentType' in expected ? expected.contentType : JSON_TYPE,
+      acceptVersion: expected.acceptVersion,
+      body: expected.body,
+    });
+    expect(reports.reports).toHaveLength(0);
+  });
+
+  test('every operation of the client is covered by the table above', () => {
+    const { client } = fakeBackend();
+    const operations = Object.keys(client).filter((name) => name !== 'setToken');
+    expect(operations.sort()).toEqual(cases.map(([name]) => name).sort());
+  });
+
+  test.each<[string, (c: BackendClient) => Promise<unknown>, string]>([
+    [
+      'getPlaylist fills size 5 and startFromIndex 0 and sends no excludeList',
+      (c) => c.getPlaylist({ tracker: [], residentId: 7 }),
+      '{"emotions":[],"size":5,"residentId":7,"startFromIndex":0}',
+    ],
+    [
+      'getAuthors asks for at least 5 songs per artist',
+      (c) => c.getAuthors({ genres: [1], languages: [] }),
+      '{"genres":[1],"languages":[],"minArtistCount":5}',
+    ],
+    [
+      'logSongPlayed sends source "auri" and never the record timestamp',
+      (c) => c.logSongPlayed({ tracker: [], songId: 3, residentId: 7, timestamp: NOW }),
+      '{"emotions":[],"residentId":7,"songId":3,"source":"auri"}',
+    ],
+    [
+      'createOrUpdateResident without id creates: no id, the current timestamp',
+      (c) => c.createOrUpdateResident({ name: 'New' }),
+      `{"name":"New","timestamp":${NOW}}`,
+    ],
+    [
+      'fields given as null are left out like missing ones',
+      (c) =>
+        c.logToSessionSummary({ tracker: [], road: null, tag: undefined, sessionType: 'checkup' }),
+      '{"emotions":[],"sessionType":"checkup"}',
+    ],
+  ])('%s', async (_name, call, body) => {
+    const { client, requests } = fakeBackend();
+    client.setToken(TOKEN);
+    await call(client);
+    expect(requests[0].data).toBe(body);
+  });
+
+  test('a request before sign-in still goes out, with "Bearer null" and one report', async () => {
+    const { client, requests } = fakeBackend();
+    await client.getResidents();
+    expect(requests[0].headers.Authorization).toBe('Bearer null');
+    expect(reports.reports).toHaveLength(1);
+    expect(reports.reports[0].message).toBe('trying to getAuthHeader but no token');
+  });
+
+  test('a new token applies to requests made afterwards', async () => {
+    const { client, requests } = fakeBackend();
+    client.setToken(TOKEN);
+    await client.getHouse();
+    client.setToken('token-refreshed-987654');
+    await client.getHouse();
+    expect(requests.map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${TOKEN}`,
+      'Bearer token-refreshed-987654',
+    ]);
+  });
+
+  describe('answers', () => {
+    test('a JSON answer with an error status is yielded like any other', async () => {
+      const { client, answers } = fakeBackend();
+      client.setToken(TOKEN);
+      answers.push({ status: 500, body: '{"message":"db down"}' });
+      const reply = await client.logSongPlayed({ tracker: [] });
+      expect(reply).toEqual({ message: 'db down' });
+      expect(reply.status).toBeUndefined();
+    });
+
+    test.each([
+      ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
+      ['an empty body', { status: 200, body: '' }],
+    ])('%s fails the operation', async (_name, answer) => {
+      const { client, answers } = fakeBackend();
+      client.setToken(TOKEN);
+      answers.push(answer);
+      await expect(client.houseLogin({ houseKey: 'abcdef' })).rejects.toThrow(
+        `POST /api/house/login answered ${answer.status} with a body that is not JSON`,
+      );
+    });
+
+    test('a network failure fails the operation without carrying the token', async () => {
+      const { client, answers } = fakeBackend();
+      client.setToken(TOKEN);
+      const networkError = Object.assign(new Error('Network Error'), {
+        isAxiosError: true,
+        code: 'ERR_NETWORK',
+        config: { headers: { Authorization: `Bearer ${TOKEN}` } },
+      });
+      answers.push(networkError);
+      const failure = await client.getPlaylist({ tracker: [] }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe('POST /api/get-playlist failed: Network Error');
+      expect((failure as { code?: string }).code).toBe('ERR_NETWORK');
+      expect(JSON.stringify(failure)).not.toContain(TOKEN);
+      expect(Object.values(failure as object).join(' ')).not.toContain(TOKEN);
+    });
+  });
+
+  test('a resident id cannot reach another route through the path', async () => {
+    const { client, requests } = fakeBackend();
+    client.setToken(TOKEN);
+    await client.residentSessionsSummary('../../house/logout');
+    expect(requests[0].url).toBe('/api/house/resident-sessions-summary/..%2F..%2Fhouse%2Flogout');
+  });
+});

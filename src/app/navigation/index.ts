@@ -1,0 +1,11 @@
+export { ROUTES, type RouteName } from './routes';
+export type {
+  HomeTabParamList,
+  HomeTabRouteName,
+  HomeTabScreenProps,
+  RootStackParamList,
+  RootStackRouteName,
+  RootStackScreenProps,
+} from './types';
+export { navigationHandle, navigationRef, type NavigationHandle } from './navigationHandle';
+export { withIsFocused, type FocusProps } from './withIsFocused';

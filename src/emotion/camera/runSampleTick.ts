@@ -1,0 +1,51 @@
+import { logError } from '@/app/logError';
+import { tensorToImageUrl } from '@/emotion/frames/tensorToImageUrl';
+import { toDataUri } from '@/emotion/frames/toDataUri';
+import type { DetectEmotions, ExpressionSet } from '@/emotion/recognition/ExpressionSet';
+import type { FrameSource } from '@/services/frameSource/FrameSource';
+
+/** When the sample was taken, as the host counts time. Absent when the host gives nothing. */
+export type CaptureStamp = { currentTime?: number; videoDuration?: number };
+
+export type EmotionDetected = CaptureStamp & { emotions: ExpressionSet };
+export type EmotionNotDetected = CaptureStamp & { emotions: undefined };
+
+/** The host's settings a tick reads; a tick keeps the ones current when it began. */
+export type TickSettings = {
+  shouldCapture?: boolean;
+  getCaptureMetaData?: () => CaptureStamp | void | Promise<CaptureStamp | void>;
+  onEmotionDetected?: (result: EmotionDetected) => void;
+  onEmotionNotDetected?: (result: EmotionNotDetected) => void;
+};
+
+export type TickDependencies = {
+  frameSource: Pick<FrameSource, 'grabFrame'>;
+  detectEmotions: DetectEmotions;
+  setDetecting: (detecting: boolean) => void;
+};
+
+/**
+ * One sample: frame, capture stamp, JPEG, service, callback. Ticks do not wait for each other,
+ * so answers are handed over as they arrive. A failure drops the sample and is reported.
+ */
+export async function runSampleTick(
+  settings: TickSettings,
+  { frameSource, detectEmotions, setDetecting }: TickDependencies,
+): Promise<void> {
+  if (!settings.shouldCapture) return;
+  try {
+    const frame = await frameSource.grabFrame();
+    const stamp = (await settings.getCaptureMetaData?.()) ?? {};
+    const { currentTime, videoDuration } = stamp;
+    const emotions = await detectEmotions(toDataUri(tensorToImageUrl(frame)));
+    if (emotions) {
+      setDetecting(true);
+      settings.onEmotionDetected?.({ emotions, currentTime, videoDuration });
+    } else if (settings.onEmotionNotDetected) {
+      setDetecting(false);
+      settings.onEmotionNotDetected({ emotions: undefined, currentTime, videoDuration });
+    }
+  } catch (error) {
+    logError(error, { message: 'error in emotion detection' });
+  }
+}

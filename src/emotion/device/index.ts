@@ -1,0 +1,15 @@
+export {
+  SCREEN_WIDTH,
+  SCREEN_HEIGHT,
+  IS_IOS,
+  IS_ANDROID,
+  isIpad,
+  isTablet,
+  isTabletOrIpad,
+  isIphoneX,
+  isIphoneSE,
+  isSmallIphone,
+  isIpadPro,
+  getBottomSpace,
+  RFValue,
+} from './device';

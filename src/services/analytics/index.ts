@@ -1,0 +1,6 @@
+export type { Analytics, AnalyticsParams } from './Analytics';
+export {
+  createLocalAnalytics,
+  type AnalyticsEntry,
+  type LocalAnalytics,
+} from './createLocalAnalytics';

@@ -1,0 +1,2 @@
+export type { DeviceFacts, DevicePlatform, PreferredLocale } from './DeviceFacts';
+export { createLocalDeviceFacts } from './createLocalDeviceFacts';

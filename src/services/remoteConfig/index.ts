@@ -1,0 +1,2 @@
+export type { RemoteConfig, RemoteConfigDefaults, RemoteConfigValue } from './RemoteConfig';
+export { createLocalRemoteConfig } from './createLocalRemoteConfig';

@@ -1,0 +1,2 @@
+export type { AppSound, PlayingSound, Sound, SoundEnd, SoundSource } from './Sound';
+export { createExpoAudioSound } from './createExpoAudioSound';

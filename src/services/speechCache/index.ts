@@ -1,0 +1,2 @@
+export type { SpeechCache } from './SpeechCache';
+export { createSpeechCache } from './speechCache';

@@ -1,0 +1,6 @@
+export type { SupportChat, SupportChatUserAttributes } from './SupportChat';
+export {
+  createLocalSupportChat,
+  type LocalSupportChat,
+  type SupportChatEntry,
+} from './createLocalSupportChat';

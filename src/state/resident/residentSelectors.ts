@@ -1,0 +1,3 @@
+import type { RootState } from '../storeTypes';
+
+export const selectResidentPrefs = (state: RootState) => state.resident;

@@ -1,0 +1,19 @@
+export { analyticsEventName } from './analyticsEventName';
+export type {
+  AnalyticsEventName,
+  AnalyticsEvents,
+  EventArgs,
+  TrackedHouse,
+  TrackedResident,
+} from './analyticsEvents';
+export { createTracking, type Tracking, type TrackingDeps } from './createTracking';
+export {
+  identify,
+  openIntercomMessenger,
+  registerSupportChatUser,
+  resetIdentification,
+  selectResident,
+  setHouse,
+  setTracking,
+  trackEvent,
+} from './tracking';

@@ -1,0 +1,89 @@
+import { setErrorReporter } from '@/app/logError';
+import { createLocalErrorReports } from '@/services/errorReports';
+
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../createMemoryKeyValueStore';
+import type { CheckupRecord, EmotionSample, SessionRecord } from '../records';
+
+export function sample(happy: number, playedSeconds = 1): EmotionSample {
+  return {
+    emotions: {
+      neutral: 1 - happy,
+      happy,
+      sad: 0,
+      angry: 0,
+      fearful: 0,
+      disgusted: 0,
+      surprised: 0,
+    },
+    playedSeconds,
+    songDuration: 180,
+  };
+}
+
+export function sessionRecord(overrides: Partial<SessionRecord> = {}): SessionRecord {
+  return {
+    tracker: [sample(0.5)],
+    source: 'auri',
+    residentId: 7,
+    duration: 180,
+    playedSeconds: 42,
+    sessionId: 'session-1',
+    goodDetections: 40,
+    noDetections: 2,
+    timestamp: 1_700_000_000_000,
+    songId: 11,
+    ...overrides,
+  } as SessionRecord;
+}
+
+export function checkupRecord(overrides: Partial<CheckupRecord> = {}): CheckupRecord {
+  return {
+    tracker: [sample(0.2), sample(0.3, 2)],
+    residentId: 7,
+    goodDetections: 10,
+    noDetections: 1,
+    sessionType: 'checkup',
+    timestamp: 1_700_000_000_000,
+    tag: '',
+    ...overrides,
+  };
+}
+
+export type Operation = 'getItem' | 'setItem' | 'removeItem';
+
+/** A memory store whose chosen operations on chosen keys throw, as a full disk would. */
+export function faultyStore(
+  faults: Partial<Record<Operation, string[]>>,
+  initial: Record<string, string> = {},
+): MemoryKeyValueStore {
+  const store = createMemoryKeyValueStore(initial);
+  const failing = (operation: Operation, key: string) => faults[operation]?.includes(key);
+  return {
+    entries: store.entries,
+    async getItem(key) {
+      if (failing('getItem', key)) throw new Error(`cannot read ${key}`);
+      return store.getItem(key);
+    },
+    async setItem(key, value) {
+      if (failing('setItem', key)) throw new Error(`cannot write ${key}`);
+      return store.setItem(key, value);
+    },
+    async removeItem(key) {
+      if (failing('removeItem', key)) throw new Error(`cannot remove ${key}`);
+      return store.removeItem(key);
+    },
+  };
+}
+
+/** Collects what the app reports for the duration of a test file. */
+export function captureReports() {
+  const reports = createLocalErrorReports();
+  beforeAll(() => setErrorReporter(reports));
+  afterAll(() => setErrorReporter(undefined));
+  beforeEach(() => (reports.reports as unknown[]).splice(0));
+  return {
+    /** The step message of each report, in order. */
+    messages: () => reports.reports.map((report) => report.metadata.message ?? report.message),
+    all: () => reports.reports,
+  };
+}

@@ -1,0 +1,227 @@
+import { logError } from '@/app/logError';
+
+import { checkupGroupKey, sessionGroupKey } from './duplicates';
+import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
+import { createKeyQueue } from './keyQueue';
+import { mergeFailedRecords } from './mergeFailedRecords';
+import type { CheckupRecord, SessionRecord } from './records';
+import { ASYNC_STORAGE_KEYS as KEYS, type StorageSchema } from './storageSchema';
+import type { TypedStorage } from './typedStorage';
+
+// Records whose upload failed wait in the backup lists and are sent again at the next start,
+// together with the record that was in progress when the app stopped.
+
+/** The two backend operations the upload passes call; the backend client has them. */
+export type BackupBackend = {
+  logSongPlayed(record: SessionRecord): Promise<unknown>;
+  logToSessionSummary(record: CheckupRecord): Promise<unknown>;
+};
+
+export type BackupUpload = {
+  /** Files a song's record whose upload failed and clears the record in progress. */
+  onLogSongResultFailure(record: SessionRecord): Promise<void>;
+  /** Files a checkup record whose upload failed and clears the checkup in progress. */
+  onLogCheckupResultFailure(record: CheckupRecord): Promise<void>;
+  uploadSessionsBackups(backend: BackupBackend): Promise<void>;
+  uploadCheckupsBackups(backend: BackupBackend): Promise<void>;
+};
+
+/** Only a record answer with `status` "ok" is an accepted upload. */
+export function isAccepted(reply: unknown): boolean {
+  return (
+    typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === 'ok'
+  );
+}
+
+type ListKey = typeof KEYS.SESSION_BACKUP | typeof KEYS.CHECKUP_BACKUP;
+type CurrentKey = typeof KEYS.CURRENT_SESSION_DATA | typeof KEYS.CURRENT_CHECKUP_DATA;
+
+type BackupKind<L extends ListKey, C extends CurrentKey> = {
+  listKey: L;
+  currentKey: C;
+  send(backend: BackupBackend, record: StorageSchema[C]): Promise<unknown>;
+  groupKey(record: StorageSchema[C]): string;
+  passMessage: 'uploadSessionsBackups' | 'uploadCheckupsBackups';
+  /** Ends the "storing N…" reports. */
+  noun: ' failed sessions backups to retry again' | ' failed checkup backups to retry again';
+  messages: {
+    readList: StoreMessage;
+    readCurrent: StoreMessage;
+    clearList: StoreMessage;
+    clearCurrent: StoreMessage;
+    storeList: StoreMessage;
+  };
+};
+
+const SESSIONS: BackupKind<'session_backup', 'current_session_data'> = {
+  listKey: KEYS.SESSION_BACKUP,
+  currentKey: KEYS.CURRENT_SESSION_DATA,
+  send: (backend, record) => backend.logSongPlayed(record),
+  groupKey: sessionGroupKey,
+  passMessage: 'uploadSessionsBackups',
+  noun: ' failed sessions backups to retry again',
+  messages: {
+    readList: STORE_MESSAGES.getSessionsBackup,
+    readCurrent: STORE_MESSAGES.getLastSessionBackup,
+    clearList: STORE_MESSAGES.clearSessionsBackup,
+    clearCurrent: STORE_MESSAGES.clearCurrentSessionData,
+    storeList: STORE_MESSAGES.storeSessionsBackup,
+  },
+};
+
+const CHECKUPS: BackupKind<'checkup_backup', 'current_checkup_data'> = {
+  listKey: KEYS.CHECKUP_BACKUP,
+  currentKey: KEYS.CURRENT_CHECKUP_DATA,
+  send: (backend, record) => backend.logToSessionSummary(record),
+  groupKey: checkupGroupKey,
+  passMessage: 'uploadCheckupsBackups',
+  noun: ' failed checkup backups to retry again',
+  messages: {
+    readList: STORE_MESSAGES.getCheckupsBackup,
+    readCurrent: STORE_MESSAGES.getLastCheckupBackup,
+    clearList: STORE_MESSAGES.clearCheckupsBackup,
+    clearCurrent: STORE_MESSAGES.clearCurrentCheckupData,
+    storeList: STORE_MESSAGES.storeCheckupsBackup,
+  },
+};
+
+/** A key as the pass found it: `text` is undefined when it could not be read at all. */
+type Snapshot<T> = { text: string | null | undefined; value: T | null };
+
+async function snapshot<K extends ListKey | CurrentKey>(
+  storage: TypedStorage,
+  key: K,
+  message: StoreMessage,
+): Promise<Snapshot<StorageSchema[K]>> {
+  const text = await reported(message, undefined, () => storage.readText(key));
+  if (text === undefined) return { text, value: null };
+  const value = await reported(message, null, async () => storage.decode(key, text));
+  return { text, value };
+}
+
+/** Drops from `current` one copy of each record of `read`, compared as JSON; keeps the order. */
+function withoutRecords<R>(current: readonly R[], read: readonly R[]): R[] {
+  const pending = new Map<string, number>();
+  for (const record of read) {
+    const text = JSON.stringify(record);
+    pending.set(text, (pending.get(text) ?? 0) + 1);
+  }
+  return current.filter((record) => {
+    const text = JSON.stringify(record);
+    const count = pending.get(text) ?? 0;
+    if (count === 0) return true;
+    pending.set(text, count - 1);
+    return false;
+  });
+}
+
+export function createBackupUpload(store: LocalStore): BackupUpload {
+  const passes = createKeyQueue();
+
+  /**
+   * One pass. Writes to the two keys are held only while the pass reads them and while it
+   * writes its result, not during the requests: it then removes only what it read, so a
+   * record filed or started meanwhile survives. A request that fails outright stops the pass
+   * before anything is removed.
+   */
+  async function pass<L extends ListKey, C extends CurrentKey>(
+    kind: BackupKind<L, C>,
+    backend: BackupBackend,
+  ): Promise<void> {
+    type R = StorageSchema[C];
+    const { listKey, currentKey, messages } = kind;
+    try {
+      const failed: R[] = [];
+      const read = await store.exclusive([listKey, currentKey], async (s) => ({
+        list: await snapshot(s, listKey, messages.readList),
+        current: await snapshot(s, currentKey, messages.readCurrent),
+      }));
+      const backedUp = (read.list.value ?? []) as R[];
+      const inProgress = read.current.value as R | null;
+
+      for (const record of backedUp) {
+        if (!isAccepted(await kind.send(backend, record))) failed.push(record);
+      }
+      if (inProgress && !isAccepted(await kind.send(backend, inProgress))) failed.push(inProgress);
+
+      const kept = mergeFailedRecords(failed, kind.groupKey);
+      await store.exclusive([listKey, currentKey], async (s) => {
+        await settleCurrent(s, kind, read.current.text);
+        await settleList(s, kind, read.list, kept.records);
+      });
+      if (failed.length > 0) {
+        const text = kept.merged
+          ? `removed duplicates while storing ${kept.records.length}${kind.noun}`
+          : `storing ${kept.records.length}${kind.noun}`;
+        logError(text, { message: text });
+      }
+    } catch (e) {
+      logError(kind.passMessage, { e });
+    }
+  }
+
+  /** The record in progress goes unless another one was written while the pass ran. */
+  async function settleCurrent<C extends CurrentKey>(
+    s: TypedStorage,
+    kind: BackupKind<ListKey, C>,
+    readText: string | null | undefined,
+  ): Promise<void> {
+    if (readText === undefined) return; // never read, so never sent
+    const now = await reported(kind.messages.clearCurrent, undefined, () =>
+      s.readText(kind.currentKey),
+    );
+    if (now !== readText && now !== undefined) return;
+    await reported(kind.messages.clearCurrent, undefined, () => s.remove(kind.currentKey));
+  }
+
+  /** The list becomes the refused records followed by any filed while the pass ran. */
+  async function settleList<L extends ListKey, R>(
+    s: TypedStorage,
+    kind: BackupKind<L, CurrentKey>,
+    read: Snapshot<unknown>,
+    refused: R[],
+  ): Promise<void> {
+    const { listKey, messages } = kind;
+    // What was filed while the pass ran; undefined when the list cannot be read now.
+    let arrived: R[] | undefined;
+    if (read.text === undefined) {
+      // Nothing of it was read or sent: all of it stays.
+      const now = await reported(messages.readList, undefined, () => s.read(listKey));
+      arrived = now === undefined ? undefined : ((now ?? []) as R[]);
+    } else {
+      const nowText = await reported(messages.readList, undefined, () => s.readText(listKey));
+      if (nowText === read.text) {
+        arrived = [];
+      } else if (nowText !== undefined) {
+        // Text that no longer decodes counts as absent and goes.
+        const now = await reported(messages.readList, null, async () => s.decode(listKey, nowText));
+        arrived = withoutRecords((now ?? []) as R[], (read.value ?? []) as R[]);
+      }
+    }
+    if (arrived === undefined && refused.length === 0) return;
+    const next = [...refused, ...(arrived ?? [])];
+    if (next.length === 0) {
+      await reported(messages.clearList, undefined, () => s.remove(listKey));
+    } else {
+      await reported(messages.storeList, undefined, () =>
+        s.write(listKey, next as unknown as StorageSchema[L]),
+      );
+    }
+  }
+
+  return {
+    onLogSongResultFailure: async (record) => {
+      await store.storeToSessionsBackup(record);
+      await store.clearCurrentSessionData();
+    },
+    onLogCheckupResultFailure: async (record) => {
+      await store.storeToCheckupsBackup(record);
+      await store.clearCurrentCheckupData();
+    },
+    // A second pass of the same kind waits for the first rather than sending its records twice.
+    uploadSessionsBackups: (backend) =>
+      passes.run([SESSIONS.listKey], () => pass(SESSIONS, backend)),
+    uploadCheckupsBackups: (backend) =>
+      passes.run([CHECKUPS.listKey], () => pass(CHECKUPS, backend)),
+  };
+}

@@ -1,0 +1,202 @@
+import { logError } from '@/app/logError';
+
+import { isSameCheckup, isSameSession } from './duplicates';
+import { createKeyQueue, type KeyQueue } from './keyQueue';
+import type { KeyValueStore } from './KeyValueStore';
+import type { CheckupRecord, HouseMode, SessionRecord, TranslationTable } from './records';
+import { ASYNC_STORAGE_KEYS as KEYS, type StorageKey, type StorageSchema } from './storageSchema';
+import { createTypedStorage, type TypedStorage } from './typedStorage';
+
+// The only code that touches the device store. No operation fails towards its caller: each
+// catches, reports with its own fixed message and yields its fallback (undefined or null).
+
+type BackupListKey = typeof KEYS.SESSION_BACKUP | typeof KEYS.CHECKUP_BACKUP;
+
+export type LocalStore = {
+  storeHouseMode(mode: HouseMode): Promise<void>;
+  getSavedHouseMode(): Promise<HouseMode | undefined>;
+  storeTranslations(translations: {
+    locales: TranslationTable;
+    version: string | number;
+  }): Promise<void>;
+  loadTranslations(): Promise<TranslationTable | null | undefined>;
+  getCurrentStoredTranslationsVersion(): Promise<string | null>;
+  storeTranslationsSelectedLocale(locale: string): Promise<void>;
+  getSelectedLocale(): Promise<string | null>;
+
+  storeCurrentSessionData(record: SessionRecord): Promise<void>;
+  getLastSessionBackup(): Promise<SessionRecord | null | undefined>;
+  clearCurrentSessionData(): Promise<void>;
+  storeToSessionsBackup(record: SessionRecord): Promise<void>;
+  getSessionsBackup(): Promise<SessionRecord[] | null | undefined>;
+  storeSessionsBackup(records: SessionRecord[]): Promise<void>;
+  clearSessionsBackup(): Promise<void>;
+
+  storeCurrentCheckupData(record: CheckupRecord): Promise<void>;
+  getLastCheckupBackup(): Promise<CheckupRecord | null | undefined>;
+  clearCurrentCheckupData(): Promise<void>;
+  storeToCheckupsBackup(record: CheckupRecord): Promise<void>;
+  getCheckupsBackup(): Promise<CheckupRecord[] | null | undefined>;
+  storeCheckupsBackup(records: CheckupRecord[]): Promise<void>;
+  clearCheckupsBackup(): Promise<void>;
+
+  /**
+   * Runs `task` holding `keys`: no operation of this store on those keys runs meanwhile. The
+   * task works on the storage directly (calling the operations above on a held key would wait
+   * for itself) and reports its own failures.
+   */
+  exclusive<T>(
+    keys: readonly StorageKey[],
+    task: (storage: TypedStorage) => Promise<T>,
+  ): Promise<T>;
+};
+
+export const STORE_MESSAGES = {
+  storeHouseMode: 'error saving house mode',
+  storeTranslations: 'error saving Translations',
+  loadTranslations: 'error reading Translations',
+  getCurrentStoredTranslationsVersion: 'error reading getCurrentStoredTranslationsVersion',
+  storeTranslationsSelectedLocale: 'error saving storeTranslationsSelectedLocale',
+  getSelectedLocale: 'error reading getSelectedLocale',
+  storeCurrentSessionData: 'error storeCurrentSessionData',
+  getLastSessionBackup: 'error getLastSessionBackup',
+  clearCurrentSessionData: 'error clearCurrentSessionData',
+  storeToSessionsBackup: 'error storeToSessionsBackup',
+  getSessionsBackup: 'error getSessionsBackup',
+  // Replacing the list reports as the append does.
+  storeSessionsBackup: 'error storeToSessionsBackup',
+  clearSessionsBackup: 'error clearSessionsBackup',
+  storeCurrentCheckupData: 'error storeCurrentCheckupData',
+  getLastCheckupBackup: 'error getLastCheckupBackup',
+  clearCurrentCheckupData: 'error clearCurrentCheckupData',
+  storeToCheckupsBackup: 'error storeToCheckupsBackup',
+  getCheckupsBackup: 'error getCheckupsBackup',
+  storeCheckupsBackup: 'error storeCheckupsBackup',
+  clearCheckupsBackup: 'error clearCheckupsBackup',
+} as const;
+
+export type StoreMessage = (typeof STORE_MESSAGES)[keyof typeof STORE_MESSAGES];
+
+/** Runs `step`; on failure reports it under `message` and yields `fallback`. */
+export async function reported<T, F>(
+  message: StoreMessage,
+  fallback: F,
+  step: () => Promise<T>,
+): Promise<T | F> {
+  try {
+    return await step();
+  } catch (e) {
+    logError(e, { message });
+    return fallback;
+  }
+}
+
+export function createLocalStore(
+  backend: KeyValueStore,
+  queue: KeyQueue = createKeyQueue(),
+): LocalStore {
+  const storage = createTypedStorage(backend);
+  const exclusive: LocalStore['exclusive'] = (keys, task) => queue.run(keys, () => task(storage));
+  const M = STORE_MESSAGES;
+
+  /** Appends unless a duplicate is already held; a failed step leaves the list as it was. */
+  function appendTo<K extends BackupListKey>(
+    key: K,
+    record: StorageSchema[K][number],
+    isSame: (held: StorageSchema[K][number], next: StorageSchema[K][number]) => boolean,
+  ): Promise<void> {
+    return exclusive([key], async (s) => {
+      const list: StorageSchema[K][number][] = (await s.read(key)) ?? [];
+      if (list.some((held) => isSame(held, record))) return;
+      await s.write(key, [...list, record] as StorageSchema[K]);
+    });
+  }
+
+  return {
+    exclusive,
+
+    storeHouseMode: (mode) =>
+      reported(M.storeHouseMode, undefined, () =>
+        exclusive([KEYS.HOUSE_MODE], (s) => s.write(KEYS.HOUSE_MODE, mode)),
+      ),
+    async getSavedHouseMode() {
+      try {
+        return (await storage.read(KEYS.HOUSE_MODE)) ?? 'community_mode';
+      } catch {
+        // A mode that cannot be read falls back to none, without a report.
+        return undefined;
+      }
+    },
+    storeTranslations: ({ locales, version }) =>
+      reported(M.storeTranslations, undefined, () =>
+        exclusive([KEYS.TRANSLATIONS, KEYS.TRANSLATIONS_VERSION], async (s) => {
+          await s.write(KEYS.TRANSLATIONS, locales);
+          await s.write(KEYS.TRANSLATIONS_VERSION, String(version));
+        }),
+      ),
+    loadTranslations: () =>
+      reported(M.loadTranslations, undefined, () => storage.read(KEYS.TRANSLATIONS)),
+    getCurrentStoredTranslationsVersion: () =>
+      reported(M.getCurrentStoredTranslationsVersion, null, () =>
+        storage.read(KEYS.TRANSLATIONS_VERSION),
+      ),
+    storeTranslationsSelectedLocale: (locale) =>
+      reported(M.storeTranslationsSelectedLocale, undefined, () =>
+        exclusive([KEYS.TRANSLATIONS_SELECTED_LOCALE], (s) =>
+          s.write(KEYS.TRANSLATIONS_SELECTED_LOCALE, locale),
+        ),
+      ),
+    getSelectedLocale: () =>
+      reported(M.getSelectedLocale, null, () => storage.read(KEYS.TRANSLATIONS_SELECTED_LOCALE)),
+
+    storeCurrentSessionData: (record) =>
+      reported(M.storeCurrentSessionData, undefined, () =>
+        exclusive([KEYS.CURRENT_SESSION_DATA], (s) => s.write(KEYS.CURRENT_SESSION_DATA, record)),
+      ),
+    getLastSessionBackup: () =>
+      reported(M.getLastSessionBackup, undefined, () => storage.read(KEYS.CURRENT_SESSION_DATA)),
+    clearCurrentSessionData: () =>
+      reported(M.clearCurrentSessionData, undefined, () =>
+        exclusive([KEYS.CURRENT_SESSION_DATA], (s) => s.remove(KEYS.CURRENT_SESSION_DATA)),
+      ),
+    storeToSessionsBackup: (record) =>
+      reported(M.storeToSessionsBackup, undefined, () =>
+        appendTo(KEYS.SESSION_BACKUP, record, isSameSession),
+      ),
+    getSessionsBackup: () =>
+      reported(M.getSessionsBackup, undefined, () => storage.read(KEYS.SESSION_BACKUP)),
+    storeSessionsBackup: (records) =>
+      reported(M.storeSessionsBackup, undefined, () =>
+        exclusive([KEYS.SESSION_BACKUP], (s) => s.write(KEYS.SESSION_BACKUP, records)),
+      ),
+    clearSessionsBackup: () =>
+      reported(M.clearSessionsBackup, undefined, () =>
+        exclusive([KEYS.SESSION_BACKUP], (s) => s.remove(KEYS.SESSION_BACKUP)),
+      ),
+
+    storeCurrentCheckupData: (record) =>
+      reported(M.storeCurrentCheckupData, undefined, () =>
+        exclusive([KEYS.CURRENT_CHECKUP_DATA], (s) => s.write(KEYS.CURRENT_CHECKUP_DATA, record)),
+      ),
+    getLastCheckupBackup: () =>
+      reported(M.getLastCheckupBackup, undefined, () => storage.read(KEYS.CURRENT_CHECKUP_DATA)),
+    clearCurrentCheckupData: () =>
+      reported(M.clearCurrentCheckupData, undefined, () =>
+        exclusive([KEYS.CURRENT_CHECKUP_DATA], (s) => s.remove(KEYS.CURRENT_CHECKUP_DATA)),
+      ),
+    storeToCheckupsBackup: (record) =>
+      reported(M.storeToCheckupsBackup, undefined, () =>
+        appendTo(KEYS.CHECKUP_BACKUP, record, isSameCheckup),
+      ),
+    getCheckupsBackup: () =>
+      reported(M.getCheckupsBackup, undefined, () => storage.read(KEYS.CHECKUP_BACKUP)),
+    storeCheckupsBackup: (records) =>
+      reported(M.storeCheckupsBackup, undefined, () =>
+        exclusive([KEYS.CHECKUP_BACKUP], (s) => s.write(KEYS.CHECKUP_BACKUP, records)),
+      ),
+    clearCheckupsBackup: () =>
+      reported(M.clearCheckupsBackup, undefined, () =>
+        exclusive([KEYS.CHECKUP_BACKUP], (s) => s.remove(KEYS.CHECKUP_BACKUP)),
+      ),
+  };
+}

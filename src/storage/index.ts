@@ -1,0 +1,21 @@
+export * from './appStorage';
+export {
+  createBackupUpload,
+  isAccepted,
+  type BackupBackend,
+  type BackupUpload,
+} from './createBackupUpload';
+export { createLocalStore, type LocalStore } from './createLocalStore';
+export { createMemoryKeyValueStore, type MemoryKeyValueStore } from './createMemoryKeyValueStore';
+export type { KeyValueStore } from './KeyValueStore';
+export type {
+  CheckupRecord,
+  EmotionSample,
+  ExpressionRecord,
+  HouseMode,
+  RecordId,
+  SessionRecord,
+  Tracker,
+  TranslationTable,
+} from './records';
+export { ASYNC_STORAGE_KEYS, type StorageKey, type StorageSchema } from './storageSchema';
