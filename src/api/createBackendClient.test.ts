@@ -86,7 +86,11 @@ const cases: Case[] = [
   [
     'getAuthors',
     (c) => c.getAuthors({ genres: [2], languages: [1], minSongsPerAuthor: 3 }),
-    { method: 'POST', path: '/api/songs/authors', body: '{"genres":[2],"languages":[1],"minArtistCount":3}' },
+    {
+      method: 'POST',
+      path: '/api/songs/authors',
+      body: '{"genres":[2],"languages":[1],"minArtistCount":3}',
+    },
   ],
   [
     'getSong',
@@ -148,7 +152,11 @@ const cases: Case[] = [
   [
     'logSongError',
     (c) => c.logSongError({ error: { code: 150 }, source: 'abc', id: 3 }),
-    { method: 'POST', path: '/api/songs/log-error', body: '{"id":3,"source":"abc","error":{"code":150}}' },
+    {
+      method: 'POST',
+      path: '/api/songs/log-error',
+      body: '{"id":3,"source":"abc","error":{"code":150}}',
+    },
   ],
   [
     'logToSessionSummary',
@@ -178,7 +186,11 @@ const cases: Case[] = [
   [
     'verifySessionResults',
     (c) => c.verifySessionResults({ validated: false, sessionId: 'S1' }),
-    { method: 'POST', path: '/api/verify-session-results', body: '{"sessionId":"S1","validated":false}' },
+    {
+      method: 'POST',
+      path: '/api/verify-session-results',
+      body: '{"sessionId":"S1","validated":false}',
+    },
   ],
   [
     'logSongPlayed',

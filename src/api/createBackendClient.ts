@@ -1,7 +1,7 @@
 // The one way to the backend: one operation per route, each sending the signed-in user's token
 // and yielding the parsed JSON answer whatever its HTTP status. An operation fails only when the
 // request does not complete or the answer is not JSON; callers catch that themselves.
-import axios, { type AxiosAdapter, type Method } from 'axios';
+import { type AxiosAdapter, create as createHttpClient, isAxiosError, type Method } from 'axios';
 
 import { logError } from '@/app/logError';
 import { registerSecret } from '@/app/secrets';
@@ -150,10 +150,7 @@ export type BackendClient = {
   logSongError(params: { id?: BackendId; source?: string; error?: unknown }): Promise<UnreadReply>;
 
   logToSessionSummary(params: LogToSessionSummaryParams): Promise<SessionLogReply>;
-  verifySessionResults(params: {
-    sessionId: BackendId;
-    validated: boolean;
-  }): Promise<UnreadReply>;
+  verifySessionResults(params: { sessionId: BackendId; validated: boolean }): Promise<UnreadReply>;
   logSongPlayed(params: LogSongPlayedParams): Promise<StatusReply>;
   saveSessionTag(sessionId: BackendId, tag: string): Promise<UnreadReply>;
 
@@ -192,7 +189,7 @@ type RequestSpec = {
 };
 
 function describeFailure(error: unknown): { message: string; code?: string } {
-  if (axios.isAxiosError(error)) return { message: error.message, code: error.code };
+  if (isAxiosError(error)) return { message: error.message, code: error.code };
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
@@ -204,7 +201,7 @@ export function createBackendClient({
 }: BackendClientOptions): BackendClient {
   let token: string | null = null;
 
-  const http = axios.create({
+  const http = createHttpClient({
     baseURL: baseUrl,
     timeout: timeoutMs,
     adapter,
@@ -244,9 +241,12 @@ export function createBackendClient({
     try {
       return JSON.parse(data) as Reply;
     } catch {
-      throw new BackendRequestError(`${method} ${path} answered ${status} with a body that is not JSON`, {
-        status,
-      });
+      throw new BackendRequestError(
+        `${method} ${path} answered ${status} with a body that is not JSON`,
+        {
+          status,
+        },
+      );
     }
   }
 

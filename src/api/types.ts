@@ -1,11 +1,6 @@
 // Records that travel to and from the backend, as far as the app reads or writes them.
 // The backend may send more fields; only the ones named here are relied on.
-import type {
-  AnyHouseType,
-  MediaSourceType,
-  MediaType,
-  ResidentType,
-} from './constants';
+import type { AnyHouseType, MediaSourceType, MediaType, ResidentType } from './constants';
 
 /** An identifier as the backend gave it in an earlier answer. */
 export type BackendId = number | string;

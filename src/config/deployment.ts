@@ -4,9 +4,8 @@
 // API keys have no committed value: a build that needs one is given it.
 // Each variable is read as process.env.EXPO_PUBLIC_X in full: that is the form Metro inlines.
 
-const LOCAL_SERVICES =
-  process.process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL ?? 'http://localhost:4000';
-const WEB_APP = process.process.env.EXPO_PUBLIC_WEB_APP_URL ?? 'http://localhost:8081';
+const LOCAL_SERVICES = process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL ?? 'http://localhost:4000';
+const WEB_APP = process.env.EXPO_PUBLIC_WEB_APP_URL ?? 'http://localhost:8081';
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -20,8 +19,8 @@ export type EnvironmentRecord = {
 };
 
 export const environment: EnvironmentRecord = {
-  name: process.process.env.EXPO_PUBLIC_ENVIRONMENT_NAME ?? 'LOCAL',
-  apiUrl: withoutTrailingSlash(process.process.env.EXPO_PUBLIC_API_URL ?? LOCAL_SERVICES),
+  name: process.env.EXPO_PUBLIC_ENVIRONMENT_NAME ?? 'LOCAL',
+  apiUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_API_URL ?? LOCAL_SERVICES),
 };
 
 export type Deployment = {

@@ -161,11 +161,7 @@ describe('initConfig overrides', () => {
 
   it.each([
     ['only the lower-case key', { angry_certainty_threshold: 0.7 }, 0.5],
-    [
-      'both keys',
-      { angry_certainty_threshold: 0.7, ANGRY_CERTAINTY_THRESHOLD: 0.6 },
-      0.6,
-    ],
+    ['both keys', { angry_certainty_threshold: 0.7, ANGRY_CERTAINTY_THRESHOLD: 0.6 }, 0.6],
   ])('ANGRY_CERTAINTY_THRESHOLD ends with its later key (%s)', async (_case, document, angry) => {
     const { result } = load({ document });
     await result;

@@ -24,8 +24,7 @@ function isSessionDurationOptions(value: unknown): value is SessionDurationOptio
   if (!value || typeof value !== 'object') return false;
   const record = value as Record<string, unknown>;
   return (['SM', 'MD', 'LG'] as const).every(
-    (size) =>
-      typeof record[size] === 'number' && Number.isFinite(record[size]) && record[size] > 0,
+    (size) => typeof record[size] === 'number' && Number.isFinite(record[size]) && record[size] > 0,
   );
 }
 
@@ -38,7 +37,9 @@ type Band = 'MIN_IN' | 'MAX_IN' | 'MIN_OUT' | 'MAX_OUT';
 const SESSION_BAND_ORDER: readonly Band[] = ['MIN_IN', 'MAX_IN', 'MIN_OUT', 'MAX_OUT'];
 const BASELINE_BAND_ORDER: readonly Band[] = ['MIN_IN', 'MIN_OUT', 'MAX_IN', 'MAX_OUT'];
 
-type NumberSetting = { [K in keyof Settings]: Settings[K] extends number ? K : never }[keyof Settings];
+type NumberSetting = {
+  [K in keyof Settings]: Settings[K] extends number ? K : never;
+}[keyof Settings];
 
 function num(setting: NumberSetting, key: string = setting): RemoteOverride {
   return { setting, key, type: 'number' } as RemoteOverride;

@@ -10,24 +10,10 @@ type Bands<E extends string> = {
 };
 
 type Expression =
-  | 'HAPPINESS'
-  | 'NEUTRAL'
-  | 'EMOTIONAL'
-  | 'SAD'
-  | 'ANGRY'
-  | 'FEARFUL'
-  | 'DISGUSTED'
-  | 'SURPRISED';
+  'HAPPINESS' | 'NEUTRAL' | 'EMOTIONAL' | 'SAD' | 'ANGRY' | 'FEARFUL' | 'DISGUSTED' | 'SURPRISED';
 
 type ThresholdName =
-  | 'HAPPINESS'
-  | 'NEUTRAL'
-  | 'SADNESS'
-  | 'ANGRY'
-  | 'SAD'
-  | 'DISGUSTED'
-  | 'FEARFUL'
-  | 'SURPRISED';
+  'HAPPINESS' | 'NEUTRAL' | 'SADNESS' | 'ANGRY' | 'SAD' | 'DISGUSTED' | 'FEARFUL' | 'SURPRISED';
 
 type FactorName = 'NEUTRAL' | 'HAPPINESS' | 'DISGUSTED' | 'SAD' | 'ANGRY' | 'FEARFUL' | 'SURPRISED';
 

@@ -1,6 +1,7 @@
 import { logError } from '@/app/logError';
 
-import { checkupGroupKey, sessionGroupKey } from './duplicates';
+import { appendUnlessHeld } from './appendUnlessHeld';
+import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { createKeyQueue } from './keyQueue';
 import { mergeFailedRecords } from './mergeFailedRecords';
@@ -41,10 +42,13 @@ type BackupKind<L extends ListKey, C extends CurrentKey> = {
   currentKey: C;
   send(backend: BackupBackend, record: StorageSchema[C]): Promise<unknown>;
   groupKey(record: StorageSchema[C]): string;
+  /** Adds a record to the list unless it is held already; throws on a storage failure. */
+  append(storage: TypedStorage, record: StorageSchema[C]): Promise<void>;
   passMessage: 'uploadSessionsBackups' | 'uploadCheckupsBackups';
   /** Ends the "storing N…" reports. */
   noun: ' failed sessions backups to retry again' | ' failed checkup backups to retry again';
   messages: {
+    append: StoreMessage;
     readList: StoreMessage;
     readCurrent: StoreMessage;
     clearList: StoreMessage;
@@ -58,9 +62,12 @@ const SESSIONS: BackupKind<'session_backup', 'current_session_data'> = {
   currentKey: KEYS.CURRENT_SESSION_DATA,
   send: (backend, record) => backend.logSongPlayed(record),
   groupKey: sessionGroupKey,
+  append: (storage, record) =>
+    appendUnlessHeld(storage, KEYS.SESSION_BACKUP, record, isSameSession),
   passMessage: 'uploadSessionsBackups',
   noun: ' failed sessions backups to retry again',
   messages: {
+    append: STORE_MESSAGES.storeToSessionsBackup,
     readList: STORE_MESSAGES.getSessionsBackup,
     readCurrent: STORE_MESSAGES.getLastSessionBackup,
     clearList: STORE_MESSAGES.clearSessionsBackup,
@@ -74,9 +81,12 @@ const CHECKUPS: BackupKind<'checkup_backup', 'current_checkup_data'> = {
   currentKey: KEYS.CURRENT_CHECKUP_DATA,
   send: (backend, record) => backend.logToSessionSummary(record),
   groupKey: checkupGroupKey,
+  append: (storage, record) =>
+    appendUnlessHeld(storage, KEYS.CHECKUP_BACKUP, record, isSameCheckup),
   passMessage: 'uploadCheckupsBackups',
   noun: ' failed checkup backups to retry again',
   messages: {
+    append: STORE_MESSAGES.storeToCheckupsBackup,
     readList: STORE_MESSAGES.getCheckupsBackup,
     readCurrent: STORE_MESSAGES.getLastCheckupBackup,
     clearList: STORE_MESSAGES.clearCheckupsBackup,
@@ -209,15 +219,27 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     }
   }
 
+  /**
+   * Files a record and clears the one in progress as one step, so no write slips in between.
+   * When filing fails the record in progress stays, to be sent by the next pass.
+   */
+  async function fileFailure<C extends CurrentKey>(
+    kind: BackupKind<ListKey, C>,
+    record: StorageSchema[C],
+  ): Promise<void> {
+    const { listKey, currentKey, messages } = kind;
+    await store.exclusive([listKey, currentKey], async (s) => {
+      const filed = await reported(messages.append, false, async () => {
+        await kind.append(s, record);
+        return true;
+      });
+      if (filed) await reported(messages.clearCurrent, undefined, () => s.remove(currentKey));
+    });
+  }
+
   return {
-    onLogSongResultFailure: async (record) => {
-      await store.storeToSessionsBackup(record);
-      await store.clearCurrentSessionData();
-    },
-    onLogCheckupResultFailure: async (record) => {
-      await store.storeToCheckupsBackup(record);
-      await store.clearCurrentCheckupData();
-    },
+    onLogSongResultFailure: (record) => fileFailure(SESSIONS, record),
+    onLogCheckupResultFailure: (record) => fileFailure(CHECKUPS, record),
     // A second pass of the same kind waits for the first rather than sending its records twice.
     uploadSessionsBackups: (backend) =>
       passes.run([SESSIONS.listKey], () => pass(SESSIONS, backend)),

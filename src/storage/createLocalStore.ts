@@ -1,16 +1,15 @@
 import { logError } from '@/app/logError';
 
+import { appendUnlessHeld } from './appendUnlessHeld';
 import { isSameCheckup, isSameSession } from './duplicates';
 import { createKeyQueue, type KeyQueue } from './keyQueue';
 import type { KeyValueStore } from './KeyValueStore';
 import type { CheckupRecord, HouseMode, SessionRecord, TranslationTable } from './records';
-import { ASYNC_STORAGE_KEYS as KEYS, type StorageKey, type StorageSchema } from './storageSchema';
+import { ASYNC_STORAGE_KEYS as KEYS, type StorageKey } from './storageSchema';
 import { createTypedStorage, type TypedStorage } from './typedStorage';
 
 // The only code that touches the device store. No operation fails towards its caller: each
 // catches, reports with its own fixed message and yields its fallback (undefined or null).
-
-type BackupListKey = typeof KEYS.SESSION_BACKUP | typeof KEYS.CHECKUP_BACKUP;
 
 export type LocalStore = {
   storeHouseMode(mode: HouseMode): Promise<void>;
@@ -99,19 +98,6 @@ export function createLocalStore(
   const exclusive: LocalStore['exclusive'] = (keys, task) => queue.run(keys, () => task(storage));
   const M = STORE_MESSAGES;
 
-  /** Appends unless a duplicate is already held; a failed step leaves the list as it was. */
-  function appendTo<K extends BackupListKey>(
-    key: K,
-    record: StorageSchema[K][number],
-    isSame: (held: StorageSchema[K][number], next: StorageSchema[K][number]) => boolean,
-  ): Promise<void> {
-    return exclusive([key], async (s) => {
-      const list: StorageSchema[K][number][] = (await s.read(key)) ?? [];
-      if (list.some((held) => isSame(held, record))) return;
-      await s.write(key, [...list, record] as StorageSchema[K]);
-    });
-  }
-
   return {
     exclusive,
 
@@ -161,7 +147,9 @@ export function createLocalStore(
       ),
     storeToSessionsBackup: (record) =>
       reported(M.storeToSessionsBackup, undefined, () =>
-        appendTo(KEYS.SESSION_BACKUP, record, isSameSession),
+        exclusive([KEYS.SESSION_BACKUP], (s) =>
+          appendUnlessHeld(s, KEYS.SESSION_BACKUP, record, isSameSession),
+        ),
       ),
     getSessionsBackup: () =>
       reported(M.getSessionsBackup, undefined, () => storage.read(KEYS.SESSION_BACKUP)),
@@ -186,7 +174,9 @@ export function createLocalStore(
       ),
     storeToCheckupsBackup: (record) =>
       reported(M.storeToCheckupsBackup, undefined, () =>
-        appendTo(KEYS.CHECKUP_BACKUP, record, isSameCheckup),
+        exclusive([KEYS.CHECKUP_BACKUP], (s) =>
+          appendUnlessHeld(s, KEYS.CHECKUP_BACKUP, record, isSameCheckup),
+        ),
       ),
     getCheckupsBackup: () =>
       reported(M.getCheckupsBackup, undefined, () => storage.read(KEYS.CHECKUP_BACKUP)),

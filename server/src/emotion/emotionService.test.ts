@@ -38,7 +38,10 @@ describe('faces', () => {
   });
 
   test('answers every one of several frames sent at once, each with its own face', async () => {
-    const frames = [...FACE_CUTS, ...FACE_CUTS].map((cut) => ({ cut, img: toDataUri(faceFrame(cut)) }));
+    const frames = [...FACE_CUTS, ...FACE_CUTS].map((cut) => ({
+      cut,
+      img: toDataUri(faceFrame(cut)),
+    }));
     const answers = await Promise.all(
       frames.map(async ({ img }) => (await (await parseImage({ img })).json()).data.expressions),
     );
@@ -58,7 +61,10 @@ test.each(['grey', 'noise'] as const)('a %s frame has no face and no expressions
 });
 
 describe('refused requests', () => {
-  const huge = jpeg.encode({ data: new Uint8Array(2600 * 2000 * 4), width: 2600, height: 2000 }, 10).data;
+  const huge = jpeg.encode(
+    { data: new Uint8Array(2600 * 2000 * 4), width: 2600, height: 2000 },
+    10,
+  ).data;
 
   test.each([
     ['no body field', 400, {}],

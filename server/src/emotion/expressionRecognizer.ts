@@ -22,26 +22,42 @@ const SCORE_THRESHOLD = 0.4;
  */
 export async function createExpressionRecognizer(): Promise<ExpressionRecognizer> {
   const tf = require('@tensorflow/tfjs') as typeof import('@tensorflow/tfjs');
-  const wasm = require('@tensorflow/tfjs-backend-wasm') as typeof import('@tensorflow/tfjs-backend-wasm');
+  const wasm =
+    require('@tensorflow/tfjs-backend-wasm') as typeof import('@tensorflow/tfjs-backend-wasm');
   const faceapi = require('@vladmandic/face-api/dist/face-api.node-wasm.js') as FaceApi;
 
-  const wasmDir = path.dirname(require.resolve('@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm'));
+  const wasmDir = path.dirname(
+    require.resolve('@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm'),
+  );
   wasm.setWasmPaths(`${wasmDir}/`);
   await tf.setBackend('wasm');
   await tf.ready();
-  const modelDir = path.join(path.dirname(require.resolve('@vladmandic/face-api/package.json')), 'model');
+  const modelDir = path.join(
+    path.dirname(require.resolve('@vladmandic/face-api/package.json')),
+    'model',
+  );
   await faceapi.nets.tinyFaceDetector.loadFromDisk(modelDir);
   await faceapi.nets.faceExpressionNet.loadFromDisk(modelDir);
 
   return {
     async recognize(jpeg) {
       const image = decodeJpeg(jpeg);
-      const tensor = tf.tensor3d(new Int32Array(image.data), [image.height, image.width, 3], 'int32');
+      const tensor = tf.tensor3d(
+        new Int32Array(image.data),
+        [image.height, image.width, 3],
+        'int32',
+      );
       try {
         for (const inputSize of INPUT_SIZES) {
-          const options = new faceapi.TinyFaceDetectorOptions({ inputSize, scoreThreshold: SCORE_THRESHOLD });
+          const options = new faceapi.TinyFaceDetectorOptions({
+            inputSize,
+            scoreThreshold: SCORE_THRESHOLD,
+          });
           const found = await faceapi
-            .detectSingleFace(tensor as unknown as Parameters<FaceApi['detectSingleFace']>[0], options)
+            .detectSingleFace(
+              tensor as unknown as Parameters<FaceApi['detectSingleFace']>[0],
+              options,
+            )
             .withFaceExpressions();
           if (found) {
             const expressions = {} as Expressions;

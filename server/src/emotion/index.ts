@@ -32,7 +32,9 @@ export function createEmotionModule({ poolSize }: Options = {}): ServiceModule {
       try {
         const recognition = await pool.recognize(jpegBytesOf(body.data.img));
         if (!recognition) return { data: { expressions: null } };
-        return { data: { expressions: recognition.expressions, detection: { score: recognition.score } } };
+        return {
+          data: { expressions: recognition.expressions, detection: { score: recognition.score } },
+        };
       } catch (error) {
         if (error instanceof ImageRejected) return replyError(reply, 400, error.message);
         if (error instanceof RecognitionUnavailable) return replyError(reply, 503, error.message);

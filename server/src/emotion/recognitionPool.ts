@@ -94,7 +94,8 @@ export function createRecognitionPool({
       if (!task || task.id !== reply.id) return;
       slot.task = undefined;
       if (reply.type === 'result') task.resolve(reply.recognition);
-      else task.reject(reply.rejected ? new ImageRejected(reply.message) : new Error(reply.message));
+      else
+        task.reject(reply.rejected ? new ImageRejected(reply.message) : new Error(reply.message));
       dispatch();
     });
     worker.on('error', (error) => log(`emotion: worker failed: ${error.message}`));

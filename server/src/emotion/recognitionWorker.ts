@@ -17,7 +17,8 @@ for (const level of ['log', 'info', 'warn'] as const) {
 }
 
 async function main() {
-  const { createExpressionRecognizer } = require('./expressionRecognizer') as typeof import('./expressionRecognizer');
+  const { createExpressionRecognizer } =
+    require('./expressionRecognizer') as typeof import('./expressionRecognizer');
   const { ImageRejected } = require('./imagePayload') as typeof import('./imagePayload');
   const recognizer = await createExpressionRecognizer();
   port!.on('message', async ({ id, jpeg }: WorkerRequest) => {

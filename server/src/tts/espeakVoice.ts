@@ -14,7 +14,22 @@ const BY_LANGUAGE_CODE: Record<string, string> = {
 };
 
 /** Languages espeak-ng speaks under their bare two- or three-letter code. */
-const BY_LANGUAGE = new Set(['ar', 'cmn', 'de', 'en', 'es', 'fr', 'he', 'it', 'ja', 'ms', 'nl', 'pt', 'ru', 'yue']);
+const BY_LANGUAGE = new Set([
+  'ar',
+  'cmn',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'he',
+  'it',
+  'ja',
+  'ms',
+  'nl',
+  'pt',
+  'ru',
+  'yue',
+]);
 
 const FALLBACK = 'en-us';
 

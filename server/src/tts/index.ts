@@ -1,11 +1,9 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
-
-import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
 import { allowCrossOrigin } from '../video/allowCrossOrigin';
 import { replyError } from '../video/replyError';
+import { checkApiKey } from './checkApiKey';
 import { espeakVoice } from './espeakVoice';
 import { synthesizeSpeech } from './synthesizeSpeech';
 
@@ -18,7 +16,10 @@ const SynthesizeBody = z.object({
     text: z
       .string()
       .min(1)
-      .refine((text) => Buffer.byteLength(text) <= MAX_TEXT_BYTES, 'text is longer than 5000 bytes'),
+      .refine(
+        (text) => Buffer.byteLength(text) <= MAX_TEXT_BYTES,
+        'text is longer than 5000 bytes',
+      ),
   }),
   voice: z.object({
     languageCode: z.string().regex(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/),
@@ -30,26 +31,6 @@ const SynthesizeBody = z.object({
     speakingRate: z.number().min(0.25).max(4).optional(),
   }),
 });
-
-/** Compares through digests so the time taken says nothing about the key. */
-export function sameKey(given: unknown, expected: string): boolean {
-  if (typeof given !== 'string' || given === '' || expected === '') return false;
-  const digest = (text: string) => createHash('sha256').update(text).digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
-/** Answers an API-key check the way Google's APIs do; true when the request may go on. */
-export function checkApiKey(key: unknown, expected: string, reply: FastifyReply): boolean {
-  if (typeof key !== 'string' || key === '') {
-    replyError(reply, 401, 'an API key is required');
-    return false;
-  }
-  if (!sameKey(key, expected)) {
-    replyError(reply, 403, 'the API key is not valid');
-    return false;
-  }
-  return true;
-}
 
 /** Google Cloud Text-to-Speech stand-in: POST "/v1/text:synthesize?key=…", answers `audioContent`. */
 const textToSpeech: ServiceModule = async (app, context) => {

@@ -30,13 +30,17 @@ export function synthesizeSpeech({ text, voice, speakingRate }: Request): Promis
         resolve(Buffer.concat(chunks));
       }
     };
-    const timer = setTimeout(() => finish(new Error('speech synthesis took too long')), TIME_LIMIT_MS);
+    const timer = setTimeout(
+      () => finish(new Error('speech synthesis took too long')),
+      TIME_LIMIT_MS,
+    );
 
     speaker.on('error', finish);
     encoder.on('error', finish);
     speaker.stdout.pipe(encoder.stdin);
     // A process that dies early closes its pipe; that is reported by its exit code below.
-    for (const stream of [speaker.stdin, speaker.stdout, encoder.stdin]) stream.on('error', () => undefined);
+    for (const stream of [speaker.stdin, speaker.stdout, encoder.stdin])
+      stream.on('error', () => undefined);
     encoder.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     speaker.on('close', (code) => {
       if (code !== 0) finish(new Error(`espeak-ng exited with ${code}`));

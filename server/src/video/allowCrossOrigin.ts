@@ -27,7 +27,11 @@ export function allowCrossOrigin(
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) log(`${app.prefix}: ${error.message ?? 'unknown error'}`);
-    return replyError(reply, status, status >= 500 ? 'internal error' : (error.message ?? 'bad request'));
+    return replyError(
+      reply,
+      status,
+      status >= 500 ? 'internal error' : (error.message ?? 'bad request'),
+    );
   });
   app.setNotFoundHandler((_request, reply) => replyError(reply, 404, 'not found'));
 }

@@ -29,7 +29,11 @@ test('leaves complete videos alone and remakes incomplete ones, with no work fol
 
   unlinkSync(path.join(mediaDir, 'v1', 'thumb.jpg'));
   await Promise.all([generateVideoMedia(mediaDir, [short]), generateVideoMedia(mediaDir, [short])]);
-  expect(readdirSync(path.join(mediaDir, 'v1')).sort()).toEqual(['index.m3u8', 'seg000.ts', 'thumb.jpg']);
+  expect(readdirSync(path.join(mediaDir, 'v1')).sort()).toEqual([
+    'index.m3u8',
+    'seg000.ts',
+    'thumb.jpg',
+  ]);
   expect(readdirSync(mediaDir)).toEqual(['v1']);
 });
 

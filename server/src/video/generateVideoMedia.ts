@@ -11,9 +11,13 @@ const SEGMENT_SECONDS = 4;
 
 function runFfmpeg(args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', ...args], {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    const child = spawn(
+      'ffmpeg',
+      ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', ...args],
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => {
       stderr = (stderr + chunk.toString()).slice(-2000);
@@ -52,8 +56,24 @@ async function generateOne(mediaDir: string, video: CatalogueVideo) {
     const seconds = String(video.duration);
     await runFfmpeg([
       ...['-f', 'lavfi', '-i', `${video.picture}:d=${seconds}`],
-      ...['-f', 'lavfi', '-i', `sine=frequency=${video.toneHz}:sample_rate=44100:duration=${seconds}`],
-      ...['-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '30', '-pix_fmt', 'yuv420p', '-g', '50'],
+      ...[
+        '-f',
+        'lavfi',
+        '-i',
+        `sine=frequency=${video.toneHz}:sample_rate=44100:duration=${seconds}`,
+      ],
+      ...[
+        '-c:v',
+        'libx264',
+        '-preset',
+        'ultrafast',
+        '-crf',
+        '30',
+        '-pix_fmt',
+        'yuv420p',
+        '-g',
+        '50',
+      ],
       ...['-c:a', 'aac', '-b:a', '64k', '-shortest'],
       ...['-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_playlist_type', 'vod'],
       ...['-hls_segment_filename', path.join(workDir, 'seg%03d.ts')],

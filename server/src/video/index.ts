@@ -3,7 +3,12 @@ import path from 'node:path';
 import type { ServiceContext, ServiceModule } from '../context';
 import { allowCrossOrigin } from './allowCrossOrigin';
 import { findCatalogueVideo, videoCatalogue } from './catalogue';
-import { generateVideoMedia, PLAYLIST_FILE, THUMBNAIL_FILE, videoMediaDir } from './generateVideoMedia';
+import {
+  generateVideoMedia,
+  PLAYLIST_FILE,
+  THUMBNAIL_FILE,
+  videoMediaDir,
+} from './generateVideoMedia';
 import { playerConfig } from './playerConfig';
 import { replyError } from './replyError';
 import { sendFileWithRange } from './sendFileWithRange';
@@ -56,7 +61,12 @@ const videoHost: ServiceModule = async (app, context) => {
     const contentType = contentTypeOf(file);
     if (!video || !contentType) return replyError(reply, 404, 'not found');
     if (!(await mediaReady)) return replyError(reply, 503, 'media unavailable');
-    return sendFileWithRange(request, reply, path.join(videoMediaDir(mediaDir, video.id), file), contentType);
+    return sendFileWithRange(
+      request,
+      reply,
+      path.join(videoMediaDir(mediaDir, video.id), file),
+      contentType,
+    );
   });
 };
 

@@ -2,6 +2,7 @@
 // MP3 in the speech cache and played from there ever after. Speech never fails towards the
 // caller: a text that cannot be synthesised, stored or played is reported and skipped.
 import { logError } from '@/app/logError';
+import { settings } from '@/config';
 import type { PlayingSound, Sound } from '@/services/sound';
 import type { SpeechCache } from '@/services/speechCache';
 import type { TextToSpeech } from '@/services/textToSpeech';
@@ -21,8 +22,8 @@ export type SpeechQueueServices = {
   sound: Sound;
   /** The selected interface locale, read at each use. */
   getLocale: () => string | null | undefined;
-  /** Whether speech is switched on, read at each request. */
-  isEnabled: () => boolean;
+  /** Whether speech is switched on, read at each request; the app's setting by default. */
+  isEnabled?: () => boolean;
   now?: () => number;
 };
 
@@ -32,7 +33,10 @@ export type SpeechQueue = {
    * request's id once the text is handed to playback or queued (not once it has been spoken),
    * or nothing when speech is off.
    */
-  createSpeechRequest(text: string, shouldSpeak?: ShouldSpeak): Promise<SpeechRequestId | undefined>;
+  createSpeechRequest(
+    text: string,
+    shouldSpeak?: ShouldSpeak,
+  ): Promise<SpeechRequestId | undefined>;
   /** Stops the request if it is playing, or takes it out of the queue. */
   cancelSpeechRequest(id: SpeechRequestId | null | undefined): void;
 };
@@ -54,7 +58,7 @@ export function createSpeechQueue({
   cache,
   sound,
   getLocale,
-  isEnabled,
+  isEnabled = () => settings.TEXT_TO_SPEECH_ENABLED,
   now = Date.now,
 }: SpeechQueueServices): SpeechQueue {
   const waiting: SpeechRequest[] = [];
@@ -147,13 +151,20 @@ export function createSpeechQueue({
   async function speak(request: SpeechRequest): Promise<void> {
     const current: Turn = { id: request.id, cancelled: false };
     turn = current;
-    const playing = await startPlayback(request, current);
+    let playing: PlayingSound | undefined;
+    try {
+      playing = await startPlayback(request, current);
+    } catch (error) {
+      // Whatever went wrong, the queue must not stay stuck on this turn.
+      logError(error, { message: 'error in speech queue' });
+    }
     if (!playing) {
       endTurn(current);
       return;
     }
     current.playing = playing;
-    void playing.finished.then(() => endTurn(current));
+    const end = () => endTurn(current);
+    void playing.finished.then(end, end);
   }
 
   function endTurn(ended: Turn) {
@@ -169,7 +180,13 @@ export function createSpeechQueue({
 
   return {
     async createSpeechRequest(text, shouldSpeak = always) {
-      if (!isEnabled() || getLocale() === SILENT_LOCALE) return undefined;
+      let silent = true;
+      try {
+        silent = !isEnabled() || getLocale() === SILENT_LOCALE;
+      } catch (error) {
+        logError(error, { message: 'error in speech queue' });
+      }
+      if (silent) return undefined;
       const request: SpeechRequest = { text, shouldSpeak, id: nextId() };
       if (turn || waiting.length > 0) {
         waiting.push(request);

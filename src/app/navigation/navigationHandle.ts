@@ -17,8 +17,8 @@ export type NavigationHandle = {
 
 /** Navigates through `navigationRef`; before the container is drawn there is nowhere to go. */
 export const navigationHandle: NavigationHandle = {
-  navigate(...args) {
+  navigate(...[route, params]) {
     if (!navigationRef.isReady()) return;
-    (navigationRef.navigate as (route: string, params?: object) => void)(...args);
+    (navigationRef.navigate as (route: string, params?: object) => void)(route, params);
   },
 };

@@ -114,7 +114,10 @@ function quantTables(quality: number): QuantTables {
   const yTable = new Uint8Array(64);
   const uvTable = new Uint8Array(64);
   for (let i = 0; i < 64; i++) {
-    yTable[ZIGZAG[i]] = Math.min(255, Math.max(1, Math.floor((LUMINANCE_QUANT[i] * scale + 50) / 100)));
+    yTable[ZIGZAG[i]] = Math.min(
+      255,
+      Math.max(1, Math.floor((LUMINANCE_QUANT[i] * scale + 50) / 100)),
+    );
     uvTable[ZIGZAG[i]] = Math.min(
       255,
       Math.max(1, Math.floor((CHROMINANCE_QUANT[i] * scale + 50) / 100)),
@@ -359,7 +362,12 @@ function writeHeaders(width: number, height: number, tables: QuantTables) {
  * Encodes `rgb` (width x height pixels, 3 bytes each, rows top to bottom) as a baseline JPEG.
  * `quality` runs from 1 to 100 as in libjpeg. The result is a fresh copy the caller may keep.
  */
-export function encodeJpeg(rgb: Uint8Array, width: number, height: number, quality = 100): Uint8Array {
+export function encodeJpeg(
+  rgb: Uint8Array,
+  width: number,
+  height: number,
+  quality = 100,
+): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`cannot encode a ${width} x ${height} image`);
   }

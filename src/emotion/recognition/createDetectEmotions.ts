@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
+import { create, type AxiosAdapter } from 'axios';
 
 import { EXPRESSION_KEYS, type DetectEmotions, type ExpressionSet } from './ExpressionSet';
 
@@ -27,7 +27,7 @@ function isExpressionSet(value: unknown): value is ExpressionSet {
  * numbers reject, so the caller drops that sample rather than record a wrong one.
  */
 export function createDetectEmotions({ baseUrl, adapter }: Options): DetectEmotions {
-  const http = axios.create({ baseURL: baseUrl, timeout: EMOTION_REQUEST_TIMEOUT_MS, adapter });
+  const http = create({ baseURL: baseUrl, timeout: EMOTION_REQUEST_TIMEOUT_MS, adapter });
   return async (img) => {
     const response = await http.post<ParseImageAnswer>('parse-image', { img });
     const expressions = response.data?.data?.expressions;

@@ -34,7 +34,8 @@ export const ch: Translation = {
   end: '结束',
   checkup_mode_comment_placeholder: '为本次检查添加备注',
   validate_checkup_popup_title: '这个结果准确吗？',
-  validate_checkup_popup_description: '请告诉我们结果是否符合这位住户今天的状态。这有助于我们改进。',
+  validate_checkup_popup_description:
+    '请告诉我们结果是否符合这位住户今天的状态。这有助于我们改进。',
   validate_checkup: '是的，符合',
   invalidate_checkup: '不，不符合',
 

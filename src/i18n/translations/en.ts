@@ -24,7 +24,8 @@ export const en = {
   good_evening: 'Good evening',
   good_night: 'Good night',
   guest: 'dear guest',
-  baseline_instructions: 'Please look at the screen for a few moments while we see how you are feeling.',
+  baseline_instructions:
+    'Please look at the screen for a few moments while we see how you are feeling.',
   checkup_baseline_instructions:
     'Please look at the screen for a few moments while we do your wellbeing checkup.',
   baseline_scanning_title: 'Reading your mood…',
@@ -140,7 +141,8 @@ export const en = {
 
   // Music preferences and search
   music_pref_title: 'Music preferences',
-  music_pref_audio: "Let's choose the music you love: first the languages, then the genres and artists.",
+  music_pref_audio:
+    "Let's choose the music you love: first the languages, then the genres and artists.",
   music_prefs_button: 'Music preferences',
   language: 'Language',
   genre: 'Genre',

@@ -21,8 +21,7 @@ export const es: Translation = {
   good_evening: 'Buenas tardes',
   good_night: 'Buenas noches',
   guest: 'querido invitado',
-  baseline_instructions:
-    'Mira la pantalla durante unos momentos mientras vemos cómo te sientes.',
+  baseline_instructions: 'Mira la pantalla durante unos momentos mientras vemos cómo te sientes.',
   checkup_baseline_instructions:
     'Mira la pantalla durante unos momentos mientras hacemos tu control de bienestar.',
   baseline_scanning_title: 'Leyendo tu estado de ánimo…',

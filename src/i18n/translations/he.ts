@@ -210,7 +210,8 @@ export const he: Translation = {
   archive_popup_yes: 'כן, להעביר',
   archive_popup_no: 'לא, להשאיר',
   resident_duplicate_name_modal_title: 'השם הזה כבר בשימוש',
-  resident_duplicate_name_modal_body: 'לדייר אחר בבית יש אותו שם. נא להוסיף משהו כדי להבדיל ביניהם.',
+  resident_duplicate_name_modal_body:
+    'לדייר אחר בבית יש אותו שם. נא להוסיף משהו כדי להבדיל ביניהם.',
   resident_duplicate_name_modal_button: 'אישור',
 
   settings: 'הגדרות',

@@ -132,8 +132,7 @@ export const ma: Translation = {
   minutes: 'minit',
 
   music_pref_title: 'Pilihan muzik',
-  music_pref_audio:
-    'Mari pilih muzik yang anda suka: mula-mula bahasa, kemudian genre dan artis.',
+  music_pref_audio: 'Mari pilih muzik yang anda suka: mula-mula bahasa, kemudian genre dan artis.',
   music_prefs_button: 'Pilihan muzik',
   language: 'Bahasa',
   genre: 'Genre',

@@ -132,8 +132,7 @@ export const ru: Translation = {
   minutes: 'минут',
 
   music_pref_title: 'Музыкальные предпочтения',
-  music_pref_audio:
-    'Давайте выберем любимую музыку: сначала языки, затем жанры и исполнителей.',
+  music_pref_audio: 'Давайте выберем любимую музыку: сначала языки, затем жанры и исполнителей.',
   music_prefs_button: 'Музыкальные предпочтения',
   language: 'Язык',
   genre: 'Жанр',
@@ -166,7 +165,8 @@ export const ru: Translation = {
 
   public_space_house_greeting: 'Добро пожаловать в',
   public_space_house_description: 'Встаньте перед экраном и посмотрите в камеру, чтобы начать.',
-  public_space_mode_house_speech: 'Здравствуйте! Рады вас видеть. Давайте узнаем, как вы себя чувствуете.',
+  public_space_mode_house_speech:
+    'Здравствуйте! Рады вас видеть. Давайте узнаем, как вы себя чувствуете.',
 
   security_phone_number: 'Введите номер телефона. Мы отправим вам код по СМС.',
   verify_number: 'Введите код, который мы отправили на ваш телефон.',

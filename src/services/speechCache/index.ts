@@ -1,2 +1,2 @@
-export type { SpeechCache } from './SpeechCache';
+export type { SpeechCache } from './SpeechCache.types';
 export { createSpeechCache } from './speechCache';

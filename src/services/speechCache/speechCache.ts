@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { SpeechCache } from './SpeechCache';
+import type { SpeechCache } from './SpeechCache.types';
 
 /** Speech files in the app's documents directory. */
 export function createSpeechCache(): SpeechCache {

@@ -1,4 +1,4 @@
-import type { SpeechCache } from './SpeechCache';
+import type { SpeechCache } from './SpeechCache.types';
 
 // Browsers have no documents directory: speech is kept in the Cache Storage API under
 // made-up URLs, and played through object URLs of the stored blobs. Where Cache Storage is
@@ -7,7 +7,18 @@ import type { SpeechCache } from './SpeechCache';
 const CACHE_NAME = 'auri-speech';
 const KEY_PREFIX = '/speech/';
 
-type Options = { cacheStorage?: CacheStorage | undefined };
+type ObjectUrls = { create(blob: Blob): string; revoke(url: string): void };
+
+type Options = {
+  cacheStorage?: CacheStorage | undefined;
+  /** The browser's object URLs by default. */
+  objectUrls?: ObjectUrls;
+};
+
+const browserObjectUrls: ObjectUrls = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
 
 function decodeBase64(data: string): Uint8Array<ArrayBuffer> {
   const text = atob(data);
@@ -18,6 +29,7 @@ function decodeBase64(data: string): Uint8Array<ArrayBuffer> {
 
 export function createSpeechCache({
   cacheStorage = globalThis.caches,
+  objectUrls: urls = browserObjectUrls,
 }: Options = {}): SpeechCache {
   const inMemory = new Map<string, Blob>();
   // One object URL per name, so repeated plays do not leak URLs.
@@ -43,7 +55,7 @@ export function createSpeechCache({
       if (cache) await cache.put(keyOf(name), new Response(blob));
       else inMemory.set(name, blob);
       const stale = objectUrls.get(name);
-      if (stale) URL.revokeObjectURL(stale);
+      if (stale) urls.revoke(stale);
       objectUrls.delete(name);
     },
     async uri(name) {
@@ -51,7 +63,7 @@ export function createSpeechCache({
       if (known) return known;
       const blob = await read(name);
       if (!blob) throw new Error(`no stored speech named ${name}`);
-      const url = URL.createObjectURL(blob);
+      const url = urls.create(blob);
       objectUrls.set(name, url);
       return url;
     },

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
+import { type AxiosAdapter, create as createHttpClient } from 'axios';
 
 import { registerSecret } from '@/app/secrets';
 
@@ -28,7 +28,7 @@ export function createLocalTextToSpeech({
 }: Options): TextToSpeech {
   // The key travels in the query string, so any error text that quotes the URL must blank it.
   registerSecret(apiKey);
-  const http = axios.create({
+  const http = createHttpClient({
     baseURL: host,
     timeout: timeoutMs,
     adapter,

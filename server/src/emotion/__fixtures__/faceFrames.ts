@@ -11,7 +11,12 @@ export const FRAME_WIDTH = 76;
 export const FRAME_HEIGHT = 100;
 
 /** A face in one of the demo photos: x, y, width, height in the photo's pixels. */
-type FaceCut = { name: string; sample: number; face: [number, number, number, number]; dominant: ExpressionName };
+type FaceCut = {
+  name: string;
+  sample: number;
+  face: [number, number, number, number];
+  dominant: ExpressionName;
+};
 
 export const FACE_CUTS: readonly FaceCut[] = [
   // Found only by the second, larger detector pass.
@@ -31,14 +36,20 @@ function photo(sample: number) {
       'demo',
       `sample${sample}.jpg`,
     );
-    image = jpeg.decode(readFileSync(file), { useTArray: true, formatAsRGBA: false, maxResolutionInMP: 8 });
+    image = jpeg.decode(readFileSync(file), {
+      useTArray: true,
+      formatAsRGBA: false,
+      maxResolutionInMP: 8,
+    });
     photos.set(sample, image);
   }
   return image;
 }
 
 function encode(rgba: Uint8Array) {
-  return new Uint8Array(jpeg.encode({ data: rgba, width: FRAME_WIDTH, height: FRAME_HEIGHT }, 90).data);
+  return new Uint8Array(
+    jpeg.encode({ data: rgba, width: FRAME_WIDTH, height: FRAME_HEIGHT }, 90).data,
+  );
 }
 
 /** A 76×100 JPEG around the face, the face about half the frame's height, as the camera sees it. */

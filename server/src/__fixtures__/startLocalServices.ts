@@ -1,0 +1,80 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildApp, type AppConfig } from '../app';
+
+export const TRANSLATIONS = { version: 3, locales: { en: { hello: 'Hello' }, ja: { hello: 'こんにちは' } } };
+
+export type Clock = { now: number };
+
+/** Starts the core services on a free loopback port, with their own data folder and clock. */
+export async function startLocalServices(overrides: Partial<AppConfig> & { clock?: Clock } = {}) {
+  const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'local-services-'));
+  const remoteConfigFile = overrides.remoteConfigFile ?? path.join(dataDir, 'remote-config.json');
+  if (!overrides.remoteConfigFile) writeFileSync(remoteConfigFile, JSON.stringify({ TEXT_TO_SPEECH_ENABLED: true }));
+  const clock = overrides.clock ?? { now: Date.UTC(2025, 5, 1, 10) };
+  const logs: string[] = [];
+  const services = await buildApp({
+    guestHouseKey: 'guests',
+    webAppUrl: 'http://localhost:8081',
+    translations: TRANSLATIONS,
+    apiKeys: { textToSpeech: 'tts-key-for-tests', videoSearch: 'search-key-for-tests' },
+    log: (line) => logs.push(line),
+    now: () => clock.now,
+    ...overrides,
+    dataDir,
+    remoteConfigFile,
+  });
+  const url = await services.listen(0, '127.0.0.1');
+
+  type Call = { method?: string; body?: unknown; token?: string | null; headers?: Record<string, string> };
+  async function call(route: string, { method, body, token, headers = {} }: Call = {}) {
+    const response = await fetch(url + route, {
+      method: method ?? (body === undefined ? 'GET' : 'POST'),
+      headers: {
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        ...headers,
+      },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let json: any;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, json, text, headers: response.headers };
+  }
+
+  async function signInAnonymously(): Promise<string> {
+    return (await call('/auth/anonymous', { body: {} })).json.idToken;
+  }
+
+  /** A signed-in user with the given house open. */
+  async function caregiverOf(houseKey: string) {
+    const token = await signInAnonymously();
+    const login = await call('/api/house/login', { body: { houseKey }, token });
+    const residents = (await call('/api/house/residents', { token })).json.data as any[];
+    return { token, house: login.json.house, residents };
+  }
+
+  return { url, dataDir, remoteConfigFile, services, clock, logs, call, signInAnonymously, caregiverOf };
+}
+
+export type Running = Awaited<ReturnType<typeof startLocalServices>>;
+
+const sample = (emotions: Partial<Record<string, number>>, playedSeconds = 0) => ({
+  emotions: { neutral: 0, happy: 0, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0, ...emotions },
+  playedSeconds,
+  songDuration: 20,
+});
+
+export const trackers = {
+  happy: [sample({ happy: 0.9, neutral: 0.1 }, 0), sample({ happy: 0.8, neutral: 0.2 }, 1)],
+  sad: [sample({ sad: 0.8, neutral: 0.2 }, 0), sample({ sad: 0.7, neutral: 0.3 }, 1)],
+  tense: [sample({ angry: 0.7, fearful: 0.2, neutral: 0.1 }, 0)],
+  calm: [sample({ neutral: 0.9, happy: 0.1 }, 0), sample({ neutral: 0.8, happy: 0.2 }, 1)],
+};

@@ -1,0 +1,143 @@
+// Builds the one fastify app that carries every local service, from a config, so the entry
+// point and the tests start the same thing (tests on a free loopback port).
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { authRoutes, createAuthService, type AuthService } from './auth';
+import { backendRoutes, loadCatalogue } from './backend';
+import type { ServiceContext, ServiceModule } from './context';
+import { openDatabase, type Db } from './db/openDatabase';
+import { seedDatabase } from './db/seed';
+import { createDevLog, devPageRoutes, type DevLog } from './devPage';
+import { remoteConfigRoutes } from './remoteConfig';
+import { translationsRoutes, type TranslationsTable } from './translations';
+import { HttpError } from './validation';
+
+export type MountedModule = { name: string; prefix: string; module: ServiceModule };
+
+export type AppConfig = {
+  dataDir: string;
+  guestHouseKey: string;
+  /** The web app's address, the base of the houses' share links. */
+  webAppUrl: string;
+  remoteConfigFile: string;
+  translations: TranslationsTable;
+  apiKeys: ServiceContext['apiKeys'];
+  /** Where the services will answer, until `listen` tells. */
+  publicUrl?: string;
+  /** The media stand-ins, each under its prefix. */
+  modules?: readonly MountedModule[];
+  log?: (line: string) => void;
+  /** Largest request body accepted, in bytes; a route may allow more. */
+  bodyLimit?: number;
+  now?: () => number;
+};
+
+export type LocalServices = {
+  app: FastifyInstance;
+  db: Db;
+  auth: AuthService;
+  devLog: DevLog;
+  /** Where the services answer; known once listening. */
+  publicUrl: string;
+  listen(port: number, host: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+const CORE_SERVICES = [
+  { name: "Maker's backend", path: '/api' },
+  { name: 'Authentication', path: '/auth' },
+  { name: 'Remote configuration', path: '/remote-config' },
+  { name: 'Translations database', path: '/db/translations' },
+  { name: 'Developer page and report sinks', path: '/dev' },
+];
+
+export async function buildApp(config: AppConfig): Promise<LocalServices> {
+  const log = config.log ?? (() => undefined);
+  const now = config.now ?? Date.now;
+  const db = openDatabase(config.dataDir);
+  seedDatabase(db, config.guestHouseKey, now());
+  const devLog = createDevLog();
+  const auth = await createAuthService(db, config.dataDir, (sms) => {
+    devLog.addSmsCode(sms);
+    log(`SMS code for ${sms.phoneNumber}: ${sms.code}`);
+  }, now);
+
+  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit ?? DEFAULT_BODY_LIMIT });
+
+  // The web app runs on another localhost port; any localhost origin may call, nothing else.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !LOCAL_ORIGIN.test(origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, accept-version',
+      );
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500 && !(error instanceof HttpError)) {
+      log(`failed ${request.method} ${request.url}: ${error.message}`);
+      return reply.code(500).send({ error: 'internal error' });
+    }
+    return reply.code(status).send({ error: error.message });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `no route ${request.method} ${request.url}` }));
+
+  let publicUrl = config.publicUrl ?? 'http://127.0.0.1';
+  const context: ServiceContext = {
+    dataDir: config.dataDir,
+    get publicUrl() {
+      return publicUrl;
+    },
+    apiKeys: config.apiKeys,
+    verifyIdToken: auth.verifyIdToken,
+    log,
+  };
+
+  await app.register(
+    backendRoutes({ db, catalogue: loadCatalogue(db), webAppUrl: config.webAppUrl, verifyIdToken: auth.verifyIdToken, now }),
+    { prefix: '/api' },
+  );
+  await app.register(authRoutes(auth), { prefix: '/auth' });
+  await app.register(remoteConfigRoutes(config.remoteConfigFile), { prefix: '/remote-config' });
+  await app.register(translationsRoutes(config.translations), { prefix: '/db' });
+  const modules = config.modules ?? [];
+  const serviceLinks = [...CORE_SERVICES, ...modules.map(({ name, prefix }) => ({ name, path: prefix }))];
+  await app.register(devPageRoutes(devLog, serviceLinks, now), { prefix: '/dev' });
+  for (const { module, prefix } of modules) {
+    await app.register(async (scope) => module(scope, context), { prefix });
+  }
+
+  return {
+    app,
+    db,
+    auth,
+    devLog,
+    get publicUrl() {
+      return publicUrl;
+    },
+    async listen(port, host) {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const bound = typeof address === 'object' && address ? address.port : port;
+      const reachable = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      publicUrl = `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${bound}`;
+      return publicUrl;
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from '../db/openDatabase';
+import type { Song } from './playlist';
+
+export type BackendDeps = {
+  db: Db;
+  /** The media catalogue, read once: it does not change while the services run. */
+  catalogue: readonly Song[];
+  /** Base of the house share links ("<webAppUrl>/?house=<key>"). */
+  webAppUrl: string;
+  verifyIdToken(token: string): Promise<{ uid: string } | null>;
+  now: () => number;
+};
+
+const uids = new WeakMap<FastifyRequest, string>();
+
+export function setUid(request: FastifyRequest, uid: string) {
+  uids.set(request, uid);
+}
+
+/** The signed-in user of a request that passed the bearer check. */
+export function uidOf(request: FastifyRequest): string {
+  const uid = uids.get(request);
+  if (!uid) throw new Error('request did not pass the sign-in check');
+  return uid;
+}

@@ -1,0 +1,53 @@
+// Database rows turned into the records the app reads.
+import type { Db } from '../db/openDatabase';
+import type { HouseRow, ResidentRow } from './access';
+
+export function houseRecord(house: HouseRow, webAppUrl: string) {
+  return {
+    id: house.id,
+    name: house.name,
+    key: house.key,
+    link: `${webAppUrl}/?house=${encodeURIComponent(house.key)}`,
+    type: house.type,
+    // Left out for a house without an organisation: the app then lets its sessions continue.
+    Organization:
+      house.organization_id === null
+        ? undefined
+        : {
+            id: house.organization_id,
+            name: house.organization_name,
+            shouldContinue: house.should_continue === null ? undefined : house.should_continue === 1,
+          },
+  };
+}
+
+type ResidentStats = { sessions: number; last_seen: number | null };
+
+export function residentRecord(resident: ResidentRow, stats: ResidentStats) {
+  return {
+    id: resident.id,
+    houseId: resident.house_id,
+    name: resident.name,
+    audioName: resident.audio_name ?? undefined,
+    photoUrl: resident.photo_url ?? undefined,
+    yearOfBirth: resident.year_of_birth ?? undefined,
+    gender: resident.gender ?? undefined,
+    type: resident.type ?? undefined,
+    sessions: stats.sessions,
+    lastSeen: stats.last_seen === null ? null : new Date(stats.last_seen).toISOString(),
+    ResidentMusicPref: resident.prefs ? { prefs: JSON.parse(resident.prefs) } : null,
+  };
+}
+
+const STATS_SQL = `
+  SELECT
+    (SELECT COUNT(*) FROM sessions WHERE resident_id = @id) AS sessions,
+    MAX(
+      COALESCE((SELECT MAX(started_at) FROM sessions WHERE resident_id = @id), 0),
+      COALESCE((SELECT MAX(created_at) FROM songs_played WHERE resident_id = @id), 0)
+    ) AS last_seen`;
+
+export function residentWithStats(db: Db, resident: ResidentRow) {
+  const stats = db.prepare(STATS_SQL).get({ id: resident.id }) as ResidentStats;
+  return residentRecord(resident, { sessions: stats.sessions, last_seen: stats.last_seen || null });
+}

@@ -1,0 +1,196 @@
+import { createHash, randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { parse } from '../validation';
+import { requireResident, requireSession } from './access';
+import type { BackendDeps } from './deps';
+import { uidOf } from './deps';
+import { countMoments, figuresOf } from './emotionFigures';
+import {
+  convertEmotionsRequest,
+  residentParams,
+  sessionEventRequest,
+  sessionTagRequest,
+  songPlayedRequest,
+  verifyRequest,
+} from './schemas';
+
+const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
+
+const sha256 = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
+const flag = (value: boolean | null | undefined) => (value === undefined || value === null ? null : Number(value));
+
+export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
+  const { db } = deps;
+
+  app.post('/convert-emotions/:residentId', async (request) => {
+    const { residentId } = parse(residentParams, request.params);
+    const body = parse(convertEmotionsRequest, request.body);
+    requireResident(db, uidOf(request), residentId);
+    const figures = figuresOf(body.tracker);
+    // Earlier checkups only: the one being measured may already be logged, and the app adds it itself.
+    const monthOverTime = db
+      .prepare(
+        `SELECT e.wellbeing, e.valence, e.energy, e.stress, e.timestamp
+         FROM session_events e JOIN sessions s ON s.id = e.session_id
+         WHERE s.resident_id = ? AND e.session_type = 'checkup' AND e.timestamp >= ? AND e.tracker_hash <> ?
+         ORDER BY e.timestamp, e.id`,
+      )
+      .all(residentId, deps.now() - MONTH_MS, sha256(body.tracker));
+    return { ...figures, monthOverTime };
+  });
+
+  // Opens a session, or adds an event to the given one. A record sent again (from a device's
+  // backup, or saved again with a new comment) is known by its resident, timestamp and tracker
+  // and is not counted twice; only its comment and validation are updated.
+  app.post('/log-session-result', async (request) => {
+    const body = parse(sessionEventRequest, request.body);
+    const uid = uidOf(request);
+    const resident = requireResident(db, uid, body.residentId, { allowArchived: true });
+    const tracker = body.emotions ?? [];
+    const trackerHash = sha256(tracker);
+    const fingerprint = body.timestamp
+      ? sha256([body.residentId, body.sessionId ?? null, body.sessionType ?? null, body.timestamp, trackerHash])
+      : randomUUID();
+    return db.transaction(() => {
+      const known = db.prepare('SELECT id, session_id FROM session_events WHERE fingerprint = ?').get(fingerprint) as
+        | { id: number; session_id: number }
+        | undefined;
+      if (known) {
+        db.prepare(
+          'UPDATE session_events SET tag = COALESCE(?, tag), validated = COALESCE(?, validated) WHERE id = ?',
+        ).run(body.tag ?? null, flag(body.validated), known.id);
+        return { status: 'ok', sessionId: known.session_id };
+      }
+
+      const now = deps.now();
+      const sessionId = body.sessionId
+        ? requireSession(db, uid, body.sessionId).id
+        : Number(
+            db
+              .prepare(
+                `INSERT INTO sessions (resident_id, house_id, uid, session_type, road, tag, validated, started_at)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                resident.id,
+                resident.house_id,
+                uid,
+                body.sessionType ?? null,
+                body.road ?? null,
+                body.tag ?? null,
+                flag(body.validated),
+                body.timestamp ?? now,
+              ).lastInsertRowid,
+          );
+      const figures = figuresOf(tracker);
+      db.prepare(
+        `INSERT INTO session_events (session_id, fingerprint, tracker_hash, session_type, road, song_id, reason,
+           duration, played_seconds, good_detections, no_detections, tag, validated, valence, energy, stress,
+           wellbeing, tracker, timestamp, created_at)
+         VALUES (@sessionId, @fingerprint, @trackerHash, @sessionType, @road, @songId, @reason, @duration,
+           @playedSeconds, @goodDetections, @noDetections, @tag, @validated, @valence, @energy, @stress,
+           @wellbeing, @tracker, @timestamp, @createdAt)`,
+      ).run({
+        sessionId,
+        fingerprint,
+        trackerHash,
+        sessionType: body.sessionType ?? null,
+        road: body.road ?? null,
+        songId: body.songId ?? null,
+        reason: body.reason ?? null,
+        duration: body.duration ?? null,
+        playedSeconds: body.playedSeconds ?? null,
+        goodDetections: body.goodDetections ?? null,
+        noDetections: body.noDetections ?? null,
+        tag: body.tag ?? null,
+        validated: flag(body.validated),
+        valence: figures.valence,
+        energy: figures.energy,
+        stress: figures.stress,
+        wellbeing: figures.wellbeing,
+        tracker: JSON.stringify(tracker),
+        timestamp: body.timestamp ?? now,
+        createdAt: now,
+      });
+      return { status: 'ok', sessionId };
+    })();
+  });
+
+  app.post('/log-song-played', async (request) => {
+    const body = parse(songPlayedRequest, request.body);
+    const uid = uidOf(request);
+    requireResident(db, uid, body.residentId, { allowArchived: true });
+    if (body.sessionId) requireSession(db, uid, body.sessionId);
+    const tracker = body.emotions ?? [];
+    // Without a timestamp on the wire, a record is known again by its whole content; an empty
+    // tracker says too little to tell two plays apart.
+    const fingerprint = tracker.length > 0 ? sha256(body) : randomUUID();
+    const moments = countMoments(tracker);
+    db.prepare(
+      `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
+         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, created_at)
+       VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
+         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, @tracker, @createdAt)`,
+    ).run({
+      sessionId: body.sessionId ?? null,
+      residentId: body.residentId,
+      fingerprint,
+      songId: body.songId ?? null,
+      youtubeId: body.youtubeId ?? null,
+      source: body.source ?? 'auri',
+      songName: body.songName ?? null,
+      duration: body.duration ?? null,
+      playedSeconds: body.playedSeconds ?? 0,
+      goodDetections: body.goodDetections ?? null,
+      noDetections: body.noDetections ?? null,
+      samples: tracker.length,
+      happy: moments.happy,
+      calm: moments.calm,
+      tracker: JSON.stringify(tracker),
+      createdAt: deps.now(),
+    });
+    return { status: 'ok' };
+  });
+
+  app.post('/verify-session-results', async (request) => {
+    const body = parse(verifyRequest, request.body);
+    requireSession(db, uidOf(request), body.sessionId);
+    db.prepare('UPDATE sessions SET validated = ? WHERE id = ?').run(Number(body.validated), body.sessionId);
+    return { status: 'ok' };
+  });
+
+  app.post('/app/session-tag', async (request) => {
+    const body = parse(sessionTagRequest, request.body);
+    requireSession(db, uidOf(request), body.sessionId);
+    db.prepare('UPDATE sessions SET tag = ? WHERE id = ?').run(body.tag, body.sessionId);
+    return { status: 'ok' };
+  });
+
+  app.get('/house/resident-sessions-summary/:residentId', async (request) => {
+    const { residentId } = parse(residentParams, request.params);
+    requireResident(db, uidOf(request), residentId, { allowArchived: true });
+    const totals = db
+      .prepare(
+        `SELECT COALESCE(SUM(played_seconds), 0) AS seconds, COALESCE(SUM(samples), 0) AS samples,
+           COALESCE(SUM(happy_samples), 0) AS happy, COALESCE(SUM(calm_samples), 0) AS calm
+         FROM songs_played WHERE resident_id = ?`,
+      )
+      .get(residentId) as { seconds: number; samples: number; happy: number; calm: number };
+    const { sessions } = db.prepare('SELECT COUNT(*) AS sessions FROM sessions WHERE resident_id = ?').get(residentId) as {
+      sessions: number;
+    };
+    const share = (part: number) => (totals.samples === 0 ? 0 : Math.round((part / totals.samples) * 1e4) / 1e4);
+    return {
+      data: {
+        residentId,
+        sessions,
+        seconds: Math.round(totals.seconds),
+        // Shares of the sampled seconds in which the resident looked happy, or calm.
+        happiness: share(totals.happy),
+        calmness: share(totals.calm),
+      },
+    };
+  });
+}

@@ -1,0 +1,110 @@
+import { useEffect } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { logError } from '@/app/logError';
+
+import { useCameraSamplerServices, type CameraSamplerServices } from './CameraSamplerServices';
+import {
+  CAMERA_ICON_INSET,
+  DETECTION_FRAME_WIDTH,
+  PICTURE_CORNER_RADIUS,
+  sampledFrameSize,
+} from './samplerGeometry';
+import { SwitchCameraIcon } from './SwitchCameraIcon';
+import { useCameraSampler, type SamplerSettings } from './useCameraSampler';
+import { NOT_DETECTING_COLOR, useDetectionFrameColor } from './useDetectionFrameColor';
+
+export type CameraSamplerProps = SamplerSettings & {
+  /** Draw the coloured frame that shows whether a face is being detected. */
+  showDetectionFrame?: boolean;
+  /** Show the switch-camera icon in the lower left corner. */
+  showCamDirectionIcon?: boolean;
+  /** Cover the picture with black at opacity 0.8. */
+  blurCamera?: boolean;
+  /** Extra style for the picture. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Which screen hosts the view, for the hosts' own records; the view does not act on it. */
+  host?: string;
+  /** Overrides the services given by `CameraSamplerServicesProvider`. */
+  services?: CameraSamplerServices;
+};
+
+/**
+ * The small live camera picture of every emotion-aware screen. While `shouldCapture` holds it
+ * sends a frame to the emotion-recognition service every `sampleInterval` ms and hands each
+ * answer to `onEmotionDetected` or `onEmotionNotDetected`. A tap switches front and rear camera.
+ */
+export function CameraSampler({ services, ...props }: CameraSamplerProps) {
+  const provided = useCameraSamplerServices();
+  const resolved = services ?? provided;
+  useEffect(() => {
+    if (!resolved) logError('camera sampler shown without camera services');
+  }, [resolved]);
+  return resolved ? <SamplerView {...props} services={resolved} /> : null;
+}
+
+function SamplerView({
+  services,
+  showDetectionFrame = false,
+  showCamDirectionIcon = false,
+  blurCamera = false,
+  containerStyle,
+  ...settings
+}: Omit<CameraSamplerProps, 'services'> & { services: CameraSamplerServices }) {
+  const sampler = useCameraSampler(settings, services);
+  const frameColor = useDetectionFrameColor(sampler.detecting);
+  if (!sampler.visible) return null;
+
+  const { width, height } = sampledFrameSize(Platform.OS);
+  const { Preview } = sampler;
+  const frameStyle = showDetectionFrame
+    ? {
+        borderWidth: DETECTION_FRAME_WIDTH,
+        borderColor: frameColor,
+        backgroundColor: frameColor,
+        borderRadius: PICTURE_CORNER_RADIUS + DETECTION_FRAME_WIDTH,
+      }
+    : { backgroundColor: NOT_DETECTING_COLOR, borderRadius: PICTURE_CORNER_RADIUS };
+
+  return (
+    <Pressable onPress={sampler.switchCamera} testID="camera-sampler">
+      <Animated.View testID="camera-sampler-frame" style={frameStyle}>
+        <View style={[styles.picture, { width, height }, containerStyle]}>
+          <Preview
+            style={StyleSheet.absoluteFill}
+            pictureSize={sampler.picture.pictureSize}
+            onReady={sampler.onCameraReady}
+          />
+          {blurCamera ? <View testID="camera-sampler-cover" style={styles.cover} /> : null}
+          {showCamDirectionIcon ? (
+            <View testID="camera-sampler-switch-icon" style={styles.icon}>
+              <SwitchCameraIcon />
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: PICTURE_CORNER_RADIUS, overflow: 'hidden' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#000000',
+    opacity: 0.8,
+  },
+  icon: { position: 'absolute', left: CAMERA_ICON_INSET, bottom: CAMERA_ICON_INSET },
+});

@@ -1,0 +1,72 @@
+import { resetSettings, settings } from '@/config';
+import * as metrics from '@/emotion/metrics';
+
+import { metricsConfigFromSettings } from './metricsConfigFromSettings';
+import { parseEmotions } from './parseEmotions';
+
+jest.mock('@/i18n', () => ({ getString: (key: string) => key }));
+
+afterEach(resetSettings);
+
+const happyAt = (happy: number) => [
+  {
+    emotions: { neutral: 0, happy, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0 },
+    playedSeconds: 0,
+    songDuration: 1,
+  },
+];
+
+describe('emotion results module', () => {
+  it('configures the library from the settings as they are when first loaded, and only then', () => {
+    jest.isolateModules(() => {
+      const config = require('@/config') as typeof import('@/config');
+      config.settings.HAPPINESS_MAX_IN = 0.7;
+      const results = require('./index') as typeof import('./index');
+      expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(0.5, 6);
+      // Later changes (the remote configuration) no longer reach the library.
+      config.settings.HAPPINESS_MAX_IN = 0.35;
+      expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(0.5, 6);
+    });
+  });
+
+  it('builds all 92 configuration values from the settings of the same names', () => {
+    settings.BASELINE_SURPRISED_CERTAINTY_THRESHOLD = 0.6;
+    const config = metricsConfigFromSettings(settings);
+    expect(Object.keys(config)).toHaveLength(92);
+    expect(config).toMatchObject({
+      BASELINE_SURPRISED_CERTAINTY_THRESHOLD: 0.6,
+      SADNESS_CERTAINTY_THRESHOLD: 0.5,
+      EMOTIONAL_MAX_OUT: 1,
+      VALENCE_CONVERSION_FACTOR_FEARFUL: 0.5,
+    });
+    expect(Object.values(config).every((value) => typeof value === 'number')).toBe(true);
+  });
+
+  it('passes the library operations through under their own names', () => {
+    const results = require('./index');
+    for (const name of ['convertEmotions', 'calcEmotionsAvg', 'calcStress', 'isEmotional']) {
+      expect(results[name]).toBe((metrics as Record<string, unknown>)[name]);
+    }
+  });
+});
+
+describe('parseEmotions', () => {
+  it('keeps exactly the seven expressions, in the order the backend receives them', () => {
+    const answer = {
+      surprised: 0.01,
+      age: 71,
+      happy: 0.6,
+      gender: 'female',
+      neutral: 0.3,
+      sad: 0.02,
+      angry: 0.03,
+      fearful: 0.02,
+      disgusted: 0.02,
+    };
+    const record = parseEmotions(answer);
+    expect(JSON.stringify(record)).toBe(
+      '{"neutral":0.3,"happy":0.6,"sad":0.02,"angry":0.03,"fearful":0.02,"disgusted":0.02,"surprised":0.01}',
+    );
+    expect(record).not.toBe(answer);
+  });
+});

@@ -1,0 +1,5 @@
+import { translations } from './translationsState';
+
+export function inJapan(): boolean {
+  return translations.selectedLocale === 'ja';
+}

@@ -1,0 +1,21 @@
+export { getName } from './getName';
+export { getString } from './getString';
+export { getTranslatedTitle, type LocalizedMediaItem } from './getTranslatedTitle';
+export { inJapan } from './inJapan';
+export { load } from './load';
+export { setLocale } from './setLocale';
+export {
+  fallbackLocale,
+  isLocaleKey,
+  supportedLanguages,
+  type LanguageEntry,
+  type LanguageFullName,
+  type LocaleKey,
+} from './supportedLanguages';
+export type { TranslationKey } from './translations/en';
+export {
+  resetTranslations,
+  translations,
+  type TranslationsState,
+  type TranslationTable,
+} from './translationsState';

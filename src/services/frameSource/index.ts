@@ -1,0 +1,10 @@
+export type {
+  CameraSide,
+  CreateFrameSource,
+  FramePreviewProps,
+  FrameSize,
+  FrameSource,
+  RgbFrame,
+} from './FrameSource';
+export { createCameraFrameSource } from './createCameraFrameSource';
+export { createFakeFrameSource, type FakeFrameSource } from './createFakeFrameSource';

@@ -1,0 +1,2 @@
+export type { TranslationsDb } from './TranslationsDb';
+export { createLocalTranslationsDb } from './createLocalTranslationsDb';

@@ -1,0 +1,101 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { HouseRecord, ResidentRecord, SongRecord } from '@/api/types';
+import { setErrorReporter } from '@/app/logError';
+import { createLocalAnalytics } from '@/services/analytics';
+import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalSupportChat } from '@/services/supportChat';
+
+import type { AppServices, StateBackend } from '../services';
+import { setupStore, type PreloadedState } from '../store';
+import { createTracking } from '../tracking/createTracking';
+
+export const song = (id: number, source = `video-${id}`): SongRecord => ({
+  id,
+  source,
+  name: `Song ${id}`,
+});
+
+export const resident = (
+  id: number,
+  name: string,
+  extra: Partial<ResidentRecord> = {},
+): ResidentRecord => ({ id, name, sessions: 0, ...extra });
+
+export const house = (extra: Partial<HouseRecord> = {}): HouseRecord => ({
+  id: 7,
+  name: 'Maple Court',
+  key: 'abcdef',
+  type: 'business',
+  ...extra,
+});
+
+/** A backend whose every operation succeeds with an empty answer unless a test says otherwise. */
+export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<StateBackend> {
+  return {
+    setToken: jest.fn(),
+    getSongsMetadata: jest.fn(async () => ({
+      data: { genres: [{ id: 9, name: 'Jazz' }], languages: [{ id: 3, name: 'Hebrew' }] },
+    })),
+    houseLogout: jest.fn(async () => ({})),
+    getResidents: jest.fn(async () => ({ data: [resident(1, 'Ada')] })),
+    residentSessionsSummary: jest.fn(async () => ({ data: { seconds: 60 } })),
+    createOrUpdateResident: jest.fn(async (input) => ({ resident: { id: 1, name: 'Ada', ...input } as ResidentRecord })),
+    archiveResident: jest.fn(async () => ({})),
+    getSong: jest.fn(async () => ({ result: [song(100)] })),
+    getPlaylist: jest.fn(async () => ({ list: [] })),
+    ...overrides,
+  } as jest.Mocked<StateBackend>;
+}
+
+/** Fresh fakes for every service, a store over them, and the record of what reached it. */
+export function makeTestStore(
+  preloadedState?: PreloadedState,
+  overrides: Partial<AppServices> & { backend?: StateBackend } = {},
+) {
+  const analytics = createLocalAnalytics();
+  const supportChat = createLocalSupportChat();
+  const errorReports = createLocalErrorReports();
+  setErrorReporter(errorReports);
+  const navigate = jest.fn();
+  const signOut = jest.fn(async () => undefined);
+  const services: AppServices = {
+    backend: fakeBackend(),
+    storage: { getSavedHouseMode: jest.fn(async () => 'community_mode') },
+    auth: { signOut },
+    tracking: createTracking({
+      analytics,
+      supportChat,
+      breadcrumbs: errorReports,
+      getLocale: () => 'ja',
+    }),
+    navigation: { navigate },
+    getLocale: () => 'ja',
+    ...overrides,
+  };
+  const reduced: UnknownAction[] = [];
+  const store = setupStore(preloadedState, services, {
+    onReduce: (action) => {
+      if (!action.type.startsWith('@@')) reduced.push(action);
+    },
+  });
+  return {
+    store,
+    services,
+    backend: services.backend as jest.Mocked<StateBackend>,
+    analytics,
+    supportChat,
+    errorReports,
+    navigate,
+    signOut,
+    /** Types of the actions reduced so far, in order. */
+    reducedTypes: () => reduced.map((action) => action.type),
+    /** Report messages (the fixed step texts) sent to the error-report service so far. */
+    reportedMessages: () => errorReports.reports.map((report) => report.metadata.message),
+  };
+}
+
+/** Lets pending replies of the fakes arrive. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

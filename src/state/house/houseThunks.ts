@@ -1,0 +1,89 @@
+import type { BackendId } from '@/api/types';
+import { logError } from '@/app/logError';
+
+import type { ResidentInput } from '../services';
+import type { AppThunk } from '../storeTypes';
+
+/** Fetches the house's residents; the house middleware sorts out the special entries. */
+export function getHouseResidents(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { backend }) => {
+    dispatch({ type: 'house/GET_RESIDENTS_REQUEST' });
+    try {
+      const reply = await backend.getResidents();
+      // Everything downstream works on a list: any other answer is a failed fetch.
+      if (!Array.isArray(reply?.data)) throw new Error('residents reply without a list');
+      dispatch({ type: 'house/GET_RESIDENTS_SUCCESS', payload: { residents: reply.data } });
+    } catch (error) {
+      logError(error, { message: 'error getting residents' });
+      dispatch({ type: 'house/GET_RESIDENTS_FAILURE' });
+    }
+  };
+}
+
+/** Reads the saved house mode; the house middleware turns it into "house/SET_HOUSE_MODE". */
+export function getHouseMode(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { storage }) => {
+    let houseMode: string | null = null;
+    try {
+      houseMode = (await storage.getSavedHouseMode()) ?? null;
+    } catch (error) {
+      // The local store reports its own failures; this only keeps a broken one from escaping.
+      logError(error, { message: 'error reading house mode' });
+    }
+    dispatch({ type: 'house/GET_HOUSE_MODE', payload: { houseMode } });
+  };
+}
+
+export function getSessionsSummary(residentId: BackendId): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { backend }) => {
+    dispatch({ type: 'house/GET_SUMMARY_REQUEST' });
+    try {
+      const reply = await backend.residentSessionsSummary(residentId);
+      // The session type screen reads the summary's fields: an answer without one is a failure.
+      if (!reply?.data || typeof reply.data !== 'object') {
+        throw new Error('sessions summary reply without data');
+      }
+      dispatch({ type: 'house/GET_SUMMARY_SUCCESS', payload: reply.data });
+    } catch (error) {
+      logError(error, { message: 'error getting sessions summary' });
+      dispatch({ type: 'house/GET_SUMMARY_FAILURE' });
+    }
+  };
+}
+
+const RESIDENT_FIELDS = ['name', 'audioName', 'photoUrl', 'yearOfBirth', 'gender', 'id'] as const;
+
+/** Saves a resident: a record without `id` creates one, one with `id` updates it. */
+export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { backend }) => {
+    dispatch({ type: 'house/SAVE_RESIDENT_REQUEST' });
+    try {
+      const fields: Record<string, unknown> = {};
+      for (const field of RESIDENT_FIELDS) {
+        if (resident[field] !== undefined && resident[field] !== null) fields[field] = resident[field];
+      }
+      const reply = await backend.createOrUpdateResident(fields as ResidentInput);
+      // Without the saved record the save did not happen: it must not select "nothing".
+      if (!reply?.resident || typeof reply.resident !== 'object') {
+        throw new Error('save resident reply without a resident');
+      }
+      dispatch({ type: 'house/SAVE_RESIDENT_SUCCESS', payload: reply.resident });
+    } catch (error) {
+      logError(error, { message: 'error saving resident' });
+      dispatch({ type: 'house/SAVE_RESIDENT_FAILURE' });
+    }
+  };
+}
+
+/** Archives a resident; a failure only ends the flag (it is not reported). */
+export function archiveHouseResident({ id }: { id: BackendId }): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { backend }) => {
+    dispatch({ type: 'house/ARCHIVE_RESIDENT_REQUEST' });
+    try {
+      await backend.archiveResident({ id });
+      dispatch({ type: 'house/ARCHIVE_RESIDENT_SUCCESS' });
+    } catch {
+      dispatch({ type: 'house/ARCHIVE_RESIDENT_FAILURE' });
+    }
+  };
+}

@@ -1,0 +1,28 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
+import { logError } from '@/app/logError';
+import { registerSecret } from '@/app/secrets';
+
+import { initAppData } from '../appData/initAppData';
+import type { AppServices } from '../services';
+import type { AppDispatch, RootState } from '../storeTypes';
+
+/** Hands each new sign-in token to the backend client; the first one also loads the metadata. */
+export function createAuthMiddleware({
+  backend,
+}: Pick<AppServices, 'backend'>): Middleware<object, RootState, AppDispatch> {
+  return (store) => (next) => (incoming) => {
+    const action = incoming as UnknownAction;
+    try {
+      if (action.type === 'user/SET_TOKEN') {
+        const token = (action.payload as string | null | undefined) ?? null;
+        registerSecret(token);
+        backend.setToken(token);
+        if (!store.getState().appData.initialized) void store.dispatch(initAppData());
+      }
+    } catch (error) {
+      logError(error, { message: 'error in authMiddleware' });
+    }
+    return next(action);
+  };
+}

@@ -1,0 +1,98 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
+import type { ResidentRecord } from '@/api/types';
+import { logError } from '@/app/logError';
+
+import { mergeHousePreferences } from '../house/mergeHousePreferences';
+import { setHouseMode, setResident, setResidentsList } from '../house/houseSlice';
+import { getHouseResidents } from '../house/houseThunks';
+import type { AppServices } from '../services';
+import type { AppDispatch, RootState } from '../storeTypes';
+
+const SPECIAL_TYPES = ['group', 'multi', 'care'] as const;
+
+/**
+ * Splits a received residents list into the ordinary residents and the first group, multi and
+ * caregiver entries, each special entry carrying the whole house's merged preferences.
+ */
+export function splitResidents(received: readonly ResidentRecord[]) {
+  const merged = mergeHousePreferences(received);
+  const remaining = [...received];
+  const [groupActivity, multiResident, caregiver] = SPECIAL_TYPES.map((type) => {
+    const index = remaining.findIndex((resident) => resident?.type === type);
+    if (index < 0) return null;
+    const [entry] = remaining.splice(index, 1);
+    return { ...entry, ResidentMusicPref: merged } as ResidentRecord;
+  });
+  return { remaining, groupActivity, multiResident, caregiver };
+}
+
+/**
+ * Keeps the residents list fresh (a new house, a saved or archived resident), sorts out the
+ * special entries, and moves a demo house straight to its baseline and an empty house to the
+ * resident form.
+ */
+export function createHouseMiddleware({
+  navigation,
+}: Pick<AppServices, 'navigation'>): Middleware<object, RootState, AppDispatch> {
+  return (store) => (next) => (incoming) => {
+    const action = incoming as UnknownAction;
+    let passedOn = false;
+    let result: unknown;
+    // What goes on down the chain; a residents answer goes on without its special entries.
+    let toPassOn = action;
+    const passOn = () => {
+      passedOn = true;
+      result = next(toPassOn);
+    };
+
+    try {
+      switch (action.type) {
+        case 'house/SET_HOUSE':
+        case 'house/SAVE_RESIDENT_SUCCESS':
+        case 'house/ARCHIVE_RESIDENT_SUCCESS':
+          passOn();
+          void store.dispatch(getHouseResidents());
+          break;
+
+        case 'house/GET_HOUSE_MODE': {
+          const payload = action.payload as { houseMode?: string | null } | undefined;
+          store.dispatch(setHouseMode(payload?.houseMode ?? null));
+          passOn();
+          break;
+        }
+
+        case 'house/GET_RESIDENTS_SUCCESS': {
+          const payload = action.payload as { residents?: unknown } | undefined;
+          const received = Array.isArray(payload?.residents)
+            ? (payload.residents as ResidentRecord[])
+            : [];
+          const house = store.getState().house.selectedHouse;
+          const { remaining, groupActivity, multiResident, caregiver } = splitResidents(received);
+          store.dispatch(setResidentsList(remaining, groupActivity, multiResident, caregiver));
+          toPassOn = { ...action, payload: { ...payload, residents: remaining } };
+
+          if (house?.type === 'demo') {
+            if (remaining.length === 0) throw new Error("couldn't find demo residents");
+            passOn();
+            store.dispatch(setResident(remaining[0]));
+            navigation.navigate('Baseline');
+          } else if (remaining.length === 0) {
+            passOn();
+            navigation.navigate('Resident');
+          } else {
+            passOn();
+          }
+          break;
+        }
+
+        default:
+          passOn();
+      }
+    } catch (error) {
+      logError(error, { message: 'error in houseMiddleware' });
+      if (!passedOn) passOn();
+    }
+    return result;
+  };
+}

@@ -1,0 +1,66 @@
+import type { BackendId, PlaylistReply, Road, SongRecord, Tracker } from '@/api/types';
+import { logError } from '@/app/logError';
+
+import type { PlaylistRequest } from '../services';
+import type { AppThunk } from '../storeTypes';
+
+export type BackgroundPlaylistOptions = {
+  tracker: Tracker;
+  genres?: BackendId[];
+  languages?: BackendId[];
+  road?: Road;
+  artists?: BackendId[];
+  size?: number;
+  residentId?: BackendId;
+  sessionType?: string;
+  uiLanguage?: string;
+  startFromIndex?: number;
+  excludeList?: BackendId[];
+};
+
+const EMPTY_LIST = 'error - extra list is empty';
+
+function hasSongs(reply: PlaylistReply | undefined): reply is PlaylistReply & { list: SongRecord[] } {
+  return Array.isArray(reply?.list) && reply.list.length > 0;
+}
+
+/**
+ * Extends the playlist behind the running session: `size` songs from `startFromIndex`, then
+ * twice as many further on, leaving out what the session already has.
+ */
+export function getBackgroundPlaylist(options: BackgroundPlaylistOptions): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { backend }) => {
+    const emptyList = () => {
+      logError(new Error(EMPTY_LIST), { message: EMPTY_LIST });
+      // Ends the loading flag; the playlist stays as it was.
+      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_FAILURE' });
+    };
+    try {
+      const { size = 5, startFromIndex = 0, excludeList = [] } = options;
+      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_REQUEST', payload: {} });
+      const first: PlaylistRequest = { ...options, size, startFromIndex, excludeList };
+      const firstReply = await backend.getPlaylist(first);
+      if (!hasSongs(firstReply)) {
+        emptyList();
+        return;
+      }
+      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_SUCCESS', payload: firstReply });
+
+      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_REQUEST', payload: {} });
+      const secondReply = await backend.getPlaylist({
+        ...first,
+        size: 2 * size,
+        startFromIndex: startFromIndex + 2 * size,
+        excludeList: [...excludeList, ...firstReply.list.map((song) => song.id)],
+      });
+      if (!hasSongs(secondReply)) {
+        emptyList();
+        return;
+      }
+      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_SUCCESS', payload: secondReply });
+    } catch (error) {
+      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_FAILURE' });
+      logError(error, { message: 'error getting extra playlist' });
+    }
+  };
+}

@@ -1,0 +1,24 @@
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+
+import { appDataReducer } from './appData/appDataSlice';
+import { houseReducer } from './house/houseSlice';
+import { playerReducer } from './player/playerSlice';
+import { residentReducer } from './resident/residentSlice';
+import { sessionReducer } from './session/sessionSlice';
+import { userReducer } from './user/userSlice';
+
+const sliceReducers = combineReducers({
+  appData: appDataReducer,
+  resident: residentReducer,
+  user: userReducer,
+  player: playerReducer,
+  session: sessionReducer,
+  house: houseReducer,
+});
+
+type State = ReturnType<typeof sliceReducers>;
+
+/** Sign-out puts every slice back to its initial value before the slices see the action. */
+export function rootReducer(state: State | undefined, action: UnknownAction): State {
+  return sliceReducers(action.type === 'user/LOGOUT' ? undefined : state, action);
+}

@@ -1,0 +1,44 @@
+import {
+  initialSessionState,
+  sessionReducer,
+  setDuration,
+  setRoad,
+  setSession,
+  setTracker,
+  setType,
+  type SessionState,
+} from './sessionSlice';
+
+const sample = {
+  emotions: { neutral: 1, happy: 0, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0 },
+  playedSeconds: 1,
+  songDuration: 30,
+};
+
+test('a fresh session slice: songs for 15 minutes', () => {
+  expect(initialSessionState).toEqual({
+    lastTracker: [],
+    road: null,
+    sessionId: null,
+    baselineTracker: [],
+    type: 'song',
+    duration: 15,
+  });
+});
+
+test.each<[string, { type: string; payload?: unknown }, Partial<SessionState>]>([
+  [
+    'SET_SESSION',
+    setSession({ sessionId: 42, road: 'calm', tracker: [sample] }),
+    { sessionId: 42, road: 'calm', lastTracker: [sample], baselineTracker: [sample] },
+  ],
+  ['SET_TRACKER', setTracker([sample]), { lastTracker: [sample] }],
+  ['SET_ROAD', setRoad('energise'), { road: 'energise' }],
+  ['SET_TYPE', setType('meditation'), { type: 'meditation' }],
+  ['SET_DURATION', setDuration(45), { duration: 45 }],
+])('%s', (_case, action, changes) => {
+  expect(sessionReducer(initialSessionState, action)).toEqual({
+    ...initialSessionState,
+    ...changes,
+  });
+});

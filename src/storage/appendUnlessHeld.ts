@@ -1,0 +1,21 @@
+import type { StorageSchema } from './storageSchema';
+import type { TypedStorage } from './typedStorage';
+
+export type BackupListKey = 'session_backup' | 'checkup_backup';
+type Item<K extends BackupListKey> = StorageSchema[K][number];
+
+/**
+ * Appends `record` to a backup list unless `isSame` finds it there already. Throws on a storage
+ * failure, leaving the list as it was. The caller must hold the key.
+ */
+export async function appendUnlessHeld<K extends BackupListKey>(
+  storage: TypedStorage,
+  key: K,
+  record: Item<K>,
+  isSame: (held: Item<K>, next: Item<K>) => boolean,
+): Promise<void> {
+  const list: Item<K>[] = (await storage.read(key)) ?? [];
+  if (!list.some((held) => isSame(held, record))) {
+    await storage.write(key, [...list, record] as StorageSchema[K]);
+  }
+}

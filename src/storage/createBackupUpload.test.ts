@@ -1,0 +1,303 @@
+import {
+  captureReports,
+  checkupRecord,
+  faultyStore,
+  sessionRecord,
+} from './__fixtures__/storageFixtures';
+import { createBackupUpload, isAccepted, type BackupBackend } from './createBackupUpload';
+import { createLocalStore } from './createLocalStore';
+import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
+import type { CheckupRecord, SessionRecord } from './records';
+
+const reports = captureReports();
+
+type Sent = { operation: keyof BackupBackend; record: SessionRecord | CheckupRecord };
+
+/** An in-process backend: `answer` decides each reply; a thrown error is a network failure. */
+function fakeBackend(answer: (record: Sent['record']) => unknown = () => ({ status: 'ok' })) {
+  const sent: Sent[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const handle = (operation: Sent['operation']) => async (record: Sent['record']) => {
+    sent.push({ operation, record });
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    try {
+      await new Promise((resolve) => setImmediate(resolve));
+      return await answer(record);
+    } finally {
+      inFlight -= 1;
+    }
+  };
+  const backend: BackupBackend = {
+    logSongPlayed: handle('logSongPlayed'),
+    logToSessionSummary: handle('logToSessionSummary'),
+  };
+  return { backend, sent, mostInFlight: () => mostInFlight };
+}
+
+function setup(initial: Record<string, unknown> = {}) {
+  const texts = Object.fromEntries(
+    Object.entries(initial).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  const backend = createMemoryKeyValueStore(texts);
+  const store = createLocalStore(backend);
+  const upload = createBackupUpload(store);
+  const stored = (key: string) => {
+    const text = backend.entries.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  return { backend, store, upload, stored };
+}
+
+const song = (songId: number) => sessionRecord({ songId });
+const refuseSong =
+  (...refused: number[]) =>
+  (record: Sent['record']) =>
+    refused.includes((record as SessionRecord).songId as number)
+      ? { status: 'error' }
+      : { status: 'ok' };
+
+describe('uploadSessionsBackups', () => {
+  test('with nothing stored, nothing is sent, both keys go and nothing is reported', async () => {
+    const { upload, backend } = setup({ session_backup: [], current_session_data: '' });
+    const server = fakeBackend();
+    await upload.uploadSessionsBackups(server.backend);
+    expect(server.sent).toEqual([]);
+    expect([...backend.entries.keys()]).toEqual([]);
+    expect(reports.messages()).toEqual([]);
+  });
+
+  test('only the refused record of three is kept', async () => {
+    const { upload, stored } = setup({ session_backup: [song(1), song(2), song(3)] });
+    const server = fakeBackend(refuseSong(2));
+    await upload.uploadSessionsBackups(server.backend);
+    expect(server.sent.map((call) => call.operation)).toEqual(Array(3).fill('logSongPlayed'));
+    expect(stored('session_backup')).toEqual([song(2)]);
+    expect(reports.messages()).toEqual(['storing 1 failed sessions backups to retry again']);
+  });
+
+  test('the record in progress is sent last and, when refused, kept in the backup list', async () => {
+    const { upload, stored } = setup({
+      session_backup: [song(1)],
+      current_session_data: song(9),
+    });
+    const server = fakeBackend(refuseSong(9));
+    await upload.uploadSessionsBackups(server.backend);
+    expect(server.sent.map((call) => call.record)).toEqual([song(1), song(9)]);
+    expect(stored('current_session_data')).toBeUndefined();
+    expect(stored('session_backup')).toEqual([song(9)]);
+  });
+
+  test('records are sent one at a time', async () => {
+    const { upload } = setup({ session_backup: [song(1), song(2), song(3)] });
+    const server = fakeBackend();
+    await upload.uploadSessionsBackups(server.backend);
+    expect(server.sent).toHaveLength(3);
+    expect(server.mostInFlight()).toBe(1);
+  });
+
+  test.each([
+    ['an error status', { status: 'error' }],
+    ['a record without status', { message: 'Internal Server Error' }],
+    ['no record at all', null],
+    ['a bare text', 'ok'],
+  ])('an answer with %s counts as refused', async (_case, reply) => {
+    expect(isAccepted(reply)).toBe(false);
+    const { upload, stored } = setup({ session_backup: [song(1)] });
+    await upload.uploadSessionsBackups(fakeBackend(() => reply).backend);
+    expect(stored('session_backup')).toEqual([song(1)]);
+  });
+
+  test('a refused record whose identical twin was accepted is kept once', async () => {
+    const { upload, stored } = setup({ session_backup: [song(1), song(1)] });
+    let first = true;
+    const server = fakeBackend(() => {
+      const reply = first ? { status: 'ok' } : { status: 'error' };
+      first = false;
+      return reply;
+    });
+    await upload.uploadSessionsBackups(server.backend);
+    expect(stored('session_backup')).toEqual([song(1)]);
+    expect(reports.messages()).toEqual(['storing 1 failed sessions backups to retry again']);
+  });
+
+  test('near-duplicates are merged only when exact duplicates exist', async () => {
+    const later = sessionRecord({ timestamp: 2 });
+    const refuseAll = () => ({ status: 'error' });
+
+    const near = setup({ session_backup: [song(11), later] });
+    await near.upload.uploadSessionsBackups(fakeBackend(refuseAll).backend);
+    expect(near.stored('session_backup')).toEqual([song(11), later]);
+
+    const exact = setup({ session_backup: [song(11), later, song(11), song(5)] });
+    await exact.upload.uploadSessionsBackups(fakeBackend(refuseAll).backend);
+    expect(exact.stored('session_backup')).toEqual([song(11), song(5)]);
+
+    expect(reports.messages()).toEqual([
+      'storing 2 failed sessions backups to retry again',
+      'removed duplicates while storing 2 failed sessions backups to retry again',
+    ]);
+  });
+
+  test('a list that cannot be read counts as absent and is removed', async () => {
+    const { upload, stored } = setup({
+      session_backup: '[{"tracker"',
+      current_session_data: song(1),
+    });
+    const server = fakeBackend();
+    await upload.uploadSessionsBackups(server.backend);
+    expect(server.sent.map((call) => call.record)).toEqual([song(1)]);
+    expect(stored('session_backup')).toBeUndefined();
+    expect(reports.messages()).toEqual(['error getSessionsBackup']);
+  });
+});
+
+describe('a pass that fails outright removes nothing', () => {
+  const networkDown = () => {
+    throw new TypeError('Network Error');
+  };
+
+  test('network down at start: both passes stop, report once each, and keep every key', async () => {
+    const initial = {
+      session_backup: [song(1)],
+      current_session_data: song(2),
+      checkup_backup: [checkupRecord()],
+      current_checkup_data: checkupRecord({ timestamp: 9 }),
+    };
+    const { upload, backend } = setup(initial);
+    const before = new Map(backend.entries);
+    const server = fakeBackend(networkDown);
+    await upload.uploadSessionsBackups(server.backend);
+    await upload.uploadCheckupsBackups(server.backend);
+    expect(backend.entries).toEqual(before);
+    expect(reports.messages()).toEqual(['uploadSessionsBackups', 'uploadCheckupsBackups']);
+    expect(reports.all()[0].metadata.e).toMatchObject({ message: 'Network Error' });
+  });
+
+  test('a failure after some records were accepted keeps them all for the next start', async () => {
+    const { upload, stored } = setup({
+      session_backup: [song(1), song(2)],
+      current_session_data: song(3),
+    });
+    await upload.uploadSessionsBackups(
+      fakeBackend((record) =>
+        (record as SessionRecord).songId === 1 ? { status: 'ok' } : networkDown(),
+      ).backend,
+    );
+    expect(stored('session_backup')).toEqual([song(1), song(2)]);
+    expect(stored('current_session_data')).toEqual(song(3));
+  });
+});
+
+describe('records written while a pass runs survive it', () => {
+  /** A backend that holds its first reply until the test lets it go. */
+  function heldBackend(reply: unknown) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let requested!: () => void;
+    const firstRequest = new Promise<void>((resolve) => (requested = resolve));
+    const server = fakeBackend(async () => {
+      requested();
+      await released;
+      return reply;
+    });
+    return { ...server, release, firstRequest };
+  }
+
+  test.each([
+    ['accepted', { status: 'ok' }, [song(7)]],
+    ['refused', { status: 'error' }, [song(1), song(2), song(7)]],
+  ])('session records: the ones read %s, the ones written kept', async (_case, reply, backup) => {
+    const { upload, store, stored } = setup({
+      session_backup: [song(1)],
+      current_session_data: song(2),
+    });
+    const server = heldBackend(reply);
+    const pass = upload.uploadSessionsBackups(server.backend);
+    await server.firstRequest;
+    // The player files a song and starts the next one while the first request is out.
+    await upload.onLogSongResultFailure(song(7));
+    await store.storeCurrentSessionData(song(8));
+    server.release();
+    await pass;
+    expect(stored('session_backup')).toEqual(backup);
+    expect(stored('current_session_data')).toEqual(song(8));
+  });
+
+  test('a checkup filed during the pass is kept beside the refused ones', async () => {
+    const old = checkupRecord({ timestamp: 1 });
+    const fresh = checkupRecord({ timestamp: 2 });
+    const { upload, store, stored } = setup({ checkup_backup: [old] });
+    const server = heldBackend({ status: 'error' });
+    const pass = upload.uploadCheckupsBackups(server.backend);
+    await server.firstRequest;
+    await store.storeCurrentCheckupData(fresh);
+    await upload.onLogCheckupResultFailure(fresh);
+    server.release();
+    await pass;
+    expect(stored('checkup_backup')).toEqual([old, fresh]);
+    expect(stored('current_checkup_data')).toBeUndefined();
+    expect(server.sent.map((call) => call.operation)).toEqual(['logToSessionSummary']);
+  });
+
+  test('a second pass waits for the first instead of sending the same records again', async () => {
+    const { upload, stored } = setup({ session_backup: [song(1)] });
+    const server = fakeBackend(() => ({ status: 'error' }));
+    await Promise.all([
+      upload.uploadSessionsBackups(server.backend),
+      upload.uploadSessionsBackups(server.backend),
+    ]);
+    expect(server.sent.map((call) => call.record)).toEqual([song(1), song(1)]);
+    expect(server.mostInFlight()).toBe(1);
+    expect(stored('session_backup')).toEqual([song(1)]);
+  });
+});
+
+describe('uploadCheckupsBackups', () => {
+  test('two identical refused checkups are kept once', async () => {
+    const record = checkupRecord();
+    const { upload, stored } = setup({ checkup_backup: [record, record] });
+    await upload.uploadCheckupsBackups(fakeBackend(() => ({ status: 'error' })).backend);
+    expect(stored('checkup_backup')).toEqual([record]);
+    expect(reports.messages()).toEqual([
+      'removed duplicates while storing 1 failed checkup backups to retry again',
+    ]);
+  });
+
+  test('an accepted checkup in progress is removed with the list', async () => {
+    const { upload, backend } = setup({
+      checkup_backup: [checkupRecord({ timestamp: 1 })],
+      current_checkup_data: checkupRecord({ timestamp: 2 }),
+    });
+    const server = fakeBackend();
+    await upload.uploadCheckupsBackups(server.backend);
+    expect(server.sent.map((call) => call.record.timestamp)).toEqual([1, 2]);
+    expect([...backend.entries.keys()]).toEqual([]);
+  });
+});
+
+describe('filing a failed upload', () => {
+  test('appends the song unless already held and clears the record in progress', async () => {
+    const { upload, store, stored } = setup();
+    await store.storeCurrentSessionData(song(1));
+    await upload.onLogSongResultFailure(song(1));
+    await upload.onLogSongResultFailure(sessionRecord({ songId: 1, timestamp: 5 }));
+    expect(stored('session_backup')).toEqual([song(1)]);
+    expect(stored('current_session_data')).toBeUndefined();
+  });
+
+  test('a checkup that cannot be filed stays in progress, to be sent by the next pass', async () => {
+    const backend = faultyStore(
+      { setItem: ['checkup_backup'] },
+      { current_checkup_data: JSON.stringify(checkupRecord()) },
+    );
+    const upload = createBackupUpload(createLocalStore(backend));
+    await expect(upload.onLogCheckupResultFailure(checkupRecord())).resolves.toBeUndefined();
+    expect(reports.messages()).toEqual(['error storeToCheckupsBackup']);
+    expect(backend.entries.get('current_checkup_data')).toBe(JSON.stringify(checkupRecord()));
+  });
+});
