@@ -6,3 +6,4 @@ export {
   type Settings,
 } from './settings';
 export { initConfig, type InitConfigServices } from './initConfig';
+export { deployment, environment, type Deployment, type EnvironmentRecord } from './deployment';

@@ -1,6 +1,6 @@
 import { logError } from '@/app/logError';
 
-import { appendUnlessHeld } from './appendUnlessHeld';
+import { appendUnlessHeld, type BackupListKey } from './appendUnlessHeld';
 import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { createKeyQueue } from './keyQueue';
@@ -19,9 +19,12 @@ export type BackupBackend = {
 };
 
 export type BackupUpload = {
-  /** Files a song's record whose upload failed and clears the record in progress. */
+  /**
+   * Files a song's record whose upload failed and clears the record in progress; when filing
+   * fails, the record in progress stays so the next pass still sends it.
+   */
   onLogSongResultFailure(record: SessionRecord): Promise<void>;
-  /** Files a checkup record whose upload failed and clears the checkup in progress. */
+  /** The same for a checkup record and the checkup in progress. */
   onLogCheckupResultFailure(record: CheckupRecord): Promise<void>;
   uploadSessionsBackups(backend: BackupBackend): Promise<void>;
   uploadCheckupsBackups(backend: BackupBackend): Promise<void>;
@@ -34,7 +37,7 @@ export function isAccepted(reply: unknown): boolean {
   );
 }
 
-type ListKey = typeof KEYS.SESSION_BACKUP | typeof KEYS.CHECKUP_BACKUP;
+type ListKey = BackupListKey;
 type CurrentKey = typeof KEYS.CURRENT_SESSION_DATA | typeof KEYS.CURRENT_CHECKUP_DATA;
 
 type BackupKind<L extends ListKey, C extends CurrentKey> = {

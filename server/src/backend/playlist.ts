@@ -37,28 +37,34 @@ const MEDIA_TYPES = new Set(['song', 'meditation', 'travel', 'create', 'smile', 
 const idSet = (ids: readonly (number | string)[] | null | undefined) => new Set((ids ?? []).map(String));
 const has = (set: Set<string>, id: number | null) => id !== null && set.has(String(id));
 
-/** The songs a request may draw from: its session type, the resident's preferences, nothing banned. */
+/** Whether a song fits the preferences: one of the artists, or the languages and genres. */
+export function matchesPreferences(prefs: Preferences): (song: Song) => boolean {
+  const languages = idSet(prefs.languages);
+  const genres = idSet(prefs.genres);
+  const artists = idSet(prefs.artists);
+  if (languages.size + genres.size + artists.size === 0) return () => true;
+  const byLanguageOrGenre = languages.size + genres.size > 0;
+  return (song) =>
+    has(artists, song.artistId) ||
+    (byLanguageOrGenre &&
+      (languages.size === 0 || has(languages, song.languageId)) &&
+      (genres.size === 0 || has(genres, song.genreId)));
+}
+
+/**
+ * The songs a request may draw from: its session type, the resident's preferences, nothing
+ * banned. Too few matching songs and the preferences widen, first to the languages alone, then
+ * to every song, keeping the matching ones first.
+ */
 export function candidates(catalogue: readonly Song[], prefs: Preferences, banned: ReadonlySet<number>): Song[] {
   const type = prefs.sessionType && MEDIA_TYPES.has(prefs.sessionType) ? prefs.sessionType : 'song';
   const allowed = catalogue.filter((song) => song.mediaType === type && !banned.has(song.id));
   if (type !== 'song') return allowed;
 
-  const languages = idSet(prefs.languages);
-  const genres = idSet(prefs.genres);
-  const artists = idSet(prefs.artists);
-  if (languages.size + genres.size + artists.size === 0) return allowed;
-
-  const byLanguageOrGenre = languages.size + genres.size > 0;
-  const byAll = allowed.filter(
-    (song) =>
-      has(artists, song.artistId) ||
-      (byLanguageOrGenre &&
-        (languages.size === 0 || has(languages, song.languageId)) &&
-        (genres.size === 0 || has(genres, song.genreId))),
-  );
+  const byAll = allowed.filter(matchesPreferences(prefs));
   if (byAll.length >= MIN_CANDIDATES) return byAll;
-  const byLanguage = languages.size
-    ? allowed.filter((song) => has(languages, song.languageId) || has(artists, song.artistId))
+  const byLanguage = prefs.languages?.length
+    ? allowed.filter(matchesPreferences({ languages: prefs.languages, artists: prefs.artists }))
     : [];
   if (byLanguage.length >= MIN_CANDIDATES) return union(byAll, byLanguage);
   return union(union(byAll, byLanguage), allowed);

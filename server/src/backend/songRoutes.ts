@@ -6,7 +6,7 @@ import { requireResident } from './access';
 import type { BackendDeps } from './deps';
 import { uidOf } from './deps';
 import { currentPoint, figuresOf, pointOf, averageExpressions } from './emotionFigures';
-import { candidates, nearestSong, playlistPage, songRecord } from './playlist';
+import { candidates, matchesPreferences, nearestSong, playlistPage, songRecord } from './playlist';
 import { chooseRoad, isRoad, nextStep } from './roads';
 import {
   authorsRequest,
@@ -38,7 +38,8 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
 
   app.post('/songs/authors', async (request) => {
     const body = parse(authorsRequest, request.body);
-    const pool = candidates(catalogue, { sessionType: 'song', genres: body.genres, languages: body.languages }, new Set());
+    const fits = matchesPreferences({ genres: body.genres, languages: body.languages });
+    const pool = catalogue.filter((song) => song.mediaType === 'song' && fits(song));
     const counts = new Map<number, { id: number; name: string; songs: number }>();
     for (const song of pool) {
       if (song.artistId === null || song.artist === null) continue;

@@ -65,6 +65,7 @@ function SamplerView({
 
   const { width, height } = sampledFrameSize(Platform.OS);
   const { Preview } = sampler;
+  const border = showDetectionFrame ? DETECTION_FRAME_WIDTH : 0;
   const frameStyle = showDetectionFrame
     ? {
         borderWidth: DETECTION_FRAME_WIDTH,
@@ -74,8 +75,13 @@ function SamplerView({
       }
     : { backgroundColor: NOT_DETECTING_COLOR, borderRadius: PICTURE_CORNER_RADIUS };
 
+  // A fixed outer size, so a stretching parent neither widens the frame nor the tap area.
   return (
-    <Pressable onPress={sampler.switchCamera} testID="camera-sampler">
+    <Pressable
+      onPress={sampler.switchCamera}
+      testID="camera-sampler"
+      style={{ width: width + 2 * border, height: height + 2 * border }}
+    >
       <Animated.View testID="camera-sampler-frame" style={frameStyle}>
         <View style={[styles.picture, { width, height }, containerStyle]}>
           <Preview

@@ -35,11 +35,18 @@ export type TrackingDeps = {
   getLocale(): string | null | undefined;
 };
 
-async function reported(step: () => Promise<void>): Promise<void> {
+/**
+ * Runs the steps' calls at once, in order, so calls of successive operations never interleave;
+ * each failure (thrown or rejected) is reported. Resolves when every call has settled.
+ */
+function reported(steps: () => (void | Promise<void>)[]): Promise<void> {
+  const report = (error: unknown) => logError(error, { message: 'error tracking event' });
   try {
-    await step();
+    const pending = steps().map((outcome) => Promise.resolve(outcome).catch(report));
+    return Promise.all(pending).then(() => undefined);
   } catch (error) {
-    logError(error, { message: 'error tracking event' });
+    report(error);
+    return Promise.resolve();
   }
 }
 
@@ -51,47 +58,41 @@ export function createTracking({
 }: TrackingDeps): Tracking {
   return {
     trackEvent(name, ...[params]) {
-      return reported(async () => {
+      return reported(() => {
         const forAnalytics = analyticsEventName(name);
-        if (params === undefined || params === null) {
-          await supportChat.logEvent(name);
-          await analytics.logEvent(forAnalytics, {});
-        } else {
-          await supportChat.logEvent(name, params as Record<string, unknown>);
-          await analytics.logEvent(forAnalytics, params as Record<string, unknown>);
-        }
-        breadcrumbs?.leaveBreadcrumb(name);
+        const bare = params === undefined || params === null;
+        const record = params as Record<string, unknown>;
+        return [
+          bare ? supportChat.logEvent(name) : supportChat.logEvent(name, record),
+          analytics.logEvent(forAnalytics, bare ? {} : record),
+          breadcrumbs?.leaveBreadcrumb(name),
+        ];
       });
     },
 
     identify(user) {
-      return reported(async () => {
+      return reported(() => {
         const language = getLocale() ?? null;
-        await supportChat.registerIdentifiedUser({ userId: user.uid });
-        await analytics.setUserId(user.uid);
-        await analytics.setUserProperties({
-          userId: user.uid,
-          phone: user.phoneNumber,
-          language,
-        });
-        await supportChat.updateUser({
-          user_id: user.uid,
-          name: user.displayName,
-          phone: user.phoneNumber,
-          custom_attributes: { language },
-        });
+        return [
+          supportChat.registerIdentifiedUser({ userId: user.uid }),
+          analytics.setUserId(user.uid),
+          analytics.setUserProperties({ userId: user.uid, phone: user.phoneNumber, language }),
+          supportChat.updateUser({
+            user_id: user.uid,
+            name: user.displayName,
+            phone: user.phoneNumber,
+            custom_attributes: { language },
+          }),
+        ];
       });
     },
 
     resetIdentification() {
-      return reported(async () => {
-        await supportChat.logout();
-      });
+      return reported(() => [supportChat.logout()]);
     },
 
     setHouse(house) {
-      return reported(async () => {
-        await supportChat.logEvent('selected_house', { id: house.id, name: house.name });
+      return reported(() => {
         const attributes: SupportChatUserAttributes = {
           name: house.name,
           custom_attributes: { houseId: house.id, houseName: house.name, houseKey: house.key },
@@ -99,23 +100,24 @@ export function createTracking({
         if (house.Organization) {
           attributes.company = { name: house.Organization.name, id: house.Organization.id };
         }
-        await supportChat.updateUser(attributes);
-        await analytics.setUserProperties({ houseId: String(house.id), houseName: house.name });
+        return [
+          supportChat.logEvent('selected_house', { id: house.id, name: house.name }),
+          supportChat.updateUser(attributes),
+          analytics.setUserProperties({ houseId: String(house.id), houseName: house.name }),
+        ];
       });
     },
 
     selectResident(resident) {
-      return reported(async () => {
-        await supportChat.updateUser({
+      return reported(() => [
+        supportChat.updateUser({
           custom_attributes: { residentName: resident.name, residentId: resident.id },
-        });
-      });
+        }),
+      ]);
     },
 
     registerSupportChatUser(userId) {
-      return reported(async () => {
-        await supportChat.registerIdentifiedUser({ userId });
-      });
+      return reported(() => [supportChat.registerIdentifiedUser({ userId })]);
     },
 
     openIntercomMessenger() {

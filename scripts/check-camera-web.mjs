@@ -1,0 +1,168 @@
+// Checks that the browser camera path delivers real frames: Chromium is fed a fake camera made
+// from a face photo, a bare page runs the web frame source and the web JPEG encoder, and the
+// frames that come back are compared with the photo. Nothing here is committed as media: the
+// camera feed is made at run time in a temporary folder.
+//
+//   node scripts/check-camera-web.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+import jpeg from 'jpeg-js';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const photo = path.join(root, 'node_modules/@vladmandic/face-api/demo/sample1.jpg');
+const FEED = { width: 640, height: 480 };
+const FRAME = { width: 76, height: 100 };
+/** Mean difference per channel allowed between a camera frame and the photo it shows. */
+const MAX_MEAN_ERROR = 12;
+
+const work = mkdtempSync(path.join(tmpdir(), 'camera-check-'));
+const y4m = path.join(work, 'feed.y4m');
+const ppm = path.join(work, 'feed.ppm');
+
+function makeFeed() {
+  const fit = `scale=${FEED.width}:${FEED.height}:force_original_aspect_ratio=increase,crop=${FEED.width}:${FEED.height}`;
+  const ffmpeg = (args) => execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+  ffmpeg(['-i', photo, '-vf', fit, '-frames:v', '1', '-f', 'yuv4mpegpipe', '-pix_fmt', 'yuv420p', y4m]);
+  ffmpeg(['-i', y4m, '-frames:v', '1', '-pix_fmt', 'rgb24', ppm]);
+}
+
+function readPpm(file) {
+  const bytes = readFileSync(file);
+  const header = bytes.subarray(0, 64).toString('latin1').match(/^P6\s+(\d+)\s+(\d+)\s+255\s/);
+  if (!header) throw new Error('unexpected ppm header');
+  return { width: Number(header[1]), height: Number(header[2]), data: bytes.subarray(header[0].length) };
+}
+
+async function bundlePageScript() {
+  const entry = path.join(work, 'entry.ts');
+  writeFileSync(
+    entry,
+    `import { createMediaStreamCamera } from ${JSON.stringify(path.join(root, 'src/services/frameSource/mediaStreamCamera.ts'))};
+import { tensorToImageUrl } from ${JSON.stringify(path.join(root, 'src/emotion/frames/tensorToImageUrl.web.ts'))};
+import { toDataUri } from ${JSON.stringify(path.join(root, 'src/emotion/frames/toDataUri.ts'))};
+const size = ${JSON.stringify(FRAME)};
+window.checkCamera = async () => {
+  const camera = createMediaStreamCamera();
+  document.body.appendChild(camera.video);
+  await camera.open('front');
+  const grab = () => {
+    const frame = camera.grab(size);
+    return { rgb: Array.from(frame.data), uri: toDataUri(tensorToImageUrl(frame)),
+             track: camera.video.videoWidth + 'x' + camera.video.videoHeight };
+  };
+  const first = grab();
+  const sizes = camera.pictureSizes();
+  const smallest = sizes.slice().sort((a, b) => Number(a.split('x')[1]) - Number(b.split('x')[1]))[0];
+  await camera.usePictureSize(smallest);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const second = grab();
+  camera.close();
+  return { sizes, smallest, first, second };
+};`,
+  );
+  const result = await build({ entryPoints: [entry], bundle: true, write: false, format: 'iife' });
+  return result.outputFiles[0].text;
+}
+
+/** Mean absolute difference per channel between a frame and the photo scaled the same way. */
+function meanError(rgb, reference) {
+  let total = 0;
+  for (let i = 0; i < rgb.length; i++) total += Math.abs(rgb[i] - reference[i]);
+  return total / rgb.length;
+}
+
+function spread(rgb) {
+  let min = 255;
+  let max = 0;
+  for (const v of rgb) {
+    min = Math.min(min, v);
+    max = Math.max(max, v);
+  }
+  return max - min;
+}
+
+async function main() {
+  makeFeed();
+  // The same cover-crop and averaging the app uses natively, as the reference picture.
+  const scaler = path.join(work, 'scaleToCover.mjs');
+  await build({
+    entryPoints: [path.join(root, 'src/services/frameSource/scaleToCover.ts')],
+    bundle: true,
+    format: 'esm',
+    outfile: scaler,
+  });
+  const { scaleToCover } = await import(scaler);
+  const feed = readPpm(ppm);
+  const expected = scaleToCover(feed.data, feed.width, feed.height, 3, FRAME).data;
+
+  const script = await bundlePageScript();
+  const server = createServer((request, response) => {
+    if (request.url === '/check.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    } else {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end('<!doctype html><body><script src="/check.js"></script></body>');
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${y4m}`,
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://localhost:${port}/`);
+    const result = await page.evaluate(() => window.checkCamera());
+    let failed = false;
+    console.log(`picture sizes offered: ${result.sizes.join(', ')}; smallest ${result.smallest}`);
+    for (const [name, shot] of [
+      ['at the first size', result.first],
+      ['at the smallest size', result.second],
+    ]) {
+      const decoded = jpeg.decode(
+        Buffer.from(shot.uri.slice('data:image/jpeg;base64,'.length), 'base64'),
+        { useTArray: true, formatAsRGBA: false },
+      );
+      const error = meanError(shot.rgb, expected);
+      const jpegError = meanError(decoded.data, shot.rgb);
+      const ok =
+        shot.rgb.length === FRAME.width * FRAME.height * 3 &&
+        spread(shot.rgb) > 100 &&
+        error <= MAX_MEAN_ERROR &&
+        decoded.width === FRAME.width &&
+        decoded.height === FRAME.height &&
+        jpegError <= 3;
+      failed ||= !ok;
+      console.log(
+        `${ok ? 'ok  ' : 'FAIL'} frame ${name} (track ${shot.track}): ${FRAME.width}x${FRAME.height} RGB, ` +
+          `value spread ${spread(shot.rgb)}, mean error against the photo ${error.toFixed(1)}, ` +
+          `JPEG ${shot.uri.length} chars decoding to ${decoded.width}x${decoded.height} ` +
+          `within ${jpegError.toFixed(2)} levels`,
+      );
+    }
+    process.exitCode = failed ? 1 : 0;
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  rmSync(work, { recursive: true, force: true });
+  process.exitCode = 1;
+});

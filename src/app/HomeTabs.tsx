@@ -1,0 +1,52 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { palette } from '@/ui/palette';
+
+import { homeTabShowsPublicSpace } from './gate';
+import type { HomeTabParamList } from './navigation';
+import type { ScreenRegistry } from './screenRegistry';
+import { HomeTabIcon, SettingsTabIcon } from './tabIcons';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+type Props = {
+  screens: ScreenRegistry;
+  houseMode: string | null | undefined;
+  houseTheme: string | null | undefined;
+  onLanguageSelected(): void;
+};
+
+/** The first screen of a house: home (residents list or public space, by house mode) and settings. */
+export function HomeTabs({ screens, houseMode, houseTheme, onLanguageSelected }: Props) {
+  const Settings = screens.Settings as React.ComponentType<{ onLanguageSelected(): void }>;
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: houseTheme ?? palette.blue,
+        tabBarInactiveTintColor: palette.warm_grey,
+      }}
+    >
+      {homeTabShowsPublicSpace(houseMode) ? (
+        <Tab.Screen
+          name="PublicSpaceHouse"
+          component={screens.PublicSpaceHouse}
+          options={{ tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+        />
+      ) : (
+        <Tab.Screen
+          name="House"
+          component={screens.House}
+          options={{ tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+        />
+      )}
+      <Tab.Screen
+        name="Settings"
+        options={{ tabBarIcon: SettingsTabIcon, tabBarButtonTestID: 'tab-settings' }}
+      >
+        {() => <Settings onLanguageSelected={onLanguageSelected} />}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,51 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { stackFor } from './gate';
+import { HomeTabs } from './HomeTabs';
+import type { RootStackParamList } from './navigation';
+import type { ScreenRegistry } from './screenRegistry';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+type Props = {
+  screens: ScreenRegistry;
+  user: unknown;
+  selectedHouse: { type?: string } | null | undefined;
+  houseMode: string | null | undefined;
+  houseTheme: string | null | undefined;
+  onLanguageSelected(): void;
+};
+
+/**
+ * One of three stacks by who is signed in and which house is open. Changing stacks swaps the
+ * screens wholesale, so signing in, opening or leaving a house and signing out land on the
+ * new stack's first screen. A demo house starts on the session type and has no residents.
+ */
+export function RootStack({ screens, user, selectedHouse, ...homeTabs }: Props) {
+  const stack = stackFor(user, selectedHouse);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {stack === 'auth' && <Stack.Screen name="Auth" component={screens.Auth} />}
+      {stack === 'houseKey' && <Stack.Screen name="HOUSE_KEY" component={screens.HOUSE_KEY} />}
+      {stack === 'house' && (
+        <>
+          <Stack.Screen name="House">
+            {() => <HomeTabs screens={screens} {...homeTabs} />}
+          </Stack.Screen>
+          <Stack.Screen name="Resident" component={screens.Resident} />
+        </>
+      )}
+      {(stack === 'house' || stack === 'demoHouse') && (
+        <>
+          <Stack.Screen name="SessionType" component={screens.SessionType} />
+          <Stack.Screen name="ResidentMusicPrefs" component={screens.ResidentMusicPrefs} />
+          <Stack.Screen name="Baseline" component={screens.Baseline} />
+          <Stack.Screen name="Player" component={screens.Player} />
+          <Stack.Screen name="CreatingPlaylist" component={screens.CreatingPlaylist} />
+          <Stack.Screen name="PublicSpaceHouse" component={screens.PublicSpaceHouse} />
+          <Stack.Screen name="LiveContent" component={screens.LiveContent} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+import type { RootStackRouteName } from './navigation';
+
+// The screen drawn for each route. Screens that are not built yet show a placeholder.
+
+export type ScreenRegistry = Record<RootStackRouteName | 'Settings', ComponentType<object>>;
+
+export const screenRegistry: ScreenRegistry = {
+  Auth: PlaceholderScreen,
+  HOUSE_KEY: PlaceholderScreen,
+  House: PlaceholderScreen,
+  Resident: PlaceholderScreen,
+  SessionType: PlaceholderScreen,
+  ResidentMusicPrefs: PlaceholderScreen,
+  Baseline: PlaceholderScreen,
+  Player: PlaceholderScreen,
+  CreatingPlaylist: PlaceholderScreen,
+  PublicSpaceHouse: PlaceholderScreen,
+  LiveContent: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+};

@@ -1,0 +1,82 @@
+import { house, makeTestStore, resident, settle } from './__fixtures__/fakeServices';
+import { initialAppDataState } from './appData/appDataSlice';
+import { setHouse, setResident } from './house/houseSlice';
+import { initialHouseState } from './house/houseSlice';
+import { setPlaylist } from './player/playerSlice';
+import { initialPlayerState } from './player/playerSlice';
+import { initialResidentState, selectGenre } from './resident/residentSlice';
+import { initialSessionState, setDuration, setType } from './session/sessionSlice';
+import { createAppStore } from './store';
+import { initialUserState } from './user/userSlice';
+import { logout, setToken, setUser } from './user/userThunks';
+
+describe('sign-out', () => {
+  async function signedInWithSession() {
+    const test = makeTestStore();
+    const { store } = test;
+    store.dispatch(setUser({ uid: 'u1', phoneNumber: null, displayName: null }));
+    store.dispatch(setToken('token-abcdefgh'));
+    store.dispatch(setHouse(house()));
+    await settle();
+    store.dispatch(setResident(resident(1, 'Ada')));
+    store.dispatch(selectGenre({ id: 1, name: 'Jazz' }, true));
+    store.dispatch(setPlaylist([{ id: 5, source: 'x', name: 'Five' }]));
+    store.dispatch(setType('travel'));
+    store.dispatch(setDuration(45));
+    return test;
+  }
+
+  it('resets every slice in the one step, leaves the house and signs out of the service', async () => {
+    const { store, backend, signOut } = await signedInWithSession();
+
+    store.dispatch(logout());
+
+    expect(store.getState()).toEqual({
+      appData: initialAppDataState,
+      resident: initialResidentState,
+      user: initialUserState,
+      player: initialPlayerState,
+      session: initialSessionState,
+      house: initialHouseState,
+    });
+    expect(backend.houseLogout).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out on the device even when the backend and the service fail', async () => {
+    const { store, backend, signOut, reportedMessages } = await signedInWithSession();
+    backend.houseLogout.mockRejectedValueOnce(new Error('offline'));
+    signOut.mockImplementationOnce(() => {
+      throw new Error('no service');
+    });
+
+    store.dispatch(logout());
+    await settle();
+
+    expect(store.getState().user).toEqual(initialUserState);
+    expect(reportedMessages()).toEqual(['error in house logout', 'error signing out']);
+  });
+
+  it('loads the metadata again at the next sign-in and leaves the house empty', async () => {
+    const { store, backend } = await signedInWithSession();
+    store.dispatch(logout());
+    store.dispatch(setToken('token-ijklmnop'));
+    await settle();
+    expect(backend.getSongsMetadata).toHaveBeenCalledTimes(2);
+    expect(store.getState().house.selectedHouse).toBeNull();
+  });
+});
+
+describe('createAppStore', () => {
+  const channels = ['log', 'info', 'error', 'warn', 'debug', 'trace'] as const;
+  const saved = { ...console };
+  afterEach(() => Object.assign(console, saved));
+
+  it('switches all console output off', () => {
+    const { services } = makeTestStore();
+    const spies = channels.map((channel) => jest.spyOn(console, channel));
+    createAppStore(services);
+    for (const channel of channels) console[channel]('hidden');
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});
