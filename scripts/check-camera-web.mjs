@@ -1,9 +1,11 @@
 // Checks that the browser camera path delivers real frames: Chromium is fed a fake camera made
-// from a face photo, a bare page runs the web frame source and the web JPEG encoder, and the
-// frames that come back are compared with the photo. Nothing here is committed as media: the
+// from a face photo; a bare page runs the web frame source and the web JPEG encoder, and the
+// frames that come back are compared with the photo; a second page renders the sampler view
+// itself (through react-native-web) and counts the data URIs it posts. Nothing here is committed as media: the
 // camera feed is made at run time in a temporary folder.
 //
 //   node scripts/check-camera-web.mjs
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,16 +30,36 @@ const ppm = path.join(work, 'feed.ppm');
 
 function makeFeed() {
   const fit = `scale=${FEED.width}:${FEED.height}:force_original_aspect_ratio=increase,crop=${FEED.width}:${FEED.height}`;
-  const ffmpeg = (args) => execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
-  ffmpeg(['-i', photo, '-vf', fit, '-frames:v', '1', '-f', 'yuv4mpegpipe', '-pix_fmt', 'yuv420p', y4m]);
+  const ffmpeg = (args) =>
+    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+  ffmpeg([
+    '-i',
+    photo,
+    '-vf',
+    fit,
+    '-frames:v',
+    '1',
+    '-f',
+    'yuv4mpegpipe',
+    '-pix_fmt',
+    'yuv420p',
+    y4m,
+  ]);
   ffmpeg(['-i', y4m, '-frames:v', '1', '-pix_fmt', 'rgb24', ppm]);
 }
 
 function readPpm(file) {
   const bytes = readFileSync(file);
-  const header = bytes.subarray(0, 64).toString('latin1').match(/^P6\s+(\d+)\s+(\d+)\s+255\s/);
+  const header = bytes
+    .subarray(0, 64)
+    .toString('latin1')
+    .match(/^P6\s+(\d+)\s+(\d+)\s+255\s/);
   if (!header) throw new Error('unexpected ppm header');
-  return { width: Number(header[1]), height: Number(header[2]), data: bytes.subarray(header[0].length) };
+  return {
+    width: Number(header[1]),
+    height: Number(header[2]),
+    data: bytes.subarray(header[0].length),
+  };
 }
 
 async function bundlePageScript() {
@@ -68,6 +90,44 @@ window.checkCamera = async () => {
 };`,
   );
   const result = await build({ entryPoints: [entry], bundle: true, write: false, format: 'iife' });
+  return result.outputFiles[0].text;
+}
+
+async function bundleViewPage() {
+  const entry = path.join(work, 'view.tsx');
+  writeFileSync(
+    entry,
+    `import { createRoot } from 'react-dom/client';
+import { CameraSampler } from ${JSON.stringify(path.join(root, 'src/emotion/camera/CameraSampler.tsx'))};
+import { createCameraFrameSource } from ${JSON.stringify(path.join(root, 'src/services/frameSource/createCameraFrameSource.web.tsx'))};
+const posted = [];
+const answers = [];
+window.sampler = { posted, answers };
+const neutral = { neutral: 1, happy: 0, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0 };
+const services = {
+  createFrameSource: () => createCameraFrameSource(),
+  detectEmotions: async (img) => { posted.push(img); return neutral; },
+};
+createRoot(document.getElementById('root')).render(
+  <CameraSampler services={services} shouldCapture sampleInterval={500} showDetectionFrame
+    getCaptureMetaData={() => ({ currentTime: posted.length, videoDuration: 60 })}
+    onEmotionDetected={(answer) => answers.push(answer)} />,
+);`,
+  );
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    jsx: 'automatic',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
+    alias: { 'react-native': 'react-native-web' },
+    nodePaths: [path.join(root, 'node_modules')],
+    tsconfig: path.join(root, 'tsconfig.json'),
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
+    loader: { '.js': 'jsx' },
+    logLevel: 'error',
+  });
   return result.outputFiles[0].text;
 }
 
@@ -102,13 +162,17 @@ async function main() {
   const feed = readPpm(ppm);
   const expected = scaleToCover(feed.data, feed.width, feed.height, 3, FRAME).data;
 
-  const script = await bundlePageScript();
+  const scripts = { '/check.js': await bundlePageScript(), '/view.js': await bundleViewPage() };
   const server = createServer((request, response) => {
-    if (request.url === '/check.js') {
+    const script = scripts[request.url];
+    if (script) {
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
     } else {
+      const name = request.url === '/view' ? '/view.js' : '/check.js';
       response.writeHead(200, { 'content-type': 'text/html' });
-      response.end('<!doctype html><body><script src="/check.js"></script></body>');
+      response.end(
+        `<!doctype html><body><div id="root"></div><script src="${name}"></script></body>`,
+      );
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -153,6 +217,28 @@ async function main() {
           `within ${jpegError.toFixed(2)} levels`,
       );
     }
+
+    // The view: a sampler at 500 ms should have posted a few frames after three seconds.
+    const view = await browser.newPage();
+    await view.goto(`http://localhost:${port}/view`);
+    await view.waitForFunction(() => window.sampler.answers.length >= 3, null, { timeout: 15000 });
+    const seen = await view.evaluate(() => ({
+      posted: window.sampler.posted.length,
+      answers: window.sampler.answers.length,
+      jpeg: window.sampler.posted.every((uri) => uri.startsWith('data:image/jpeg;base64,/9j/')),
+      video: (() => {
+        const video = document.querySelector('video');
+        return video
+          ? `${video.videoWidth}x${video.videoHeight}, playing ${!video.paused}`
+          : 'none';
+      })(),
+    }));
+    const viewOk = seen.jpeg && seen.answers >= 3;
+    failed ||= !viewOk;
+    console.log(
+      `${viewOk ? 'ok  ' : 'FAIL'} sampler view: ${seen.posted} JPEG data URIs posted, ` +
+        `${seen.answers} answers handed to the host, preview video ${seen.video}`,
+    );
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();

@@ -60,10 +60,15 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   const db = openDatabase(config.dataDir);
   seedDatabase(db, config.guestHouseKey, now());
   const devLog = createDevLog();
-  const auth = await createAuthService(db, config.dataDir, (sms) => {
-    devLog.addSmsCode(sms);
-    log(`SMS code for ${sms.phoneNumber}: ${sms.code}`);
-  }, now);
+  const auth = await createAuthService(
+    db,
+    config.dataDir,
+    (sms) => {
+      devLog.addSmsCode(sms);
+      log(`SMS code for ${sms.phoneNumber}: ${sms.code}`);
+    },
+    now,
+  );
 
   const app = Fastify({ logger: false, bodyLimit: config.bodyLimit ?? DEFAULT_BODY_LIMIT });
 
@@ -77,7 +82,8 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       reply.header(
         'Access-Control-Allow-Headers',
-        request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, accept-version',
+        request.headers['access-control-request-headers'] ??
+          'Authorization, Content-Type, accept-version',
       );
       reply.header('Access-Control-Max-Age', '600');
       return reply.code(204).send();
@@ -85,14 +91,19 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status >= 500 && !(error instanceof HttpError)) {
       log(`failed ${request.method} ${request.url}: ${error.message}`);
       return reply.code(500).send({ error: 'internal error' });
     }
     return reply.code(status).send({ error: error.message });
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `no route ${request.method} ${request.url}` }));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ error: `no route ${request.method} ${request.url}` }),
+  );
 
   let publicUrl = config.publicUrl ?? 'http://127.0.0.1';
   const context: ServiceContext = {
@@ -106,14 +117,23 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   };
 
   await app.register(
-    backendRoutes({ db, catalogue: loadCatalogue(db), webAppUrl: config.webAppUrl, verifyIdToken: auth.verifyIdToken, now }),
+    backendRoutes({
+      db,
+      catalogue: loadCatalogue(db),
+      webAppUrl: config.webAppUrl,
+      verifyIdToken: auth.verifyIdToken,
+      now,
+    }),
     { prefix: '/api' },
   );
   await app.register(authRoutes(auth), { prefix: '/auth' });
   await app.register(remoteConfigRoutes(config.remoteConfigFile), { prefix: '/remote-config' });
   await app.register(translationsRoutes(config.translations), { prefix: '/db' });
   const modules = config.modules ?? [];
-  const serviceLinks = [...CORE_SERVICES, ...modules.map(({ name, prefix }) => ({ name, path: prefix }))];
+  const serviceLinks = [
+    ...CORE_SERVICES,
+    ...modules.map(({ name, prefix }) => ({ name, path: prefix })),
+  ];
   await app.register(devPageRoutes(devLog, serviceLinks, now), { prefix: '/dev' });
   for (const { module, prefix } of modules) {
     await app.register(async (scope) => module(scope, context), { prefix });

@@ -26,9 +26,14 @@ async function main() {
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, '.data')),
     guestHouseKey: env.GUEST_HOUSE_KEY ?? 'guests',
     webAppUrl: (env.WEB_APP_URL ?? 'http://localhost:8081').replace(/\/+$/, ''),
-    remoteConfigFile: path.resolve(env.REMOTE_CONFIG_FILE ?? path.join(repoRoot, 'server', 'remote-config.json')),
+    remoteConfigFile: path.resolve(
+      env.REMOTE_CONFIG_FILE ?? path.join(repoRoot, 'server', 'remote-config.json'),
+    ),
     translations: { version: translationsVersion, locales: translationTable },
-    apiKeys: { textToSpeech: apiKey('TEXT_TO_SPEECH_API_KEY'), videoSearch: apiKey('VIDEO_SEARCH_API_KEY') },
+    apiKeys: {
+      textToSpeech: apiKey('TEXT_TO_SPEECH_API_KEY'),
+      videoSearch: apiKey('VIDEO_SEARCH_API_KEY'),
+    },
     modules: mediaModules,
     publicUrl: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
     log: (line) => console.log(line),

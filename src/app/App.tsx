@@ -1,13 +1,66 @@
-import { StyleSheet, Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { I18nManager, StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
 
-export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text testID="placeholder">AURI</Text>
-    </View>
-  );
+// Loading the emotion results module hands the metrics library its thresholds, before the
+// remote configuration is fetched.
+import '@/emotion/results';
+import { setSpeechQueue } from '@/api';
+import { createAppStore } from '@/state';
+import { setTracking } from '@/state/tracking';
+
+import { AppContainer } from './AppContainer';
+import { AppServicesProvider } from './AppServicesContext';
+import { logError, setErrorReporter } from './logError';
+import { releaseLabel } from './releaseLabel';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { screenRegistry } from './screenRegistry';
+import { createAppServices } from './services';
+
+// Process start: the services and the store exist before anything is drawn.
+const services = createAppServices();
+const store = createAppStore(services.store);
+setErrorReporter(services.errorReports);
+setTracking(services.tracking);
+setSpeechQueue(services.speech);
+try {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+} catch (error) {
+  logError(error, { message: 'error setting layout defaults' });
+}
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+async function startErrorReporting() {
+  const { versionName, buildNumber } = services.deviceFacts;
+  let updateLabel: string | null = null;
+  try {
+    updateLabel = (await services.updates.getRunningUpdate())?.label ?? null;
+  } catch {
+    // Without the update's metadata the reports carry no bundle id.
+  }
+  services.errorReports.start(releaseLabel(versionName, buildNumber, updateLabel));
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default function App() {
+  const [initialized, setInitialized] = useState(false);
+
+  useEffect(() => {
+    void startErrorReporting().then(() => {
+      setInitialized(true);
+      SplashScreen.hideAsync().catch(() => undefined);
+    });
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <StatusBar translucent backgroundColor="transparent" />
+      <RootErrorBoundary>
+        <AppServicesProvider services={services}>
+          <AppContainer initialized={initialized} services={services} screens={screenRegistry} />
+        </AppServicesProvider>
+      </RootErrorBoundary>
+    </Provider>
+  );
+}

@@ -1,9 +1,7 @@
 import { house, makeTestStore, resident, settle } from './__fixtures__/fakeServices';
 import { initialAppDataState } from './appData/appDataSlice';
-import { setHouse, setResident } from './house/houseSlice';
-import { initialHouseState } from './house/houseSlice';
-import { setPlaylist } from './player/playerSlice';
-import { initialPlayerState } from './player/playerSlice';
+import { initialHouseState, setHouse, setResident } from './house/houseSlice';
+import { initialPlayerState, setPlaylist } from './player/playerSlice';
 import { initialResidentState, selectGenre } from './resident/residentSlice';
 import { initialSessionState, setDuration, setType } from './session/sessionSlice';
 import { createAppStore } from './store';
@@ -54,7 +52,7 @@ describe('sign-out', () => {
     await settle();
 
     expect(store.getState().user).toEqual(initialUserState);
-    expect(reportedMessages()).toEqual(['error in house logout', 'error signing out']);
+    expect(reportedMessages().sort()).toEqual(['error in house logout', 'error signing out']);
   });
 
   it('loads the metadata again at the next sign-in and leaves the house empty', async () => {

@@ -4,7 +4,10 @@ import path from 'node:path';
 
 import { buildApp, type AppConfig } from '../app';
 
-export const TRANSLATIONS = { version: 3, locales: { en: { hello: 'Hello' }, ja: { hello: 'こんにちは' } } };
+export const TRANSLATIONS = {
+  version: 3,
+  locales: { en: { hello: 'Hello' }, ja: { hello: 'こんにちは' } },
+};
 
 export type Clock = { now: number };
 
@@ -12,7 +15,8 @@ export type Clock = { now: number };
 export async function startLocalServices(overrides: Partial<AppConfig> & { clock?: Clock } = {}) {
   const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'local-services-'));
   const remoteConfigFile = overrides.remoteConfigFile ?? path.join(dataDir, 'remote-config.json');
-  if (!overrides.remoteConfigFile) writeFileSync(remoteConfigFile, JSON.stringify({ TEXT_TO_SPEECH_ENABLED: true }));
+  if (!overrides.remoteConfigFile)
+    writeFileSync(remoteConfigFile, JSON.stringify({ TEXT_TO_SPEECH_ENABLED: true }));
   const clock = overrides.clock ?? { now: Date.UTC(2025, 5, 1, 10) };
   const logs: string[] = [];
   const services = await buildApp({
@@ -28,7 +32,12 @@ export async function startLocalServices(overrides: Partial<AppConfig> & { clock
   });
   const url = await services.listen(0, '127.0.0.1');
 
-  type Call = { method?: string; body?: unknown; token?: string | null; headers?: Record<string, string> };
+  type Call = {
+    method?: string;
+    body?: unknown;
+    token?: string | null;
+    headers?: Record<string, string>;
+  };
   async function call(route: string, { method, body, token, headers = {} }: Call = {}) {
     const response = await fetch(url + route, {
       method: method ?? (body === undefined ? 'GET' : 'POST'),
@@ -61,13 +70,32 @@ export async function startLocalServices(overrides: Partial<AppConfig> & { clock
     return { token, house: login.json.house, residents };
   }
 
-  return { url, dataDir, remoteConfigFile, services, clock, logs, call, signInAnonymously, caregiverOf };
+  return {
+    url,
+    dataDir,
+    remoteConfigFile,
+    services,
+    clock,
+    logs,
+    call,
+    signInAnonymously,
+    caregiverOf,
+  };
 }
 
 export type Running = Awaited<ReturnType<typeof startLocalServices>>;
 
 const sample = (emotions: Partial<Record<string, number>>, playedSeconds = 0) => ({
-  emotions: { neutral: 0, happy: 0, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0, ...emotions },
+  emotions: {
+    neutral: 0,
+    happy: 0,
+    sad: 0,
+    angry: 0,
+    fearful: 0,
+    disgusted: 0,
+    surprised: 0,
+    ...emotions,
+  },
   playedSeconds,
   songDuration: 20,
 });

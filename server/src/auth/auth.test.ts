@@ -8,7 +8,10 @@ afterAll(() => local.services.close());
 
 async function sendCode(phoneNumber: string) {
   const reply = await local.call('/auth/phone/send-code', { body: { phoneNumber } });
-  return { verificationId: reply.json.verificationId as string, code: local.services.devLog.smsCodes[0].code };
+  return {
+    verificationId: reply.json.verificationId as string,
+    code: local.services.devLog.smsCodes[0].code,
+  };
 }
 
 describe('phone sign-in', () => {
@@ -23,9 +26,13 @@ describe('phone sign-in', () => {
       refreshToken: expect.any(String),
       expiresIn: 3600,
     });
-    expect(await local.services.auth.verifyIdToken(signedIn.json.idToken)).toEqual({ uid: signedIn.json.user.uid });
+    expect(await local.services.auth.verifyIdToken(signedIn.json.idToken)).toEqual({
+      uid: signedIn.json.user.uid,
+    });
 
-    const again = await local.call('/auth/phone/confirm', { body: await sendCode('+972501234567') });
+    const again = await local.call('/auth/phone/confirm', {
+      body: await sendCode('+972501234567'),
+    });
     expect(again.json.user.uid).toBe(signedIn.json.user.uid);
   });
 
@@ -37,7 +44,9 @@ describe('phone sign-in', () => {
     const guessed = await sendCode('+14155550101');
     const wrong = guessed.code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      expect((await local.call('/auth/phone/confirm', { body: { ...guessed, code: wrong } })).status).toBe(400);
+      expect(
+        (await local.call('/auth/phone/confirm', { body: { ...guessed, code: wrong } })).status,
+      ).toBe(400);
     }
     expect((await local.call('/auth/phone/confirm', { body: guessed })).status).toBe(400);
   });
@@ -46,7 +55,9 @@ describe('phone sign-in', () => {
     const late = await sendCode('+14155550102');
     local.clock.now += 6 * 60 * 1000;
     try {
-      expect((await local.call('/auth/phone/confirm', { body: late })).json.error).toContain('expired');
+      expect((await local.call('/auth/phone/confirm', { body: late })).json.error).toContain(
+        'expired',
+      );
     } finally {
       local.clock.now -= 6 * 60 * 1000;
     }
@@ -72,19 +83,26 @@ describe('tokens', () => {
     const signedIn = (await local.call('/auth/anonymous', { body: {} })).json;
     expect(signedIn.user).toMatchObject({ isAnonymous: true, phoneNumber: null });
     local.clock.now += 5000;
-    const refreshed = await local.call('/auth/token', { body: { refreshToken: signedIn.refreshToken } });
+    const refreshed = await local.call('/auth/token', {
+      body: { refreshToken: signedIn.refreshToken },
+    });
     expect(refreshed.json.user.uid).toBe(signedIn.user.uid);
     expect(refreshed.json.idToken).not.toBe(signedIn.idToken);
 
     await local.call('/auth/sign-out', { body: { refreshToken: signedIn.refreshToken } });
-    expect((await local.call('/auth/token', { body: { refreshToken: signedIn.refreshToken } })).status).toBe(401);
+    expect(
+      (await local.call('/auth/token', { body: { refreshToken: signedIn.refreshToken } })).status,
+    ).toBe(401);
   });
 });
 
 test('users, tokens, houses and records survive a restart of the services', async () => {
   const first = await startLocalServices();
   const { token, residents } = await first.caregiverOf('meadow');
-  const created = await first.call('/api/house/resident', { body: { name: 'Olive Park', timestamp: 1 }, token });
+  const created = await first.call('/api/house/resident', {
+    body: { name: 'Olive Park', timestamp: 1 },
+    token,
+  });
   const session = await first.call('/api/log-session-result', {
     body: { residentId: residents[0].id, sessionType: 'checkup', timestamp: 5 },
     token,
@@ -97,9 +115,18 @@ test('users, tokens, houses and records survive a restart of the services', asyn
     const listed = (await second.call('/api/house/residents', { token })).json.data;
     expect(listed.map((resident: any) => resident.id)).toContain(created.json.resident.id);
     expect(listed.find((resident: any) => resident.id === residents[0].id).sessions).toBe(1);
-    expect((await second.call('/api/app/session-tag', { body: { sessionId: session.json.sessionId, tag: 'ok' }, token })).json.status).toBe('ok');
+    expect(
+      (
+        await second.call('/api/app/session-tag', {
+          body: { sessionId: session.json.sessionId, tag: 'ok' },
+          token,
+        })
+      ).json.status,
+    ).toBe('ok');
     // The catalogue is seeded once, not again on each start.
-    expect((second.services.db.prepare('SELECT COUNT(*) AS n FROM houses').get() as { n: number }).n).toBe(5);
+    expect(
+      (second.services.db.prepare('SELECT COUNT(*) AS n FROM houses').get() as { n: number }).n,
+    ).toBe(5);
   } finally {
     await second.services.close();
   }

@@ -16,7 +16,12 @@ const CODE_MINUTES = 5;
 const MAX_CODE_ATTEMPTS = 5;
 const ALG = 'ES256';
 
-export type AuthUser = { uid: string; phoneNumber: string | null; displayName: string | null; isAnonymous: boolean };
+export type AuthUser = {
+  uid: string;
+  phoneNumber: string | null;
+  displayName: string | null;
+  isAnonymous: boolean;
+};
 export type SignedIn = { user: AuthUser; idToken: string; refreshToken: string; expiresIn: number };
 export type SmsCode = { phoneNumber: string; code: string; sentAt: number };
 
@@ -67,10 +72,14 @@ export async function createAuthService(
 
   const userOf = (uid: string): AuthUser => {
     const row = db.prepare('SELECT uid, phone_number FROM users WHERE uid = ?').get(uid) as
-      | { uid: string; phone_number: string | null }
-      | undefined;
+      { uid: string; phone_number: string | null } | undefined;
     if (!row) throw new HttpError(401, 'unknown user');
-    return { uid: row.uid, phoneNumber: row.phone_number, displayName: null, isAnonymous: !row.phone_number };
+    return {
+      uid: row.uid,
+      phoneNumber: row.phone_number,
+      displayName: null,
+      isAnonymous: !row.phone_number,
+    };
   };
 
   const idTokenFor = (user: AuthUser) =>
@@ -99,7 +108,12 @@ export async function createAuthService(
       const verificationId = randomUUID();
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       for (const [id, entry] of pending) if (entry.expiresAt <= now()) pending.delete(id);
-      pending.set(verificationId, { phoneNumber, code, expiresAt: now() + CODE_MINUTES * 60_000, attempts: 0 });
+      pending.set(verificationId, {
+        phoneNumber,
+        code,
+        expiresAt: now() + CODE_MINUTES * 60_000,
+        attempts: 0,
+      });
       onCode({ phoneNumber, code, sentAt: now() });
       return { verificationId };
     },
@@ -117,9 +131,9 @@ export async function createAuthService(
         throw new HttpError(400, 'incorrect code');
       }
       pending.delete(verificationId);
-      const existing = db.prepare('SELECT uid FROM users WHERE phone_number = ?').get(entry.phoneNumber) as
-        | { uid: string }
-        | undefined;
+      const existing = db
+        .prepare('SELECT uid FROM users WHERE phone_number = ?')
+        .get(entry.phoneNumber) as { uid: string } | undefined;
       const uid = existing?.uid ?? randomUUID();
       if (!existing) {
         db.prepare('INSERT INTO users (uid, phone_number, created_at) VALUES (?, ?, ?)').run(
@@ -133,7 +147,10 @@ export async function createAuthService(
 
     async signInAnonymously() {
       const uid = randomUUID();
-      db.prepare('INSERT INTO users (uid, phone_number, created_at) VALUES (?, NULL, ?)').run(uid, now());
+      db.prepare('INSERT INTO users (uid, phone_number, created_at) VALUES (?, NULL, ?)').run(
+        uid,
+        now(),
+      );
       return signIn(uid);
     },
 
@@ -147,10 +164,9 @@ export async function createAuthService(
     },
 
     signOut(refreshToken) {
-      db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
-        now(),
-        hash(refreshToken),
-      );
+      db.prepare(
+        'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+      ).run(now(), hash(refreshToken));
     },
 
     async verifyIdToken(token) {

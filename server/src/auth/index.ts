@@ -4,9 +4,16 @@ import { z } from 'zod';
 import { parse } from '../validation';
 import type { AuthService } from './createAuthService';
 
-export { createAuthService, type AuthService, type SmsCode, type SignedIn } from './createAuthService';
+export {
+  createAuthService,
+  type AuthService,
+  type SmsCode,
+  type SignedIn,
+} from './createAuthService';
 
-const E164 = z.string().regex(/^\+[1-9]\d{6,14}$/, 'a phone number in international form (+ and digits)');
+const E164 = z
+  .string()
+  .regex(/^\+[1-9]\d{6,14}$/, 'a phone number in international form (+ and digits)');
 const token = z.string().min(1).max(4096);
 
 /** Routes of the authentication stand-in, mounted at /auth. */
@@ -18,7 +25,10 @@ export function authRoutes(auth: AuthService) {
     });
     app.post('/phone/confirm', async (request) => {
       const body = parse(
-        z.object({ verificationId: z.string().min(1).max(100), code: z.string().regex(/^\d{6}$/, 'six digits') }),
+        z.object({
+          verificationId: z.string().min(1).max(100),
+          code: z.string().regex(/^\d{6}$/, 'six digits'),
+        }),
         request.body,
       );
       return auth.confirmCode(body.verificationId, body.code);

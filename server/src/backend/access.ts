@@ -59,7 +59,8 @@ export function requireResident(
   { allowArchived = false } = {},
 ): ResidentRow {
   const house = requireHouse(db, uid);
-  const resident = db.prepare('SELECT * FROM residents WHERE id = ?').get(residentId) as ResidentRow | undefined;
+  const resident = db.prepare('SELECT * FROM residents WHERE id = ?').get(residentId) as
+    ResidentRow | undefined;
   if (!resident || resident.house_id !== house.id || (resident.archived && !allowArchived)) {
     throw new HttpError(404, 'no such resident in this house');
   }
@@ -68,9 +69,10 @@ export function requireResident(
 
 export function requireSession(db: Db, uid: string, sessionId: number): SessionRow {
   const house = requireHouse(db, uid);
-  const session = db.prepare('SELECT id, resident_id, house_id FROM sessions WHERE id = ?').get(sessionId) as
-    | SessionRow
-    | undefined;
-  if (!session || session.house_id !== house.id) throw new HttpError(404, 'no such session in this house');
+  const session = db
+    .prepare('SELECT id, resident_id, house_id FROM sessions WHERE id = ?')
+    .get(sessionId) as SessionRow | undefined;
+  if (!session || session.house_id !== house.id)
+    throw new HttpError(404, 'no such session in this house');
   return session;
 }

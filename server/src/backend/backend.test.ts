@@ -6,8 +6,10 @@ beforeAll(async () => {
 });
 afterAll(() => local.services.close());
 
-const count = (table: string) => (local.services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-const byName = (residents: any[], name: string) => residents.find((resident) => resident.name === name);
+const count = (table: string) =>
+  (local.services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const byName = (residents: any[], name: string) =>
+  residents.find((resident) => resident.name === name);
 
 describe('sign-in check', () => {
   test.each([
@@ -78,23 +80,39 @@ describe('houses', () => {
     ['health', 'checkup', true],
     ['clinic', 'business', false],
     ['sample', 'demo', undefined],
-  ])('seeded house %s is a %s house (organisation continues: %s)', async (key, type, shouldContinue) => {
-    const { house, residents } = await local.caregiverOf(key);
-    expect(house.type).toBe(type);
-    expect(house.Organization?.shouldContinue).toBe(shouldContinue);
-    expect(residents.length).toBeGreaterThan(0);
-  });
+  ])(
+    'seeded house %s is a %s house (organisation continues: %s)',
+    async (key, type, shouldContinue) => {
+      const { house, residents } = await local.caregiverOf(key);
+      expect(house.type).toBe(type);
+      expect(house.Organization?.shouldContinue).toBe(shouldContinue);
+      expect(residents.length).toBeGreaterThan(0);
+    },
+  );
 
   test('the care home lists its residents with special entries, preferences and counts', async () => {
     const { residents } = await local.caregiverOf('meadow');
     const ordinary = residents.filter((resident) => !resident.type);
     expect(ordinary).toHaveLength(6);
-    expect(residents.map((resident) => resident.type).filter(Boolean).sort()).toEqual(['care', 'group']);
+    expect(
+      residents
+        .map((resident) => resident.type)
+        .filter(Boolean)
+        .sort(),
+    ).toEqual(['care', 'group']);
     expect(ordinary.filter((resident) => resident.ResidentMusicPref).length).toBeGreaterThan(0);
     expect(ordinary.filter((resident) => !resident.ResidentMusicPref).length).toBeGreaterThan(0);
     const chiyo = byName(residents, 'Chiyo Tanaka');
-    expect(chiyo.ResidentMusicPref.prefs.authors[0]).toEqual({ id: expect.any(Number), name: 'Hana Ensemble' });
-    expect(chiyo).toMatchObject({ sessions: expect.any(Number), lastSeen: null, yearOfBirth: 1935, gender: 'Female' });
+    expect(chiyo.ResidentMusicPref.prefs.authors[0]).toEqual({
+      id: expect.any(Number),
+      name: 'Hana Ensemble',
+    });
+    expect(chiyo).toMatchObject({
+      sessions: expect.any(Number),
+      lastSeen: null,
+      yearOfBirth: 1935,
+      gender: 'Female',
+    });
   });
 });
 
@@ -106,13 +124,32 @@ describe('residents', () => {
       token,
     });
     const id = created.json.resident.id;
-    expect(created.json.resident).toMatchObject({ name: 'Nora Quinn', yearOfBirth: 1945, sessions: 0 });
+    expect(created.json.resident).toMatchObject({
+      name: 'Nora Quinn',
+      yearOfBirth: 1945,
+      sessions: 0,
+    });
 
-    const updated = await local.call('/api/house/resident', { body: { id, name: 'Nora Q.', timestamp: 2 }, token });
-    expect(updated.json.resident).toMatchObject({ id, name: 'Nora Q.', yearOfBirth: 1945, gender: 'Female' });
+    const updated = await local.call('/api/house/resident', {
+      body: { id, name: 'Nora Q.', timestamp: 2 },
+      token,
+    });
+    expect(updated.json.resident).toMatchObject({
+      id,
+      name: 'Nora Q.',
+      yearOfBirth: 1945,
+      gender: 'Female',
+    });
 
-    const prefs = { languages: [{ id: 1, name: 'lang_english' }], genres: [], authors: [{ id: 2, name: 'X' }] };
-    expect((await local.call('/api/house/resident-music-pfers', { body: { id, prefs }, token })).json.status).toBe('ok');
+    const prefs = {
+      languages: [{ id: 1, name: 'lang_english' }],
+      genres: [],
+      authors: [{ id: 2, name: 'X' }],
+    };
+    expect(
+      (await local.call('/api/house/resident-music-pfers', { body: { id, prefs }, token })).json
+        .status,
+    ).toBe('ok');
     let listed = (await local.call('/api/house/residents', { token })).json.data;
     expect(byName(listed, 'Nora Q.').ResidentMusicPref.prefs).toEqual(prefs);
 
@@ -144,13 +181,23 @@ describe('residents', () => {
       ['/api/get-playlist', { residentId: stranger.id }, 'POST'],
       ['/api/ban-song-for-resident', { residentId: stranger.id, songId: 1 }, 'POST'],
       ['/api/app/session-tag', { sessionId: session.json.sessionId, tag: 'x' }, 'POST'],
-      ['/api/log-session-result', { residentId: stranger.id, sessionId: session.json.sessionId }, 'POST'],
+      [
+        '/api/log-session-result',
+        { residentId: stranger.id, sessionId: session.json.sessionId },
+        'POST',
+      ],
     ] as const) {
       const reply = await local.call(route, { method, body, token: guest.token });
       expect(reply.status).toBe(404);
     }
     expect([count('residents'), count('sessions'), count('banned_songs')]).toEqual(before);
-    expect((await local.call(`/api/house/resident-sessions-summary/${stranger.id}`, { token: guest.token })).status).toBe(404);
+    expect(
+      (
+        await local.call(`/api/house/resident-sessions-summary/${stranger.id}`, {
+          token: guest.token,
+        })
+      ).status,
+    ).toBe(404);
   });
 });
 
@@ -162,38 +209,77 @@ describe('songs and sessions', () => {
     expect(metadata.genres.length).toBeGreaterThanOrEqual(10);
     const japanese = metadata.languages.find((item: any) => item.name === 'lang_japanese').id;
 
-    const all = await local.call('/api/songs/authors', { body: { genres: [], languages: [], minArtistCount: 5 }, token });
+    const all = await local.call('/api/songs/authors', {
+      body: { genres: [], languages: [], minArtistCount: 5 },
+      token,
+    });
     expect(all.json.list.length).toBeGreaterThanOrEqual(4);
-    const filtered = await local.call('/api/songs/authors', { body: { languages: [japanese], minArtistCount: 5 }, token });
+    const filtered = await local.call('/api/songs/authors', {
+      body: { languages: [japanese], minArtistCount: 5 },
+      token,
+    });
     expect(filtered.json.list).toEqual([{ id: expect.any(Number), name: 'Hana Ensemble' }]);
-    const strict = await local.call('/api/songs/authors', { body: { languages: [japanese], minArtistCount: 7 }, token });
+    const strict = await local.call('/api/songs/authors', {
+      body: { languages: [japanese], minArtistCount: 7 },
+      token,
+    });
     expect(strict.json.list).toEqual([]);
   });
 
   test('a session from baseline to summary', async () => {
     const { token, residents } = await local.caregiverOf('meadow');
     const resident = byName(residents, 'Diego Ramirez');
-    const request = { emotions: trackers.sad, residentId: resident.id, sessionType: 'song', genres: [], languages: [] };
+    const request = {
+      emotions: trackers.sad,
+      residentId: resident.id,
+      sessionType: 'song',
+      genres: [],
+      languages: [],
+    };
 
-    const first = await local.call('/api/get-playlist', { body: { ...request, size: 5 }, token, headers: { 'accept-version': '2' } });
-    expect(first.json).toMatchObject({ road: 'lift_up', valence: expect.any(Number), energy: expect.any(Number) });
+    const first = await local.call('/api/get-playlist', {
+      body: { ...request, size: 5 },
+      token,
+      headers: { 'accept-version': '2' },
+    });
+    expect(first.json).toMatchObject({
+      road: 'lift_up',
+      valence: expect.any(Number),
+      energy: expect.any(Number),
+    });
     expect(first.json.valence).toBeGreaterThanOrEqual(0);
     expect(first.json.valence).toBeLessThan(0.5);
     expect(first.json.error).toBeUndefined();
     expect(first.json.list).toHaveLength(5);
-    expect(first.json.list[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), source: expect.any(String) });
+    expect(first.json.list[0]).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      source: expect.any(String),
+    });
     expect(['vimeo', 'youtube']).toContain(first.json.list[0].sourceType);
     expect(first.json.list[0].japanese).toEqual(expect.any(String));
 
     // The background pages, as the app asks for them, continue the road without repeats.
     const firstIds = first.json.list.map((song: any) => song.id);
     const second = await local.call('/api/get-playlist', {
-      body: { ...request, road: first.json.road, size: 3, startFromIndex: 1, excludeList: firstIds },
+      body: {
+        ...request,
+        road: first.json.road,
+        size: 3,
+        startFromIndex: 1,
+        excludeList: firstIds,
+      },
       token,
     });
     const secondIds = second.json.list.map((song: any) => song.id);
     const third = await local.call('/api/get-playlist', {
-      body: { ...request, road: first.json.road, size: 6, startFromIndex: 7, excludeList: [...firstIds, ...secondIds] },
+      body: {
+        ...request,
+        road: first.json.road,
+        size: 6,
+        startFromIndex: 7,
+        excludeList: [...firstIds, ...secondIds],
+      },
       token,
     });
     const all = [...firstIds, ...secondIds, ...third.json.list.map((song: any) => song.id)];
@@ -203,19 +289,43 @@ describe('songs and sessions', () => {
     expect(whole.json.list.map((song: any) => song.id)).toEqual(all);
 
     const opened = await local.call('/api/log-session-result', {
-      body: { emotions: trackers.sad, road: first.json.road, residentId: resident.id, goodDetections: 2, noDetections: 0, sessionType: 'song' },
+      body: {
+        emotions: trackers.sad,
+        road: first.json.road,
+        residentId: resident.id,
+        goodDetections: 2,
+        noDetections: 0,
+        sessionType: 'song',
+      },
       token,
     });
     expect(opened.json).toEqual({ status: 'ok', sessionId: expect.any(Number) });
     const { sessionId } = opened.json;
 
     const played = await local.call('/api/log-song-played', {
-      body: { emotions: trackers.happy, residentId: resident.id, songId: firstIds[0], source: 'auri', duration: 200, playedSeconds: 120, sessionId, goodDetections: 2, noDetections: 0 },
+      body: {
+        emotions: trackers.happy,
+        residentId: resident.id,
+        songId: firstIds[0],
+        source: 'auri',
+        duration: 200,
+        playedSeconds: 120,
+        sessionId,
+        goodDetections: 2,
+        noDetections: 0,
+      },
       token,
     });
     expect(played.json).toEqual({ status: 'ok' });
 
-    expect((await local.call('/api/ban-song-for-resident', { body: { residentId: resident.id, songId: firstIds[1] }, token })).json.status).toBe('ok');
+    expect(
+      (
+        await local.call('/api/ban-song-for-resident', {
+          body: { residentId: resident.id, songId: firstIds[1] },
+          token,
+        })
+      ).json.status,
+    ).toBe('ok');
     const after = await local.call('/api/get-playlist', { body: { ...request, size: 14 }, token });
     expect(after.json.list.map((song: any) => song.id)).not.toContain(firstIds[1]);
 
@@ -223,13 +333,35 @@ describe('songs and sessions', () => {
     expect(next.json.result).toHaveLength(1);
     expect([firstIds[0], firstIds[1]]).not.toContain(next.json.result[0].id);
 
-    expect((await local.call('/api/app/session-tag', { body: { sessionId, tag: 'Sang along' }, token })).json.status).toBe('ok');
-    expect((await local.call('/api/verify-session-results', { body: { sessionId, validated: true }, token })).json.status).toBe('ok');
-    expect(local.services.db.prepare('SELECT tag, validated FROM sessions WHERE id = ?').get(sessionId)).toEqual({ tag: 'Sang along', validated: 1 });
+    expect(
+      (await local.call('/api/app/session-tag', { body: { sessionId, tag: 'Sang along' }, token }))
+        .json.status,
+    ).toBe('ok');
+    expect(
+      (
+        await local.call('/api/verify-session-results', {
+          body: { sessionId, validated: true },
+          token,
+        })
+      ).json.status,
+    ).toBe('ok');
+    expect(
+      local.services.db.prepare('SELECT tag, validated FROM sessions WHERE id = ?').get(sessionId),
+    ).toEqual({ tag: 'Sang along', validated: 1 });
 
-    const summary = await local.call(`/api/house/resident-sessions-summary/${resident.id}`, { token });
-    expect(summary.json.data).toMatchObject({ seconds: 120, happiness: 1, calmness: 0, sessions: 1 });
-    const listed = byName((await local.call('/api/house/residents', { token })).json.data, 'Diego Ramirez');
+    const summary = await local.call(`/api/house/resident-sessions-summary/${resident.id}`, {
+      token,
+    });
+    expect(summary.json.data).toMatchObject({
+      seconds: 120,
+      happiness: 1,
+      calmness: 0,
+      sessions: 1,
+    });
+    const listed = byName(
+      (await local.call('/api/house/residents', { token })).json.data,
+      'Diego Ramirez',
+    );
     expect(listed.sessions).toBe(1);
     expect(listed.lastSeen).toBe(new Date(local.clock.now).toISOString());
   });
@@ -241,7 +373,15 @@ describe('songs and sessions', () => {
   ])('a %s session draws %s items', async (sessionType, type) => {
     const { token, residents } = await local.caregiverOf('sample');
     const reply = await local.call('/api/get-playlist', {
-      body: { emotions: trackers.calm, residentId: residents[0].id, sessionType, genres: [], artists: [], uiLanguage: 'ja', size: 3 },
+      body: {
+        emotions: trackers.calm,
+        residentId: residents[0].id,
+        sessionType,
+        genres: [],
+        artists: [],
+        uiLanguage: 'ja',
+        size: 3,
+      },
       token,
     });
     expect(reply.json.list.map((song: any) => song.type)).toEqual([type, type, type]);
@@ -249,15 +389,28 @@ describe('songs and sessions', () => {
 
   test('a resident who banned everything gets an empty playlist with an error', async () => {
     const { token } = await local.caregiverOf('sample');
-    const resident = (await local.call('/api/house/resident', { body: { name: 'Picky', timestamp: 1 }, token })).json.resident;
-    const meditations = local.services.db.prepare("SELECT id FROM songs WHERE media_type = 'meditation'").all() as { id: number }[];
+    const resident = (
+      await local.call('/api/house/resident', { body: { name: 'Picky', timestamp: 1 }, token })
+    ).json.resident;
+    const meditations = local.services.db
+      .prepare("SELECT id FROM songs WHERE media_type = 'meditation'")
+      .all() as { id: number }[];
     for (const { id } of meditations) {
-      await local.call('/api/ban-song-for-resident', { body: { residentId: resident.id, songId: id }, token });
+      await local.call('/api/ban-song-for-resident', {
+        body: { residentId: resident.id, songId: id },
+        token,
+      });
     }
-    const reply = await local.call('/api/get-playlist', { body: { residentId: resident.id, sessionType: 'meditation' }, token });
+    const reply = await local.call('/api/get-playlist', {
+      body: { residentId: resident.id, sessionType: 'meditation' },
+      token,
+    });
     expect(reply.json.list).toEqual([]);
     expect(reply.json.error).toEqual(expect.any(String));
-    const single = await local.call('/api/songs', { body: { residentId: resident.id, sessionType: 'meditation' }, token });
+    const single = await local.call('/api/songs', {
+      body: { residentId: resident.id, sessionType: 'meditation' },
+      token,
+    });
     expect(single.json.result).toEqual([]);
   });
 });
@@ -268,7 +421,15 @@ describe('checkups', () => {
     const resident = byName(residents, 'Grace Lee');
     const checkup = (emotions: unknown, timestamp: number, tag?: string) =>
       local.call('/api/log-session-result', {
-        body: { emotions, residentId: resident.id, goodDetections: 2, noDetections: 0, sessionType: 'checkup', timestamp, tag },
+        body: {
+          emotions,
+          residentId: resident.id,
+          goodDetections: 2,
+          noDetections: 0,
+          sessionType: 'checkup',
+          timestamp,
+          tag,
+        },
         token,
       });
     const day = 24 * 60 * 60 * 1000;
@@ -287,20 +448,45 @@ describe('checkups', () => {
       expect(figure).toBeGreaterThanOrEqual(0);
       expect(figure).toBeLessThanOrEqual(1);
     }
-    expect(Object.keys(avg).sort()).toEqual(['angry', 'disgusted', 'emotional', 'fearful', 'happiness', 'neutral', 'sad']);
+    expect(Object.keys(avg).sort()).toEqual([
+      'angry',
+      'disgusted',
+      'emotional',
+      'fearful',
+      'happiness',
+      'neutral',
+      'sad',
+    ]);
     // The month's checkups, oldest first, without the 40-day-old one and without the one measured now.
-    expect(monthOverTime.map((entry: any) => entry.timestamp)).toEqual([local.clock.now - 10 * day, local.clock.now - 2 * day]);
+    expect(monthOverTime.map((entry: any) => entry.timestamp)).toEqual([
+      local.clock.now - 10 * day,
+      local.clock.now - 2 * day,
+    ]);
     expect(monthOverTime[0].wellbeing).toBeLessThan(monthOverTime[1].wellbeing);
   });
 
   test('a checkup sent again is not counted twice, and keeps its newest comment', async () => {
     const { token, residents } = await local.caregiverOf('health');
     const resident = byName(residents, 'Hiro Sato');
-    const record = { emotions: trackers.calm, residentId: resident.id, goodDetections: 2, noDetections: 0, sessionType: 'checkup', timestamp: 12345 };
+    const record = {
+      emotions: trackers.calm,
+      residentId: resident.id,
+      goodDetections: 2,
+      noDetections: 0,
+      sessionType: 'checkup',
+      timestamp: 12345,
+    };
     const first = await local.call('/api/log-session-result', { body: record, token });
-    const again = await local.call('/api/log-session-result', { body: { ...record, tag: 'looked well' }, token });
+    const again = await local.call('/api/log-session-result', {
+      body: { ...record, tag: 'looked well' },
+      token,
+    });
     expect(again.json).toEqual(first.json);
-    expect(local.services.db.prepare('SELECT COUNT(*) AS n, MAX(tag) AS tag FROM session_events WHERE session_id = ?').get(first.json.sessionId)).toEqual({ n: 1, tag: 'looked well' });
+    expect(
+      local.services.db
+        .prepare('SELECT COUNT(*) AS n, MAX(tag) AS tag FROM session_events WHERE session_id = ?')
+        .get(first.json.sessionId),
+    ).toEqual({ n: 1, tag: 'looked well' });
   });
 });
 
@@ -315,43 +501,142 @@ describe('malformed requests', () => {
 
   const cases: [string, string, string, (residentId: number) => unknown][] = [
     ['get-playlist without residentId', 'POST', '/api/get-playlist', () => ({ size: 5 })],
-    ['get-playlist with a text size', 'POST', '/api/get-playlist', (id) => ({ residentId: id, size: 'five' })],
-    ['get-playlist with an expression above 1', 'POST', '/api/get-playlist', (id) => ({ residentId: id, emotions: [{ emotions: { happy: 7 } }] })],
-    ['songs with a tracker that is not a list', 'POST', '/api/songs', (id) => ({ residentId: id, emotions: 'happy' })],
-    ['convert-emotions without tracker', 'POST', '/api/convert-emotions/RID', () => ({ isBaseline: true })],
-    ['convert-emotions for a non-numeric resident', 'POST', '/api/convert-emotions/abc', () => ({ tracker: [] })],
-    ['log-session-result with a negative count', 'POST', '/api/log-session-result', (id) => ({ residentId: id, goodDetections: -1 })],
-    ['log-session-result for an unknown session', 'POST', '/api/log-session-result', (id) => ({ residentId: id, sessionId: 999999 })],
-    ['log-song-played with a text duration', 'POST', '/api/log-song-played', (id) => ({ residentId: id, duration: 'long' })],
-    ['log-song-played for an unknown resident', 'POST', '/api/log-song-played', () => ({ residentId: 999999 })],
-    ['ban of an unknown song', 'POST', '/api/ban-song-for-resident', (id) => ({ residentId: id, songId: 999999 })],
-    ['resident without a name', 'POST', '/api/house/resident', () => ({ name: '   ', timestamp: 1 })],
-    ['resident with a script photo address', 'POST', '/api/house/resident', () => ({ name: 'X', photoUrl: 'javascript:alert(1)' })],
-    ['resident with an impossible year', 'POST', '/api/house/resident', () => ({ name: 'X', yearOfBirth: 3020 })],
-    ['resident with an unknown gender', 'POST', '/api/house/resident', () => ({ name: 'X', gender: 'robot' })],
-    ['music preferences with items lacking names', 'POST', '/api/house/resident-music-pfers', (id) => ({ id, prefs: { languages: [{ id: 1 }] } })],
+    [
+      'get-playlist with a text size',
+      'POST',
+      '/api/get-playlist',
+      (id) => ({ residentId: id, size: 'five' }),
+    ],
+    [
+      'get-playlist with an expression above 1',
+      'POST',
+      '/api/get-playlist',
+      (id) => ({ residentId: id, emotions: [{ emotions: { happy: 7 } }] }),
+    ],
+    [
+      'songs with a tracker that is not a list',
+      'POST',
+      '/api/songs',
+      (id) => ({ residentId: id, emotions: 'happy' }),
+    ],
+    [
+      'convert-emotions without tracker',
+      'POST',
+      '/api/convert-emotions/RID',
+      () => ({ isBaseline: true }),
+    ],
+    [
+      'convert-emotions for a non-numeric resident',
+      'POST',
+      '/api/convert-emotions/abc',
+      () => ({ tracker: [] }),
+    ],
+    [
+      'log-session-result with a negative count',
+      'POST',
+      '/api/log-session-result',
+      (id) => ({ residentId: id, goodDetections: -1 }),
+    ],
+    [
+      'log-session-result for an unknown session',
+      'POST',
+      '/api/log-session-result',
+      (id) => ({ residentId: id, sessionId: 999999 }),
+    ],
+    [
+      'log-song-played with a text duration',
+      'POST',
+      '/api/log-song-played',
+      (id) => ({ residentId: id, duration: 'long' }),
+    ],
+    [
+      'log-song-played for an unknown resident',
+      'POST',
+      '/api/log-song-played',
+      () => ({ residentId: 999999 }),
+    ],
+    [
+      'ban of an unknown song',
+      'POST',
+      '/api/ban-song-for-resident',
+      (id) => ({ residentId: id, songId: 999999 }),
+    ],
+    [
+      'resident without a name',
+      'POST',
+      '/api/house/resident',
+      () => ({ name: '   ', timestamp: 1 }),
+    ],
+    [
+      'resident with a script photo address',
+      'POST',
+      '/api/house/resident',
+      () => ({ name: 'X', photoUrl: 'javascript:alert(1)' }),
+    ],
+    [
+      'resident with an impossible year',
+      'POST',
+      '/api/house/resident',
+      () => ({ name: 'X', yearOfBirth: 3020 }),
+    ],
+    [
+      'resident with an unknown gender',
+      'POST',
+      '/api/house/resident',
+      () => ({ name: 'X', gender: 'robot' }),
+    ],
+    [
+      'music preferences with items lacking names',
+      'POST',
+      '/api/house/resident-music-pfers',
+      (id) => ({ id, prefs: { languages: [{ id: 1 }] } }),
+    ],
     ['archive without id', 'DELETE', '/api/house/resident', () => ({})],
     ['house login with a number key', 'POST', '/api/house/login', () => ({ houseKey: 123456 })],
     ['session tag without a session', 'POST', '/api/app/session-tag', () => ({ tag: 'x' })],
-    ['verify with a text flag', 'POST', '/api/verify-session-results', () => ({ sessionId: 1, validated: 'yes' })],
+    [
+      'verify with a text flag',
+      'POST',
+      '/api/verify-session-results',
+      () => ({ sessionId: 1, validated: 'yes' }),
+    ],
     ['authors with a zero minimum', 'POST', '/api/songs/authors', () => ({ minArtistCount: 0 })],
     ['body that is not JSON', 'POST', '/api/log-song-played', () => '{"residentId": '],
     ['body of the wrong content type', 'POST', '/api/log-song-played', () => 'TEXT'],
   ];
 
-  test.each(cases)('%s is refused with a 4xx and stores nothing', async (_case, method, route, body) => {
-    const tables = ['residents', 'sessions', 'session_events', 'songs_played', 'banned_songs', 'user_houses'];
-    const before = tables.map(count);
-    const payload = body(residentId);
-    const reply =
-      payload === 'TEXT'
-        ? await local.call(route, { method, body: 'hello', token, headers: { 'Content-Type': 'text/plain' } })
-        : await local.call(route.replace('RID', String(residentId)), { method, body: payload, token });
-    expect(reply.status).toBeGreaterThanOrEqual(400);
-    expect(reply.status).toBeLessThan(500);
-    expect(typeof reply.json.error).toBe('string');
-    expect(tables.map(count)).toEqual(before);
-  });
+  test.each(cases)(
+    '%s is refused with a 4xx and stores nothing',
+    async (_case, method, route, body) => {
+      const tables = [
+        'residents',
+        'sessions',
+        'session_events',
+        'songs_played',
+        'banned_songs',
+        'user_houses',
+      ];
+      const before = tables.map(count);
+      const payload = body(residentId);
+      const reply =
+        payload === 'TEXT'
+          ? await local.call(route, {
+              method,
+              body: 'hello',
+              token,
+              headers: { 'Content-Type': 'text/plain' },
+            })
+          : await local.call(route.replace('RID', String(residentId)), {
+              method,
+              body: payload,
+              token,
+            });
+      expect(reply.status).toBeGreaterThanOrEqual(400);
+      expect(reply.status).toBeLessThan(500);
+      expect(typeof reply.json.error).toBe('string');
+      expect(tables.map(count)).toEqual(before);
+    },
+  );
 
   test('a body over the size limit is refused', async () => {
     const huge = { residentId, emotions: [], songName: 'x'.repeat(3 * 1024 * 1024) };
@@ -375,7 +660,11 @@ describe('the web app', () => {
   ])('a preflight from %s is allowed: %s', async (origin, allowed) => {
     const reply = await fetch(`${local.url}/api/get-playlist`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,accept-version' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,accept-version',
+      },
     });
     expect(reply.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) {

@@ -3,10 +3,22 @@
 // probabilities), averaged over the samples, and mapped from -1..1 to 0..1. Stress is the
 // weight of the tense expressions; wellbeing blends pleasantness with the absence of stress.
 
-export const EXPRESSIONS = ['neutral', 'happy', 'sad', 'angry', 'fearful', 'disgusted', 'surprised'] as const;
+export const EXPRESSIONS = [
+  'neutral',
+  'happy',
+  'sad',
+  'angry',
+  'fearful',
+  'disgusted',
+  'surprised',
+] as const;
 export type Expression = (typeof EXPRESSIONS)[number];
 export type Expressions = Record<Expression, number>;
-export type EmotionSample = { emotions: Expressions; playedSeconds?: number | null; songDuration?: number | null };
+export type EmotionSample = {
+  emotions: Expressions;
+  playedSeconds?: number | null;
+  songDuration?: number | null;
+};
 
 export type Averages = {
   happiness: number;
@@ -34,7 +46,15 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
 export function averageExpressions(tracker: readonly EmotionSample[]): Expressions {
-  const sum: Expressions = { neutral: 0, happy: 0, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0 };
+  const sum: Expressions = {
+    neutral: 0,
+    happy: 0,
+    sad: 0,
+    angry: 0,
+    fearful: 0,
+    disgusted: 0,
+    surprised: 0,
+  };
   if (tracker.length === 0) return { ...sum, neutral: 1 };
   for (const sample of tracker) {
     for (const key of EXPRESSIONS) sum[key] += sample.emotions[key];
@@ -55,7 +75,10 @@ export function pointOf(expressions: Expressions): Point {
     energy += p * ANCHORS[key][1];
   }
   if (weight <= 0) return { valence: 0.5, energy: 0.5 };
-  return { valence: clamp01((valence / weight + 1) / 2), energy: clamp01((energy / weight + 1) / 2) };
+  return {
+    valence: clamp01((valence / weight + 1) / 2),
+    energy: clamp01((energy / weight + 1) / 2),
+  };
 }
 
 /** Where the resident is now: the mean of the newest samples. */

@@ -5,11 +5,18 @@ import { houseByKey, houseOfUser, requireHouse, requireResident, type ResidentRo
 import type { BackendDeps } from './deps';
 import { uidOf } from './deps';
 import { houseRecord, residentWithStats } from './records';
-import { archiveRequest, houseLoginRequest, multiResidentRequest, musicPrefsRequest, residentRequest } from './schemas';
+import {
+  archiveRequest,
+  houseLoginRequest,
+  multiResidentRequest,
+  musicPrefsRequest,
+  residentRequest,
+} from './schemas';
 
 export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   const { db } = deps;
-  const residentById = (id: number) => db.prepare('SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow;
+  const residentById = (id: number) =>
+    db.prepare('SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow;
 
   app.post('/house/login', async (request, reply) => {
     const { houseKey } = parse(houseLoginRequest, request.body);
@@ -78,7 +85,10 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   app.delete('/house/resident', async (request) => {
     const { id } = parse(archiveRequest, request.body);
     requireResident(db, uidOf(request), id);
-    db.prepare('UPDATE residents SET archived = 1, updated_at = ? WHERE id = ?').run(deps.now(), id);
+    db.prepare('UPDATE residents SET archived = 1, updated_at = ? WHERE id = ?').run(
+      deps.now(),
+      id,
+    );
     return { status: 'ok' };
   });
 
@@ -88,7 +98,9 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
     const house = requireHouse(db, uidOf(request));
     return db.transaction(() => {
       const existing = db
-        .prepare("SELECT * FROM residents WHERE house_id = ? AND type = 'multi' AND archived = 0 ORDER BY id LIMIT 1")
+        .prepare(
+          "SELECT * FROM residents WHERE house_id = ? AND type = 'multi' AND archived = 0 ORDER BY id LIMIT 1",
+        )
         .get(house.id) as ResidentRow | undefined;
       if (existing) return { resident: residentWithStats(db, existing) };
       const now = deps.now();
@@ -111,5 +123,4 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
     );
     return { status: 'ok' };
   });
-
 }

@@ -17,7 +17,8 @@ export function backendRoutes(deps: BackendDeps) {
     app.addHook('onRequest', async (request) => {
       const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
       const verified = token && token !== 'null' ? await deps.verifyIdToken(token) : null;
-      if (!verified) throw new HttpError(401, 'sign in first: the id token is missing, expired or not valid');
+      if (!verified)
+        throw new HttpError(401, 'sign in first: the id token is missing, expired or not valid');
       setUid(request, verified.uid);
     });
     songRoutes(app, deps);

@@ -34,7 +34,8 @@ export const MIN_CANDIDATES = 8;
 
 const MEDIA_TYPES = new Set(['song', 'meditation', 'travel', 'create', 'smile', 'socialize']);
 
-const idSet = (ids: readonly (number | string)[] | null | undefined) => new Set((ids ?? []).map(String));
+const idSet = (ids: readonly (number | string)[] | null | undefined) =>
+  new Set((ids ?? []).map(String));
 const has = (set: Set<string>, id: number | null) => id !== null && set.has(String(id));
 
 /** Whether a song fits the preferences: one of the artists, or the languages and genres. */
@@ -56,7 +57,11 @@ export function matchesPreferences(prefs: Preferences): (song: Song) => boolean 
  * banned. Too few matching songs and the preferences widen, first to the languages alone, then
  * to every song, keeping the matching ones first.
  */
-export function candidates(catalogue: readonly Song[], prefs: Preferences, banned: ReadonlySet<number>): Song[] {
+export function candidates(
+  catalogue: readonly Song[],
+  prefs: Preferences,
+  banned: ReadonlySet<number>,
+): Song[] {
   const type = prefs.sessionType && MEDIA_TYPES.has(prefs.sessionType) ? prefs.sessionType : 'song';
   const allowed = catalogue.filter((song) => song.mediaType === type && !banned.has(song.id));
   if (type !== 'song') return allowed;
@@ -105,7 +110,11 @@ export function orderAlongRoad(songs: readonly Song[], start: Point, count: numb
   return ordered;
 }
 
-export type Page = { size: number; startFromIndex: number; excludeList: readonly (number | string)[] };
+export type Page = {
+  size: number;
+  startFromIndex: number;
+  excludeList: readonly (number | string)[];
+};
 
 /** A page of the road's order: from `startFromIndex` on, leaving out the excluded songs. */
 export function playlistPage(songs: readonly Song[], start: Point, page: Page): Song[] {
@@ -118,7 +127,11 @@ export function playlistPage(songs: readonly Song[], start: Point, page: Page): 
 }
 
 /** The one song nearest to `target`, preferring songs the resident has not heard lately. */
-export function nearestSong(songs: readonly Song[], target: Point, recent: ReadonlySet<number>): Song | null {
+export function nearestSong(
+  songs: readonly Song[],
+  target: Point,
+  recent: ReadonlySet<number>,
+): Song | null {
   const fresh = songs.filter((song) => !recent.has(song.id));
   const pool = fresh.length > 0 ? fresh : songs;
   const best = nearest(pool, target);

@@ -16,7 +16,8 @@ export function houseRecord(house: HouseRow, webAppUrl: string) {
         : {
             id: house.organization_id,
             name: house.organization_name,
-            shouldContinue: house.should_continue === null ? undefined : house.should_continue === 1,
+            shouldContinue:
+              house.should_continue === null ? undefined : house.should_continue === 1,
           },
   };
 }

@@ -5,7 +5,13 @@ import type { Point } from './emotionFigures';
 /** Calm and happy: pleasant, moderately lively. */
 export const GOAL: Point = { valence: 0.8, energy: 0.4 };
 
-export const ROADS = ['stay_calm_and_happy', 'calm_down', 'lift_up', 'wind_down', 'brighten'] as const;
+export const ROADS = [
+  'stay_calm_and_happy',
+  'calm_down',
+  'lift_up',
+  'wind_down',
+  'brighten',
+] as const;
 export type Road = (typeof ROADS)[number];
 
 /** Songs it takes a playlist to reach the goal from the start of its road. */
@@ -16,7 +22,8 @@ export function isRoad(value: unknown): value is Road {
 }
 
 export function chooseRoad(start: Point): Road {
-  if (start.valence >= 0.65 && Math.abs(start.energy - GOAL.energy) <= 0.2) return 'stay_calm_and_happy';
+  if (start.valence >= 0.65 && Math.abs(start.energy - GOAL.energy) <= 0.2)
+    return 'stay_calm_and_happy';
   if (start.valence < 0.5) return start.energy >= 0.5 ? 'calm_down' : 'lift_up';
   return start.energy > GOAL.energy ? 'wind_down' : 'brighten';
 }

@@ -66,7 +66,10 @@ export const authorsRequest = z.object({
   minArtistCount: z.number().int().min(1).max(100_000).default(5),
 });
 
-export const convertEmotionsRequest = z.object({ tracker: tracker, isBaseline: z.boolean().nullish() });
+export const convertEmotionsRequest = z.object({
+  tracker: tracker,
+  isBaseline: z.boolean().nullish(),
+});
 
 export const sessionEventRequest = z.object({
   emotions: tracker.nullish(),
@@ -111,7 +114,13 @@ export const houseLoginRequest = z.object({ houseKey: z.string().trim().min(1).m
 
 const thisYear = () => new Date().getFullYear();
 const year = z
-  .union([z.number().int(), z.string().regex(/^\d{4}$/, 'a year').transform(Number)])
+  .union([
+    z.number().int(),
+    z
+      .string()
+      .regex(/^\d{4}$/, 'a year')
+      .transform(Number),
+  ])
   .refine((value) => value >= 1880 && value <= thisYear(), 'a year of birth');
 const webAddress = z
   .string()
@@ -138,7 +147,11 @@ const preferenceItems = z
 
 export const musicPrefsRequest = z.object({
   id,
-  prefs: z.object({ languages: preferenceItems, genres: preferenceItems, authors: preferenceItems }),
+  prefs: z.object({
+    languages: preferenceItems,
+    genres: preferenceItems,
+    authors: preferenceItems,
+  }),
 });
 
 export const residentParams = z.object({ residentId: id });

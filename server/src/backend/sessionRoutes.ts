@@ -19,7 +19,8 @@ import {
 const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
 
 const sha256 = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
-const flag = (value: boolean | null | undefined) => (value === undefined || value === null ? null : Number(value));
+const flag = (value: boolean | null | undefined) =>
+  value === undefined || value === null ? null : Number(value);
 
 export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
   const { db } = deps;
@@ -51,12 +52,18 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     const tracker = body.emotions ?? [];
     const trackerHash = sha256(tracker);
     const fingerprint = body.timestamp
-      ? sha256([body.residentId, body.sessionId ?? null, body.sessionType ?? null, body.timestamp, trackerHash])
+      ? sha256([
+          body.residentId,
+          body.sessionId ?? null,
+          body.sessionType ?? null,
+          body.timestamp,
+          trackerHash,
+        ])
       : randomUUID();
     return db.transaction(() => {
-      const known = db.prepare('SELECT id, session_id FROM session_events WHERE fingerprint = ?').get(fingerprint) as
-        | { id: number; session_id: number }
-        | undefined;
+      const known = db
+        .prepare('SELECT id, session_id FROM session_events WHERE fingerprint = ?')
+        .get(fingerprint) as { id: number; session_id: number } | undefined;
       if (known) {
         db.prepare(
           'UPDATE session_events SET tag = COALESCE(?, tag), validated = COALESCE(?, validated) WHERE id = ?',
@@ -157,7 +164,10 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
   app.post('/verify-session-results', async (request) => {
     const body = parse(verifyRequest, request.body);
     requireSession(db, uidOf(request), body.sessionId);
-    db.prepare('UPDATE sessions SET validated = ? WHERE id = ?').run(Number(body.validated), body.sessionId);
+    db.prepare('UPDATE sessions SET validated = ? WHERE id = ?').run(
+      Number(body.validated),
+      body.sessionId,
+    );
     return { status: 'ok' };
   });
 
@@ -178,10 +188,13 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
          FROM songs_played WHERE resident_id = ?`,
       )
       .get(residentId) as { seconds: number; samples: number; happy: number; calm: number };
-    const { sessions } = db.prepare('SELECT COUNT(*) AS sessions FROM sessions WHERE resident_id = ?').get(residentId) as {
+    const { sessions } = db
+      .prepare('SELECT COUNT(*) AS sessions FROM sessions WHERE resident_id = ?')
+      .get(residentId) as {
       sessions: number;
     };
-    const share = (part: number) => (totals.samples === 0 ? 0 : Math.round((part / totals.samples) * 1e4) / 1e4);
+    const share = (part: number) =>
+      totals.samples === 0 ? 0 : Math.round((part / totals.samples) * 1e4) / 1e4;
     return {
       data: {
         residentId,

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { parse } from '../validation';
-import { HttpError } from '../validation';
+import { HttpError, parse } from '../validation';
 import { requireResident } from './access';
 import type { BackendDeps } from './deps';
 import { uidOf } from './deps';
@@ -24,9 +23,11 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
 
   const bannedFor = (residentId: number) =>
     new Set(
-      (db.prepare('SELECT song_id FROM banned_songs WHERE resident_id = ?').all(residentId) as { song_id: number }[]).map(
-        (row) => row.song_id,
-      ),
+      (
+        db.prepare('SELECT song_id FROM banned_songs WHERE resident_id = ?').all(residentId) as {
+          song_id: number;
+        }[]
+      ).map((row) => row.song_id),
     );
 
   app.get('/songs/metadata', async () => ({
@@ -84,7 +85,9 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
     const recent = new Set(
       (
         db
-          .prepare('SELECT song_id FROM songs_played WHERE resident_id = ? AND created_at >= ? AND song_id IS NOT NULL')
+          .prepare(
+            'SELECT song_id FROM songs_played WHERE resident_id = ? AND created_at >= ? AND song_id IS NOT NULL',
+          )
           .all(body.residentId, deps.now() - RECENT_MS) as { song_id: number }[]
       ).map((row) => row.song_id),
     );
@@ -95,12 +98,11 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
   app.post('/ban-song-for-resident', async (request) => {
     const body = parse(banSongRequest, request.body);
     requireResident(db, uidOf(request), body.residentId, { allowArchived: true });
-    if (!catalogue.some((song) => song.id === body.songId)) throw new HttpError(404, 'no such song');
-    db.prepare('INSERT OR IGNORE INTO banned_songs (resident_id, song_id, created_at) VALUES (?, ?, ?)').run(
-      body.residentId,
-      body.songId,
-      deps.now(),
-    );
+    if (!catalogue.some((song) => song.id === body.songId))
+      throw new HttpError(404, 'no such song');
+    db.prepare(
+      'INSERT OR IGNORE INTO banned_songs (resident_id, song_id, created_at) VALUES (?, ?, ?)',
+    ).run(body.residentId, body.songId, deps.now());
     return { status: 'ok' };
   });
 
@@ -108,7 +110,9 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
     const body = parse(songErrorRequest, request.body);
     const error = JSON.stringify(body.error ?? null);
     if (error.length > 20_000) throw new HttpError(400, 'invalid request: error: too large');
-    db.prepare('INSERT INTO song_errors (uid, song_id, source, error, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO song_errors (uid, song_id, source, error, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(
       uidOf(request),
       body.id === undefined || body.id === null ? null : String(body.id),
       body.source ?? null,

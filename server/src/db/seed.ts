@@ -1,5 +1,11 @@
 import type { Db } from './openDatabase';
-import { SEED_CATALOGUE, SEED_GENRES, SEED_LANGUAGES, type SeedGenre, type SeedLanguage } from './catalogue';
+import {
+  SEED_CATALOGUE,
+  SEED_GENRES,
+  SEED_LANGUAGES,
+  type SeedGenre,
+  type SeedLanguage,
+} from './catalogue';
 
 type PrefNames = { languages?: SeedLanguage[]; genres?: SeedGenre[]; authors?: string[] };
 type SeedResident = {
@@ -31,7 +37,10 @@ function houses(guestHouseKey: string): SeedHouse[] {
       type: 'business',
       isGuest: true,
       residents: [
-        { name: 'Guest', prefs: { languages: ['lang_english'], genres: ['genre_pop', 'genre_folk'] } },
+        {
+          name: 'Guest',
+          prefs: { languages: ['lang_english'], genres: ['genre_pop', 'genre_folk'] },
+        },
         { name: 'Visitor', gender: 'Other' },
       ],
     },
@@ -41,13 +50,41 @@ function houses(guestHouseKey: string): SeedHouse[] {
       type: 'business',
       organization: 'Meadow Care Group',
       residents: [
-        { name: 'Alice Morgan', yearOfBirth: 1938, gender: 'Female', prefs: { languages: ['lang_english'], genres: ['genre_folk', 'genre_country'] } },
-        { name: 'Benjamin Cohen', yearOfBirth: 1941, gender: 'Male', prefs: { languages: ['lang_hebrew', 'lang_english'] } },
-        { name: 'Chiyo Tanaka', yearOfBirth: 1935, gender: 'Female', prefs: { languages: ['lang_japanese'], genres: ['genre_traditional'], authors: ['Hana Ensemble'] } },
+        {
+          name: 'Alice Morgan',
+          yearOfBirth: 1938,
+          gender: 'Female',
+          prefs: { languages: ['lang_english'], genres: ['genre_folk', 'genre_country'] },
+        },
+        {
+          name: 'Benjamin Cohen',
+          yearOfBirth: 1941,
+          gender: 'Male',
+          prefs: { languages: ['lang_hebrew', 'lang_english'] },
+        },
+        {
+          name: 'Chiyo Tanaka',
+          yearOfBirth: 1935,
+          gender: 'Female',
+          prefs: {
+            languages: ['lang_japanese'],
+            genres: ['genre_traditional'],
+            authors: ['Hana Ensemble'],
+          },
+        },
         { name: 'Diego Ramirez', yearOfBirth: 1944, gender: 'Male' },
         { name: 'Elena Petrova', yearOfBirth: 1940, gender: 'Female' },
-        { name: 'Frank Miller', yearOfBirth: 1937, gender: 'Male', prefs: { genres: ['genre_jazz'] } },
-        { name: 'Group activity', type: 'group', prefs: { languages: ['lang_english', 'lang_spanish'] } },
+        {
+          name: 'Frank Miller',
+          yearOfBirth: 1937,
+          gender: 'Male',
+          prefs: { genres: ['genre_jazz'] },
+        },
+        {
+          name: 'Group activity',
+          type: 'group',
+          prefs: { languages: ['lang_english', 'lang_spanish'] },
+        },
         { name: 'Caregiver', type: 'care' },
       ],
     },
@@ -96,10 +133,16 @@ export function seedDatabase(db: Db, guestHouseKey: string, now = Date.now()): v
     const genreIds = new Map<string, number>();
     const artistIds = new Map<string, number>();
     for (const name of SEED_LANGUAGES) {
-      languageIds.set(name, Number(db.prepare('INSERT INTO languages (name) VALUES (?)').run(name).lastInsertRowid));
+      languageIds.set(
+        name,
+        Number(db.prepare('INSERT INTO languages (name) VALUES (?)').run(name).lastInsertRowid),
+      );
     }
     for (const name of SEED_GENRES) {
-      genreIds.set(name, Number(db.prepare('INSERT INTO genres (name) VALUES (?)').run(name).lastInsertRowid));
+      genreIds.set(
+        name,
+        Number(db.prepare('INSERT INTO genres (name) VALUES (?)').run(name).lastInsertRowid),
+      );
     }
     const insertSong = db.prepare(
       `INSERT INTO songs (name, source, source_type, media_type, language_id, genre_id, artist_id, valence, energy, duration, titles)
@@ -110,7 +153,9 @@ export function seedDatabase(db: Db, guestHouseKey: string, now = Date.now()): v
       if (item.artist) {
         artistId =
           artistIds.get(item.artist) ??
-          Number(db.prepare('INSERT INTO artists (name) VALUES (?)').run(item.artist).lastInsertRowid);
+          Number(
+            db.prepare('INSERT INTO artists (name) VALUES (?)').run(item.artist).lastInsertRowid,
+          );
         artistIds.set(item.artist, artistId);
       }
       insertSong.run({
@@ -130,7 +175,8 @@ export function seedDatabase(db: Db, guestHouseKey: string, now = Date.now()): v
 
     const organizationIds = new Map<string, number>();
     for (const organization of ORGANIZATIONS) {
-      const shouldContinue = organization.shouldContinue === null ? null : Number(organization.shouldContinue);
+      const shouldContinue =
+        organization.shouldContinue === null ? null : Number(organization.shouldContinue);
       const id = db
         .prepare('INSERT INTO organizations (name, should_continue) VALUES (?, ?)')
         .run(organization.name, shouldContinue).lastInsertRowid;
@@ -140,7 +186,9 @@ export function seedDatabase(db: Db, guestHouseKey: string, now = Date.now()): v
       (names ?? []).map((name) => ({ id: ids.get(name), name }));
     for (const house of houses(guestHouseKey)) {
       const houseId = db
-        .prepare('INSERT INTO houses (name, key, type, organization_id, is_guest) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO houses (name, key, type, organization_id, is_guest) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(
           house.name,
           house.key,

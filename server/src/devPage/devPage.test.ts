@@ -10,7 +10,9 @@ afterAll(() => local.services.close());
 
 test('the developer page lists services, SMS codes and what the app sent, escaped', async () => {
   await local.call('/auth/phone/send-code', { body: { phoneNumber: '+447700900123' } });
-  await local.call('/dev/error-reports', { body: { message: '<script>alert(1)</script>', metadata: { message: 'error getting playlist' } } });
+  await local.call('/dev/error-reports', {
+    body: { message: '<script>alert(1)</script>', metadata: { message: 'error getting playlist' } },
+  });
   await local.call('/dev/analytics', { body: { name: 'player_next', params: {} } });
 
   const page = await local.call('/dev');
@@ -27,7 +29,8 @@ test('the developer page lists services, SMS codes and what the app sent, escape
 });
 
 test('the report lists keep only the newest entries', async () => {
-  for (let i = 0; i < 205; i++) await local.call('/dev/analytics', { body: { name: `event_${i}` } });
+  for (let i = 0; i < 205; i++)
+    await local.call('/dev/analytics', { body: { name: `event_${i}` } });
   const { analytics } = (await local.call('/dev/state')).json;
   expect(analytics).toHaveLength(200);
   expect(analytics[0].body.name).toBe('event_204');
@@ -36,20 +39,30 @@ test('the report lists keep only the newest entries', async () => {
 describe('remote configuration', () => {
   test('is read from its file at every request', async () => {
     expect((await local.call('/remote-config')).json).toEqual({ TEXT_TO_SPEECH_ENABLED: true });
-    writeFileSync(local.remoteConfigFile, JSON.stringify({ baseline_duration_seconds: 40, auriForceUpgradeFeatureEnabled: true }));
-    expect((await local.call('/remote-config')).json).toEqual({ baseline_duration_seconds: 40, auriForceUpgradeFeatureEnabled: true });
+    writeFileSync(
+      local.remoteConfigFile,
+      JSON.stringify({ baseline_duration_seconds: 40, auriForceUpgradeFeatureEnabled: true }),
+    );
+    expect((await local.call('/remote-config')).json).toEqual({
+      baseline_duration_seconds: 40,
+      auriForceUpgradeFeatureEnabled: true,
+    });
   });
 
-  test.each([['{ not json'], ['[1, 2]']])('a broken file %s answers an error, not a crash', async (content) => {
-    writeFileSync(local.remoteConfigFile, content);
-    const reply = await local.call('/remote-config');
-    expect(reply.status).toBe(503);
-    expect(reply.json.error).toEqual(expect.any(String));
-  });
+  test.each([['{ not json'], ['[1, 2]']])(
+    'a broken file %s answers an error, not a crash',
+    async (content) => {
+      writeFileSync(local.remoteConfigFile, content);
+      const reply = await local.call('/remote-config');
+      expect(reply.status).toBe(503);
+      expect(reply.json.error).toEqual(expect.any(String));
+    },
+  );
 
   test('the committed file is a flat record of remote keys', async () => {
     const committed = require('../../remote-config.json');
-    for (const value of Object.values(committed)) expect(['number', 'boolean', 'string']).toContain(typeof value);
+    for (const value of Object.values(committed))
+      expect(['number', 'boolean', 'string']).toContain(typeof value);
   });
 });
 

@@ -12,7 +12,9 @@ export type { ServiceLink } from './renderDevPage';
  */
 export function devPageRoutes(log: DevLog, services: readonly ServiceLink[], now: () => number) {
   return async (app: FastifyInstance) => {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(renderDevPage(services, log)));
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(renderDevPage(services, log)),
+    );
     app.get('/state', async () => ({
       smsCodes: log.smsCodes,
       errorReports: log.errorReports,

@@ -2,7 +2,13 @@ import type { DevLog, Received } from './createDevLog';
 
 export type ServiceLink = { name: string; path: string };
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Everything shown comes from outside (phone numbers, the app's reports), so all of it is escaped. */
 export function escapeHtml(text: string): string {
@@ -13,14 +19,19 @@ const time = (at: number) => new Date(at).toISOString().replace('T', ' ').slice(
 
 function receivedList(title: string, items: readonly Received[]): string {
   const rows = items
-    .map((item) => `<li><time>${time(item.receivedAt)}</time><pre>${escapeHtml(JSON.stringify(item.body, null, 2))}</pre></li>`)
+    .map(
+      (item) =>
+        `<li><time>${time(item.receivedAt)}</time><pre>${escapeHtml(JSON.stringify(item.body, null, 2))}</pre></li>`,
+    )
     .join('');
   return `<section><h2>${escapeHtml(title)} (${items.length})</h2>${rows ? `<ol>${rows}</ol>` : '<p>None yet.</p>'}</section>`;
 }
 
 export function renderDevPage(services: readonly ServiceLink[], log: DevLog): string {
   const serviceRows = services
-    .map((service) => `<li><code>${escapeHtml(service.path)}</code> ${escapeHtml(service.name)}</li>`)
+    .map(
+      (service) => `<li><code>${escapeHtml(service.path)}</code> ${escapeHtml(service.name)}</li>`,
+    )
     .join('');
   const smsRows = log.smsCodes
     .map(

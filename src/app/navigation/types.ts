@@ -42,7 +42,6 @@ export type HomeTabScreenProps<R extends HomeTabRouteName> = CompositeScreenProp
 
 declare global {
   // Types `useNavigation()` and the navigation handle everywhere in the app.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -45,11 +45,13 @@ function settings(overrides: Partial<TickSettings> = {}) {
 
 describe('one sampling tick', () => {
   test('a face: detecting, then the expressions with the capture stamp', async () => {
-    const deps = dependencies();
+    const detectEmotions = jest.fn(async (_img: string) => HAPPY as ExpressionSet | undefined);
+    const deps = dependencies({ detectEmotions });
     const host = settings();
     await runSampleTick(host, deps);
-    const [img] = deps.detectEmotions.mock.calls[0] as unknown as [string];
-    expect(img).toMatch(/^data:image\/jpeg;base64,\/9j\//); // FF D8 FF: a JPEG
+    expect(detectEmotions).toHaveBeenCalledWith(
+      expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//), // FF D8 FF: a JPEG
+    );
     expect(deps.setDetecting).toHaveBeenCalledWith(true);
     expect(host.onEmotionDetected).toHaveBeenCalledWith({
       emotions: HAPPY,

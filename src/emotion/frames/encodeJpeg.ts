@@ -314,8 +314,14 @@ function encodeBlock(
     const value = zigzagged[i];
     const size = category(value);
     const symbol = (zeroes << 4) + size;
-    writeBits(ac.codes[symbol], ac.lengths[symbol]);
-    writeBits(magnitudeBits(value, size), size);
+    const codeLength = ac.lengths[symbol];
+    // Code and value together in one write while they fit the 32-bit bit buffer.
+    if (codeLength + size <= 24) {
+      writeBits((ac.codes[symbol] << size) | magnitudeBits(value, size), codeLength + size);
+    } else {
+      writeBits(ac.codes[symbol], codeLength);
+      writeBits(magnitudeBits(value, size), size);
+    }
     i++;
   }
   if (last !== 63) writeBits(ac.codes[0], ac.lengths[0]);

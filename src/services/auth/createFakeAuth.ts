@@ -65,7 +65,11 @@ export function createFakeAuth({
       return {
         async confirm(code) {
           if (code !== smsCode) throw new Error('invalid verification code');
-          const signedIn: AuthUser = { uid: `phone-${phoneNumber}`, phoneNumber, displayName: null };
+          const signedIn: AuthUser = {
+            uid: `phone-${phoneNumber}`,
+            phoneNumber,
+            displayName: null,
+          };
           changeUser(signedIn);
           return signedIn;
         },

@@ -1,2 +1,3 @@
 export type { Auth, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
 export { createFakeAuth, type FakeAuth } from './createFakeAuth';
+export { createLocalAuth, AUTH_STORAGE_KEY, type TokenStorage } from './createLocalAuth';

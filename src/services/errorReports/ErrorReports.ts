@@ -10,7 +10,8 @@ export type ErrorReport = {
 
 export type Breadcrumb = { name: string; metadata?: ErrorMetadata; at: number };
 
-export type ReleaseLabel = { version: string; build: string; updateLabel?: string };
+/** What a report says of the running build; `codeBundleId` only under an over-the-air update. */
+export type ReleaseLabel = { appVersion: string; codeBundleId?: string };
 
 /** The error-reporting service, as the app uses it. */
 export interface ErrorReports {

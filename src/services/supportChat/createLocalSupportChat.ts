@@ -7,11 +7,7 @@ export type SupportChatEntry =
   | { kind: 'logout'; at: number }
   | { kind: 'messenger'; at: number };
 
-type Entry = SupportChatEntry extends infer E
-  ? E extends unknown
-    ? Omit<E, 'at'>
-    : never
-  : never;
+type Entry = SupportChatEntry extends infer E ? (E extends unknown ? Omit<E, 'at'> : never) : never;
 
 export type LocalSupportChat = SupportChat & {
   /** Everything the app told the chat, oldest first. */

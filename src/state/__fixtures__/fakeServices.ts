@@ -40,7 +40,9 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
     houseLogout: jest.fn(async () => ({})),
     getResidents: jest.fn(async () => ({ data: [resident(1, 'Ada')] })),
     residentSessionsSummary: jest.fn(async () => ({ data: { seconds: 60 } })),
-    createOrUpdateResident: jest.fn(async (input) => ({ resident: { id: 1, name: 'Ada', ...input } as ResidentRecord })),
+    createOrUpdateResident: jest.fn(async (input) => ({
+      resident: { id: 1, name: 'Ada', ...input } as ResidentRecord,
+    })),
     archiveResident: jest.fn(async () => ({})),
     getSong: jest.fn(async () => ({ result: [song(100)] })),
     getPlaylist: jest.fn(async () => ({ list: [] })),

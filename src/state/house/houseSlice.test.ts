@@ -13,17 +13,31 @@ import {
 } from './houseSlice';
 import { houseMayContinue } from './houseMayContinue';
 
-const reduce = (action: { type: string; payload?: unknown }, state: HouseState = initialHouseState) =>
-  houseReducer(state, action);
+const reduce = (
+  action: { type: string; payload?: unknown },
+  state: HouseState = initialHouseState,
+) => houseReducer(state, action);
 
 describe('the continue rule', () => {
   test.each([
     ['a house without an organisation', house(), true],
     ['an organisation without the field', house({ Organization: { id: 1, name: 'Org' } }), true],
-    ['shouldContinue true', house({ Organization: { id: 1, name: 'O', shouldContinue: true } }), true],
-    ['shouldContinue a non-empty text', { ...house(), Organization: { shouldContinue: 'yes' } }, true],
+    [
+      'shouldContinue true',
+      house({ Organization: { id: 1, name: 'O', shouldContinue: true } }),
+      true,
+    ],
+    [
+      'shouldContinue a non-empty text',
+      { ...house(), Organization: { shouldContinue: 'yes' } },
+      true,
+    ],
     ['shouldContinue 1', { ...house(), Organization: { shouldContinue: 1 } }, true],
-    ['shouldContinue false', house({ Organization: { id: 1, name: 'O', shouldContinue: false } }), false],
+    [
+      'shouldContinue false',
+      house({ Organization: { id: 1, name: 'O', shouldContinue: false } }),
+      false,
+    ],
     ['shouldContinue null', { ...house(), Organization: { shouldContinue: null } }, false],
     ['shouldContinue 0', { ...house(), Organization: { shouldContinue: 0 } }, false],
     ['shouldContinue ""', { ...house(), Organization: { shouldContinue: '' } }, false],
@@ -73,13 +87,21 @@ describe('houseReducer', () => {
       { savingResident: false, selectedResident: resident(2, 'Bo') },
     ],
     ['SAVE_RESIDENT_FAILURE', { type: 'house/SAVE_RESIDENT_FAILURE' }, { savingResident: false }],
-    ['ARCHIVE_RESIDENT_REQUEST', { type: 'house/ARCHIVE_RESIDENT_REQUEST' }, { archivingResident: true }],
+    [
+      'ARCHIVE_RESIDENT_REQUEST',
+      { type: 'house/ARCHIVE_RESIDENT_REQUEST' },
+      { archivingResident: true },
+    ],
     [
       'ARCHIVE_RESIDENT_SUCCESS',
       { type: 'house/ARCHIVE_RESIDENT_SUCCESS' },
       { archivingResident: false, selectedResident: null },
     ],
-    ['ARCHIVE_RESIDENT_FAILURE', { type: 'house/ARCHIVE_RESIDENT_FAILURE' }, { archivingResident: false }],
+    [
+      'ARCHIVE_RESIDENT_FAILURE',
+      { type: 'house/ARCHIVE_RESIDENT_FAILURE' },
+      { archivingResident: false },
+    ],
     ['GET_SUMMARY_REQUEST', { type: 'house/GET_SUMMARY_REQUEST' }, { loadingSummary: true }],
     [
       'GET_SUMMARY_SUCCESS',
@@ -87,12 +109,12 @@ describe('houseReducer', () => {
       { loadingSummary: false, sessionsSummary: { seconds: 90 } },
     ],
     ['GET_SUMMARY_FAILURE', { type: 'house/GET_SUMMARY_FAILURE' }, { loadingSummary: false }],
+    ['SET_RESIDENTS_SESSIONS', setResidentsSessions({ 1: 4 }), { residentsSessions: { 1: 4 } }],
     [
-      'SET_RESIDENTS_SESSIONS',
-      setResidentsSessions({ 1: 4 }),
-      { residentsSessions: { 1: 4 } },
+      'GET_HOUSE_MODE (left to the middleware)',
+      { type: 'house/GET_HOUSE_MODE', payload: { houseMode: 'x' } },
+      {},
     ],
-    ['GET_HOUSE_MODE (left to the middleware)', { type: 'house/GET_HOUSE_MODE', payload: { houseMode: 'x' } }, {}],
   ])('%s', (_case, action, changes) => {
     const state = action.type.endsWith('_REQUEST') ? initialHouseState : busy;
     expect(reduce(action, state)).toEqual({ ...state, ...changes });
@@ -122,13 +144,19 @@ describe('houseReducer', () => {
     let state = reduce(setResidentsSessions({ 1: 3 }));
     // The house middleware reduces the list just before the fetch's own success.
     state = reduce(setResidentsList(received, null, null, null), state);
-    state = reduce({ type: 'house/GET_RESIDENTS_SUCCESS', payload: { residents: received } }, state);
+    state = reduce(
+      { type: 'house/GET_RESIDENTS_SUCCESS', payload: { residents: received } },
+      state,
+    );
     expect(state.residents).toEqual(received);
   });
 
   it('lets a higher local count win over the received one', () => {
     const state = reduce(
-      { type: 'house/GET_RESIDENTS_SUCCESS', payload: { residents: [resident(1, 'Amy', { sessions: 1 })] } },
+      {
+        type: 'house/GET_RESIDENTS_SUCCESS',
+        payload: { residents: [resident(1, 'Amy', { sessions: 1 })] },
+      },
       { ...initialHouseState, residentsSessions: { 1: 3 } },
     );
     expect(state.residents).toEqual([resident(1, 'Amy', { sessions: 3 })]);

@@ -1,11 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type {
-  BackendId,
-  HouseRecord,
-  ResidentRecord,
-  SessionsSummary,
-} from '@/api/types';
+import type { BackendId, HouseRecord, ResidentRecord, SessionsSummary } from '@/api/types';
 
 import { houseMayContinue } from './houseMayContinue';
 import { HOUSE_THEME } from './houseTheme';

@@ -1,6 +1,7 @@
-// Header and button colour of the house screens: the palette's blue, or its dark blue in a
-// checkup house.
+import { palette } from '@/ui/palette';
+
+// Header and button colour of the house screens: blue, or dark blue in a checkup house.
 export const HOUSE_THEME = {
-  blue: '#536eec',
-  dark_blue: '#000247',
+  blue: palette.blue,
+  dark_blue: palette.dark_blue,
 } as const;

@@ -60,7 +60,8 @@ export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<P
     try {
       const fields: Record<string, unknown> = {};
       for (const field of RESIDENT_FIELDS) {
-        if (resident[field] !== undefined && resident[field] !== null) fields[field] = resident[field];
+        if (resident[field] !== undefined && resident[field] !== null)
+          fields[field] = resident[field];
       }
       const reply = await backend.createOrUpdateResident(fields as ResidentInput);
       // Without the saved record the save did not happen: it must not select "nothing".

@@ -12,7 +12,11 @@ const KINDS = ['authors', 'genres', 'languages'] as const;
  * records); none when nobody has any. The house's special entries are given this.
  */
 export function mergeHousePreferences(residents: readonly ResidentRecord[]): MergedHousePrefs {
-  const merged = { authors: [] as PreferenceItem[], genres: [] as PreferenceItem[], languages: [] as PreferenceItem[] };
+  const merged = {
+    authors: [] as PreferenceItem[],
+    genres: [] as PreferenceItem[],
+    languages: [] as PreferenceItem[],
+  };
   for (const resident of residents) {
     const prefs: MusicPrefs | undefined = resident?.ResidentMusicPref?.prefs;
     if (!prefs) continue;

@@ -141,7 +141,10 @@ describe('houseMiddleware', () => {
       languages: [english],
     });
     const secondGroup = resident(91, 'Others', { type: 'group' });
-    const amy = withPrefs(resident(1, 'Amy', { sessions: 1 }), { genres: [{ ...jazz }], authors: [] });
+    const amy = withPrefs(resident(1, 'Amy', { sessions: 1 }), {
+      genres: [{ ...jazz }],
+      authors: [],
+    });
     const care = resident(93, 'Staff', { type: 'care' });
     backend.getResidents.mockResolvedValueOnce({ data: [zed, group, secondGroup, amy, care] });
 
@@ -155,7 +158,10 @@ describe('houseMiddleware', () => {
     expect(state.multiResident).toBeNull();
     expect(state.residents).toEqual([zed, secondGroup, amy]);
     expect(state.residentsSessions).toEqual({ 2: 4, 91: 0, 1: 1 });
-    expect(reducedTypes().slice(-2)).toEqual(['house/SET_RESIDENTS', 'house/GET_RESIDENTS_SUCCESS']);
+    expect(reducedTypes().slice(-2)).toEqual([
+      'house/SET_RESIDENTS',
+      'house/GET_RESIDENTS_SUCCESS',
+    ]);
     expect(navigate).not.toHaveBeenCalled();
   });
 

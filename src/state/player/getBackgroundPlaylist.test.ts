@@ -87,7 +87,9 @@ describe('getBackgroundPlaylist', () => {
 
   it('keeps the first extension when the second answer is empty', async () => {
     const { store, backend, reportedMessages } = setup();
-    backend.getPlaylist.mockResolvedValueOnce({ list: [song(3)] }).mockResolvedValueOnce({ list: [] });
+    backend.getPlaylist
+      .mockResolvedValueOnce({ list: [song(3)] })
+      .mockResolvedValueOnce({ list: [] });
 
     await store.dispatch(getBackgroundPlaylist(options));
 

@@ -20,7 +20,9 @@ export type BackgroundPlaylistOptions = {
 
 const EMPTY_LIST = 'error - extra list is empty';
 
-function hasSongs(reply: PlaylistReply | undefined): reply is PlaylistReply & { list: SongRecord[] } {
+function hasSongs(
+  reply: PlaylistReply | undefined,
+): reply is PlaylistReply & { list: SongRecord[] } {
   return Array.isArray(reply?.list) && reply.list.length > 0;
 }
 

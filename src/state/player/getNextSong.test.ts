@@ -1,3 +1,4 @@
+import type { MediaType } from '@/api/constants';
 import type { SongRecord } from '@/api/types';
 
 import { makeTestStore, settle, song } from '../__fixtures__/fakeServices';
@@ -17,7 +18,7 @@ const tracker = [
 function storeAt(
   playlist: SongRecord[],
   selectedSongIndex: number,
-  { usingPlayList = true, type = 'song' as const } = {},
+  { usingPlayList = true, type = 'song' }: { usingPlayList?: boolean; type?: MediaType } = {},
 ) {
   return makeTestStore({
     player: {
@@ -51,7 +52,10 @@ describe('getNextSong', () => {
       isLoading: false,
     });
     expect(backend.getSong).not.toHaveBeenCalled();
-    expect(reducedTypes()).toEqual(['player/GET_NEXT_SONG_REQUEST', 'player/GET_NEXT_SONG_SUCCESS']);
+    expect(reducedTypes()).toEqual([
+      'player/GET_NEXT_SONG_REQUEST',
+      'player/GET_NEXT_SONG_SUCCESS',
+    ]);
   });
 
   test.each([
@@ -59,20 +63,23 @@ describe('getNextSong', () => {
     ['the playlist is used up', [song(1), song(2)], 1, true],
     ['the playlist was set empty', [], 0, true],
     ['the current song came from the backend', [song(1), song(2), song(3)], 0, false],
-  ])('asks the backend when %s, keeping the playlist position', async (_case, playlist, index, using) => {
-    const { store, backend } = storeAt(playlist, index, { usingPlayList: using });
-    backend.getSong.mockResolvedValueOnce({ result: [song(100), song(101)] });
+  ])(
+    'asks the backend when %s, keeping the playlist position',
+    async (_case, playlist, index, using) => {
+      const { store, backend } = storeAt(playlist, index, { usingPlayList: using });
+      backend.getSong.mockResolvedValueOnce({ result: [song(100), song(101)] });
 
-    await store.dispatch(getNextSong({ tracker, residentId: 5 }));
+      await store.dispatch(getNextSong({ tracker, residentId: 5 }));
 
-    expect(backend.getSong).toHaveBeenCalledTimes(1);
-    expect(store.getState().player).toMatchObject({
-      song: song(100),
-      usingPlayList: false,
-      selectedSongIndex: index,
-      isLoading: false,
-    });
-  });
+      expect(backend.getSong).toHaveBeenCalledTimes(1);
+      expect(store.getState().player).toMatchObject({
+        song: song(100),
+        usingPlayList: false,
+        selectedSongIndex: index,
+        isLoading: false,
+      });
+    },
+  );
 
   it('after a backend song keeps asking the backend until the playlist is extended', async () => {
     const { store, backend } = storeAt([song(1), song(2), song(3)], 0, { usingPlayList: false });
@@ -90,7 +97,9 @@ describe('getNextSong', () => {
   it('sends an emotion to the backend as the road even when the playlist has songs left', async () => {
     const { store, backend } = storeAt([song(1), song(2)], 0);
 
-    await store.dispatch(getNextSong({ tracker, emotion: 'sad', reason: 'emotion', residentId: 5 }));
+    await store.dispatch(
+      getNextSong({ tracker, emotion: 'sad', reason: 'emotion', residentId: 5 }),
+    );
 
     expect(backend.getSong).toHaveBeenCalledWith({
       tracker,
@@ -134,7 +143,10 @@ describe('getNextSong', () => {
     await settle();
 
     expect(store.getState().player).toMatchObject({ song: song(1), isLoading: false });
-    expect(reducedTypes()).toEqual(['player/GET_NEXT_SONG_REQUEST', 'player/GET_NEXT_SONG_FAILURE']);
+    expect(reducedTypes()).toEqual([
+      'player/GET_NEXT_SONG_REQUEST',
+      'player/GET_NEXT_SONG_FAILURE',
+    ]);
     expect(reportedMessages()).toEqual(['error getting next song']);
   });
 });

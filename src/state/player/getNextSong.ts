@@ -63,7 +63,10 @@ export function getNextSong({
       dispatch({
         type: 'player/GET_NEXT_SONG_SUCCESS',
         // The playlist position stays, so a later playlist extension resumes after it.
-        payload: { song: (Array.isArray(result) ? result[0] : undefined) ?? null, usingPlayList: false },
+        payload: {
+          song: (Array.isArray(result) ? result[0] : undefined) ?? null,
+          usingPlayList: false,
+        },
       });
     } catch (error) {
       logError(error, { message: 'error getting next song' });

@@ -42,7 +42,11 @@ test.each<[string, { type: string; payload?: unknown }, Partial<PlayerState>]>([
     addToPlaylist({ list: [song(4)] }),
     { playlist: [song(1), song(2), song(3), song(4)] },
   ],
-  ['SET_INITIAL_FEELINGS', setInitialFeelings({ valence: 0.4 }), { initialFeelings: { valence: 0.4 } }],
+  [
+    'SET_INITIAL_FEELINGS',
+    setInitialFeelings({ valence: 0.4 }),
+    { initialFeelings: { valence: 0.4 } },
+  ],
   [
     'GET_NEXT_SONG_REQUEST',
     { type: 'player/GET_NEXT_SONG_REQUEST', payload: { tracker: [], emotion: null, reason: null } },
@@ -59,13 +63,24 @@ test.each<[string, { type: string; payload?: unknown }, Partial<PlayerState>]>([
   [
     'GET_NEXT_SONG_SUCCESS from the backend keeps the playlist position',
     { type: 'player/GET_NEXT_SONG_SUCCESS', payload: { song: song(50), usingPlayList: false } },
-    { isLoading: false, usingPlayList: false, song: song(50), selectedSongIndex: 1, source: 'auri' },
+    {
+      isLoading: false,
+      usingPlayList: false,
+      song: song(50),
+      selectedSongIndex: 1,
+      source: 'auri',
+    },
   ],
   ['GET_NEXT_SONG_FAILURE', { type: 'player/GET_NEXT_SONG_FAILURE' }, { isLoading: false }],
   [
     'SET_SONG from a search',
     setSong({ song: { source: 'abc', name: 'Found' }, source: 'search' }),
-    { isLoading: false, usingPlayList: false, song: { source: 'abc', name: 'Found' }, source: 'search' },
+    {
+      isLoading: false,
+      usingPlayList: false,
+      song: { source: 'abc', name: 'Found' },
+      source: 'search',
+    },
   ],
   [
     'SET_SONG without a source',
@@ -92,7 +107,11 @@ test.each<[string, { type: string; payload?: unknown }, Partial<PlayerState>]>([
 
 it('starts on the fallback video, taken from the playlist', () => {
   expect(initialPlayerState.song).toMatchObject({ id: 1 });
-  expect(initialPlayerState).toMatchObject({ usingPlayList: true, selectedSongIndex: 0, source: 'auri' });
+  expect(initialPlayerState).toMatchObject({
+    usingPlayList: true,
+    selectedSongIndex: 0,
+    source: 'auri',
+  });
 });
 
 it('"player/GET_EXTRA_PLAYLIST_REQUEST" raises only the background flag', () => {

@@ -53,9 +53,12 @@ describe('trackEvent', () => {
   });
 
   test.each([
-    ['throws', () => {
-      throw new Error('chat down');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('chat down');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('chat down'))],
   ])('reports, never rejects, when the chat %s', async (_case, failure) => {
     const { supportChat, errorReports, tracking } = setup();

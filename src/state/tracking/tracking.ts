@@ -1,4 +1,9 @@
-import type { AnalyticsEventName, EventArgs, TrackedHouse, TrackedResident } from './analyticsEvents';
+import type {
+  AnalyticsEventName,
+  EventArgs,
+  TrackedHouse,
+  TrackedResident,
+} from './analyticsEvents';
 import type { Tracking } from './createTracking';
 import type { AuthUser } from '@/services/auth';
 

@@ -26,9 +26,16 @@ describe('appDataReducer', () => {
       { type: 'appData/GET_METADATA_SUCCESS', payload: metadata },
       { isLoading: false, initialized: true, ...metadata },
     ],
-    ['FAILURE keeps the built-in lists', { type: 'appData/GET_METADATA_FAILURE' }, { isLoading: false }],
+    [
+      'FAILURE keeps the built-in lists',
+      { type: 'appData/GET_METADATA_FAILURE' },
+      { isLoading: false },
+    ],
   ])('%s', (_case, action, changes) => {
-    const loading = { ...initialAppDataState, isLoading: action.type.endsWith('REQUEST') ? false : true };
+    const loading = {
+      ...initialAppDataState,
+      isLoading: action.type.endsWith('REQUEST') ? false : true,
+    };
     expect(appDataReducer(loading, action)).toEqual({ ...loading, ...changes });
   });
 

@@ -19,7 +19,10 @@ export type UserAction =
   | { type: 'user/AUTH_LOADED' }
   | { type: 'user/LOGOUT' };
 
-export function userReducer(state: UserState = initialUserState, incoming: UnknownAction): UserState {
+export function userReducer(
+  state: UserState = initialUserState,
+  incoming: UnknownAction,
+): UserState {
   const action = incoming as UserAction;
   switch (action.type) {
     case 'user/SET_TOKEN':

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { deployment, initConfig } from '@/config';
+import { load } from '@/i18n';
+import {
+  authLoaded,
+  getHouseMode,
+  selectHouseMode,
+  setHouse,
+  setToken,
+  setUser,
+  type AppStore,
+} from '@/state';
+import { trackEvent } from '@/state/tracking';
+import { uploadCheckupsBackups, uploadSessionsBackups } from '@/storage';
+
+import { AppNavigation } from './AppNavigation';
+import type { ScreenRegistry } from './screenRegistry';
+import type { AppServiceSet } from './services';
+import { createAppStartup, type StartupFlags } from './startup/createAppStartup';
+
+type Props = { initialized: boolean; services: AppServiceSet; screens: ScreenRegistry };
+
+/** Runs the start-up sequence and hands its flags to the navigation gate. */
+export function AppContainer({ initialized, services, screens }: Props) {
+  const store = useStore() as AppStore;
+  const houseMode = useSelector(selectHouseMode);
+  const [flags, setFlags] = useState<StartupFlags>({
+    configLoaded: false,
+    houseLoaded: false,
+    translationsLoaded: false,
+  });
+
+  const startup = useMemo(
+    () =>
+      createAppStartup({
+        shareLinkPrefix: deployment.shareLinkPrefix,
+        shareLinks: services.shareLinks,
+        auth: services.auth,
+        loadTranslations: () => load(services.translationsDb),
+        loadRemoteConfig: () =>
+          initConfig({ remoteConfig: services.remoteConfig, deviceFacts: services.deviceFacts }),
+        houseLogin: (body) => services.backend.houseLogin(body),
+        getHouse: () => services.backend.getHouse(),
+        uploadSessionsBackups: () => uploadSessionsBackups(services.backend),
+        uploadCheckupsBackups: () => uploadCheckupsBackups(services.backend),
+        store: {
+          setUser: (user) => store.dispatch(setUser(user)),
+          setToken: (token) => store.dispatch(setToken(token)),
+          authLoaded: () => store.dispatch(authLoaded()),
+          setHouse: (house) => store.dispatch(setHouse(house as never)),
+          getHouseMode: () => store.dispatch(getHouseMode()),
+        },
+        trackEvent: (name, params) => void trackEvent(name, params),
+        publish: (next) => setFlags((current) => ({ ...current, ...next })),
+      }),
+    [services, store],
+  );
+
+  useEffect(() => {
+    void startup.run();
+    return () => startup.dispose();
+  }, [startup]);
+
+  return (
+    <AppNavigation
+      initialized={initialized}
+      houseLoaded={flags.houseLoaded}
+      translationsLoaded={flags.translationsLoaded}
+      houseMode={houseMode}
+      screens={screens}
+      errorReports={services.errorReports}
+    />
+  );
+}

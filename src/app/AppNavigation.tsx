@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { settings } from '@/config';
+import { translations } from '@/i18n';
+import type { ErrorReports } from '@/services/errorReports';
+import {
+  selectAppDataLoading,
+  selectAuthLoaded,
+  selectHouseTheme,
+  selectSelectedHouse,
+  selectUser,
+} from '@/state';
+import { useAppFonts } from '@/ui';
+
+import { LoadingScreen } from './dialogs';
+import { shouldShowLoadingScreen } from './gate';
+import { navigationRef } from './navigation';
+import { createNavigationTracking } from './navigationTracking';
+import { RootStack } from './RootStack';
+import type { ScreenRegistry } from './screenRegistry';
+
+type Props = {
+  initialized: boolean;
+  houseLoaded: boolean;
+  translationsLoaded: boolean;
+  houseMode: string | null | undefined;
+  screens: ScreenRegistry;
+  errorReports: Pick<ErrorReports, 'setContext' | 'leaveBreadcrumb'>;
+};
+
+/** Holds the loading screen until the app is ready, then the stack for the sign-in state. */
+export function AppNavigation({
+  initialized,
+  houseLoaded,
+  translationsLoaded,
+  houseMode,
+  screens,
+  errorReports,
+}: Props) {
+  const [languageSelected, setLanguageSelected] = useState(false);
+  const onLanguageSelected = useCallback(() => setLanguageSelected(true), []);
+  const fontsLoaded = useAppFonts();
+  const user = useSelector(selectUser);
+  const authLoaded = useSelector(selectAuthLoaded);
+  const isLoading = useSelector(selectAppDataLoading);
+  const selectedHouse = useSelector(selectSelectedHouse);
+  const houseTheme = useSelector(selectHouseTheme);
+  // Route tracking starts once error reporting does, and is made once.
+  const tracking = useMemo(
+    () => (initialized ? createNavigationTracking(errorReports, navigationRef) : undefined),
+    [initialized, errorReports],
+  );
+
+  const loading =
+    !fontsLoaded ||
+    shouldShowLoadingScreen({
+      shouldForceUpgrade: settings.shouldForceUpgrade,
+      isLoading,
+      authLoaded,
+      houseLoaded,
+      translationsLoaded,
+      selectedLocale: translations.selectedLocale,
+      languageSelected,
+    });
+
+  if (loading) {
+    return (
+      <LoadingScreen
+        translationsLoaded={translationsLoaded}
+        onLanguageSelected={onLanguageSelected}
+      />
+    );
+  }
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={tracking?.onReady}
+      onStateChange={tracking?.onStateChange}
+    >
+      <RootStack
+        screens={screens}
+        user={user}
+        selectedHouse={selectedHouse}
+        houseMode={houseMode}
+        houseTheme={houseTheme}
+        onLanguageSelected={onLanguageSelected}
+      />
+    </NavigationContainer>
+  );
+}

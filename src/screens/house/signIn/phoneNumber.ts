@@ -1,0 +1,35 @@
+import {
+  isSupportedCountry,
+  parsePhoneNumberWithError,
+  type CountryCode,
+  type PhoneNumber,
+} from 'libphonenumber-js';
+
+const DEFAULT_COUNTRY = 'IL';
+
+function parse(number: string, country?: string): PhoneNumber | undefined {
+  // An unknown country is a parse failure, not a reason to read the number some other way.
+  if (country !== undefined && !isSupportedCountry(country)) return undefined;
+  try {
+    return parsePhoneNumberWithError(number, country as CountryCode | undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the typed number is a real phone number: read first as an international number
+ * ("+..."), else as a national number of `country` (a two-letter code from the picker).
+ */
+export function isValid(number: string, country: string = DEFAULT_COUNTRY): boolean {
+  const parsed = parse(number) ?? parse(number, country);
+  return parsed !== undefined && parsed.isValid();
+}
+
+/** The number in E.164 form ("+" and digits), `country` being the default; none when unreadable. */
+export function normalizePhoneNumber(
+  number: string,
+  country: string = DEFAULT_COUNTRY,
+): string | undefined {
+  return parse(number, country)?.number;
+}

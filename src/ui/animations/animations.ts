@@ -1,0 +1,18 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/** The app's own looping animations, by the role they play on screen. */
+export const animations = {
+  /** White dots for the inside of a blue button while it waits. */
+  buttonLoader: require('./buttonLoader.json') as AnimationObject,
+  /** Lipstick dots for waiting on a light ground (lists, the player's next control). */
+  loading: require('./loading.json') as AnimationObject,
+  create: require('./create.json') as AnimationObject,
+  socialize: require('./socialize.json') as AnimationObject,
+  smile: require('./smile.json') as AnimationObject,
+  happinessConfetti: require('./happinessConfetti.json') as AnimationObject,
+  calmConfetti: require('./calmConfetti.json') as AnimationObject,
+  celebration: require('./celebration.json') as AnimationObject,
+  greeting: require('./greeting.json') as AnimationObject,
+} as const;
+
+export type AnimationRole = keyof typeof animations;

@@ -1,0 +1,2 @@
+export { animations, type AnimationRole } from './animations';
+export { LoopingAnimation, type LoopingAnimationProps } from './LoopingAnimation';

@@ -1,0 +1,13 @@
+export { CheckIcon } from './CheckIcon';
+export { CloseIcon } from './CloseIcon';
+export { CoverCameraIcon } from './CoverCameraIcon';
+export { HomeIcon } from './HomeIcon';
+export type { IconProps } from './IconProps';
+export { MusicPreferencesIcon } from './MusicPreferencesIcon';
+export { NextIcon } from './NextIcon';
+export { PauseIcon } from './PauseIcon';
+export { PlayIcon } from './PlayIcon';
+export { SearchIcon } from './SearchIcon';
+export { SettingsIcon } from './SettingsIcon';
+export { SupportChatIcon } from './SupportChatIcon';
+export { UncoverCameraIcon } from './UncoverCameraIcon';
