@@ -23,6 +23,7 @@ function run(cmd, args, env) {
 
 run('npx', ['tsx', 'server/src/main.ts'], {
   PORT: SERVICES_PORT,
+  WEB_APP_URL: `http://localhost:${APP_PORT}`,
   TEXT_TO_SPEECH_API_KEY: textToSpeechKey,
   VIDEO_SEARCH_API_KEY: videoSearchKey,
 });

@@ -1,3 +1,4 @@
+import type { MediaType } from '@/api/constants';
 import type {
   BackendId,
   PlaylistReply,
@@ -28,7 +29,7 @@ export type SongRequest = {
   residentId?: BackendId;
   /** Only for sessions other than songs. */
   uiLanguage?: string;
-  sessionType: string;
+  sessionType: MediaType;
 };
 
 export type PlaylistRequest = {
@@ -39,7 +40,7 @@ export type PlaylistRequest = {
   artists?: BackendId[];
   size?: number;
   residentId?: BackendId;
-  sessionType?: string;
+  sessionType?: MediaType;
   uiLanguage?: string;
   startFromIndex?: number;
   excludeList?: BackendId[];

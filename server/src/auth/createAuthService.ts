@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Db } from '../db/openDatabase';
 import { HttpError } from '../validation';
-import { jose } from './jose';
+import * as jose from 'jose';
 
 export const ISSUER = 'local-auth';
 export const AUDIENCE = 'auri-app';

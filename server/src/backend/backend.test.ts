@@ -142,7 +142,7 @@ describe('residents', () => {
     });
 
     const prefs = {
-      languages: [{ id: 1, name: 'lang_english' }],
+      languages: [{ id: 1, name: 'English' }],
       genres: [],
       authors: [{ id: 2, name: 'X' }],
     };
@@ -205,9 +205,9 @@ describe('songs and sessions', () => {
   test('metadata and artists come from the catalogue', async () => {
     const { token } = await local.caregiverOf('meadow');
     const metadata = (await local.call('/api/songs/metadata', { token })).json.data;
-    expect(metadata.languages.map((item: any) => item.name)).toContain('lang_japanese');
+    expect(metadata.languages.map((item: any) => item.name)).toContain('Japanese');
     expect(metadata.genres.length).toBeGreaterThanOrEqual(10);
-    const japanese = metadata.languages.find((item: any) => item.name === 'lang_japanese').id;
+    const japanese = metadata.languages.find((item: any) => item.name === 'Japanese').id;
 
     const all = await local.call('/api/songs/authors', {
       body: { genres: [], languages: [], minArtistCount: 5 },

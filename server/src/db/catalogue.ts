@@ -3,27 +3,27 @@
 // offline are "vimeo" items with ids the local video host serves ("v1" to "v8").
 
 export const SEED_LANGUAGES = [
-  'lang_english',
-  'lang_japanese',
-  'lang_hebrew',
-  'lang_arabic',
-  'lang_russian',
-  'lang_chinese',
-  'lang_malay',
-  'lang_spanish',
+  'English',
+  'Japanese',
+  'Hebrew',
+  'Arabic',
+  'Russian',
+  'Chinese',
+  'Malay',
+  'Spanish',
 ] as const;
 
 export const SEED_GENRES = [
-  'genre_folk',
-  'genre_pop',
-  'genre_jazz',
-  'genre_classical',
-  'genre_country',
-  'genre_traditional',
-  'genre_gospel',
-  'genre_rock',
-  'genre_blues',
-  'genre_oldies',
+  'Folk',
+  'Pop',
+  'Jazz',
+  'Classical',
+  'Country',
+  'Soul',
+  'Gospel',
+  'Rock',
+  'Blues',
+  'Oldies',
 ] as const;
 
 export type SeedLanguage = (typeof SEED_LANGUAGES)[number];
@@ -92,7 +92,7 @@ function songs(artist: string, language: SeedLanguage | null, rows: Row[]) {
     name: row[0],
     titles: titles(row),
     mediaType: 'song',
-    language: row[11] ?? language ?? 'lang_english',
+    language: row[11] ?? language ?? 'English',
     genre: row[10],
     artist,
     ...nextSource(),
@@ -115,7 +115,7 @@ function media(mediaType: MediaType, rows: Row[]) {
 }
 
 export const SEED_CATALOGUE: readonly CatalogueItem[] = [
-  ...songs('The Evergreen Choir', 'lang_english', [
+  ...songs('The Evergreen Choir', 'English', [
     [
       'Amazing Grace',
       'アメイジング・グレイス',
@@ -127,7 +127,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Sublime gracia',
       0.7,
       0.3,
-      'genre_gospel',
+      'Gospel',
     ],
     [
       'You Are My Sunshine',
@@ -140,7 +140,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Eres mi sol',
       0.9,
       0.6,
-      'genre_country',
+      'Country',
     ],
     [
       'Danny Boy',
@@ -153,7 +153,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Danny Boy',
       0.4,
       0.2,
-      'genre_folk',
+      'Folk',
     ],
     [
       'Oh My Darling, Clementine',
@@ -166,7 +166,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Oh mi querida Clementina',
       0.7,
       0.5,
-      'genre_folk',
+      'Folk',
     ],
     [
       'Home on the Range',
@@ -179,7 +179,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Hogar en la pradera',
       0.7,
       0.3,
-      'genre_country',
+      'Country',
     ],
     [
       'When the Saints Go Marching In',
@@ -192,10 +192,10 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Cuando los santos marchan',
       0.9,
       0.8,
-      'genre_jazz',
+      'Jazz',
     ],
   ]),
-  ...songs('Hana Ensemble', 'lang_japanese', [
+  ...songs('Hana Ensemble', 'Japanese', [
     [
       'Cherry Blossoms',
       'さくらさくら',
@@ -207,7 +207,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Flores de cerezo',
       0.6,
       0.2,
-      'genre_traditional',
+      'Soul',
     ],
     [
       'Hometown',
@@ -220,7 +220,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Pueblo natal',
       0.6,
       0.2,
-      'genre_traditional',
+      'Soul',
     ],
     [
       'Red Dragonfly',
@@ -233,7 +233,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Libélula roja',
       0.5,
       0.2,
-      'genre_traditional',
+      'Soul',
     ],
     [
       "Coal Miner's Dance",
@@ -246,7 +246,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Baile del minero',
       0.8,
       0.7,
-      'genre_folk',
+      'Folk',
     ],
     [
       'Spring Has Come',
@@ -259,7 +259,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Llegó la primavera',
       0.9,
       0.6,
-      'genre_pop',
+      'Pop',
     ],
     [
       'Autumn Leaves of Maple',
@@ -272,10 +272,10 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Hojas de arce en otoño',
       0.6,
       0.3,
-      'genre_classical',
+      'Classical',
     ],
   ]),
-  ...songs('Trío del Sol', 'lang_spanish', [
+  ...songs('Trío del Sol', 'Spanish', [
     [
       'Cielito Lindo',
       'シェリト・リンド',
@@ -287,7 +287,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Cielito lindo',
       0.9,
       0.7,
-      'genre_folk',
+      'Folk',
     ],
     [
       'The Cockroach',
@@ -300,7 +300,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'La cucaracha',
       0.9,
       0.9,
-      'genre_folk',
+      'Folk',
     ],
     [
       'Of Colours',
@@ -313,7 +313,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'De colores',
       0.85,
       0.5,
-      'genre_folk',
+      'Folk',
     ],
     [
       'Birthday Morning Song',
@@ -326,7 +326,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Las mañanitas',
       0.8,
       0.4,
-      'genre_traditional',
+      'Soul',
     ],
     [
       'The Dove',
@@ -339,7 +339,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'La paloma',
       0.6,
       0.3,
-      'genre_classical',
+      'Classical',
     ],
     [
       'Country Girl from Guantánamo',
@@ -352,10 +352,10 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Guantanamera',
       0.75,
       0.6,
-      'genre_pop',
+      'Pop',
     ],
   ]),
-  ...songs('Volga Strings', 'lang_russian', [
+  ...songs('Volga Strings', 'Russian', [
     [
       'Little Snowball Tree',
       'カリンカ',
@@ -367,7 +367,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Kalinka',
       0.9,
       0.9,
-      'genre_folk',
+      'Folk',
     ],
     [
       'Katyusha',
@@ -380,7 +380,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Katiusha',
       0.7,
       0.7,
-      'genre_folk',
+      'Folk',
     ],
     [
       'The Peddlers',
@@ -393,7 +393,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Los buhoneros',
       0.7,
       0.8,
-      'genre_folk',
+      'Folk',
     ],
     [
       'It Is Not Yet Evening',
@@ -406,7 +406,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Aún no es de noche',
       0.4,
       0.3,
-      'genre_folk',
+      'Folk',
     ],
     [
       'Dark Eyes',
@@ -419,7 +419,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Ojos negros',
       0.4,
       0.5,
-      'genre_classical',
+      'Classical',
     ],
     [
       'Along the Peterskaya Road',
@@ -432,7 +432,7 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Por la calle de Píter',
       0.8,
       0.8,
-      'genre_folk',
+      'Folk',
     ],
   ]),
   ...songs('Harbour Lights Band', null, [
@@ -447,8 +447,8 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Alegrémonos',
       0.95,
       0.9,
-      'genre_folk',
-      'lang_hebrew',
+      'Folk',
+      'Hebrew',
     ],
     [
       'Evening of Roses',
@@ -461,8 +461,8 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Noche de rosas',
       0.6,
       0.2,
-      'genre_oldies',
-      'lang_hebrew',
+      'Oldies',
+      'Hebrew',
     ],
     [
       'When She Began to Sway',
@@ -475,8 +475,8 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Cuando empezó a mecerse',
       0.6,
       0.3,
-      'genre_traditional',
-      'lang_arabic',
+      'Soul',
+      'Arabic',
     ],
     [
       'Visit Me',
@@ -489,8 +489,8 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Visítame',
       0.5,
       0.3,
-      'genre_oldies',
-      'lang_arabic',
+      'Oldies',
+      'Arabic',
     ],
     [
       'Jasmine Flower',
@@ -503,8 +503,8 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Flor de jazmín',
       0.7,
       0.3,
-      'genre_traditional',
-      'lang_chinese',
+      'Soul',
+      'Chinese',
     ],
     [
       'Feeling of Love',
@@ -517,8 +517,8 @@ export const SEED_CATALOGUE: readonly CatalogueItem[] = [
       'Sentimiento de amor',
       0.9,
       0.6,
-      'genre_folk',
-      'lang_malay',
+      'Folk',
+      'Malay',
     ],
   ]),
   ...media('meditation', [

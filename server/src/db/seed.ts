@@ -39,7 +39,7 @@ function houses(guestHouseKey: string): SeedHouse[] {
       residents: [
         {
           name: 'Guest',
-          prefs: { languages: ['lang_english'], genres: ['genre_pop', 'genre_folk'] },
+          prefs: { languages: ['English'], genres: ['Pop', 'Folk'] },
         },
         { name: 'Visitor', gender: 'Other' },
       ],
@@ -54,21 +54,21 @@ function houses(guestHouseKey: string): SeedHouse[] {
           name: 'Alice Morgan',
           yearOfBirth: 1938,
           gender: 'Female',
-          prefs: { languages: ['lang_english'], genres: ['genre_folk', 'genre_country'] },
+          prefs: { languages: ['English'], genres: ['Folk', 'Country'] },
         },
         {
           name: 'Benjamin Cohen',
           yearOfBirth: 1941,
           gender: 'Male',
-          prefs: { languages: ['lang_hebrew', 'lang_english'] },
+          prefs: { languages: ['Hebrew', 'English'] },
         },
         {
           name: 'Chiyo Tanaka',
           yearOfBirth: 1935,
           gender: 'Female',
           prefs: {
-            languages: ['lang_japanese'],
-            genres: ['genre_traditional'],
+            languages: ['Japanese'],
+            genres: ['Soul'],
             authors: ['Hana Ensemble'],
           },
         },
@@ -78,12 +78,12 @@ function houses(guestHouseKey: string): SeedHouse[] {
           name: 'Frank Miller',
           yearOfBirth: 1937,
           gender: 'Male',
-          prefs: { genres: ['genre_jazz'] },
+          prefs: { genres: ['Jazz'] },
         },
         {
           name: 'Group activity',
           type: 'group',
-          prefs: { languages: ['lang_english', 'lang_spanish'] },
+          prefs: { languages: ['English', 'Spanish'] },
         },
         { name: 'Caregiver', type: 'care' },
       ],
@@ -114,8 +114,8 @@ function houses(guestHouseKey: string): SeedHouse[] {
       key: 'sample',
       type: 'demo',
       residents: [
-        { name: 'Demo resident', prefs: { languages: ['lang_english'], genres: ['genre_pop'] } },
-        { name: 'Second demo resident', prefs: { languages: ['lang_spanish'] } },
+        { name: 'Demo resident', prefs: { languages: ['English'], genres: ['Pop'] } },
+        { name: 'Second demo resident', prefs: { languages: ['Spanish'] } },
       ],
     },
   ];

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -10,13 +9,14 @@ import {
 } from 'react-native';
 
 import { logError } from '@/app/logError';
+import { palette } from '@/ui/palette';
 
 import { useCameraSamplerServices, type CameraSamplerServices } from './CameraSamplerServices';
 import {
   CAMERA_ICON_INSET,
   DETECTION_FRAME_WIDTH,
   PICTURE_CORNER_RADIUS,
-  sampledFrameSize,
+  SAMPLED_FRAME_SIZE,
 } from './samplerGeometry';
 import { SwitchCameraIcon } from './SwitchCameraIcon';
 import { useCameraSampler, type SamplerSettings } from './useCameraSampler';
@@ -63,7 +63,7 @@ function SamplerView({
   const frameColor = useDetectionFrameColor(sampler.detecting);
   if (!sampler.visible) return null;
 
-  const { width, height } = sampledFrameSize(Platform.OS);
+  const { width, height } = SAMPLED_FRAME_SIZE;
   const { Preview } = sampler;
   const border = showDetectionFrame ? DETECTION_FRAME_WIDTH : 0;
   const frameStyle = showDetectionFrame
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     opacity: 0.8,
   },
   icon: { position: 'absolute', left: CAMERA_ICON_INSET, bottom: CAMERA_ICON_INSET },

@@ -1,9 +1,11 @@
+import { BASELINE_CAMERA_MIN_HEIGHT, BASELINE_CAMERA_MIN_WIDTH } from '@/api/constants';
 import type { FrameSize } from '@/services/frameSource/FrameSource';
 
 /** The picture, and every sampled frame, is this size: larger on iOS. */
-export function sampledFrameSize(os: string): FrameSize {
-  return os === 'ios' ? { width: 93, height: 125 } : { width: 76, height: 100 };
-}
+export const SAMPLED_FRAME_SIZE: FrameSize = {
+  width: BASELINE_CAMERA_MIN_WIDTH,
+  height: BASELINE_CAMERA_MIN_HEIGHT,
+};
 
 export type TextureSize = { width: number; height: number };
 

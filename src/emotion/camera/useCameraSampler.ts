@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { CAMERA_TYPE } from '@/api/constants';
 import { logError } from '@/app/logError';
 import type { CameraSide } from '@/services/frameSource/FrameSource';
 
@@ -10,7 +11,7 @@ import { runSampleTick, type TickSettings } from './runSampleTick';
 import {
   DEFAULT_SAMPLE_INTERVAL_MS,
   initialPicture,
-  sampledFrameSize,
+  SAMPLED_FRAME_SIZE,
   type PictureChoice,
 } from './samplerGeometry';
 
@@ -34,7 +35,7 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
   const [permissionGranted, setPermissionGranted] = useState(Platform.OS === 'ios');
   const [picture, setPicture] = useState<PictureChoice>(() => initialPicture(Platform.OS));
   const [detecting, setDetecting] = useState(false);
-  const [side, setSide] = useState<CameraSide>('front');
+  const [side, setSide] = useState<CameraSide>(CAMERA_TYPE.FRONT);
 
   const latestSettings = useRef(settings);
   const latestServices = useRef(services);
@@ -70,7 +71,7 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
   useEffect(() => {
     if (!visible) return;
     frameSource
-      .start(sideRef.current, sampledFrameSize(Platform.OS))
+      .start(sideRef.current, SAMPLED_FRAME_SIZE)
       .catch((error: unknown) => logError(error, { message: 'error starting camera' }));
     return () => frameSource.stop();
   }, [visible, frameSource]);
@@ -101,7 +102,8 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
   }, [frameSource]);
 
   const switchCamera = useCallback(() => {
-    const next: CameraSide = sideRef.current === 'front' ? 'rear' : 'front';
+    const next: CameraSide =
+      sideRef.current === CAMERA_TYPE.FRONT ? CAMERA_TYPE.REAR : CAMERA_TYPE.FRONT;
     sideRef.current = next;
     setSide(next);
     frameSource

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-export const DETECTING_COLOR = '#6FCF97';
-export const NOT_DETECTING_COLOR = '#efefef';
+import { palette } from '@/ui/palette';
+
+export const DETECTING_COLOR = palette.green;
+export const NOT_DETECTING_COLOR = palette.bg;
 const FADE_MS = 500;
 
 /** Green while a face is being detected, the theme background otherwise, faded over 500 ms. */

@@ -1,5 +1,5 @@
 import { makeTestStore, song } from '../__fixtures__/fakeServices';
-import { getBackgroundPlaylist } from './getBackgroundPlaylist';
+import { getBackgroundPlaylist, type BackgroundPlaylistOptions } from './getBackgroundPlaylist';
 import { initialPlayerState } from './playerSlice';
 
 const tracker: never[] = [];
@@ -13,7 +13,7 @@ function setup() {
   return { ...test, extraTypes };
 }
 
-const options = {
+const options: BackgroundPlaylistOptions = {
   tracker,
   genres: [1],
   languages: [2],

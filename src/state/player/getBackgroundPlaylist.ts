@@ -1,3 +1,4 @@
+import type { MediaType } from '@/api/constants';
 import type { BackendId, PlaylistReply, Road, SongRecord, Tracker } from '@/api/types';
 import { logError } from '@/app/logError';
 
@@ -12,7 +13,7 @@ export type BackgroundPlaylistOptions = {
   artists?: BackendId[];
   size?: number;
   residentId?: BackendId;
-  sessionType?: string;
+  sessionType?: MediaType;
   uiLanguage?: string;
   startFromIndex?: number;
   excludeList?: BackendId[];

@@ -1,0 +1,60 @@
+import type http from 'node:http';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { startLocalServices, type LocalServices } from './localServices';
+import { serveStatic } from './staticServer';
+import { ROOT } from './webBuild';
+
+type E2EConfig = {
+  servicesPort: number;
+  appPort: number;
+  distDir: string;
+  keys: { textToSpeech: string; videoSearch: string };
+};
+
+export const SCREENSHOTS = path.join(ROOT, 'artifacts/screenshots');
+
+export type TestApp = {
+  appUrl: string;
+  services: LocalServices;
+  browser: Browser;
+  /** A fresh browser profile (nothing stored) on the app, or on `pathAndQuery` under it. */
+  open(pathAndQuery?: string): Promise<Page>;
+  stop(): Promise<void>;
+};
+
+/** The exported web app, the local services and Chromium, for one test file. */
+export async function startTestApp(
+  options: { cameraFeed?: string; remoteConfig?: Record<string, unknown> } = {},
+): Promise<TestApp> {
+  const config = JSON.parse(process.env.E2E_CONFIG ?? 'null') as E2EConfig | null;
+  if (!config) throw new Error('Run the end-to-end tests through jest.e2e.config.js');
+  const appUrl = `http://127.0.0.1:${config.appPort}`;
+  const services = await startLocalServices({
+    port: config.servicesPort,
+    webAppUrl: appUrl,
+    apiKeys: config.keys,
+    remoteConfig: options.remoteConfig,
+  });
+  const web: http.Server = await serveStatic(config.distDir, config.appPort);
+  const browser = await launchBrowser(options.cameraFeed);
+  return {
+    appUrl,
+    services,
+    browser,
+    async open(pathAndQuery = '/') {
+      const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+      const page = await context.newPage();
+      await page.goto(appUrl + pathAndQuery);
+      return page;
+    },
+    async stop() {
+      await browser.close();
+      await new Promise((resolve) => web.close(resolve));
+      await services.stop();
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { settings } from '@/config';
+import { translations } from '@/i18n';
+import { AppLogo } from '@/ui/AppLogo';
+import { palette } from '@/ui/palette';
+
+import { ForceUpgradeDialog } from './ForceUpgradeDialog';
+import { LanguageDialog } from './LanguageDialog';
+import { shouldAskForLanguage } from './shouldAskForLanguage';
+
+export type LoadingScreenProps = {
+  translationsLoaded: boolean;
+  /** Called once the user has picked a language here. */
+  onLanguageSelected: () => void;
+};
+
+/** What shows while the app is not ready: the logo, and the first-start and upgrade dialogs. */
+export function LoadingScreen({ translationsLoaded, onLanguageSelected }: LoadingScreenProps) {
+  const [isOpenLanguageDialog, setIsOpenLanguageDialog] = useState(false);
+
+  // On creation and whenever translations arrive; a later false does nothing.
+  useEffect(() => {
+    if (shouldAskForLanguage(translationsLoaded, translations.selectedLocale)) {
+      setIsOpenLanguageDialog(true);
+    }
+  }, [translationsLoaded]);
+
+  const closeLanguageDialog = () => {
+    setIsOpenLanguageDialog(false);
+    onLanguageSelected();
+  };
+
+  const forceUpgrade = settings.shouldForceUpgrade;
+  return (
+    <LinearGradient testID="loading-screen" colors={gradient} style={styles.screen}>
+      <AppLogo size={113} testID="app-logo" />
+      <LanguageDialog
+        isOpen={isOpenLanguageDialog && !forceUpgrade}
+        closeHandler={closeLanguageDialog}
+      />
+      <ForceUpgradeDialog isOpen={forceUpgrade} />
+    </LinearGradient>
+  );
+}
+
+const gradient = ['#7489f2', palette.blue, '#3c53c7'] as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

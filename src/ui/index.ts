@@ -1,0 +1,10 @@
+export { animations, LoopingAnimation, type AnimationRole, type LoopingAnimationProps } from './animations';
+export { AppLogo } from './AppLogo';
+export { Button, type ButtonProps } from './Button';
+export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
+export { fonts, useAppFonts, type FontName } from './fonts';
+export * from './icons';
+export { palette, type PaletteColor, type PaletteName } from './palette';
+export { emotionCircleSize, styles } from './styles';
+export { SupportChatButton } from './SupportChatButton';
+export { TextInput, type TextInputProps } from './TextInput';
