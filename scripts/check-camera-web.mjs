@@ -124,7 +124,13 @@ createRoot(document.getElementById('root')).render(
     alias: { 'react-native': 'react-native-web' },
     nodePaths: [path.join(root, 'node_modules')],
     tsconfig: path.join(root, 'tsconfig.json'),
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
+    // Metro inlines the build's EXPO_PUBLIC_* settings; here none are set.
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env': '{}',
+      __DEV__: 'false',
+      global: 'globalThis',
+    },
     loader: { '.js': 'jsx' },
     logLevel: 'error',
   });
@@ -220,6 +226,7 @@ async function main() {
 
     // The view: a sampler at 500 ms should have posted a few frames after three seconds.
     const view = await browser.newPage();
+    view.on('pageerror', (error) => console.log(`page error: ${error.message}`));
     await view.goto(`http://localhost:${port}/view`);
     await view.waitForFunction(() => window.sampler.answers.length >= 3, null, { timeout: 15000 });
     const seen = await view.evaluate(() => ({

@@ -1,6 +1,6 @@
 // Starts every local service in one process: `tsx server/src/main.ts`.
 // Settings come from the environment; the API keys have no committed value, so when one is not
-// given a random one is made for this run and printed for the person starting the app.
+// given a random one is made for this run (and not printed: keys stay out of logs).
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
@@ -15,7 +15,7 @@ function apiKey(name: string): string {
   const given = env[name];
   if (given) return given;
   const made = randomBytes(20).toString('base64url');
-  console.log(`${name} not set; this run uses ${made}`);
+  console.log(`${name} not set; this run checks a random key of its own`);
   return made;
 }
 

@@ -20,5 +20,5 @@ type State = ReturnType<typeof sliceReducers>;
 
 /** Sign-out puts every slice back to its initial value before the slices see the action. */
 export function rootReducer(state: State | undefined, action: UnknownAction): State {
-  return sliceReducers(state, action);
+  return sliceReducers(action.type === 'user/LOGOUT' ? undefined : state, action);
 }

@@ -4,13 +4,15 @@ import { useDispatch } from 'react-redux';
 import { useAppServices } from '@/app/AppServicesContext';
 import { getString } from '@/i18n';
 import { setHouse } from '@/state';
-import { AppLogo } from '@/ui/AppLogo';
-import { Button } from '@/ui/Button';
-import { fonts } from '@/ui/fonts';
-import { palette } from '@/ui/palette';
-import { styles as shared } from '@/ui/styles';
-import { SupportChatButton } from '@/ui/SupportChatButton';
-import { TextInput } from '@/ui/TextInput';
+import {
+  AppLogo,
+  Button,
+  fonts,
+  palette,
+  styles as shared,
+  SupportChatButton,
+  TextInput,
+} from '@/ui';
 
 import { useHouseKey } from './useHouseKey';
 

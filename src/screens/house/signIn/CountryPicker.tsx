@@ -2,10 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString } from '@/i18n';
-import { fonts } from '@/ui/fonts';
-import { CloseIcon } from '@/ui/icons';
-import { palette } from '@/ui/palette';
-import { TextInput } from '@/ui/TextInput';
+import { CloseIcon, fonts, palette, TextInput } from '@/ui';
 
 import { allCountries, asCountryCode, countryOf, filterCountries, type Country } from './countries';
 
@@ -54,7 +51,7 @@ function CountryList({
   onClose: () => void;
   onSelect: (code: string) => void;
 }) {
-  const countries = useMemo(allCountries, []);
+  const countries = useMemo(() => allCountries(), []);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
 
@@ -84,7 +81,9 @@ function CountryList({
           keyExtractor={(item) => item.code}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={30}
-          renderItem={({ item }) => <CountryRow country={item} onPress={() => onSelect(item.code)} />}
+          renderItem={({ item }) => (
+            <CountryRow country={item} onPress={() => onSelect(item.code)} />
+          )}
         />
       </View>
     </Modal>

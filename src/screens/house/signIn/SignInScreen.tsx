@@ -5,13 +5,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { useAppServices } from '@/app/AppServicesContext';
 import { getString } from '@/i18n';
 import { registerSupportChatUser } from '@/state/tracking';
-import { AppLogo } from '@/ui/AppLogo';
-import { Button } from '@/ui/Button';
-import { fonts } from '@/ui/fonts';
-import { palette } from '@/ui/palette';
-import { styles as shared } from '@/ui/styles';
-import { SupportChatButton } from '@/ui/SupportChatButton';
-import { TextInput } from '@/ui/TextInput';
+import {
+  AppLogo,
+  Button,
+  fonts,
+  palette,
+  styles as shared,
+  SupportChatButton,
+  TextInput,
+} from '@/ui';
 
 import { CountryPicker } from './CountryPicker';
 import { initialCountry as deviceCountry } from './initialCountry';
