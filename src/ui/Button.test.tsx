@@ -41,7 +41,7 @@ describe('Button', () => {
   test('without a loader of its own, loading shows the looping loader', () => {
     render(<Button testID="go" label="Go" onPress={jest.fn()} loading />);
     expect(screen.queryByText('Go')).toBeNull();
-    expect(screen.getByTestId('go')).toHaveAccessibilityState({ busy: true });
+    expect(screen.getByTestId('go')).toBeBusy();
   });
 
   test('the icon comes before the label', () => {

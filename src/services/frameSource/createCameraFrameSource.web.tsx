@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { logError } from '@/app/logError';
+
 import type { CameraSide, FramePreviewProps, FrameSize, FrameSource } from './FrameSource';
 import { createMediaStreamCamera, type MediaStreamCamera } from './mediaStreamCamera';
 
@@ -13,7 +15,9 @@ type Options = {
  * The browser camera: getUserMedia shown in a <video>, each frame drawn into a canvas of the
  * sampled size and read back as RGB. The browser does the scaling.
  */
-export function createCameraFrameSource({ onError }: Options = {}): FrameSource {
+export function createCameraFrameSource({
+  onError = (error) => logError(error, { message: 'error setting picture size' }),
+}: Options = {}): FrameSource {
   let camera: MediaStreamCamera | undefined;
   let size: FrameSize | undefined;
   let opening: Promise<void> | undefined;
@@ -59,7 +63,7 @@ export function createCameraFrameSource({ onError }: Options = {}): FrameSource 
     useEffect(() => {
       if (wanted === pictureSize) return;
       pictureSize = wanted;
-      if (isOpen) camera?.usePictureSize(wanted).catch((error: unknown) => onError?.(error));
+      if (isOpen) camera?.usePictureSize(wanted).catch(onError);
     }, [wanted]);
 
     return (
