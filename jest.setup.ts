@@ -11,3 +11,4 @@ jest.mock('expo-audio', () => ({
   })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+import 'react-native-gesture-handler/jestSetup';

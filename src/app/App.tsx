@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 // Loading the emotion results module hands the metrics library its thresholds, before the
 // remote configuration is fetched.
 import '@/emotion/results';
+import { CameraSamplerServicesProvider } from '@/emotion/camera';
 import { setSpeechQueue } from '@/api';
 import { createAppStore } from '@/state';
 import { setTracking } from '@/state/tracking';
@@ -58,7 +59,9 @@ export default function App() {
       <StatusBar translucent backgroundColor="transparent" />
       <RootErrorBoundary>
         <AppServicesProvider services={services}>
-          <AppContainer initialized={initialized} services={services} screens={screenRegistry} />
+          <CameraSamplerServicesProvider services={services.camera}>
+            <AppContainer initialized={initialized} services={services} screens={screenRegistry} />
+          </CameraSamplerServicesProvider>
         </AppServicesProvider>
       </RootErrorBoundary>
     </Provider>

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, environment } from '@/config';
+import { createDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
 import { createLocalAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createLocalDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createLocalFileStorage } from '@/services/fileStorage';
+import { createCameraFrameSource } from '@/services/frameSource';
 import { createLocalRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound } from '@/services/sound';
@@ -68,6 +70,10 @@ export function createAppServices() {
     deviceFacts: createLocalDeviceFacts(),
     translationsDb: createLocalTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
     fileStorage: createLocalFileStorage({ baseUrl: deployment.fileStorageUrl }),
+    camera: {
+      createFrameSource: createCameraFrameSource,
+      detectEmotions: createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
+    },
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
   };

@@ -1,4 +1,9 @@
-export { animations, LoopingAnimation, type AnimationRole, type LoopingAnimationProps } from './animations';
+export {
+  animations,
+  LoopingAnimation,
+  type AnimationRole,
+  type LoopingAnimationProps,
+} from './animations';
 export { AppLogo } from './AppLogo';
 export { Button, type ButtonProps } from './Button';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';

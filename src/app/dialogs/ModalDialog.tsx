@@ -60,22 +60,17 @@ export function ModalDialog({
               {description}
             </Text>
           ) : null}
-          <View style={styles.buttonRow}>
+          <View testID={`${testID}-buttons`} style={styles.buttonRow}>
             {buttons.map((button, index) => (
               <Pressable
                 key={index}
                 testID={button.testID ?? `${testID}-button-${index}`}
                 accessibilityRole="button"
                 onPress={button.onPress}
-                style={[
-                  styles.button,
-                  { backgroundColor: button.backgroundColor ?? palette.blue },
-                ]}
+                style={[styles.button, { backgroundColor: button.backgroundColor ?? palette.blue }]}
               >
                 {typeof button.label === 'string' ? (
-                  <Text
-                    style={[styles.buttonLabel, { color: button.labelColor ?? palette.white }]}
-                  >
+                  <Text style={[styles.buttonLabel, { color: button.labelColor ?? palette.white }]}>
                     {button.label}
                   </Text>
                 ) : (

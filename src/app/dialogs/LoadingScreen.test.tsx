@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetSettings, settings } from '@/config';
+import { resetTranslations, translations } from '@/i18n';
+
+import { LoadingScreen } from './LoadingScreen';
+
+beforeEach(async () => {
+  resetSettings();
+  resetTranslations();
+  await AsyncStorage.clear();
+});
+
+type Start = {
+  /** `translationsLoaded` on creation, then on each later render. */
+  loaded: boolean[];
+  storedLocale?: string;
+  forceUpgrade?: boolean;
+};
+
+function start({ loaded, storedLocale, forceUpgrade = false }: Start) {
+  translations.selectedLocale = storedLocale ?? null;
+  settings.shouldForceUpgrade = forceUpgrade;
+  const onLanguageSelected = jest.fn();
+  const [first, ...later] = loaded;
+  const view = render(
+    <LoadingScreen translationsLoaded={first} onLanguageSelected={onLanguageSelected} />,
+  );
+  for (const next of later) {
+    view.rerender(
+      <LoadingScreen translationsLoaded={next} onLanguageSelected={onLanguageSelected} />,
+    );
+  }
+  return { onLanguageSelected };
+}
+
+const shown = () => ({
+  language: screen.queryByText('Select Language') !== null,
+  forceUpgrade: screen.queryByTestId('force-upgrade-button') !== null,
+});
+
+describe('LoadingScreen', () => {
+  test.each<[string, Start, { language: boolean; forceUpgrade: boolean }]>([
+    ['before anything is loaded', { loaded: [false] }, { language: false, forceUpgrade: false }],
+    [
+      'first start, once translations arrive',
+      { loaded: [false, true] },
+      { language: true, forceUpgrade: false },
+    ],
+    [
+      'created with translations already loaded',
+      { loaded: [true] },
+      { language: true, forceUpgrade: false },
+    ],
+    [
+      'a returning user with a stored locale',
+      { loaded: [false, true], storedLocale: 'he' },
+      { language: false, forceUpgrade: false },
+    ],
+    [
+      'a forced upgrade on first start',
+      { loaded: [false, true], forceUpgrade: true },
+      { language: false, forceUpgrade: true },
+    ],
+    [
+      'a forced upgrade before translations',
+      { loaded: [false], forceUpgrade: true },
+      { language: false, forceUpgrade: true },
+    ],
+    [
+      'translations that failed to load',
+      { loaded: [false, false] },
+      { language: false, forceUpgrade: false },
+    ],
+  ])('%s', (_name, startWith, expected) => {
+    start(startWith);
+    expect(screen.getByTestId('app-logo')).toBeOnTheScreen();
+    expect(shown()).toEqual(expected);
+  });
+
+  test('picking a language closes the dialog, selects it and lets the gate pass', () => {
+    const { onLanguageSelected } = start({ loaded: [false, true] });
+    fireEvent.press(screen.getByText('Español'));
+    expect(shown().language).toBe(false);
+    expect(onLanguageSelected).toHaveBeenCalledTimes(1);
+    expect(translations.selectedLocale).toBe('es');
+  });
+
+  test('taps beside the force-upgrade button change nothing', () => {
+    const { onLanguageSelected } = start({ loaded: [false, true], forceUpgrade: true });
+    fireEvent.press(screen.getByTestId('force-upgrade-dialog-backdrop'));
+    expect(shown()).toEqual({ language: false, forceUpgrade: true });
+    expect(onLanguageSelected).not.toHaveBeenCalled();
+  });
+});
