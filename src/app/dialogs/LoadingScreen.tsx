@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config';
@@ -19,14 +19,17 @@ export type LoadingScreenProps = {
 
 /** What shows while the app is not ready: the logo, and the first-start and upgrade dialogs. */
 export function LoadingScreen({ translationsLoaded, onLanguageSelected }: LoadingScreenProps) {
-  const [isOpenLanguageDialog, setIsOpenLanguageDialog] = useState(false);
-
-  // On creation and whenever translations arrive; a later false does nothing.
-  useEffect(() => {
+  // Asked on creation and again whenever translations arrive; their loss later asks nothing.
+  const [isOpenLanguageDialog, setIsOpenLanguageDialog] = useState(() =>
+    shouldAskForLanguage(translationsLoaded, translations.selectedLocale),
+  );
+  const [seenTranslationsLoaded, setSeenTranslationsLoaded] = useState(translationsLoaded);
+  if (translationsLoaded !== seenTranslationsLoaded) {
+    setSeenTranslationsLoaded(translationsLoaded);
     if (shouldAskForLanguage(translationsLoaded, translations.selectedLocale)) {
       setIsOpenLanguageDialog(true);
     }
-  }, [translationsLoaded]);
+  }
 
   const closeLanguageDialog = () => {
     setIsOpenLanguageDialog(false);

@@ -5,7 +5,7 @@ import type { BackendClient } from '@/api';
 import { AppServicesProvider } from '@/app/AppServicesContext';
 import { setErrorReporter } from '@/app/logError';
 import { createLocalAnalytics } from '@/services/analytics';
-import { createFakeAuth, type Auth, type PhoneConfirmation } from '@/services/auth';
+import { createFakeAuth, type Auth, type AuthUser, type PhoneConfirmation } from '@/services/auth';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createTracking, setTracking } from '@/state/tracking';
@@ -42,14 +42,16 @@ async function typeCode(code: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), code));
 }
 
+const signedIn: AuthUser = { uid: 'u', phoneNumber: IL_E164, displayName: null };
+
 /** An authentication service whose every SMS gets its own handle, to tell them apart. */
 function recordingAuth() {
   const handles: jest.Mocked<PhoneConfirmation>[] = [];
   const auth = {
     ...createFakeAuth(),
     signInWithPhoneNumber: jest.fn(async () => {
-      const handle = {
-        confirm: jest.fn(async () => ({ uid: 'u', phoneNumber: IL_E164, displayName: null })),
+      const handle: jest.Mocked<PhoneConfirmation> = {
+        confirm: jest.fn(async (_code: string) => signedIn),
       };
       handles.push(handle);
       return handle;

@@ -15,6 +15,7 @@ import {
   TextInput,
 } from '@/ui';
 
+import { asCountryCode } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { initialCountry as deviceCountry } from './initialCountry';
 import { useSignIn } from './useSignIn';
@@ -30,7 +31,9 @@ export type SignInScreenProps = {
 /** Signs the caregiver in by phone number and SMS code, or anonymously. */
 export function SignInScreen({ initialCountry }: SignInScreenProps) {
   const { auth } = useAppServices();
-  const [startCountry] = useState(() => initialCountry ?? deviceCountry(getLocales()));
+  const [startCountry] = useState(() =>
+    initialCountry === undefined ? deviceCountry(getLocales()) : asCountryCode(initialCountry),
+  );
   const signIn = useSignIn({ auth, initialCountry: startCountry });
   const { state } = signIn;
 

@@ -11,6 +11,7 @@ describe('phone numbers', () => {
     ${'national number of the wrong country'} | ${'050 123 4567'}     | ${'US'}      | ${false} | ${'+10501234567'}
     ${'parse error: no digits'}               | ${'abc'}              | ${'IL'}      | ${false} | ${undefined}
     ${'parse error: empty'}                   | ${''}                 | ${'IL'}      | ${false} | ${undefined}
+    ${'international, unknown country'}       | ${'+972501234567'}    | ${'XX'}      | ${true}  | ${'+972501234567'}
     ${'parse error: unknown country'}         | ${'050 123 4567'}     | ${'XX'}      | ${false} | ${undefined}
   `('$case', ({ number, country, valid, normalized }) => {
     expect(isValid(number, country)).toBe(valid);

@@ -8,10 +8,10 @@ import {
 const DEFAULT_COUNTRY = 'IL';
 
 function parse(number: string, country?: string): PhoneNumber | undefined {
-  // An unknown country is a parse failure, not a reason to read the number some other way.
-  if (country !== undefined && !isSupportedCountry(country)) return undefined;
+  // With a country the library does not know, only international numbers can be read.
+  const defaultCountry = country !== undefined && isSupportedCountry(country) ? country : undefined;
   try {
-    return parsePhoneNumberWithError(number, country as CountryCode | undefined);
+    return parsePhoneNumberWithError(number, defaultCountry as CountryCode | undefined);
   } catch {
     return undefined;
   }
