@@ -3,9 +3,12 @@ import path from 'node:path';
 
 export const ROOT = path.join(__dirname, '../..');
 
-/** Exports the web build into `outDir`, with the deployment addresses given as build variables. */
+/**
+ * Exports the web build into `outDir`, with the deployment addresses given as build variables.
+ * Metro inlines those variables into cached transforms, so the cache is cleared for each build.
+ */
 export function buildWeb(outDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -325,6 +325,11 @@ describe('backend client', () => {
         c.logToSessionSummary({ tracker: [], road: null, tag: undefined, sessionType: 'checkup' }),
       '{"emotions":[],"sessionType":"checkup"}',
     ],
+    [
+      'logSongPlayed leaves out a session id still null, as a stored record may hold it',
+      (c) => c.logSongPlayed({ tracker: [], songId: 3, sessionId: null, goodDetections: 0 }),
+      '{"emotions":[],"songId":3,"source":"auri","goodDetections":0}',
+    ],
   ])('%s', async (_name, call, body) => {
     const { client, requests } = fakeBackend();
     client.setToken(TOKEN);

@@ -89,8 +89,11 @@ export type GetPlaylistParams = GetSongParams & {
   excludeList?: BackendId[];
 };
 
+// Identifiers that a record or the session slice may hold as null are taken as null, and left out
+// of the body like missing ones.
+
 export type LogToSessionSummaryParams = {
-  sessionId?: BackendId;
+  sessionId?: BackendId | null;
   tracker?: Tracker;
   road?: Road;
   songId?: BackendId;
@@ -117,7 +120,7 @@ export type LogSongPlayedParams = {
   songName?: string;
   duration?: number;
   playedSeconds?: number;
-  sessionId?: BackendId;
+  sessionId?: BackendId | null;
   goodDetections?: number;
   noDetections?: number;
   timestamp?: number;

@@ -2,7 +2,10 @@
 // The backend may send more fields; only the ones named here are relied on.
 import type { AnyHouseType, MediaSourceType, MediaType, ResidentType } from './constants';
 
-/** An identifier as the backend gave it in an earlier answer. */
+/**
+ * An identifier as the backend gave it in an earlier answer. Routes differ in whether they send
+ * numbers or texts; both are kept as given.
+ */
 export type BackendId = number | string;
 
 /** Fractions 0 to 1 of the seven expressions in one camera frame. */
@@ -24,8 +27,8 @@ export type EmotionSample = {
   songDuration: number;
 };
 
-/** Emotion samples, oldest first. */
-export type Tracker = EmotionSample[];
+/** Emotion samples, oldest first. Read-only so that no reader changes a tracker it was handed. */
+export type Tracker = readonly EmotionSample[];
 
 export type AveragesRecord = {
   happiness: number;
@@ -34,6 +37,7 @@ export type AveragesRecord = {
   angry: number;
   fearful: number;
   disgusted: number;
+  /** How far the face left neutral, whatever the expression. */
   emotional: number;
 };
 
@@ -106,34 +110,43 @@ export type HouseRecord = {
 };
 
 /**
- * One played song's record, uploaded with log-song-played and kept for retry when that fails.
- * A backend song carries `songId`; a searched video carries `youtubeId` and `songName`; the
- * live-content record carries none of them and no durations.
+ * Which song a session record is about: a backend song carries `songId`; a video found by search
+ * carries `youtubeId` and `songName`; live content carries none of them.
+ */
+export type SessionRecordSong =
+  | { songId: BackendId; youtubeId?: undefined; songName?: undefined }
+  | { songId?: undefined; youtubeId: string; songName: string }
+  | { songId?: undefined; youtubeId?: undefined; songName?: undefined };
+
+/**
+ * One played song's record (or one live-content session's), uploaded with log-song-played and
+ * kept on the device for retry when that fails. Live content has no durations.
  */
 export type SessionRecord = {
   tracker: Tracker;
   /** "auri", "search", or the live-content marker. */
   source: string;
-  residentId: BackendId;
+  /** Absent when no resident was selected. */
+  residentId?: BackendId;
   duration?: number;
   playedSeconds?: number;
-  sessionId?: BackendId;
+  /** Null while the backend has not opened the session. */
+  sessionId?: BackendId | null;
   goodDetections: number;
   noDetections: number;
   /** Milliseconds since the epoch when the record was built; not uploaded. */
   timestamp: number;
-  songId?: BackendId;
-  youtubeId?: string;
-  songName?: string;
-};
+} & SessionRecordSong;
 
 /** One baseline's record, uploaded with log-session-result and kept for retry when that fails. */
 export type CheckupRecord = {
   tracker: Tracker;
-  residentId: BackendId;
+  /** Absent when no resident was selected. */
+  residentId?: BackendId;
   goodDetections: number;
   noDetections: number;
-  sessionType: MediaType;
+  sessionType: Extract<MediaType, 'checkup'>;
+  /** Milliseconds since the epoch when the record was built. */
   timestamp: number;
   /** The caregiver's comment. */
   tag?: string;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
+import type { HouseRecord } from '@/api';
 import { deployment, initConfig } from '@/config';
 import { load } from '@/i18n';
 import {
@@ -49,7 +50,7 @@ export function AppContainer({ initialized, services, screens }: Props) {
           setUser: (user) => store.dispatch(setUser(user)),
           setToken: (token) => store.dispatch(setToken(token)),
           authLoaded: () => store.dispatch(authLoaded()),
-          setHouse: (house) => store.dispatch(setHouse(house as never)),
+          setHouse: (house) => store.dispatch(setHouse(house as HouseRecord)),
           getHouseMode: () => store.dispatch(getHouseMode()),
         },
         trackEvent: (name, params) => void trackEvent(name, params),

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
+import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 import type { RootStackRouteName } from './navigation';
@@ -9,8 +11,8 @@ import type { RootStackRouteName } from './navigation';
 export type ScreenRegistry = Record<RootStackRouteName | 'Settings', ComponentType<object>>;
 
 export const screenRegistry: ScreenRegistry = {
-  Auth: PlaceholderScreen,
-  HOUSE_KEY: PlaceholderScreen,
+  Auth: SignInScreen,
+  HOUSE_KEY: HouseKeyScreen,
   House: PlaceholderScreen,
   Resident: PlaceholderScreen,
   SessionType: PlaceholderScreen,

@@ -1,4 +1,4 @@
-import type { MediaType } from '@/api/constants';
+import type { HouseMode, MediaType } from '@/api/constants';
 import type {
   BackendId,
   PlaylistReply,
@@ -66,7 +66,7 @@ export type StateBackend = {
 /** The local store operation the store calls. */
 export type StateStorage = {
   /** The saved house mode, "community_mode" when none is saved, nothing when the read fails. */
-  getSavedHouseMode(): Promise<string | null | undefined>;
+  getSavedHouseMode(): Promise<HouseMode | null | undefined>;
 };
 
 export type AppServices = {

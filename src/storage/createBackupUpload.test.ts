@@ -1,3 +1,5 @@
+import type { CheckupRecord, SessionRecord } from '@/api/types';
+
 import {
   captureReports,
   checkupRecord,
@@ -7,7 +9,6 @@ import {
 import { createBackupUpload, isAccepted, type BackupBackend } from './createBackupUpload';
 import { createLocalStore } from './createLocalStore';
 import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
-import type { CheckupRecord, SessionRecord } from './records';
 
 const reports = captureReports();
 

@@ -1,3 +1,4 @@
+import type { CheckupRecord, SessionRecord } from '@/api/types';
 import { logError } from '@/app/logError';
 
 import { appendUnlessHeld, type BackupListKey } from './appendUnlessHeld';
@@ -5,7 +6,6 @@ import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from '
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { createKeyQueue } from './keyQueue';
 import { mergeFailedRecords } from './mergeFailedRecords';
-import type { CheckupRecord, SessionRecord } from './records';
 import { ASYNC_STORAGE_KEYS as KEYS, type StorageSchema } from './storageSchema';
 import type { TypedStorage } from './typedStorage';
 

@@ -1,11 +1,13 @@
+import type { HouseMode } from '@/api/constants';
+import type { CheckupRecord, SessionRecord } from '@/api/types';
 import { logError } from '@/app/logError';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
 import { isSameCheckup, isSameSession } from './duplicates';
 import { createKeyQueue, type KeyQueue } from './keyQueue';
 import type { KeyValueStore } from './KeyValueStore';
-import type { CheckupRecord, HouseMode, SessionRecord, TranslationTable } from './records';
 import { ASYNC_STORAGE_KEYS as KEYS, type StorageKey } from './storageSchema';
+import type { TranslationTable } from './TranslationTable';
 import { createTypedStorage, type TypedStorage } from './typedStorage';
 
 // The only code that touches the device store. No operation fails towards its caller: each

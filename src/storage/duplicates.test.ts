@@ -1,3 +1,5 @@
+import type { EmotionSample } from '@/api/types';
+
 import { checkupRecord, sample, sessionRecord } from './__fixtures__/storageFixtures';
 import {
   canonicalKey,
@@ -6,7 +8,6 @@ import {
   isSameSession,
   sessionGroupKey,
 } from './duplicates';
-import type { EmotionSample } from './records';
 
 /** The same sample with its fields in another order, as another build of the record may write it. */
 function reordered(source: EmotionSample): EmotionSample {

@@ -1,4 +1,7 @@
-import type { CheckupRecord, HouseMode, SessionRecord, TranslationTable } from './records';
+import type { HouseMode } from '@/api/constants';
+import type { CheckupRecord, SessionRecord } from '@/api/types';
+
+import type { TranslationTable } from './TranslationTable';
 
 export const ASYNC_STORAGE_KEYS = {
   TRANSLATIONS: 'translations',

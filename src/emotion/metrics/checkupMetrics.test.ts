@@ -1,7 +1,8 @@
+import type { ExpressionRecord, Tracker } from '@/api/types';
+
 import { calcStress, calcWellbeing, convertCheckupEmotions } from './checkupMetrics';
 import { isAngry, isEmotional, isEmotionHappy, isNeutral } from './expressionChecks';
 import { initConfig } from './metricsConfig';
-import type { ExpressionRecord, Tracker } from './types';
 
 const none: ExpressionRecord = {
   neutral: 0,

@@ -5,8 +5,10 @@
 //   interest   = the banded "emotional" average: how far the face left neutral
 //   engagement = mean of energy and interest
 
+import type { Tracker } from '@/api/types';
+
 import { convertEmotions } from './convertEmotions';
-import type { EmotionConversion, Tracker } from './types';
+import type { EmotionConversion } from './types';
 
 function stressOf({ valence, energy }: EmotionConversion): number {
   return (1 - valence) * energy;

@@ -1,6 +1,7 @@
+import type { ExpressionRecord, Tracker } from '@/api/types';
+
 import { initConfig } from './metricsConfig';
 import { calcEmotionsAvg, convertEmotions } from './convertEmotions';
-import type { ExpressionRecord, Tracker } from './types';
 
 const none: ExpressionRecord = {
   neutral: 0,

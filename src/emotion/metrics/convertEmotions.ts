@@ -12,8 +12,10 @@
 //    With nothing seen (empty tracker, all weights 0) both rest at 0.5.
 // Baseline and session each use their own bands and thresholds.
 
+import type { AveragesRecord, ExpressionRecord, Tracker } from '@/api/types';
+
 import { configSet, type CompiledBand, type CompiledSet } from './metricsConfig';
-import type { AveragesRecord, EmotionConversion, ExpressionRecord, Tracker } from './types';
+import type { EmotionConversion } from './types';
 
 // Expression order: neutral, happy, sad, angry, fearful, disgusted, surprised.
 const PLEASURE = [0, 0.81, -0.63, -0.51, -0.64, -0.6, 0.4];

@@ -1,5 +1,6 @@
+import type { ExpressionRecord } from '@/api/types';
+
 import { configSet } from './metricsConfig';
-import type { ExpressionRecord } from './types';
 
 // Whether one expression record is a sure detection of an expression: its probability
 // reaches that expression's certainty threshold.

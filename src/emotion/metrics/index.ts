@@ -1,11 +1,5 @@
-export type {
-  AveragesRecord,
-  EmotionConversion,
-  EmotionSample,
-  ExpressionName,
-  ExpressionRecord,
-  Tracker,
-} from './types';
+export type { AveragesRecord, EmotionSample, ExpressionRecord, Tracker } from '@/api/types';
+export type { EmotionConversion, ExpressionName } from './types';
 export { initConfig, METRICS_CONFIG_KEYS, type EmotionMetricsConfig } from './metricsConfig';
 export {
   calcEmotionsAvg,

@@ -1,4 +1,4 @@
-import type { ExpressionRecord } from '@/emotion/metrics';
+import type { ExpressionRecord } from '@/api/types';
 
 /**
  * The seven expressions of the recognition service's answer, copied as they are, in the order

@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { Platform } from 'react-native';
+
+import appJson from '../../../app.json';
 
 import type { DeviceFacts, DevicePlatform, PreferredLocale } from './DeviceFacts';
 
@@ -61,7 +62,8 @@ export function createLocalDeviceFacts(): DeviceFacts {
     configuredPlatform: process.env.EXPO_PUBLIC_DEVICE_PLATFORM,
     nativeVersion: Application.nativeApplicationVersion,
     nativeBuild: Application.nativeBuildVersion,
-    appConfig: Constants.expoConfig as AppConfigFacts | null,
+    // Where the platform gives no build facts (web), the app's own app.json stands in.
+    appConfig: appJson.expo,
     deviceName: Device.deviceName,
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
     locales: Localization.getLocales,

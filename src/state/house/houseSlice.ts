@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { HouseMode } from '@/api/constants';
 import type { BackendId, HouseRecord, ResidentRecord, SessionsSummary } from '@/api/types';
 
 import { houseMayContinue } from './houseMayContinue';
@@ -24,8 +25,8 @@ export type HouseState = {
   residentsSessions: Record<string, number | undefined>;
   sessionsSummary: SessionsSummary;
   loadingSummary: boolean;
-  /** "community_mode" or "public_space_mode"; none until read. */
-  houseMode: string | null;
+  /** None until read. */
+  houseMode: HouseMode | null;
   /** A session may continue after its baseline; none until a house is set. */
   shouldContinue: boolean | null;
   checkupMode: boolean;
@@ -63,8 +64,8 @@ export type ResidentsList = {
 export type HouseAction =
   | { type: 'house/SET_HOUSE'; payload: HouseRecord }
   | { type: 'house/SELECT_RESIDENT'; payload: ResidentRecord | null }
-  | { type: 'house/SET_HOUSE_MODE'; payload: string | null }
-  | { type: 'house/GET_HOUSE_MODE'; payload: { houseMode: string | null } }
+  | { type: 'house/SET_HOUSE_MODE'; payload: HouseMode | null }
+  | { type: 'house/GET_HOUSE_MODE'; payload: { houseMode: HouseMode | null } }
   | { type: 'house/GET_RESIDENTS_REQUEST' }
   | { type: 'house/GET_RESIDENTS_SUCCESS'; payload: { residents: ResidentRecord[] } }
   | { type: 'house/GET_RESIDENTS_FAILURE' }
@@ -108,7 +109,7 @@ export const setResidentsSessions = (
   residentsSessions: Record<string, number | undefined>,
 ): HouseAction => ({ type: 'house/SET_RESIDENTS_SESSIONS', payload: { residentsSessions } });
 
-export const setHouseMode = (mode: string | null): HouseAction => ({
+export const setHouseMode = (mode: HouseMode | null): HouseAction => ({
   type: 'house/SET_HOUSE_MODE',
   payload: mode,
 });

@@ -1,3 +1,5 @@
+import type { HouseMode } from '@/api/constants';
+
 import { makeTestStore, resident, settle } from '../__fixtures__/fakeServices';
 import {
   archiveHouseResident,
@@ -123,7 +125,7 @@ describe('archiveHouseResident', () => {
 });
 
 describe('getHouseMode', () => {
-  test.each([
+  test.each<[string, HouseMode | undefined, HouseMode | null]>([
     ['the saved mode', 'public_space_mode', 'public_space_mode'],
     ['none when the read failed', undefined, null],
   ])('sets %s', async (_case, saved, expected) => {

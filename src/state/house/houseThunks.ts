@@ -1,3 +1,4 @@
+import type { HouseMode } from '@/api/constants';
 import type { BackendId } from '@/api/types';
 import { logError } from '@/app/logError';
 
@@ -23,7 +24,7 @@ export function getHouseResidents(): AppThunk<Promise<void>> {
 /** Reads the saved house mode; the house middleware turns it into "house/SET_HOUSE_MODE". */
 export function getHouseMode(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { storage }) => {
-    let houseMode: string | null = null;
+    let houseMode: HouseMode | null = null;
     try {
       houseMode = (await storage.getSavedHouseMode()) ?? null;
     } catch (error) {

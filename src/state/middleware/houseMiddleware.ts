@@ -1,5 +1,6 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
+import type { HouseMode } from '@/api/constants';
 import type { ResidentRecord } from '@/api/types';
 import { logError } from '@/app/logError';
 
@@ -56,7 +57,7 @@ export function createHouseMiddleware({
           break;
 
         case 'house/GET_HOUSE_MODE': {
-          const payload = action.payload as { houseMode?: string | null } | undefined;
+          const payload = action.payload as { houseMode?: HouseMode | null } | undefined;
           store.dispatch(setHouseMode(payload?.houseMode ?? null));
           passOn();
           break;

@@ -1,4 +1,4 @@
-import type { BackendId, HouseRecord, ResidentRecord, SongRecord } from '@/api/types';
+import type { HouseRecord, ResidentRecord, SearchedSongRecord, SongRecord } from '@/api/types';
 import type { AuthUser } from '@/services/auth';
 
 type Detections = { goodDetections: number; noDetections: number };
@@ -11,7 +11,7 @@ export type AnalyticsEvents = {
   'open from share link': { user: AuthUser | null; houseKey: string };
   'house/SELECT_RESIDENT': ResidentRecord;
   /** Bare when a playlist is set empty or the backend had no next song. */
-  play_song: SongRecord | { source: string; name: string } | undefined;
+  play_song: SongRecord | SearchedSongRecord | undefined;
   select_session_type: { type: string };
   baseline_pre_detection_done: undefined;
   cancel_baseline: undefined;
@@ -46,4 +46,4 @@ export type EventArgs<E extends AnalyticsEventName> = undefined extends Analytic
 
 /** What the facade needs of a house and a resident. */
 export type TrackedHouse = Pick<HouseRecord, 'id' | 'name' | 'key' | 'Organization'>;
-export type TrackedResident = { id: BackendId; name: string };
+export type TrackedResident = Pick<ResidentRecord, 'id' | 'name'>;

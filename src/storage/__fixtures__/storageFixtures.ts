@@ -1,8 +1,8 @@
+import type { CheckupRecord, EmotionSample, SessionRecord } from '@/api/types';
 import { setErrorReporter } from '@/app/logError';
 import { createLocalErrorReports } from '@/services/errorReports';
 
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../createMemoryKeyValueStore';
-import type { CheckupRecord, EmotionSample, SessionRecord } from '../records';
 
 export function sample(happy: number, playedSeconds = 1): EmotionSample {
   return {

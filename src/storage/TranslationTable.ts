@@ -1,0 +1,2 @@
+/** Locale key → translation key → text. */
+export type TranslationTable = Record<string, Record<string, string>>;
