@@ -7,15 +7,18 @@ export type DevLog = {
   readonly smsCodes: readonly SmsCode[];
   readonly errorReports: readonly Received[];
   readonly analytics: readonly Received[];
+  readonly supportChat: readonly Received[];
   addSmsCode(sms: SmsCode): void;
   addErrorReport(body: unknown, at: number): void;
   addAnalytics(body: unknown, at: number): void;
+  addSupportChat(body: unknown, at: number): void;
 };
 
 export function createDevLog(limit = 200): DevLog {
   const smsCodes: SmsCode[] = [];
   const errorReports: Received[] = [];
   const analytics: Received[] = [];
+  const supportChat: Received[] = [];
   // Newest first, the oldest dropped beyond the limit.
   const push = <T>(list: T[], item: T) => {
     list.unshift(item);
@@ -25,8 +28,10 @@ export function createDevLog(limit = 200): DevLog {
     smsCodes,
     errorReports,
     analytics,
+    supportChat,
     addSmsCode: (sms) => push(smsCodes, sms),
     addErrorReport: (body, receivedAt) => push(errorReports, { receivedAt, body }),
     addAnalytics: (body, receivedAt) => push(analytics, { receivedAt, body }),
+    addSupportChat: (body, receivedAt) => push(supportChat, { receivedAt, body }),
   };
 }

@@ -14,6 +14,7 @@ test('the developer page lists services, SMS codes and what the app sent, escape
     body: { message: '<script>alert(1)</script>', metadata: { message: 'error getting playlist' } },
   });
   await local.call('/dev/analytics', { body: { name: 'player_next', params: {} } });
+  await local.call('/dev/support-chat', { body: { kind: 'event', name: 'baseline_started' } });
 
   const page = await local.call('/dev');
   expect(page.headers.get('content-type')).toContain('text/html');
@@ -21,6 +22,7 @@ test('the developer page lists services, SMS codes and what the app sent, escape
   expect(page.text).toContain('+447700900123');
   expect(page.text).toContain(local.services.devLog.smsCodes[0].code);
   expect(page.text).toContain('player_next');
+  expect(page.text).toContain('baseline_started');
   expect(page.text).not.toContain('<script>alert(1)</script>');
   expect(page.text).toContain('&lt;script&gt;');
 

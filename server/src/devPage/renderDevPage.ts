@@ -56,5 +56,6 @@ time{color:#666;font-size:.8rem}
   }</section>
 ${receivedList('Error reports', log.errorReports)}
 ${receivedList('Analytics events', log.analytics)}
+${receivedList('Support chat', log.supportChat)}
 </body></html>`;
 }
