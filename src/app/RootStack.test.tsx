@@ -31,7 +31,7 @@ function renderStack(
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routeNames;
+const routeNames = () => navigationRef.getRootState()?.routeNames;
 
 describe('the screen stacks', () => {
   test.each([

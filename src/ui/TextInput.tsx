@@ -49,7 +49,7 @@ export function TextInput({
   onFocus,
   onSubmit,
   placeholder,
-  placeholderTextColor,
+  placeholderTextColor = palette.warm_grey,
   returnKeyType,
   keyboardType = 'default',
   secureTextEntry,

@@ -2,7 +2,7 @@
 // `RFValue`, so they are computed once from the window at start.
 import { StyleSheet } from 'react-native';
 
-import { getBottomSpace, isIpadPro, isSmallIphone, RFValue } from '@/emotion/device';
+import { RFValue, SCREEN_WIDTH, getBottomSpace, isIpadPro, isSmallIphone } from '@/emotion/device';
 
 import { fonts } from './fonts';
 import { palette } from './palette';
@@ -16,13 +16,16 @@ const sessionButtonText = {
   color: palette.white,
 } as const;
 
+const AUTH_CONTENT_MAX_WIDTH = 560;
+
 const flat = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.bg },
   authContainer: {
     flex: 1,
     backgroundColor: palette.bg,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    // On a tablet the sign-in fields keep a readable width in the middle of the screen.
+    paddingHorizontal: Math.max(24, (SCREEN_WIDTH - AUTH_CONTENT_MAX_WIDTH) / 2),
   },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 
