@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { decodeJpeg } from './decodeJpeg';
 import { EXPRESSION_NAMES, type Expressions, type Recognition } from './expressions';
+import { installShortRunConcat } from './shortRunConcat';
 
 type FaceApi = typeof import('@vladmandic/face-api/dist/face-api.node-wasm.js');
 
@@ -32,6 +33,7 @@ export async function createExpressionRecognizer(): Promise<ExpressionRecognizer
   wasm.setWasmPaths(`${wasmDir}/`);
   await tf.setBackend('wasm');
   await tf.ready();
+  installShortRunConcat(tf);
   const modelDir = path.join(
     path.dirname(require.resolve('@vladmandic/face-api/package.json')),
     'model',
