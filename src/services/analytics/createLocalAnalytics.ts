@@ -1,3 +1,5 @@
+import { createLocalLog, type LocalLogOptions } from '@/services/localLog';
+
 import type { Analytics, AnalyticsParams } from './Analytics';
 
 export type AnalyticsEntry =
@@ -15,40 +17,18 @@ export type LocalAnalytics = Analytics & {
   readonly userProperties: Readonly<Record<string, string | null>>;
 };
 
-type Options = {
-  /** Most entries kept; the oldest go first. */
-  limit?: number;
-  /** Where each entry is also posted (the local services' developer page); fire and forget. */
-  forwardUrl?: string;
-  fetchImpl?: typeof fetch;
-};
-
 /** Keeps what the app reports in a bounded in-memory log, copied to the developer page if asked. */
-export function createLocalAnalytics({
-  limit = 500,
-  forwardUrl,
-  fetchImpl,
-}: Options = {}): LocalAnalytics {
-  const entries: AnalyticsEntry[] = [];
+export function createLocalAnalytics(options: LocalLogOptions = {}): LocalAnalytics {
+  const log = createLocalLog<AnalyticsEntry>('analytics', options);
   let userId: string | null = null;
   const userProperties: Record<string, string | null> = {};
 
   function record(entry: Entry) {
-    const stamped = { ...entry, at: Date.now() } as AnalyticsEntry;
-    entries.push(stamped);
-    if (entries.length > limit) entries.splice(0, entries.length - limit);
-    const send = fetchImpl ?? globalThis.fetch;
-    if (forwardUrl && send) {
-      send(forwardUrl, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ service: 'analytics', ...stamped }),
-      }).catch(() => undefined);
-    }
+    log.record({ ...entry, at: Date.now() } as AnalyticsEntry);
   }
 
   return {
-    entries,
+    entries: log.entries,
     get userId() {
       return userId;
     },

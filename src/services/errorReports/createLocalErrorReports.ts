@@ -1,3 +1,5 @@
+import { createLocalLog, type LocalLogOptions } from '@/services/localLog';
+
 import type {
   Breadcrumb,
   ErrorMetadata,
@@ -12,33 +14,17 @@ export type LocalErrorReports = ErrorReports & {
   readonly release: ReleaseLabel | undefined;
 };
 
-type Options = {
-  /** Most reports and breadcrumbs kept; the oldest go first. */
-  limit?: number;
-  /** Where each report is also posted (the local services' developer page); fire and forget. */
-  forwardUrl?: string;
-  fetchImpl?: typeof fetch;
-};
-
-function pushBounded<T>(list: T[], item: T, limit: number) {
-  list.push(item);
-  if (list.length > limit) list.splice(0, list.length - limit);
-}
-
 /** Keeps reports in a bounded in-memory list, and copies them to the developer page when asked. */
-export function createLocalErrorReports({
-  limit = 200,
-  forwardUrl,
-  fetchImpl,
-}: Options = {}): LocalErrorReports {
-  const reports: ErrorReport[] = [];
-  const breadcrumbs: Breadcrumb[] = [];
-  let context: string | undefined;
+export function createLocalErrorReports(options: LocalLogOptions = {}): LocalErrorReports {
   let release: ReleaseLabel | undefined;
+  let context: string | undefined;
+  const reports = createLocalLog<ErrorReport & { release?: ReleaseLabel }>('errorReports', options);
+  // Breadcrumbs stay on the device; they travel with the reports of a real service.
+  const breadcrumbs = createLocalLog<Breadcrumb>('breadcrumbs', { limit: options.limit });
 
   return {
-    reports,
-    breadcrumbs,
+    reports: reports.entries,
+    breadcrumbs: breadcrumbs.entries,
     get release() {
       return release;
     },
@@ -46,25 +32,17 @@ export function createLocalErrorReports({
       release = label;
     },
     notify(error: Error, metadata: ErrorMetadata) {
-      const report: ErrorReport = {
+      reports.record({
         message: error.message,
         stack: error.stack,
         metadata,
         context,
         at: Date.now(),
-      };
-      pushBounded(reports, report, limit);
-      const send = fetchImpl ?? globalThis.fetch;
-      if (forwardUrl && send) {
-        send(forwardUrl, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ ...report, release }),
-        }).catch(() => undefined);
-      }
+        release,
+      });
     },
     leaveBreadcrumb(name, metadata) {
-      pushBounded(breadcrumbs, { name, metadata, at: Date.now() }, limit);
+      breadcrumbs.record({ name, metadata, at: Date.now() });
     },
     setContext(next) {
       context = next;

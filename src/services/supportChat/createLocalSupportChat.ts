@@ -1,3 +1,5 @@
+import { createLocalLog, type LocalLogOptions } from '@/services/localLog';
+
 import type { SupportChat, SupportChatUserAttributes } from './SupportChat';
 
 export type SupportChatEntry =
@@ -18,40 +20,18 @@ export type LocalSupportChat = SupportChat & {
   readonly user: Readonly<SupportChatUserAttributes>;
 };
 
-type Options = {
-  /** Most entries kept; the oldest go first. */
-  limit?: number;
-  /** Where each entry is also posted (the local services' developer page); fire and forget. */
-  forwardUrl?: string;
-  fetchImpl?: typeof fetch;
-};
-
 /** Keeps what the app tells the support chat in a bounded in-memory log. */
-export function createLocalSupportChat({
-  limit = 500,
-  forwardUrl,
-  fetchImpl,
-}: Options = {}): LocalSupportChat {
-  const entries: SupportChatEntry[] = [];
+export function createLocalSupportChat(options: LocalLogOptions = {}): LocalSupportChat {
+  const log = createLocalLog<SupportChatEntry>('supportChat', options);
   let userId: string | null = null;
   let user: SupportChatUserAttributes = {};
 
   function record(entry: Entry) {
-    const stamped = { ...entry, at: Date.now() } as SupportChatEntry;
-    entries.push(stamped);
-    if (entries.length > limit) entries.splice(0, entries.length - limit);
-    const send = fetchImpl ?? globalThis.fetch;
-    if (forwardUrl && send) {
-      send(forwardUrl, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ service: 'supportChat', ...stamped }),
-      }).catch(() => undefined);
-    }
+    log.record({ ...entry, at: Date.now() } as SupportChatEntry);
   }
 
   return {
-    entries,
+    entries: log.entries,
     get userId() {
       return userId;
     },

@@ -1,0 +1,1 @@
+export { createLocalLog, type LocalLog, type LocalLogOptions } from './createLocalLog';
