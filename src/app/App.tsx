@@ -18,6 +18,7 @@ import { releaseLabel } from './releaseLabel';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { screenRegistry } from './screenRegistry';
 import { createAppServices } from './services';
+import { disableFontScaling } from './startup/disableFontScaling';
 
 // Process start: the services and the store exist before anything is drawn.
 const services = createAppServices();
@@ -30,6 +31,11 @@ try {
   I18nManager.forceRTL(false);
 } catch (error) {
   logError(error, { message: 'error setting layout defaults' });
+}
+try {
+  disableFontScaling();
+} catch (error) {
+  logError(error, { message: 'error setting text defaults' });
 }
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -44,10 +50,16 @@ async function startErrorReporting() {
   services.errorReports.start(releaseLabel(versionName, buildNumber, updateLabel));
 }
 
+/** An update the user accepts in the update service's own dialog restarts the app at once. */
+const UPDATE_CHECK = { updateDialog: true, installMode: 'IMMEDIATE' } as const;
+
 export default function App() {
   const [initialized, setInitialized] = useState(false);
 
   useEffect(() => {
+    services.updates
+      .checkForUpdate(UPDATE_CHECK)
+      .catch((error: unknown) => logError(error, { message: 'error checking for update' }));
     void startErrorReporting().then(() => {
       setInitialized(true);
       SplashScreen.hideAsync().catch(() => undefined);

@@ -47,7 +47,8 @@ export function AppNavigation({
   const isLoading = useSelector(selectAppDataLoading);
   const selectedHouse = useSelector(selectSelectedHouse);
   const houseTheme = useSelector(selectHouseTheme);
-  // Route tracking starts once error reporting does, and is made once.
+  // Route tracking starts once error reporting does, and is made once. A container already
+  // drawn by then is replaced, so the tracked one reports its first route when it is ready.
   const tracking = useMemo(
     () => (initialized ? createNavigationTracking(errorReports, navigationRef) : undefined),
     [initialized, errorReports],
@@ -75,6 +76,7 @@ export function AppNavigation({
   }
   return (
     <NavigationContainer
+      key={tracking ? 'tracked' : 'plain'}
       ref={navigationRef}
       onReady={tracking?.onReady}
       onStateChange={tracking?.onStateChange}

@@ -150,6 +150,37 @@ describe('initConfig overrides', () => {
     expect(settings).toEqual({ ...defaultSettings, STRESS_LOW: 0.1 });
   });
 
+  it('overwrites every setting that has a remote key, and only those', async () => {
+    // Two documents between them move every read type off its default: "1" reads as true and
+    // as 1, "0.77" as false and as 0.77; both are texts and neither is a session-length record.
+    const changed = new Set<string>();
+    for (const raw of ['1', '0.77']) {
+      resetSettings();
+      const document = Object.fromEntries(
+        [...EXPECTED_READS, 'auriForceUpgradeFeatureEnabled', 'auriForceUpgradeMinVersion'].map(
+          (key) => [key, raw],
+        ),
+      );
+      await load({ document }).result;
+      for (const [name, value] of Object.entries(settings)) {
+        const fallback = defaultSettings[name as keyof typeof defaultSettings];
+        if (JSON.stringify(value) !== JSON.stringify(fallback)) changed.add(name);
+      }
+    }
+    const unchanged = Object.keys(defaultSettings).filter((name) => !changed.has(name));
+    const ranges = (prefix: string, names: string[]) =>
+      names.flatMap((e) =>
+        ['MIN_IN', 'MAX_IN', 'MIN_OUT', 'MAX_OUT'].map((b) => `${prefix}${e}_${b}`),
+      );
+    expect(unchanged.sort()).toEqual(
+      [
+        ...ranges('', ['SAD', 'ANGRY', 'FEARFUL', 'DISGUSTED', 'SURPRISED']),
+        ...ranges('BASELINE_', ['DISGUSTED', 'SURPRISED']),
+        'shouldForceUpgrade',
+      ].sort(),
+    );
+  });
+
   it('never overrides the ranges that have no remote key', async () => {
     const { result } = load({
       document: { SAD_MAX_IN: 0.9, sad_avg_func_max_in: 0.9, BASELINE_SURPRISED_MAX_IN: 0.9 },

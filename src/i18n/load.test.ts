@@ -89,6 +89,21 @@ describe('load, when the table must be downloaded', () => {
     expect(translations.locales).toEqual(remoteTable);
   });
 
+  test.each([
+    ['its own version', 5, 5],
+    ['no version of its own', undefined, 4],
+  ])(
+    'a downloaded record with %s: the state takes it, the store the version read first',
+    async (_case, recordVersion, stateVersion) => {
+      await expect(load(fakeDb(4, { version: recordVersion, locales: remoteTable }))).resolves.toBe(
+        true,
+      );
+
+      expect(translations.version).toBe(stateVersion);
+      expect(await device('translations_version')).toBe('4');
+    },
+  );
+
   test('keeps only texts from the downloaded table', async () => {
     const db = fakeDb(4, {
       version: 4,

@@ -48,7 +48,8 @@ async function download(db: TranslationsDb, version: number | null): Promise<voi
   if (locales === null) throw new Error('the translations database holds no table');
   await storeTranslations({ locales, version: String(version) });
   translations.locales = locales;
-  translations.version = version;
+  // The record carries its own version; the one read first stands in when it has none.
+  translations.version = readNumber(isPlainObject(record) ? record.version : undefined) ?? version;
 }
 
 /** Brings the translation table into use. True when one is in use; false after a failure. */

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { encode as encodeJpeg } from 'jpeg-js';
+
 import { decodeJpeg } from './decodeJpeg';
 import { EXPRESSION_NAMES, type Expressions, type Recognition } from './expressions';
 import { installShortRunConcat } from './shortRunConcat';
@@ -16,6 +18,11 @@ export type ExpressionRecognizer = {
 // A first pass at a small input size is fast; a miss is retried once at a larger one.
 const INPUT_SIZES = [160, 224] as const;
 const SCORE_THRESHOLD = 0.4;
+
+// The first few frames through fresh nets run several times slower than the rest, so each
+// recognizer takes a few blank pictures before its first frame.
+const WARM_UP_ROUNDS = 4;
+const WARM_UP_FACE: [number, number, number] = [50, 40, 3];
 
 /**
  * Loads the face detector and the expression net on the WebAssembly backend. The expression net
@@ -41,7 +48,13 @@ export async function createExpressionRecognizer(): Promise<ExpressionRecognizer
   await faceapi.nets.tinyFaceDetector.loadFromDisk(modelDir);
   await faceapi.nets.faceExpressionNet.loadFromDisk(modelDir);
 
-  return {
+  type DetectorInput = Parameters<FaceApi['detectSingleFace']>[0];
+  const passes = INPUT_SIZES.map(
+    (inputSize) =>
+      new faceapi.TinyFaceDetectorOptions({ inputSize, scoreThreshold: SCORE_THRESHOLD }),
+  );
+
+  const recognizer: ExpressionRecognizer = {
     async recognize(jpeg) {
       const image = decodeJpeg(jpeg);
       const tensor = tf.tensor3d(
@@ -50,16 +63,9 @@ export async function createExpressionRecognizer(): Promise<ExpressionRecognizer
         'int32',
       );
       try {
-        for (const inputSize of INPUT_SIZES) {
-          const options = new faceapi.TinyFaceDetectorOptions({
-            inputSize,
-            scoreThreshold: SCORE_THRESHOLD,
-          });
+        for (const options of passes) {
           const found = await faceapi
-            .detectSingleFace(
-              tensor as unknown as Parameters<FaceApi['detectSingleFace']>[0],
-              options,
-            )
+            .detectSingleFace(tensor as unknown as DetectorInput, options)
             .withFaceExpressions();
           if (found) {
             const expressions = {} as Expressions;
@@ -74,4 +80,23 @@ export async function createExpressionRecognizer(): Promise<ExpressionRecognizer
     },
     tensorCount: () => tf.memory().numTensors,
   };
+
+  // A blank frame runs decoding and both detector passes; the expression net, which a blank
+  // frame never reaches, runs on a blank face. Nothing from these runs is ever answered.
+  const blankFrame = blankJpeg(76, 100);
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    await recognizer.recognize(blankFrame);
+    const face = tf.zeros(WARM_UP_FACE, 'int32');
+    try {
+      await faceapi.nets.faceExpressionNet.predictExpressions(face as unknown as DetectorInput);
+    } finally {
+      face.dispose();
+    }
+  }
+  return recognizer;
+}
+
+function blankJpeg(width: number, height: number): Uint8Array {
+  const rgba = new Uint8Array(width * height * 4).fill(128);
+  return new Uint8Array(encodeJpeg({ data: rgba, width, height }, 90).data);
 }

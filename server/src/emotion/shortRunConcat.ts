@@ -58,7 +58,8 @@ function shortRunConcat(tf: Tf) {
       for (let part = 0; part < sources.length; part++) {
         const source = sources[part];
         const run = runs[part];
-        for (let from = row * run, end = from + run; from < end; from++) target[at++] = source[from];
+        for (let from = row * run, end = from + run; from < end; from++)
+          target[at++] = source[from];
       }
     }
     return out;

@@ -46,6 +46,8 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
   });
 
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // Whether to sample, and how often, is settled the first time the camera is ready.
+  const samplingDecided = useRef(false);
   const removed = useRef(false);
 
   useEffect(() => {
@@ -88,8 +90,10 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
       })
       .catch((error: unknown) => logError(error, { message: 'error choosing picture size' }));
 
-    // The camera reports ready again after a switch of side; the first period stays.
-    if (previewOnly || timer.current !== undefined) return;
+    // The camera reports ready again after a switch of side; the first decision stays.
+    if (samplingDecided.current) return;
+    samplingDecided.current = true;
+    if (previewOnly) return;
     timer.current = setInterval(() => {
       void runSampleTick(latestSettings.current, {
         frameSource,

@@ -44,8 +44,30 @@ describe('emotion results module', () => {
 
   it('passes the library operations through under their own names', () => {
     const results = require('./index');
-    for (const name of ['convertEmotions', 'calcEmotionsAvg', 'calcStress', 'isEmotional']) {
-      expect(results[name]).toBe((metrics as Record<string, unknown>)[name]);
+    const names = [
+      'convertEmotions',
+      'calcEmotionsAvg',
+      'convertCheckupEmotions',
+      'calcValence',
+      'calcValenceTracker',
+      'calcEnergy',
+      'calcEnergyTracker',
+      'calcStress',
+      'calcWellbeing',
+      'calcInterest',
+      'calcEngagement',
+      'isEmotionHappy',
+      'isNeutral',
+      'isSad',
+      'isAngry',
+      'isFearful',
+      'isDisgusted',
+      'isSurprised',
+      'isEmotional',
+    ];
+    for (const name of names) {
+      expect([name, results[name]]).toEqual([name, (metrics as Record<string, unknown>)[name]]);
+      expect(typeof results[name]).toBe('function');
     }
   });
 });

@@ -11,6 +11,7 @@ import { useSyncExternalStore } from 'react';
 import { base64ToBytes } from '@/emotion/frames/base64';
 
 import type { CameraSide, FramePreviewProps, FrameSize, FrameSource } from './FrameSource';
+import { keepAspectRatio } from './keepAspectRatio';
 import { scaleToCover } from './scaleToCover';
 
 const MAX_PICTURE_MEGAPIXELS = 12;
@@ -56,8 +57,9 @@ export function createCameraFrameSource(): FrameSource {
       size = frameSize;
       setSide(nextSide);
     },
-    async pictureSizes() {
-      return camera ? camera.getAvailablePictureSizesAsync() : [];
+    async pictureSizes(ratio) {
+      // expo-camera lists every size the camera has, whatever its shape.
+      return camera ? keepAspectRatio(await camera.getAvailablePictureSizesAsync(), ratio) : [];
     },
     async grabFrame() {
       if (!camera || !size) throw new Error('camera not started');

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { logError } from '@/app/logError';
 
 import type { CameraSide, FramePreviewProps, FrameSize, FrameSource } from './FrameSource';
+import { keepAspectRatio } from './keepAspectRatio';
 import { createMediaStreamCamera, type MediaStreamCamera } from './mediaStreamCamera';
 
 type Options = {
@@ -92,9 +93,10 @@ export function createCameraFrameSource({
       size = frameSize;
       return open(side);
     },
-    async pictureSizes() {
+    async pictureSizes(ratio) {
       await opening;
-      return camera?.pictureSizes() ?? [];
+      // The size the camera settled on is listed too, and need not be 4:3.
+      return keepAspectRatio(camera?.pictureSizes() ?? [], ratio);
     },
     async grabFrame() {
       if (!camera || !size) throw new Error('camera not started');

@@ -1,2 +1,2 @@
-export type { OverTheAirUpdates, RunningUpdate } from './OverTheAirUpdates';
+export type { OverTheAirUpdates, RunningUpdate, UpdateCheckOptions } from './OverTheAirUpdates';
 export { createOverTheAirUpdates } from './createOverTheAirUpdates';

@@ -5,6 +5,7 @@ import { initialAppDataState } from '../appData/appDataSlice';
 import { setHouse, setResident } from '../house/houseSlice';
 import { createOrUpdateHouseResident } from '../house/houseThunks';
 import { setPlaylist, setSong } from '../player/playerSlice';
+import type { Tracking } from '../tracking/createTracking';
 import { logout, setToken, setUser } from '../user/userThunks';
 
 const jazz = { id: 1, name: 'Jazz' };
@@ -220,6 +221,84 @@ describe('houseMiddleware', () => {
 });
 
 describe('analyticsMiddleware', () => {
+  /** A tracker that only records which of its operations were called, with what. */
+  function recordingTracking() {
+    const calls: unknown[][] = [];
+    const record =
+      (operation: string) =>
+      async (...args: unknown[]) => {
+        calls.push([operation, ...args]);
+      };
+    const tracking = {
+      trackEvent: record('trackEvent'),
+      identify: record('identify'),
+      resetIdentification: record('resetIdentification'),
+      setHouse: record('setHouse'),
+      selectResident: record('selectResident'),
+      registerSupportChatUser: record('registerSupportChatUser'),
+      openIntercomMessenger: () => calls.push(['openIntercomMessenger']),
+    } as Tracking;
+    return { calls, tracking };
+  }
+
+  const kim = { uid: 'u1', phoneNumber: null, displayName: 'Kim' };
+  const ada = resident(1, 'Ada');
+  test.each<[string, { type: string; payload?: unknown }, unknown[][]]>([
+    ['"user/SET_USER"', { type: 'user/SET_USER', payload: kim }, [['identify', kim]]],
+    ['"user/SET_USER" with none', { type: 'user/SET_USER', payload: null }, []],
+    ['"user/LOGOUT"', { type: 'user/LOGOUT' }, [['resetIdentification']]],
+    ['"house/SET_HOUSE"', setHouse(house()), [['setHouse', house()]]],
+    [
+      '"house/SELECT_RESIDENT"',
+      setResident(ada),
+      [
+        ['trackEvent', 'house/SELECT_RESIDENT', ada],
+        ['selectResident', ada],
+      ],
+    ],
+    ['"house/SELECT_RESIDENT" with none', setResident(null), []],
+    ['"player/SET_SONG"', setSong({ song: song(3) }), [['trackEvent', 'play_song', song(3)]]],
+    [
+      '"player/GET_NEXT_SONG_SUCCESS"',
+      { type: 'player/GET_NEXT_SONG_SUCCESS', payload: { song: song(4), usingPlayList: false } },
+      [['trackEvent', 'play_song', song(4)]],
+    ],
+    [
+      '"player/GET_NEXT_SONG_SUCCESS" without a song',
+      { type: 'player/GET_NEXT_SONG_SUCCESS', payload: { song: null, usingPlayList: false } },
+      [['trackEvent', 'play_song', undefined]],
+    ],
+    [
+      '"player/SET_PLAYLIST"',
+      setPlaylist([song(1), song(2)]),
+      [['trackEvent', 'play_song', song(1)]],
+    ],
+    ['"player/SET_PLAYLIST" empty', setPlaylist([]), [['trackEvent', 'play_song']]],
+    ['"player/SET_INITIAL_FEELINGS"', { type: 'player/SET_INITIAL_FEELINGS', payload: {} }, []],
+  ])('%s is tracked before it is reduced', (_case, action, expected) => {
+    const { calls, tracking } = recordingTracking();
+    let callsWhenReduced: number | undefined;
+    const { store } = makeTestStore(undefined, { tracking });
+    const unsubscribe = store.subscribe(() => (callsWhenReduced ??= calls.length));
+
+    store.dispatch(action);
+    unsubscribe();
+
+    // Only the first reaction of each action is of interest (no follow-up dispatches).
+    expect(calls.slice(0, expected.length)).toEqual(expected);
+    expect(calls).toHaveLength(action.type === 'user/LOGOUT' ? 1 : expected.length);
+    expect(callsWhenReduced).toBe(expected.length);
+  });
+
+  it('hands the support chat its own copy of the house', () => {
+    const { calls, tracking } = recordingTracking();
+    const { store } = makeTestStore(undefined, { tracking });
+    store.dispatch(setHouse(house()));
+    const [[, tracked]] = calls;
+    expect(tracked).toEqual(store.getState().house.selectedHouse);
+    expect(tracked).not.toBe(store.getState().house.selectedHouse);
+  });
+
   const events = (test: ReturnType<typeof makeTestStore>) =>
     test.analytics.entries.flatMap((entry) =>
       entry.kind === 'event' ? [[entry.name, entry.params]] : [],

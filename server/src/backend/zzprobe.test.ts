@@ -1,0 +1,40 @@
+import { createBackendClient } from '../../../src/api/createBackendClient';
+import { startLocalServices, trackers, type Running } from '../__fixtures__/startLocalServices';
+
+let local: Running;
+beforeAll(async () => { local = await startLocalServices(); });
+afterAll(() => local.services.close());
+
+test('probe', async () => {
+  const { token, residents } = await local.caregiverOf('meadow');
+  const c = createBackendClient({ baseUrl: local.url });
+  c.setToken(token);
+  const r = residents.find((x: any) => !x.type);
+  const out: Record<string, unknown> = {};
+  const run = async (name: string, f: () => Promise<unknown>) => { try { out[name] = await f(); } catch (e) { out[name] = 'THROW ' + (e as Error).message; } };
+  await run('meta', () => c.getSongsMetadata());
+  await run('authors', () => c.getAuthors({}));
+  await run('playlist', () => c.getPlaylist({ tracker: trackers.sad as any, residentId: r.id, sessionType: 'song', uiLanguage: 'en', genres: [], languages: [], artists: [] }));
+  await run('song', () => c.getSong({ tracker: trackers.sad as any, residentId: r.id, road: 'sad', sessionType: 'song', uiLanguage: 'en' }));
+  await run('convert', () => c.getConvertedEmotions(trackers.sad as any, true, r.id));
+  await run('session', () => c.logToSessionSummary({ tracker: trackers.sad as any, residentId: r.id, goodDetections: 2, noDetections: 0, sessionType: 'checkup', timestamp: 5, tag: 'x' }));
+  const sid = (out.session as any).sessionId;
+  await run('verify', () => c.verifySessionResults({ sessionId: sid, validated: true }));
+  await run('played', () => c.logSongPlayed({ tracker: trackers.sad as any, residentId: r.id, songId: 1, duration: 200, playedSeconds: 10, sessionId: sid, goodDetections: 1, noDetections: 0, timestamp: 3 }));
+  await run('playedSearch', () => c.logSongPlayed({ tracker: trackers.sad as any, residentId: r.id, youtubeId: 'abc', songName: 'x', source: 'search', duration: 200, playedSeconds: 10, sessionId: sid, goodDetections: 1, noDetections: 0, timestamp: 3 }));
+  await run('ban', () => c.banSongForResident({ songId: 1, residentId: r.id }));
+  await run('songError', () => c.logSongError({ id: 1, source: 'v1', error: { code: 2 } }));
+  await run('tag', () => c.saveSessionTag(sid, 'hello'));
+  await run('house', () => c.getHouse());
+  await run('residents', async () => ((await c.getResidents()) as any).data.length);
+  await run('summary', () => c.residentSessionsSummary(r.id));
+  await run('create', () => c.createOrUpdateResident({ name: 'N', yearOfBirth: '1950', gender: 'Male' }));
+  const nid = (out.create as any).resident?.id;
+  await run('update', () => c.createOrUpdateResident({ id: nid, name: 'N2', audioName: 'en', photoUrl: 'https://x/y.jpg' }));
+  await run('prefs', () => c.updateResidentMusicPrefs({ residentId: nid, prefs: { languages: [{ id: 1, name: 'English' }] } }));
+  await run('archive', () => c.archiveResident({ id: nid }));
+  await run('multi', () => c.createPublicMode());
+  await run('logout', () => c.houseLogout());
+  await run('login', () => c.houseLogin({ houseKey: 'guests' }));
+  console.log(JSON.stringify({ ...out, meta: 0, authors: 0, playlist: (out.playlist as any).list?.length }));
+});
