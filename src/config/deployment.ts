@@ -42,6 +42,8 @@ export type Deployment = {
   fileStorageUrl: string;
   /** Where the local error-report and analytics adapters copy what they are told (developer page). */
   developerLogUrl: string;
+  /** The video on screen before a session has chosen one: a video id of the player's host and its title. */
+  fallbackVideo: { source: string; name: string };
   PRIVACY_POLICY_URL: string;
   TC_URL: string;
   HOUSE_KEY_URL: string;
@@ -71,6 +73,10 @@ export const deployment: Deployment = {
   developerLogUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_DEVELOPER_LOG_URL ?? `${LOCAL_SERVICES}/dev`,
   ),
+  fallbackVideo: {
+    source: process.env.EXPO_PUBLIC_FALLBACK_VIDEO_ID ?? 'auri-welcome',
+    name: process.env.EXPO_PUBLIC_FALLBACK_VIDEO_NAME ?? 'Welcome to AURI',
+  },
   PRIVACY_POLICY_URL:
     process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? `${LOCAL_SERVICES}/pages/privacy`,
   TC_URL: process.env.EXPO_PUBLIC_TC_URL ?? `${LOCAL_SERVICES}/pages/terms`,

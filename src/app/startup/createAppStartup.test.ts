@@ -1,3 +1,6 @@
+import { createLocalErrorReports } from '@/services/errorReports';
+
+import { setErrorReporter } from '../logError';
 import { createAppStartup, type StartupDeps } from './createAppStartup';
 import { houseKeyFromLink } from './houseKeyFromLink';
 
@@ -238,6 +241,41 @@ describe('app start-up', () => {
     expect(calls.some((call) => call.startsWith('setUser'))).toBe(signedIn);
     expect(calls).toContain('authLoaded');
     expect(flags.houseLoaded).toBe(true);
+  });
+
+  test('an id-token change hands over the cached token; a change to nobody clears the user', async () => {
+    let handler: (user: User | null) => void = () => undefined;
+    const { calls, startup, settle } = setup({
+      auth: {
+        onAuthStateChanged: () => () => undefined,
+        onIdTokenChanged: (next) => ((handler = next), () => undefined),
+        getIdToken: async (_user, force) => (force ? 'fresh-token' : 'cached-token'),
+      },
+    });
+    await startup.run();
+    calls.length = 0;
+    handler({ uid: 'u1' });
+    await settle();
+    handler(null);
+    await settle();
+    expect(calls).toEqual(['setToken "cached-token"', 'setUser null']);
+  });
+
+  test('share links that cannot be set up are reported and start-up goes on', async () => {
+    const reports = createLocalErrorReports();
+    setErrorReporter(reports);
+    const { flags, startup } = setup({
+      shareLinks: {
+        getInitialLink: () => Promise.reject(new Error('no linking module')),
+        onLink: () => () => undefined,
+      },
+    });
+    await startup.run();
+    expect(reports.reports.map((report) => report.metadata)).toEqual([
+      { message: 'error setting up share links' },
+    ]);
+    expect(flags).toEqual({ configLoaded: true, translationsLoaded: true });
+    setErrorReporter(undefined);
   });
 
   test('dispose ends the share-link subscription', async () => {

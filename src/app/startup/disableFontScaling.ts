@@ -1,6 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 
-type TextModule = { default: ComponentType<{ allowFontScaling?: boolean }> & { displayName?: string } };
+type TextModule = {
+  default: ComponentType<{ allowFontScaling?: boolean }> & { displayName?: string };
+};
 
 const FIXED = Symbol.for('auri.fixedFontScale');
 
@@ -11,7 +13,6 @@ const FIXED = Symbol.for('auri.fixedFontScale');
  * for scaling still gets it. Throws when the module cannot be changed.
  */
 export function disableFontScaling(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const textModule = require('react-native/Libraries/Text/Text') as TextModule;
   const Original = textModule.default as TextModule['default'] & { [FIXED]?: true };
   if (Original[FIXED]) return;

@@ -21,10 +21,22 @@ const atOnce: UpdateCheckOptions = { updateDialog: true, installMode: 'IMMEDIATE
 
 describe('the update check at start', () => {
   test.each<[string, Fake, UpdateCheckOptions, boolean, string[]]>([
-    ['an accepted update is installed and restarts at once', {}, atOnce, true, ['check', 'ask', 'fetch', 'reload']],
+    [
+      'an accepted update is installed and restarts at once',
+      {},
+      atOnce,
+      true,
+      ['check', 'ask', 'fetch', 'reload'],
+    ],
     ['a declined update is not downloaded', {}, atOnce, false, ['check', 'ask']],
     ['no newer bundle: nothing is asked', { available: false }, atOnce, true, ['check']],
-    ['updates switched off in this build: nothing is checked', { isEnabled: false }, atOnce, true, []],
+    [
+      'updates switched off in this build: nothing is checked',
+      { isEnabled: false },
+      atOnce,
+      true,
+      [],
+    ],
     [
       'without the dialog, an update for the next start is only downloaded',
       {},

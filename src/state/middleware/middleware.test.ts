@@ -284,9 +284,7 @@ describe('analyticsMiddleware', () => {
     store.dispatch(action);
     unsubscribe();
 
-    // Only the first reaction of each action is of interest (no follow-up dispatches).
-    expect(calls.slice(0, expected.length)).toEqual(expected);
-    expect(calls).toHaveLength(action.type === 'user/LOGOUT' ? 1 : expected.length);
+    expect(calls).toEqual(expected);
     expect(callsWhenReduced).toBe(expected.length);
   });
 

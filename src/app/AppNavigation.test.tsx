@@ -1,0 +1,57 @@
+import { useRoute } from '@react-navigation/native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { translations } from '@/i18n';
+import { makeTestStore } from '@/state/__fixtures__/fakeServices';
+
+import { AppNavigation } from './AppNavigation';
+import type { ScreenRegistry } from './screenRegistry';
+
+function RouteName() {
+  return <Text testID="route">{useRoute().name}</Text>;
+}
+
+const screens = new Proxy({} as ScreenRegistry, { get: () => RouteName });
+
+function setup() {
+  const { store } = makeTestStore({ user: { user: null, authLoaded: true, token: null } });
+  const reports = { setContext: jest.fn(), leaveBreadcrumb: jest.fn() };
+  const draw = (initialized: boolean) => (
+    <Provider store={store}>
+      <AppNavigation
+        initialized={initialized}
+        houseLoaded
+        translationsLoaded
+        houseMode={null}
+        screens={screens}
+        errorReports={reports}
+      />
+    </Provider>
+  );
+  return { reports, draw };
+}
+
+describe('error-report route tracking', () => {
+  const savedLocale = translations.selectedLocale;
+  beforeEach(() => {
+    translations.selectedLocale = 'en';
+  });
+  afterEach(() => {
+    translations.selectedLocale = savedLocale;
+  });
+
+  test.each([
+    ['drawn once error reporting has started', [true]],
+    ['error reporting starting after the screens are drawn', [false, true]],
+  ])('%s: reports carry the first screen', async (_, steps) => {
+    const { reports, draw } = setup();
+    const view = render(draw(steps[0]));
+    await screen.findByTestId('route');
+    for (const initialized of steps.slice(1)) view.rerender(draw(initialized));
+    await waitFor(() => expect(reports.setContext).toHaveBeenCalledWith('Auth'));
+    expect(reports.leaveBreadcrumb).toHaveBeenCalledWith('navigation', { to: 'Auth' });
+    expect(screen.getByTestId('route')).toHaveTextContent('Auth');
+  });
+});
