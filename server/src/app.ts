@@ -8,6 +8,7 @@ import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { seedDatabase } from './db/seed';
 import { createDevLog, devPageRoutes, type DevLog } from './devPage';
+import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { translationsRoutes, type TranslationsTable } from './translations';
 import { HttpError } from './validation';
@@ -52,6 +53,7 @@ const CORE_SERVICES = [
   { name: 'Remote configuration', path: '/remote-config' },
   { name: 'Translations database', path: '/db/translations' },
   { name: 'Developer page and report sinks', path: '/dev' },
+  { name: 'Web pages (privacy, terms, house key)', path: '/pages' },
 ];
 
 export async function buildApp(config: AppConfig): Promise<LocalServices> {
@@ -129,6 +131,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   await app.register(authRoutes(auth), { prefix: '/auth' });
   await app.register(remoteConfigRoutes(config.remoteConfigFile), { prefix: '/remote-config' });
   await app.register(translationsRoutes(config.translations), { prefix: '/db' });
+  await app.register(pagesRoutes(), { prefix: '/pages' });
   const modules = config.modules ?? [];
   const serviceLinks = [
     ...CORE_SERVICES,

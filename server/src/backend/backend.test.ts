@@ -1,3 +1,5 @@
+import { type BackendClient, createBackendClient } from '../../../src/api/createBackendClient';
+import type { Tracker } from '../../../src/api/types';
 import { startLocalServices, trackers, type Running } from '../__fixtures__/startLocalServices';
 
 let local: Running;
@@ -109,10 +111,11 @@ describe('houses', () => {
     });
     expect(chiyo).toMatchObject({
       sessions: expect.any(Number),
-      lastSeen: null,
       yearOfBirth: 1935,
       gender: 'Female',
     });
+    // Never seen: no date at all, which the app would otherwise read as the epoch.
+    expect(chiyo).not.toHaveProperty('lastSeen');
   });
 });
 
@@ -224,6 +227,56 @@ describe('songs and sessions', () => {
       token,
     });
     expect(strict.json.list).toEqual([]);
+  });
+
+  test('every offered language and genre has songs, under the names the app translates', async () => {
+    const { token } = await local.caregiverOf('meadow');
+    const { genres, languages } = (await local.call('/api/songs/metadata', { token })).json.data;
+    expect(languages.map((item: any) => item.name).sort()).toEqual(
+      ['Arabic', 'Chinese', 'English', 'Hebrew', 'Japanese', 'Malay', 'Russian', 'Spanish'].sort(),
+    );
+    expect(genres.map((item: any) => item.name).sort()).toEqual(
+      [
+        'Blues',
+        'Rock',
+        'Pop',
+        'Jazz',
+        'Classical',
+        'Country',
+        'Folk',
+        'Oldies',
+        'Gospel',
+        'Soul',
+      ].sort(),
+    );
+    for (const [field, item] of [
+      ...genres.map((genre: any) => ['genres', genre]),
+      ...languages.map((language: any) => ['languages', language]),
+    ]) {
+      const artists = await local.call('/api/songs/authors', {
+        body: { [field]: [item.id], minArtistCount: 1 },
+        token,
+      });
+      // The name rides along so a failure says which one has no songs.
+      expect([item.name, artists.json.list.length > 0]).toEqual([item.name, true]);
+    }
+  });
+
+  test('the catalogue plays offline: local videos for every session type, a few from the video site', () => {
+    const items = local.services.db
+      .prepare('SELECT media_type, source, source_type FROM songs')
+      .all() as { media_type: string; source: string; source_type: string }[];
+    expect(items.length).toBeGreaterThanOrEqual(55);
+    const offline = items.filter((item) => item.source_type === 'vimeo');
+    expect(new Set(offline.map((item) => item.source))).toEqual(
+      new Set(['v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7', 'v8']),
+    );
+    const youtube = items.filter((item) => item.source_type === 'youtube');
+    expect(youtube.length).toBeGreaterThan(0);
+    expect(youtube.length).toBeLessThan(items.length / 4);
+    for (const type of ['song', 'meditation', 'travel', 'create', 'smile', 'socialize']) {
+      expect([type, offline.some((item) => item.media_type === type)]).toEqual([type, true]);
+    }
   });
 
   test('a session from baseline to summary', async () => {
@@ -602,6 +655,7 @@ describe('malformed requests', () => {
     ],
     ['authors with a zero minimum', 'POST', '/api/songs/authors', () => ({ minArtistCount: 0 })],
     ['body that is not JSON', 'POST', '/api/log-song-played', () => '{"residentId": '],
+    ['declared JSON body that is empty', 'POST', '/api/log-song-played', () => ''],
     ['body of the wrong content type', 'POST', '/api/log-song-played', () => 'TEXT'],
   ];
 
@@ -638,11 +692,45 @@ describe('malformed requests', () => {
     },
   );
 
-  test('a body over the size limit is refused', async () => {
-    const huge = { residentId, emotions: [], songName: 'x'.repeat(3 * 1024 * 1024) };
-    const reply = await local.call('/api/log-song-played', { body: huge, token });
+  test.each([
+    ['/api/house/resident', 3],
+    ['/api/log-song-played', 9],
+    ['/api/log-session-result', 9],
+  ])('a body to %s of %i MB is over the size limit and refused', async (route, megabytes) => {
+    const huge = { residentId, name: 'x', songName: 'x'.repeat(megabytes * 1024 * 1024) };
+    const reply = await local.call(route, { body: huge, token });
     expect(reply.status).toBe(413);
     expect(reply.json.error).toEqual(expect.any(String));
+  });
+
+  test('the record of a three-hour live activity, a sample a second, is stored', async () => {
+    const precise = 0.123456789012345;
+    const sample = (second: number) => ({
+      emotions: {
+        neutral: precise,
+        happy: precise,
+        sad: precise,
+        angry: precise,
+        fearful: precise,
+        disgusted: precise,
+        surprised: precise,
+      },
+      playedSeconds: second,
+      songDuration: 10_800,
+    });
+    const tracker = Array.from({ length: 10_800 }, (_, second) => sample(second));
+    const body = { emotions: tracker, residentId, source: 'liveContentf14b11a8433c' };
+    expect(JSON.stringify(body).length).toBeGreaterThan(2 * 1024 * 1024);
+    const opened = await local.call('/api/log-session-result', {
+      body: { ...body, sessionType: 'live_content' },
+      token,
+    });
+    expect(opened.json).toEqual({ status: 'ok', sessionId: expect.any(Number) });
+    const played = await local.call('/api/log-song-played', {
+      body: { ...body, sessionId: opened.json.sessionId, goodDetections: 10_800, noDetections: 0 },
+      token,
+    });
+    expect(played.json).toEqual({ status: 'ok' });
   });
 
   test('an unknown route answers a JSON 404', async () => {
@@ -671,5 +759,244 @@ describe('the web app', () => {
       expect(reply.status).toBe(204);
       expect(reply.headers.get('access-control-allow-headers')).toContain('accept-version');
     }
+  });
+});
+
+describe("the app's own backend client", () => {
+  type Context = {
+    client: BackendClient;
+    residentId: number;
+    sessionId: number;
+    songId: number;
+    /** A resident made for this run, to edit and archive. */
+    spareId: number;
+  };
+  let context: Context;
+  beforeAll(async () => {
+    const { token, residents } = await local.caregiverOf('clinic');
+    const client = createBackendClient({ baseUrl: local.url });
+    client.setToken(token);
+    const residentId = byName(residents, 'Jonas Berg').id;
+    const session = await local.call('/api/log-session-result', {
+      body: { residentId, emotions: trackers.calm, sessionType: 'song' },
+      token,
+    });
+    const spare = await local.call('/api/house/resident', { body: { name: 'Spare' }, token });
+    const song = local.services.db.prepare("SELECT id FROM songs WHERE media_type = 'song'").get();
+    context = {
+      client,
+      residentId,
+      sessionId: session.json.sessionId,
+      songId: (song as { id: number }).id,
+      spareId: spare.json.resident.id,
+    };
+  });
+
+  const tracker = trackers.happy as Tracker;
+  const preferenceItem = { id: expect.any(Number), name: expect.any(String) };
+  const songRecord = {
+    id: expect.any(Number),
+    name: expect.any(String),
+    source: expect.any(String),
+    sourceType: expect.stringMatching(/^(vimeo|youtube)$/),
+  };
+  const house = {
+    id: expect.any(Number),
+    name: 'Harbour Clinic',
+    key: 'clinic',
+    link: 'http://localhost:8081/?house=clinic',
+    type: 'business',
+    Organization: { shouldContinue: false },
+  };
+
+  // Each operation as the app calls it, and the answer fields its callers read.
+  const cases: [string, (c: Context) => Promise<unknown>, unknown][] = [
+    [
+      'getSongsMetadata',
+      (c) => c.client.getSongsMetadata(),
+      {
+        data: {
+          genres: expect.arrayContaining([preferenceItem]),
+          languages: expect.arrayContaining([preferenceItem]),
+        },
+      },
+    ],
+    [
+      'getAuthors',
+      (c) => c.client.getAuthors({}),
+      { list: expect.arrayContaining([preferenceItem]) },
+    ],
+    [
+      'getSong',
+      (c) =>
+        c.client.getSong({
+          tracker,
+          genres: [],
+          languages: [1],
+          artists: [],
+          road: 'happiness',
+          residentId: c.residentId,
+          uiLanguage: 'en',
+          sessionType: 'song',
+        }),
+      { result: [songRecord] },
+    ],
+    [
+      'getPlaylist',
+      (c) =>
+        c.client.getPlaylist({
+          tracker,
+          genres: [2],
+          languages: [1],
+          artists: [],
+          residentId: c.residentId,
+          uiLanguage: 'ja',
+          sessionType: 'song',
+          excludeList: [c.songId],
+        }),
+      {
+        list: [songRecord, songRecord, songRecord, songRecord, songRecord],
+        road: expect.any(String),
+        valence: expect.any(Number),
+        energy: expect.any(Number),
+      },
+    ],
+    [
+      'getConvertedEmotions',
+      (c) => c.client.getConvertedEmotions(tracker, true, c.residentId),
+      {
+        valence: expect.any(Number),
+        energy: expect.any(Number),
+        stress: expect.any(Number),
+        wellbeing: expect.any(Number),
+        avg: { happiness: expect.any(Number), neutral: expect.any(Number) },
+        monthOverTime: expect.any(Array),
+      },
+    ],
+    [
+      'banSongForResident',
+      (c) => c.client.banSongForResident({ songId: c.songId, residentId: c.residentId }),
+      {},
+    ],
+    [
+      'logSongError',
+      (c) => c.client.logSongError({ id: c.songId, source: 'v1', error: { code: 150 } }),
+      {},
+    ],
+    [
+      'logToSessionSummary with a checkup record',
+      (c) =>
+        c.client.logToSessionSummary({
+          tracker,
+          residentId: c.residentId,
+          goodDetections: 2,
+          noDetections: 1,
+          sessionType: 'checkup',
+          timestamp: local.clock.now,
+          tag: 'calm today',
+        }),
+      { status: 'ok', sessionId: expect.any(Number) },
+    ],
+    [
+      'verifySessionResults',
+      (c) => c.client.verifySessionResults({ sessionId: c.sessionId, validated: false }),
+      {},
+    ],
+    [
+      'logSongPlayed with a catalogue song',
+      (c) =>
+        c.client.logSongPlayed({
+          tracker,
+          songId: c.songId,
+          residentId: c.residentId,
+          duration: 213.4,
+          playedSeconds: 87.2,
+          sessionId: c.sessionId,
+          goodDetections: 2,
+          noDetections: 0,
+          timestamp: local.clock.now,
+        }),
+      { status: 'ok' },
+    ],
+    [
+      'logSongPlayed with a searched video',
+      (c) =>
+        c.client.logSongPlayed({
+          tracker,
+          residentId: c.residentId,
+          source: 'search',
+          youtubeId: 'dQw4w9WgXcQ',
+          songName: 'A song found by search',
+          duration: 180,
+          playedSeconds: 12,
+          sessionId: c.sessionId,
+          goodDetections: 2,
+          noDetections: 0,
+          timestamp: local.clock.now,
+        }),
+      { status: 'ok' },
+    ],
+    ['saveSessionTag', (c) => c.client.saveSessionTag(c.sessionId, 'Sang along'), {}],
+    ['houseLogin', (c) => c.client.houseLogin({ houseKey: 'clinic' }), { success: true, house }],
+    ['getHouse', (c) => c.client.getHouse(), { data: house }],
+    [
+      'getResidents',
+      (c) => c.client.getResidents(),
+      {
+        data: expect.arrayContaining([
+          expect.objectContaining({ ...preferenceItem, sessions: expect.any(Number) }),
+        ]),
+      },
+    ],
+    [
+      'residentSessionsSummary',
+      (c) => c.client.residentSessionsSummary(c.residentId),
+      {
+        data: {
+          seconds: expect.any(Number),
+          happiness: expect.any(Number),
+          calmness: expect.any(Number),
+        },
+      },
+    ],
+    [
+      'createOrUpdateResident, creating',
+      (c) =>
+        c.client.createOrUpdateResident({
+          name: 'Olga Ivanova',
+          audioName: '',
+          yearOfBirth: '1947',
+          gender: 'Female',
+        }),
+      { resident: { id: expect.any(Number), name: 'Olga Ivanova', sessions: 0 } },
+    ],
+    [
+      'createOrUpdateResident, updating',
+      (c) =>
+        c.client.createOrUpdateResident({
+          id: c.spareId,
+          name: 'Spare resident',
+          photoUrl: `${local.url}/storage/auri-profile-photos/1/spare.jpg`,
+        }),
+      { resident: { name: 'Spare resident', photoUrl: expect.stringContaining('spare.jpg') } },
+    ],
+    [
+      'updateResidentMusicPrefs',
+      (c) =>
+        c.client.updateResidentMusicPrefs({
+          residentId: c.spareId,
+          prefs: { languages: [{ id: 1, name: 'English' }], genres: [], authors: [] },
+        }),
+      {},
+    ],
+    ['archiveResident', (c) => c.client.archiveResident({ id: c.spareId }), {}],
+    ['createPublicMode', (c) => c.client.createPublicMode(), { resident: { type: 'multi' } }],
+    ['houseLogout', (c) => c.client.houseLogout(), {}],
+  ];
+
+  test.each(cases)('%s is accepted and answers what the app reads', async (_name, call, answer) => {
+    const reply = await call(context);
+    expect(reply).not.toHaveProperty('error');
+    expect(reply).toMatchObject(answer as object);
   });
 });

@@ -14,6 +14,15 @@ const BEARER = /^Bearer (\S+)$/;
 /** The maker's backend, mounted at /api: every route needs a valid id token of the auth service. */
 export function backendRoutes(deps: BackendDeps) {
   return async (app: FastifyInstance) => {
+    // The app declares a JSON body on every request, also on those it sends without one
+    // (house logout): an empty body is no body here, not a malformed one.
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      const text = body.toString();
+      if (text.length === 0) done(null, undefined);
+      else parseJson(request, text, done);
+    });
     app.addHook('onRequest', async (request) => {
       const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
       const verified = token && token !== 'null' ? await deps.verifyIdToken(token) : null;

@@ -35,7 +35,8 @@ export function residentRecord(resident: ResidentRow, stats: ResidentStats) {
     gender: resident.gender ?? undefined,
     type: resident.type ?? undefined,
     sessions: stats.sessions,
-    lastSeen: stats.last_seen === null ? null : new Date(stats.last_seen).toISOString(),
+    // Left out until the resident's first session: the app shows days since this date.
+    lastSeen: stats.last_seen === null ? undefined : new Date(stats.last_seen).toISOString(),
     ResidentMusicPref: resident.prefs ? { prefs: JSON.parse(resident.prefs) } : null,
   };
 }

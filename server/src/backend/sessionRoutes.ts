@@ -17,6 +17,11 @@ import {
 } from './schemas';
 
 const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * Session records carry a whole tracker, one sample a second: a long live activity's record runs
+ * to megabytes, and one refused for its size would be sent again at every start.
+ */
+export const RECORD_BODY_LIMIT = 8 * 1024 * 1024;
 
 const sha256 = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
 const flag = (value: boolean | null | undefined) =>
@@ -45,7 +50,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
   // Opens a session, or adds an event to the given one. A record sent again (from a device's
   // backup, or saved again with a new comment) is known by its resident, timestamp and tracker
   // and is not counted twice; only its comment and validation are updated.
-  app.post('/log-session-result', async (request) => {
+  app.post('/log-session-result', { bodyLimit: RECORD_BODY_LIMIT }, async (request) => {
     const body = parse(sessionEventRequest, request.body);
     const uid = uidOf(request);
     const resident = requireResident(db, uid, body.residentId, { allowArchived: true });
@@ -125,7 +130,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     })();
   });
 
-  app.post('/log-song-played', async (request) => {
+  app.post('/log-song-played', { bodyLimit: RECORD_BODY_LIMIT }, async (request) => {
     const body = parse(songPlayedRequest, request.body);
     const uid = uidOf(request);
     requireResident(db, uid, body.residentId, { allowArchived: true });
