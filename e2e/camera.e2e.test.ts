@@ -11,5 +11,5 @@ test('the camera delivers real frames in Chromium and the sampler posts them', (
     encoding: 'utf8',
   });
   expect(output).toMatch(/ok {3}frame at the first size/);
-  expect(output).toMatch(/ok {3}sampler view: \d+ JPEG data URIs posted/);
+  expect(output).toMatch(/ok {3}sampler view: \d+ JPEG data URIs posted to the test server/);
 });

@@ -1,7 +1,8 @@
 // Checks that the browser camera path delivers real frames: Chromium is fed a fake camera made
 // from a face photo; a bare page runs the web frame source and the web JPEG encoder, and the
 // frames that come back are compared with the photo; a second page renders the sampler view
-// itself (through react-native-web) and counts the data URIs it posts. Nothing here is committed as media: the
+// itself (through react-native-web) with the app's recognition client, and a small test server
+// counts the data URIs it posts. Nothing here is committed as media: the
 // camera feed is made at run time in a temporary folder.
 //
 //   node scripts/check-camera-web.mjs
@@ -99,18 +100,18 @@ async function bundleViewPage() {
     entry,
     `import { createRoot } from 'react-dom/client';
 import { CameraSampler } from ${JSON.stringify(path.join(root, 'src/emotion/camera/CameraSampler.tsx'))};
+import { createDetectEmotions } from ${JSON.stringify(path.join(root, 'src/emotion/recognition/createDetectEmotions.ts'))};
 import { createCameraFrameSource } from ${JSON.stringify(path.join(root, 'src/services/frameSource/createCameraFrameSource.web.tsx'))};
-const posted = [];
 const answers = [];
-window.sampler = { posted, answers };
-const neutral = { neutral: 1, happy: 0, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0 };
+window.sampler = { answers };
+// The app's own recognition client, posting to this page's test server.
 const services = {
   createFrameSource: () => createCameraFrameSource(),
-  detectEmotions: async (img) => { posted.push(img); return neutral; },
+  detectEmotions: createDetectEmotions({ baseUrl: location.origin + '/emotion/' }),
 };
 createRoot(document.getElementById('root')).render(
   <CameraSampler services={services} shouldCapture sampleInterval={500} showDetectionFrame
-    getCaptureMetaData={() => ({ currentTime: posted.length, videoDuration: 60 })}
+    getCaptureMetaData={() => ({ currentTime: answers.length, videoDuration: 60 })}
     onEmotionDetected={(answer) => answers.push(answer)} />,
 );`,
   );
@@ -169,7 +170,28 @@ async function main() {
   const expected = scaleToCover(feed.data, feed.width, feed.height, 3, FRAME).data;
 
   const scripts = { '/check.js': await bundlePageScript(), '/view.js': await bundleViewPage() };
+  // The stand-in emotion service: keeps what the sampler posts, answers a neutral face.
+  const received = [];
+  const neutral = {
+    neutral: 1,
+    happy: 0,
+    sad: 0,
+    angry: 0,
+    fearful: 0,
+    disgusted: 0,
+    surprised: 0,
+  };
   const server = createServer((request, response) => {
+    if (request.method === 'POST' && request.url === '/emotion/parse-image') {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        received.push({ at: Date.now(), img: JSON.parse(body).img });
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ data: { expressions: neutral } }));
+      });
+      return;
+    }
     const script = scripts[request.url];
     if (script) {
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
@@ -185,7 +207,7 @@ async function main() {
   const { port } = server.address();
 
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
     args: [
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
@@ -230,9 +252,7 @@ async function main() {
     await view.goto(`http://localhost:${port}/view`);
     await view.waitForFunction(() => window.sampler.answers.length >= 3, null, { timeout: 15000 });
     const seen = await view.evaluate(() => ({
-      posted: window.sampler.posted.length,
       answers: window.sampler.answers.length,
-      jpeg: window.sampler.posted.every((uri) => uri.startsWith('data:image/jpeg;base64,/9j/')),
       video: (() => {
         const video = document.querySelector('video');
         return video
@@ -240,11 +260,18 @@ async function main() {
           : 'none';
       })(),
     }));
-    const viewOk = seen.jpeg && seen.answers >= 3;
+    const jpegs = received.every(({ img }) => img.startsWith('data:image/jpeg;base64,/9j/'));
+    const gaps = received
+      .slice(1)
+      .map((post, i) => post.at - received[i].at)
+      .sort((a, b) => a - b);
+    const medianGap = gaps[Math.floor(gaps.length / 2)];
+    const viewOk = jpegs && received.length >= 3 && seen.answers >= 3;
     failed ||= !viewOk;
     console.log(
-      `${viewOk ? 'ok  ' : 'FAIL'} sampler view: ${seen.posted} JPEG data URIs posted, ` +
-        `${seen.answers} answers handed to the host, preview video ${seen.video}`,
+      `${viewOk ? 'ok  ' : 'FAIL'} sampler view: ${received.length} JPEG data URIs posted to the test server ` +
+        `(median ${medianGap} ms apart, interval 500 ms), ${seen.answers} answers handed to the host, ` +
+        `preview video ${seen.video}`,
     );
     process.exitCode = failed ? 1 : 0;
   } finally {
