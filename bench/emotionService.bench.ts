@@ -24,19 +24,25 @@ export default async function (): Promise<Figure[]> {
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `${address}/emotion/parse-image`;
   const bodies = FACE_CUTS.map((cut) => JSON.stringify({ img: toDataUri(faceFrame(cut)) }));
-  let next = 0;
-  const send = async () => {
+  // Every frame holds a face: a reply without one means recognition broke, not that it got fast.
+  const post = async (body: string) => {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: bodies[next++ % bodies.length],
+      body,
     });
     if (!response.ok) throw new Error(`parse-image answered ${response.status}`);
-    await response.json();
+    const { data } = (await response.json()) as { data: { expressions: unknown } };
+    if (!data.expressions) throw new Error('parse-image found no face in a face frame');
   };
+  let next = 0;
+  const send = () => post(bodies[next++ % bodies.length]);
+  // The median above is of frames the first detector pass finds; this one is found on the retry.
+  const retried = FACE_CUTS.findIndex((cut) => cut.name === 'laughing face');
 
   try {
     const median = await medianMs(send, 200, 20);
+    const retriedMedian = await medianMs(() => post(bodies[retried]), 40, 4);
     const start = performance.now();
     await Promise.all(
       Array.from({ length: CLIENTS }, async () => {
@@ -50,6 +56,11 @@ export default async function (): Promise<Figure[]> {
         value: median,
         unit: 'ms',
         target: '≤ 25 ms',
+      },
+      {
+        name: 'emotion service: median latency of a frame whose face only the retry finds',
+        value: retriedMedian,
+        unit: 'ms',
       },
       {
         name: `emotion service: throughput, ${CLIENTS} clients, ${defaultPoolSize()} workers`,

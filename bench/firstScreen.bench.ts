@@ -1,7 +1,6 @@
 // The web app's start: time from page load to the first real screen (the language dialog of a
 // first start, with the local services on loopback), and the gzip size of the JavaScript it needs.
-import { readdirSync, readFileSync } from 'node:fs';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
