@@ -12,6 +12,10 @@ const CLIENTS = 8;
 const FRAMES_PER_CLIENT = 40;
 
 export default async function (): Promise<Figure[]> {
+  // The first detector pass finds three of the four faces, so the median is of those frames; the
+  // one found only on the retry is measured on its own.
+  const retried = FACE_CUTS.findIndex((cut) => cut.name === 'laughing face');
+  if (retried < 0) throw new Error('the frame found only on the retry is missing');
   const app = Fastify();
   const context = {
     dataDir: '',
@@ -37,9 +41,6 @@ export default async function (): Promise<Figure[]> {
   };
   let next = 0;
   const send = () => post(bodies[next++ % bodies.length]);
-  // The median above is of frames the first detector pass finds; this one is found on the retry.
-  const retried = FACE_CUTS.findIndex((cut) => cut.name === 'laughing face');
-
   try {
     const median = await medianMs(send, 200, 20);
     const retriedMedian = await medianMs(() => post(bodies[retried]), 40, 4);

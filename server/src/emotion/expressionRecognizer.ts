@@ -4,7 +4,7 @@ import { encode as encodeJpeg } from 'jpeg-js';
 
 import { decodeJpeg } from './decodeJpeg';
 import { EXPRESSION_NAMES, type Expressions, type Recognition } from './expressions';
-import { installShortRunConcat } from './shortRunConcat';
+import { startWasmBackend } from './wasmBackend';
 
 type FaceApi = typeof import('@vladmandic/face-api/dist/face-api.node-wasm.js');
 
@@ -29,18 +29,8 @@ const WARM_UP_FACE: [number, number, number] = [50, 40, 3];
  * is only ever run on a face the detector found: on its own it answers for any picture at all.
  */
 export async function createExpressionRecognizer(): Promise<ExpressionRecognizer> {
-  const tf = require('@tensorflow/tfjs') as typeof import('@tensorflow/tfjs');
-  const wasm =
-    require('@tensorflow/tfjs-backend-wasm') as typeof import('@tensorflow/tfjs-backend-wasm');
+  const tf = await startWasmBackend();
   const faceapi = require('@vladmandic/face-api/dist/face-api.node-wasm.js') as FaceApi;
-
-  const wasmDir = path.dirname(
-    require.resolve('@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm'),
-  );
-  wasm.setWasmPaths(`${wasmDir}/`);
-  await tf.setBackend('wasm');
-  await tf.ready();
-  installShortRunConcat(tf);
   const modelDir = path.join(
     path.dirname(require.resolve('@vladmandic/face-api/package.json')),
     'model',
