@@ -1,7 +1,7 @@
 import type { DevicePlatform } from '@/services/deviceFacts';
 
 /** A plain decimal such as "2", "2.1" or "-3"; anything else ("1.0.0", "", "2a") is no number. */
-export function plainDecimal(value: unknown): number {
+function plainDecimal(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return NaN;
   return Number(value);

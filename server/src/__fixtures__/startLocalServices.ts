@@ -84,25 +84,3 @@ export async function startLocalServices(overrides: Partial<AppConfig> & { clock
 }
 
 export type Running = Awaited<ReturnType<typeof startLocalServices>>;
-
-const sample = (emotions: Partial<Record<string, number>>, playedSeconds = 0) => ({
-  emotions: {
-    neutral: 0,
-    happy: 0,
-    sad: 0,
-    angry: 0,
-    fearful: 0,
-    disgusted: 0,
-    surprised: 0,
-    ...emotions,
-  },
-  playedSeconds,
-  songDuration: 20,
-});
-
-export const trackers = {
-  happy: [sample({ happy: 0.9, neutral: 0.1 }, 0), sample({ happy: 0.8, neutral: 0.2 }, 1)],
-  sad: [sample({ sad: 0.8, neutral: 0.2 }, 0), sample({ sad: 0.7, neutral: 0.3 }, 1)],
-  tense: [sample({ angry: 0.7, fearful: 0.2, neutral: 0.1 }, 0)],
-  calm: [sample({ neutral: 0.9, happy: 0.1 }, 0), sample({ neutral: 0.8, happy: 0.2 }, 1)],
-};

@@ -9,9 +9,9 @@ import type { Db } from '../db/openDatabase';
 import { HttpError } from '../validation';
 import * as jose from 'jose';
 
-export const ISSUER = 'local-auth';
-export const AUDIENCE = 'auri-app';
-export const ID_TOKEN_SECONDS = 3600;
+const ISSUER = 'local-auth';
+const AUDIENCE = 'auri-app';
+const ID_TOKEN_SECONDS = 3600;
 const CODE_MINUTES = 5;
 const MAX_CODE_ATTEMPTS = 5;
 const ALG = 'ES256';

@@ -1,6 +1,7 @@
 import { type BackendClient, createBackendClient } from '../../../src/api/createBackendClient';
 import type { Tracker } from '../../../src/api/types';
-import { startLocalServices, trackers, type Running } from '../__fixtures__/startLocalServices';
+import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
+import { trackers } from '../__fixtures__/trackers';
 
 let local: Running;
 beforeAll(async () => {

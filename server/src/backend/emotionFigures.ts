@@ -3,17 +3,8 @@
 // probabilities), averaged over the samples, and mapped from -1..1 to 0..1. Stress is the
 // weight of the tense expressions; wellbeing blends pleasantness with the absence of stress.
 
-export const EXPRESSIONS = [
-  'neutral',
-  'happy',
-  'sad',
-  'angry',
-  'fearful',
-  'disgusted',
-  'surprised',
-] as const;
-export type Expression = (typeof EXPRESSIONS)[number];
-export type Expressions = Record<Expression, number>;
+import { EXPRESSION_NAMES, type ExpressionName, type Expressions } from '../emotion/expressions';
+
 export type EmotionSample = {
   emotions: Expressions;
   playedSeconds?: number | null;
@@ -32,7 +23,7 @@ export type Averages = {
 export type Point = { valence: number; energy: number };
 export type Figures = Point & { stress: number; wellbeing: number; avg: Averages };
 
-const ANCHORS: Record<Expression, [valence: number, energy: number]> = {
+const ANCHORS: Record<ExpressionName, [valence: number, energy: number]> = {
   happy: [0.81, 0.51],
   sad: [-0.63, -0.27],
   angry: [-0.51, 0.59],
@@ -57,9 +48,9 @@ export function averageExpressions(tracker: readonly EmotionSample[]): Expressio
   };
   if (tracker.length === 0) return { ...sum, neutral: 1 };
   for (const sample of tracker) {
-    for (const key of EXPRESSIONS) sum[key] += sample.emotions[key];
+    for (const key of EXPRESSION_NAMES) sum[key] += sample.emotions[key];
   }
-  for (const key of EXPRESSIONS) sum[key] /= tracker.length;
+  for (const key of EXPRESSION_NAMES) sum[key] /= tracker.length;
   return sum;
 }
 
@@ -68,7 +59,7 @@ export function pointOf(expressions: Expressions): Point {
   let weight = 0;
   let valence = 0;
   let energy = 0;
-  for (const key of EXPRESSIONS) {
+  for (const key of EXPRESSION_NAMES) {
     const p = expressions[key];
     weight += p;
     valence += p * ANCHORS[key][0];

@@ -1,3 +1,4 @@
+import { emotionSample } from '../__fixtures__/trackers';
 import { figuresOf, pointOf } from './emotionFigures';
 import { candidates, MIN_CANDIDATES, playlistPage, type Song } from './playlist';
 import { chooseRoad, GOAL } from './roads';
@@ -80,28 +81,13 @@ describe('candidates', () => {
 });
 
 describe('emotion figures', () => {
-  const tracker = (emotions: Record<string, number>) => [
-    {
-      emotions: {
-        neutral: 0,
-        happy: 0,
-        sad: 0,
-        angry: 0,
-        fearful: 0,
-        disgusted: 0,
-        surprised: 0,
-        ...emotions,
-      },
-    },
-  ];
-
   test.each([
     ['happy', { happy: 1 }, (f: any) => f.valence > 0.8 && f.stress === 0 && f.wellbeing > 0.8],
     ['sad', { sad: 1 }, (f: any) => f.valence < 0.3 && f.energy < 0.5 && f.wellbeing < 0.4],
     ['angry', { angry: 1 }, (f: any) => f.stress === 1 && f.energy > 0.7],
     ['neutral', { neutral: 1 }, (f: any) => f.valence === 0.5 && f.avg.emotional === 0],
   ])('a %s tracker', (_name, emotions, holds) => {
-    expect(holds(figuresOf(tracker(emotions)))).toBe(true);
+    expect(holds(figuresOf([emotionSample(emotions)]))).toBe(true);
   });
 
   test('an empty tracker, or a blank record, rests in the middle', () => {

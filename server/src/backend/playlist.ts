@@ -99,7 +99,7 @@ function nearest(songs: readonly Song[], target: Point, used?: Uint8Array): numb
 }
 
 /** The first `count` songs along the road from `start`: at each position the nearest unused song. */
-export function orderAlongRoad(songs: readonly Song[], start: Point, count: number): Song[] {
+function orderAlongRoad(songs: readonly Song[], start: Point, count: number): Song[] {
   const used = new Uint8Array(songs.length);
   const ordered: Song[] = [];
   for (let position = 0; position < Math.min(count, songs.length); position++) {

@@ -24,7 +24,7 @@ export function houseRecord(house: HouseRow, webAppUrl: string) {
 
 type ResidentStats = { sessions: number; last_seen: number | null };
 
-export function residentRecord(resident: ResidentRow, stats: ResidentStats) {
+function residentRecord(resident: ResidentRow, stats: ResidentStats) {
   return {
     id: resident.id,
     houseId: resident.house_id,

@@ -15,7 +15,7 @@ export const ROADS = [
 export type Road = (typeof ROADS)[number];
 
 /** Songs it takes a playlist to reach the goal from the start of its road. */
-export const ROAD_STEPS = 6;
+const ROAD_STEPS = 6;
 
 export function isRoad(value: unknown): value is Road {
   return typeof value === 'string' && (ROADS as readonly string[]).includes(value);

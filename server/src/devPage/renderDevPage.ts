@@ -11,7 +11,7 @@ const ESCAPES: Record<string, string> = {
 };
 
 /** Everything shown comes from outside (phone numbers, the app's reports), so all of it is escaped. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 }
 

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
-import { allowCrossOrigin } from '../video/allowCrossOrigin';
-import { replyError } from '../video/replyError';
+import { allowCrossOrigin } from '../http/allowCrossOrigin';
+import { replyError } from '../http/replyError';
 import { ImageRejected, jpegBytesOf } from './imagePayload';
 import { createRecognitionPool, RecognitionUnavailable } from './recognitionPool';
 

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
-import { checkApiKey } from '../tts/checkApiKey';
+import { checkApiKey } from '../http/checkApiKey';
 import { videoCatalogue } from '../video/catalogue';
-import { allowCrossOrigin } from '../video/allowCrossOrigin';
-import { replyError } from '../video/replyError';
+import { allowCrossOrigin } from '../http/allowCrossOrigin';
+import { replyError } from '../http/replyError';
 import { matchVideos, offsetOfPageToken, pageToken, type SearchableVideo } from './searchVideos';
 
 export type { SearchableVideo } from './searchVideos';

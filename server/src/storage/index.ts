@@ -6,9 +6,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
-import { allowCrossOrigin } from '../video/allowCrossOrigin';
-import { replyError } from '../video/replyError';
-import { sendFileWithRange } from '../video/sendFileWithRange';
+import { allowCrossOrigin } from '../http/allowCrossOrigin';
+import { replyError } from '../http/replyError';
+import { sendFileWithRange } from '../http/sendFileWithRange';
 import { createDownloadTokens } from './downloadToken';
 import { contentTypeOf, objectPathSegments } from './objectPath';
 

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
-import { allowCrossOrigin } from '../video/allowCrossOrigin';
-import { replyError } from '../video/replyError';
-import { checkApiKey } from './checkApiKey';
+import { allowCrossOrigin } from '../http/allowCrossOrigin';
+import { replyError } from '../http/replyError';
+import { checkApiKey } from '../http/checkApiKey';
 import { espeakVoice } from './espeakVoice';
 import { synthesizeSpeech } from './synthesizeSpeech';
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { ServiceContext, ServiceModule } from '../context';
-import { allowCrossOrigin } from './allowCrossOrigin';
+import { allowCrossOrigin } from '../http/allowCrossOrigin';
 import { findCatalogueVideo, videoCatalogue } from './catalogue';
 import {
   generateVideoMedia,
@@ -10,8 +10,8 @@ import {
   videoMediaDir,
 } from './generateVideoMedia';
 import { playerConfig } from './playerConfig';
-import { replyError } from './replyError';
-import { sendFileWithRange } from './sendFileWithRange';
+import { replyError } from '../http/replyError';
+import { sendFileWithRange } from '../http/sendFileWithRange';
 
 export { videoCatalogue, findCatalogueVideo, type CatalogueVideo } from './catalogue';
 export { generateVideoMedia } from './generateVideoMedia';

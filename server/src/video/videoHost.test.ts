@@ -1,5 +1,5 @@
 import videoHost from './index';
-import { parseByteRange } from './sendFileWithRange';
+import { parseByteRange } from '../http/sendFileWithRange';
 import { startServiceModule, type StartedModule } from './__fixtures__/startServiceModule';
 
 let host: StartedModule;

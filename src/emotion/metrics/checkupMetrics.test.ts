@@ -1,19 +1,11 @@
 import type { ExpressionRecord, Tracker } from '@/api/types';
 
+import { noExpressions } from './__fixtures__/noExpressions';
 import { calcStress, calcWellbeing, convertCheckupEmotions } from './checkupMetrics';
 import { isAngry, isEmotional, isEmotionHappy, isNeutral } from './expressionChecks';
 import { initConfig } from './metricsConfig';
 
-const none: ExpressionRecord = {
-  neutral: 0,
-  happy: 0,
-  sad: 0,
-  angry: 0,
-  fearful: 0,
-  disgusted: 0,
-  surprised: 0,
-};
-const face = (emotions: Partial<ExpressionRecord>) => ({ ...none, ...emotions });
+const face = (emotions: Partial<ExpressionRecord>) => ({ ...noExpressions, ...emotions });
 const tracker = (emotions: Partial<ExpressionRecord>): Tracker => [
   { emotions: face(emotions), playedSeconds: 0, songDuration: 1 },
 ];

@@ -1,21 +1,12 @@
 import type { ExpressionRecord, Tracker } from '@/api/types';
 
+import { noExpressions } from './__fixtures__/noExpressions';
 import { initConfig } from './metricsConfig';
 import { calcEmotionsAvg, convertEmotions } from './convertEmotions';
 
-const none: ExpressionRecord = {
-  neutral: 0,
-  happy: 0,
-  sad: 0,
-  angry: 0,
-  fearful: 0,
-  disgusted: 0,
-  surprised: 0,
-};
-
 function tracker(...samples: Partial<ExpressionRecord>[]): Tracker {
   return samples.map((emotions, i) => ({
-    emotions: { ...none, ...emotions },
+    emotions: { ...noExpressions, ...emotions },
     playedSeconds: i,
     songDuration: samples.length,
   }));
@@ -88,7 +79,11 @@ describe('convertEmotions', () => {
   it('ignores samples without expressions and probabilities that are not numbers', () => {
     const broken = [
       { emotions: undefined, playedSeconds: 0, songDuration: 2 },
-      { emotions: { ...none, happy: NaN, sad: 1, angry: -3 }, playedSeconds: 1, songDuration: 2 },
+      {
+        emotions: { ...noExpressions, happy: NaN, sad: 1, angry: -3 },
+        playedSeconds: 1,
+        songDuration: 2,
+      },
     ] as unknown as Tracker;
     expect(convertEmotions(broken, false)).toEqual(convertEmotions(tracker({ sad: 1 }), false));
   });

@@ -26,7 +26,7 @@ function probability(value: unknown): number {
   return value > 1 ? 1 : value;
 }
 
-export function applyBand(value: number, band: CompiledBand): number {
+function applyBand(value: number, band: CompiledBand): number {
   const { minIn, maxIn, minOut, maxOut } = band;
   if (!(maxIn > minIn)) return value >= maxIn ? maxOut : minOut;
   const t = (value - minIn) / (maxIn - minIn);

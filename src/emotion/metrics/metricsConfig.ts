@@ -17,7 +17,7 @@ export type EmotionMetricsConfig = {
   [K in `${'ENERGY' | 'VALENCE'}_CONVERSION_FACTOR_${FactorName}`]: number;
 };
 
-export const BANDED_NAMES: readonly BandedName[] = [
+const BANDED_NAMES: readonly BandedName[] = [
   'HAPPINESS',
   'NEUTRAL',
   'EMOTIONAL',
@@ -27,7 +27,7 @@ export const BANDED_NAMES: readonly BandedName[] = [
   'DISGUSTED',
   'SURPRISED',
 ];
-export const THRESHOLD_NAMES: readonly ThresholdName[] = [
+const THRESHOLD_NAMES: readonly ThresholdName[] = [
   'HAPPINESS',
   'NEUTRAL',
   'SADNESS',
@@ -36,7 +36,7 @@ export const THRESHOLD_NAMES: readonly ThresholdName[] = [
   'DISGUSTED',
   'SURPRISED',
 ];
-export const FACTOR_NAMES: readonly FactorName[] = [
+const FACTOR_NAMES: readonly FactorName[] = [
   'NEUTRAL',
   'HAPPINESS',
   'DISGUSTED',

@@ -40,7 +40,7 @@ function isNumber(value: unknown): value is number {
 }
 
 /** The translation key of a valence group, chosen within it by energy. */
-export function moodKey(group: string, energy: unknown): string {
+function moodKey(group: string, energy: unknown): string {
   if (isNumber(energy) && energy > 0.6) return `baseline_result_valence_${group}_mood`;
   if (isNumber(energy) && energy >= 0.3) return `baseline_result_valence_${group}_1_mood`;
   return `baseline_result_valence_${group}_2_mood`;

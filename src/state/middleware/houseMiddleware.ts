@@ -16,7 +16,7 @@ const SPECIAL_TYPES = ['group', 'multi', 'care'] as const;
  * Splits a received residents list into the ordinary residents and the first group, multi and
  * caregiver entries, each special entry carrying the whole house's merged preferences.
  */
-export function splitResidents(received: readonly ResidentRecord[]) {
+function splitResidents(received: readonly ResidentRecord[]) {
   const merged = mergeHousePreferences(received);
   const remaining = [...received];
   const [groupActivity, multiResident, caregiver] = SPECIAL_TYPES.map((type) => {

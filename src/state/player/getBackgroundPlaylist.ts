@@ -1,23 +1,11 @@
-import type { MediaType } from '@/api/constants';
-import type { BackendId, PlaylistReply, Road, SongRecord, Tracker } from '@/api/types';
+import type { PlaylistReply, SongRecord } from '@/api/types';
 import { logError } from '@/app/logError';
 
 import type { PlaylistRequest } from '../services';
 import type { AppThunk } from '../storeTypes';
 
-export type BackgroundPlaylistOptions = {
-  tracker: Tracker;
-  genres?: BackendId[];
-  languages?: BackendId[];
-  road?: Road;
-  artists?: BackendId[];
-  size?: number;
-  residentId?: BackendId;
-  sessionType?: MediaType;
-  uiLanguage?: string;
-  startFromIndex?: number;
-  excludeList?: BackendId[];
-};
+/** The same fields the backend's playlist request takes; the defaults are filled in here. */
+export type BackgroundPlaylistOptions = PlaylistRequest;
 
 const EMPTY_LIST = 'error - extra list is empty';
 

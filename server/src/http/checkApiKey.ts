@@ -2,10 +2,10 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
-import { replyError } from '../video/replyError';
+import { replyError } from './replyError';
 
 /** Compares through digests so the time taken says nothing about the key. */
-export function sameKey(given: unknown, expected: string): boolean {
+function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string' || given === '' || expected === '') return false;
   const digest = (text: string) => createHash('sha256').update(text).digest();
   return timingSafeEqual(digest(given), digest(expected));
