@@ -37,6 +37,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      // Real services start in these tests (workers loading models, ffmpeg); a busy machine is slower.
+      testTimeout: 30000,
       roots: ['<rootDir>/server'],
       // jose ships only as ES modules.
       transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
