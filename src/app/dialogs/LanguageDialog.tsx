@@ -5,6 +5,8 @@ import { setLocale, supportedLanguages, type LocaleKey } from '@/i18n';
 import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
 
+import { dialogBackdrop } from './dialogBackdrop';
+
 export type LanguageDialogProps = {
   isOpen: boolean;
   /** Called when a language is picked, just before it takes effect. */
@@ -22,7 +24,7 @@ export function LanguageDialog({ isOpen, closeHandler }: LanguageDialogProps) {
   };
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={ignoreBackButton}>
-      <View style={styles.backdrop} testID="language-dialog">
+      <View style={dialogBackdrop} testID="language-dialog">
         <View style={styles.card}>
           {/* Fixed English: no language has been chosen yet when this first shows. */}
           <Text style={styles.title}>Select Language</Text>
@@ -46,13 +48,6 @@ export function LanguageDialog({ isOpen, closeHandler }: LanguageDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 420,

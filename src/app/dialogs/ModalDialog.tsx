@@ -12,6 +12,8 @@ import {
 import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
 
+import { dialogBackdrop } from './dialogBackdrop';
+
 export type ModalDialogButton = {
   /** A text, or any element (such as a loader) drawn in the button instead. */
   label: ReactNode;
@@ -50,7 +52,7 @@ export function ModalDialog({
       <Pressable
         testID={`${testID}-backdrop`}
         accessible={false}
-        style={styles.backdrop}
+        style={dialogBackdrop}
         onPress={closeHandler}
       >
         <Pressable testID={testID} accessible={false} style={styles.card} onPress={closeHandler}>
@@ -86,13 +88,6 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 520,
