@@ -1,5 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { fonts } from '../fonts';
@@ -97,7 +105,7 @@ export function EmotionCircle({
 
 /** An opacity that pulses without end while `on`, and stays 1 otherwise. */
 function useFlash(on: boolean) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!on) return;
     const loop = Animated.loop(

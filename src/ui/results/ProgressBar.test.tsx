@@ -5,7 +5,7 @@ import { ProgressBar } from './ProgressBar';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const advance = (ms: number) => act(() => advance(ms));
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('ProgressBar', () => {
   test('moving to full calls onComplete once, barAnimationDuration after the change', () => {

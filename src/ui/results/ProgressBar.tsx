@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type EasingFunction } from 'react-native';
 
 import { fonts } from '../fonts';
@@ -61,25 +61,27 @@ export function ProgressBar({
   onComplete,
   testID,
 }: ProgressBarProps) {
-  const fill = useRef(new Animated.Value(0)).current;
-  const colour = useRef(new Animated.Value(0)).current;
+  const [fill] = useState(() => new Animated.Value(0));
+  const [colour] = useState(() => new Animated.Value(0));
   // The last accepted value; values outside 0..maxValue leave the bar as it was.
-  const [shown, setShown] = useState(() => (value >= 0 && value <= maxValue ? value : 0));
+  const inRange = value >= 0 && value <= maxValue;
+  const [shown, setShown] = useState(inRange ? value : 0);
+  if (inRange && value !== shown) setShown(value);
   const latest = useRef({ onComplete, width, borderWidth });
-  latest.current = { onComplete, width, borderWidth };
+  useLayoutEffect(() => {
+    latest.current = { onComplete, width, borderWidth };
+  });
 
   useEffect(() => {
-    if (value < 0 || value > maxValue) return;
-    setShown(value);
     const animation = Animated.timing(fill, {
-      toValue: fillWidth(latest.current.width, value, latest.current.borderWidth),
+      toValue: fillWidth(latest.current.width, shown, latest.current.borderWidth),
       duration: barAnimationDuration,
       easing: EASINGS[barEasing],
       useNativeDriver: false,
     });
     animation.start();
     let done: ReturnType<typeof setTimeout> | undefined;
-    if (value === maxValue) {
+    if (shown === maxValue) {
       if (backgroundColorOnComplete) {
         Animated.timing(colour, {
           toValue: 1,
@@ -96,7 +98,7 @@ export function ProgressBar({
       clearTimeout(done);
     };
     // Only a new value moves the bar; a new size is taken up at once below.
-  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [shown]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     fill.setValue(fillWidth(width, shown, borderWidth));

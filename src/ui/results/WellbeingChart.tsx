@@ -15,7 +15,13 @@ export type WellbeingChartProps = {
 const AREA_FILL = 'rgba(83, 110, 236, 0.4)';
 
 /** The month's wellbeing as an area with one dot a checkup, the current one large, and the mean. */
-export function WellbeingChart({ values, average, averageLabel, width, height }: WellbeingChartProps) {
+export function WellbeingChart({
+  values,
+  average,
+  averageLabel,
+  width,
+  height,
+}: WellbeingChartProps) {
   const { points, areaPath, averageY, labelY, left, right } = chartGeometry(
     values,
     average,
