@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
 import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { BaselineScreen } from '@/screens/session/baseline/BaselineScreen';
 
 import type { RootStackRouteName } from './navigation';
 
@@ -17,7 +18,7 @@ export const screenRegistry: ScreenRegistry = {
   Resident: PlaceholderScreen,
   SessionType: PlaceholderScreen,
   ResidentMusicPrefs: PlaceholderScreen,
-  Baseline: PlaceholderScreen,
+  Baseline: BaselineScreen,
   Player: PlaceholderScreen,
   CreatingPlaylist: PlaceholderScreen,
   PublicSpaceHouse: PlaceholderScreen,
