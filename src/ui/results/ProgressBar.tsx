@@ -97,10 +97,14 @@ export function ProgressBar({
       animation.stop();
       clearTimeout(done);
     };
-    // Only a new value moves the bar; a new size is taken up at once below.
+    // Only a new value moves the bar.
   }, [shown]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A new size (a rotation) is taken up at once, without an animation.
+  const drawnWidth = useRef(width);
   useEffect(() => {
+    if (drawnWidth.current === width) return;
+    drawnWidth.current = width;
     fill.setValue(fillWidth(width, shown, borderWidth));
   }, [width]); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -105,7 +105,7 @@ function CirclesView({
   emotions,
   exit,
 }: BaselineBodyProps & { exit: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
   const size = RFValue(75);
   const circle = (value: number, color: string, titleKey: string) => (
@@ -123,8 +123,9 @@ function CirclesView({
   const left = exit ? 'slideOutLeft' : 'slideInLeft';
   const right = exit ? 'slideOutRight' : 'slideInRight';
   const showCircles = !(checkupMode && !isResults);
-  const animationWidth = width * (isSmallIphone ? 0.57 : 0.67);
-  const animationSize = { width: animationWidth, height: animationWidth * 0.6 };
+  // As wide as the layout asks, but never taller than the room left between header and footer.
+  const animationWidth = Math.min(width * (isSmallIphone ? 0.57 : 0.67), height * 0.3);
+  const animationSize = { width: animationWidth, height: animationWidth };
   return (
     <View style={styles.fill} testID="baseline-circles">
       {showCircles ? (
@@ -231,7 +232,7 @@ function ResultBarsView({ assets, figures, monthOverTime }: BaselineBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, paddingHorizontal: 20 },
+  fill: { flex: 1, minHeight: 0, overflow: 'hidden', paddingHorizontal: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 20 },
   lower: { flex: 1 },

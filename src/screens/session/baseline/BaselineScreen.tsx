@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useAppServices } from '@/app/AppServicesContext';
@@ -107,20 +107,22 @@ function BaselineScreenView({ isFocused }: FocusProps) {
         camera={camera}
         onClose={withCamera ? () => void actions.close() : null}
       />
-      {isInstructions ? (
-        <InstructionsBody detecting={state.detecting} />
-      ) : (
-        <BaselineBody
-          step={step}
-          checkupMode={checkupMode}
-          baselineError={baselineError}
-          assets={state.assets}
-          emotions={state.emotions}
-          figures={state.figures}
-          monthOverTime={state.monthOverTime}
-          sound={sound}
-        />
-      )}
+      <View style={styles.body}>
+        {isInstructions ? (
+          <InstructionsBody detecting={state.detecting} />
+        ) : (
+          <BaselineBody
+            step={step}
+            checkupMode={checkupMode}
+            baselineError={baselineError}
+            assets={state.assets}
+            emotions={state.emotions}
+            figures={state.figures}
+            monthOverTime={state.monthOverTime}
+            sound={sound}
+          />
+        )}
+      </View>
       <BaselineFooter
         step={step}
         checkupMode={checkupMode}
@@ -161,4 +163,7 @@ function BaselineScreenView({ isFocused }: FocusProps) {
 
 export const BaselineScreen = withIsFocused(BaselineScreenView);
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, minHeight: 0, overflow: 'hidden' },
+});

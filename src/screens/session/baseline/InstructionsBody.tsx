@@ -48,7 +48,14 @@ export function InstructionsBody({ detecting }: { detecting: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
+  root: {
+    flex: 1,
+    minHeight: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 24,
+  },
   text: {
     fontFamily: fonts.OpenSansBold,
     fontSize: 22,
