@@ -4,6 +4,7 @@ import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
 import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { BaselineScreen } from '@/screens/session/baseline/BaselineScreen';
+import { SessionTypeScreen } from '@/screens/session/sessionType/SessionTypeScreen';
 
 import type { RootStackRouteName } from './navigation';
 
@@ -16,7 +17,7 @@ export const screenRegistry: ScreenRegistry = {
   HOUSE_KEY: HouseKeyScreen,
   House: PlaceholderScreen,
   Resident: PlaceholderScreen,
-  SessionType: PlaceholderScreen,
+  SessionType: SessionTypeScreen,
   ResidentMusicPrefs: PlaceholderScreen,
   Baseline: BaselineScreen,
   Player: PlaceholderScreen,

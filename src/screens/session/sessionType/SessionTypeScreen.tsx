@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { MediaType } from '@/api/constants';
+import { withIsFocused, type FocusProps } from '@/app/navigation';
+import { settings } from '@/config';
+import { isTablet } from '@/emotion/device';
+import { getString } from '@/i18n';
+import {
+  selectResidentPrefs,
+  selectSelectedResident,
+  selectSessionDuration,
+  setDuration,
+  setType,
+} from '@/state';
+import { trackEvent } from '@/state/tracking';
+import { Button } from '@/ui';
+import { animations, LoopingAnimation } from '@/ui/animations';
+import { fonts } from '@/ui/fonts';
+import { ClockIcon, CloseIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+
+import { useSpeech } from '../useSpeech';
+import {
+  LIVE_ACTIVITY,
+  nextSessionDuration,
+  SESSION_TILES,
+  sessionTypeDestination,
+  type SessionTile,
+} from './sessionTypeModel';
+
+/** What the session will be (six kinds, and live activity when switched on), and how long. */
+function SessionTypeView({ isFocused }: FocusProps) {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const duration = useSelector(selectSessionDuration);
+  const resident = useSelector(selectSelectedResident);
+  const prefs = useSelector(selectResidentPrefs);
+  const insets = useSafeAreaInsets();
+  const { speak, cancel } = useSpeech();
+
+  useEffect(() => {
+    if (!isFocused) return;
+    void speak(getString('session_type_audio'));
+    return cancel;
+  }, [isFocused, speak, cancel]);
+
+  if (!isFocused) return null;
+
+  async function choose(type: MediaType, labelKey: string) {
+    await speak(getString(labelKey));
+    dispatch(setType(type));
+    void trackEvent('select_session_type', { type });
+    navigation.navigate(sessionTypeDestination(type, resident, prefs));
+  }
+
+  return (
+    <LinearGradient
+      colors={['#516BE6', '#BECAFF']}
+      style={[styles.root, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
+      testID="screen-SessionType"
+    >
+      <View style={styles.header}>
+        <Pressable
+          testID="session-type-close"
+          accessibilityRole="button"
+          hitSlop={12}
+          onPress={() => navigation.navigate('House')}
+        >
+          <CloseIcon size={27} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={2}>
+          {getString('session_type_title')}
+        </Text>
+        <Pressable
+          testID="session-length"
+          accessibilityRole="button"
+          style={styles.length}
+          onPress={() =>
+            dispatch(setDuration(nextSessionDuration(duration, settings.SESSION_DURATION_OPTIONS)))
+          }
+        >
+          <ClockIcon size={22} />
+          <Text style={styles.lengthText}>
+            {duration} {getString('minutes')}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {[0, 2, 4].map((first) => (
+          <View key={first} style={styles.row}>
+            {SESSION_TILES.slice(first, first + 2).map((tile) => (
+              <Tile key={tile.type} tile={tile} onPress={() => choose(tile.type, tile.labelKey)} />
+            ))}
+          </View>
+        ))}
+      </View>
+      {settings.ENABLE_LIVE_SESSION ? (
+        <Button
+          testID="session-type-live_content"
+          label={getString(LIVE_ACTIVITY.labelKey)}
+          onPress={() => choose(LIVE_ACTIVITY.type, LIVE_ACTIVITY.labelKey)}
+          containerStyle={styles.live}
+        />
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  // Read at every draw, so a remote value applies.
+  const comingSoon = settings[tile.comingSoonFlag];
+  const tileWidth = (width - 48) / 2;
+  const socialize = tile.type === 'socialize';
+  const share = socialize ? (isTablet ? 0.77 : 0.9) : isTablet ? 0.47 : 0.67;
+  const animationWidth = tileWidth * share;
+  return (
+    <Pressable
+      testID={`session-type-${tile.type}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: comingSoon }}
+      disabled={comingSoon}
+      onPress={onPress}
+      style={styles.tile}
+    >
+      {comingSoon ? (
+        <Text style={styles.comingSoon} testID={`session-type-${tile.type}-coming-soon`}>
+          {getString('coming_soon')}
+        </Text>
+      ) : null}
+      <View style={{ opacity: comingSoon ? 0.5 : 1, marginVertical: socialize ? -8 : 0 }}>
+        <LoopingAnimation
+          source={animations[tile.animation]}
+          style={{ width: animationWidth, height: animationWidth * 0.55 }}
+        />
+      </View>
+      <Text style={styles.label}>{getString(tile.labelKey)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  title: {
+    flex: 1,
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: 26,
+    color: palette.white,
+    textAlign: 'center',
+  },
+  length: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+    borderColor: palette.white,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  lengthText: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.white },
+  grid: { flex: 1, gap: 12 },
+  row: { flex: 1, flexDirection: 'row', gap: 16 },
+  tile: {
+    flex: 1,
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  comingSoon: {
+    position: 'absolute',
+    top: 8,
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: 13,
+    color: '#219653',
+  },
+  label: {
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: 20,
+    color: palette.lipstick,
+    textTransform: 'uppercase',
+  },
+  live: { marginTop: 12 },
+});
+
+export const SessionTypeScreen = withIsFocused(SessionTypeView);
