@@ -1,6 +1,13 @@
 import type { PreferenceItem } from '@/api/types';
 
-import { nextSessionDuration, sessionTypeDestination } from './sessionTypeModel';
+import type { MediaType } from '@/api/constants';
+import type { MusicPrefs } from '@/api/types';
+
+import {
+  nextSessionDuration,
+  sessionTypeDestination,
+  type SessionTypeRoute,
+} from './sessionTypeModel';
 
 const options = { SM: 15, MD: 30, LG: 45 };
 
@@ -18,9 +25,11 @@ test('without length options the length stays', () => {
 });
 
 const jazz: PreferenceItem = { id: 9, name: 'Jazz' };
-const none = { languages: [], genres: [], authors: [] };
+const none: Required<MusicPrefs> = { languages: [], genres: [], authors: [] };
 
-test.each([
+type Case = [string, MediaType, { prefs: MusicPrefs } | null, typeof none, SessionTypeRoute];
+
+test.each<Case>([
   [
     'song, no record, one genre in the slice',
     'song',
@@ -39,6 +48,6 @@ test.each([
   ],
   ['meditation, whatever the preferences', 'meditation', null, none, 'CreatingPlaylist'],
   ['live activity', 'live_content', null, none, 'LiveContent'],
-] as const)('%s goes to %s', (_, type, record, selected, route) => {
+])('%s goes to %s', (_, type, record, selected, route) => {
   expect(sessionTypeDestination(type, { ResidentMusicPref: record }, selected)).toBe(route);
 });
