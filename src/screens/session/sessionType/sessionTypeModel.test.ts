@@ -1,7 +1,5 @@
-import type { PreferenceItem } from '@/api/types';
-
 import type { MediaType } from '@/api/constants';
-import type { MusicPrefs } from '@/api/types';
+import type { MusicPrefs, PreferenceItem } from '@/api/types';
 
 import {
   nextSessionDuration,
