@@ -29,7 +29,7 @@ import { useSpeech } from '../useSpeech';
 import type { BaselineFigures, MonthRecord } from './baselineModel';
 import { retryText, spokenResult } from './baselineSpeech';
 import { BASELINE_STEPS, type BaselineStep } from './baselineSteps';
-import { lottieSource } from './lottieSource';
+import { lottieSource } from '../lottieSource';
 
 export type BaselineBodyProps = {
   step: BaselineStep;

@@ -8,7 +8,7 @@ import { fonts } from '@/ui/fonts';
 import { CheckIcon, CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
-import { lottieSource } from './lottieSource';
+import { lottieSource } from '../lottieSource';
 
 // The two figures keep the proportions of their drawings (871 x 1031 and 900 x 1031).
 const SAD_RATIO = 1031 / 871;

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { AnimationObject } from 'lottie-react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import type { MediaType } from '@/api/constants';
 import { withIsFocused, type FocusProps } from '@/app/navigation';
 import { settings } from '@/config';
 import { isTablet } from '@/emotion/device';
+import { moodAnimations } from '@/emotion/results';
 import { getString } from '@/i18n';
 import {
   selectResidentPrefs,
@@ -24,6 +26,7 @@ import { fonts } from '@/ui/fonts';
 import { ClockIcon, CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
+import { lottieSource } from '../lottieSource';
 import { useSpeech } from '../useSpeech';
 import {
   LIVE_ACTIVITY,
@@ -111,14 +114,28 @@ function SessionTypeView({ isFocused }: FocusProps) {
   );
 }
 
+// The tiles' pictures: the app's own animations, the mood figures where it has no other.
+const TILE_ANIMATIONS: Record<SessionTile['type'], AnimationObject> = {
+  song: lottieSource(moodAnimations[5]),
+  smile: animations.smile,
+  meditation: lottieSource(moodAnimations[3]),
+  travel: animations.greeting,
+  create: animations.create,
+  socialize: animations.socialize,
+  checkup: animations.greeting,
+  live_content: animations.greeting,
+};
+
 function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // Read at every draw, so a remote value applies.
   const comingSoon = settings[tile.comingSoonFlag];
   const tileWidth = (width - 48) / 2;
   const socialize = tile.type === 'socialize';
   const share = socialize ? (isTablet ? 0.77 : 0.9) : isTablet ? 0.47 : 0.67;
-  const animationWidth = tileWidth * share;
+  // Three rows share what the header leaves; the picture keeps room for the label.
+  const tileHeight = (height - 160) / 3;
+  const animationWidth = Math.min(tileWidth * share, tileHeight * (socialize ? 0.9 : 0.6));
   return (
     <Pressable
       testID={`session-type-${tile.type}`}
@@ -133,10 +150,10 @@ function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
           {getString('coming_soon')}
         </Text>
       ) : null}
-      <View style={{ opacity: comingSoon ? 0.5 : 1, marginVertical: socialize ? -8 : 0 }}>
+      <View style={{ opacity: comingSoon ? 0.5 : 1, marginVertical: socialize ? 6 : 0 }}>
         <LoopingAnimation
-          source={animations[tile.animation]}
-          style={{ width: animationWidth, height: animationWidth * 0.55 }}
+          source={TILE_ANIMATIONS[tile.type]}
+          style={{ width: animationWidth, height: animationWidth * (socialize ? 0.5 : 0.8) }}
         />
       </View>
       <Text style={styles.label}>{getString(tile.labelKey)}</Text>

@@ -1,7 +1,6 @@
 import { MEDIA_TYPES, type MediaType } from '@/api/constants';
 import type { ResidentRecord } from '@/api/types';
 import type { Settings } from '@/config/settings';
-import type { AnimationRole } from '@/ui/animations';
 import type { ResidentPrefsState } from '@/state';
 import { residentMusicPrefsIsSufficient } from '@/state/resident/residentMusicPrefsIsSufficient';
 
@@ -11,7 +10,6 @@ export type SessionTile = {
   type: MediaType;
   labelKey: string;
   comingSoonFlag: ComingSoonFlag;
-  animation: AnimationRole;
 };
 
 /** The six tiles, two a row, top left first. */
@@ -20,37 +18,31 @@ export const SESSION_TILES: readonly SessionTile[] = [
     type: MEDIA_TYPES.song,
     labelKey: 'PLAY',
     comingSoonFlag: 'MEDIA_TYPE_PLAY_COMING_SOON',
-    animation: 'celebration',
   },
   {
     type: MEDIA_TYPES.smile,
     labelKey: 'SMILE',
     comingSoonFlag: 'MEDIA_TYPE_SMILE_COMING_SOON',
-    animation: 'smile',
   },
   {
     type: MEDIA_TYPES.meditation,
     labelKey: 'RELAX',
     comingSoonFlag: 'MEDIA_TYPE_RELAX_COMING_SOON',
-    animation: 'calmConfetti',
   },
   {
     type: MEDIA_TYPES.travel,
     labelKey: 'TRAVEL',
     comingSoonFlag: 'MEDIA_TYPE_TRAVEL_COMING_SOON',
-    animation: 'greeting',
   },
   {
     type: MEDIA_TYPES.create,
     labelKey: 'CREATE',
     comingSoonFlag: 'MEDIA_TYPE_CREATE_COMING_SOON',
-    animation: 'create',
   },
   {
     type: MEDIA_TYPES.socialize,
     labelKey: 'SOCIALIZE',
     comingSoonFlag: 'MEDIA_TYPE_SOCIALIZE_COMING_SOON',
-    animation: 'socialize',
   },
 ];
 
