@@ -126,6 +126,8 @@ function CirclesView({
   // As wide as the layout asks, but never taller than the room left between header and footer.
   const animationWidth = Math.min(width * (isSmallIphone ? 0.57 : 0.67), height * 0.3);
   const animationSize = { width: animationWidth, height: animationWidth };
+  // The scanning dots are three times as wide as high; a box of their shape draws no empty pixels.
+  const scanningSize = { width: animationWidth * 0.6, height: animationWidth * 0.2 };
   return (
     <View style={styles.fill} testID="baseline-circles">
       {showCircles ? (
@@ -165,7 +167,7 @@ function CirclesView({
             >
               <LoopingAnimation
                 source={animations.loading}
-                style={animationSize}
+                style={scanningSize}
                 testID="baseline-scanning"
               />
             </Animatable.View>
