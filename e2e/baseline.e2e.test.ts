@@ -109,6 +109,7 @@ describe.each(Object.keys(SIZES) as Size[])('continue mode on a %s', (size) => {
 
     // Nobody touches anything: the session type follows after the result time.
     await page.getByTestId('session-type-travel-coming-soon').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
     await screenshot(page, '4-session-type', size);
     await page.getByTestId('session-type-travel').click({ force: true });
     await page.waitForTimeout(300);

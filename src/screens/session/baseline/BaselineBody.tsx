@@ -124,7 +124,13 @@ function CirclesView({
   const right = exit ? 'slideOutRight' : 'slideInRight';
   const showCircles = !(checkupMode && !isResults);
   // As wide as the layout asks, but never taller than the room left between header and footer.
-  const animationWidth = Math.min(width * (isSmallIphone ? 0.57 : 0.67), height * 0.3);
+  // On a narrow screen it also keeps clear of the two lower circles (ring included).
+  const clearOfCircles = width - 2 * (22 + size + 24);
+  const animationWidth = Math.min(
+    width * (isSmallIphone ? 0.57 : 0.67),
+    height * 0.3,
+    Math.max(clearOfCircles, width * 0.3),
+  );
   const animationSize = { width: animationWidth, height: animationWidth };
   // The scanning dots are three times as wide as high; a box of their shape draws no empty pixels.
   const scanningSize = { width: animationWidth * 0.6, height: animationWidth * 0.2 };

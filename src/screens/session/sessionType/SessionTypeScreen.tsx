@@ -44,6 +44,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
   const resident = useSelector(selectSelectedResident);
   const prefs = useSelector(selectResidentPrefs);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const { speak, cancel } = useSpeech();
 
   useEffect(() => {
@@ -76,7 +77,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
         >
           <CloseIcon size={27} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]} numberOfLines={2}>
           {getString('session_type_title')}
         </Text>
         <Pressable
