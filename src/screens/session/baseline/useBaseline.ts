@@ -7,6 +7,7 @@ import type { BackendId, CheckupRecord } from '@/api/types';
 import { logError } from '@/app/logError';
 import { settings } from '@/config';
 import type { EmotionDetected } from '@/emotion/camera';
+import { parseEmotions } from '@/emotion/results';
 import {
   selectCheckupMode,
   selectHouseMode,
@@ -225,7 +226,13 @@ export function useBaseline(isFocused: boolean, services: BaselineServices) {
 
   const actions = {
     onEmotionDetected: useCallback((result: EmotionDetected) => {
-      send({ type: 'detected', emotions: result.emotions, playedSeconds: result.currentTime });
+      try {
+        // Copied here, so that an odd answer is reported instead of reaching the reducer.
+        const emotions = parseEmotions(result.emotions);
+        send({ type: 'detected', emotions, playedSeconds: result.currentTime });
+      } catch (error) {
+        logError(error, { message: 'error in processEmotions' });
+      }
     }, []),
     onEmotionNotDetected: useCallback(() => send({ type: 'notDetected' }), []),
     /** The capture stamp: the clock, and the span it counts towards. */
