@@ -1,7 +1,7 @@
 // The baseline's steps, counts and clock as a reducer: one-second ticks, camera answers and the
 // caregiver's retry move it, and the hook around it turns its changes into timers and calls.
 import type { AveragesRecord, EmotionSample, ExpressionRecord } from '@/api/types';
-import { convertEmotions, parseEmotions, type ResultAssets } from '@/emotion/results';
+import { convertEmotions, type ResultAssets } from '@/emotion/results';
 
 import { BASELINE_STEPS, type BaselineStep } from './baselineSteps';
 
@@ -153,7 +153,7 @@ function onMeasurement(state: BaselineState, event: BaselineEvent): BaselineStat
     case 'detected': {
       // Answers still in flight when time is up are kept, but no longer move the figures.
       const sample: EmotionSample = {
-        emotions: parseEmotions(event.emotions),
+        emotions: event.emotions,
         playedSeconds: event.playedSeconds ?? state.elapsedSeconds,
         songDuration: baselineSeconds,
       };
