@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createSpeechRequest } from '@/api';
 import type { MediaType } from '@/api/constants';
 import { withIsFocused, type FocusProps } from '@/app/navigation';
 import { settings } from '@/config';
@@ -56,7 +57,8 @@ function SessionTypeView({ isFocused }: FocusProps) {
   if (!isFocused) return null;
 
   async function choose(type: MediaType, labelKey: string) {
-    await speak(getString(labelKey));
+    // The label is said as the next screen opens: only the question is cancelled on blur.
+    await createSpeechRequest(getString(labelKey));
     dispatch(setType(type));
     void trackEvent('select_session_type', { type });
     navigation.navigate(sessionTypeDestination(type, resident, prefs));
