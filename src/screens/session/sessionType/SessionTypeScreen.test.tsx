@@ -46,6 +46,7 @@ describe('SessionTypeScreen', () => {
     await waitFor(() => expect(s.currentRoute()).toBe('CreatingPlaylist'));
     expect(s.speech.spoken).toEqual(['session_type_audio', 'RELAX']);
     expect(s.speech.cancelled).toContain(1);
+    expect(s.speech.cancelled).not.toContain(2);
     expect(s.store.getState().session.type).toBe('meditation');
   });
 
