@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/services/errorReports';
 
 import { type BackendClient, createBackendClient } from './createBackendClient';

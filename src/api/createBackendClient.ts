@@ -3,8 +3,7 @@
 // request does not complete or the answer is not JSON; callers catch that themselves.
 import { type AxiosAdapter, create as createHttpClient, isAxiosError, type Method } from 'axios';
 
-import { logError } from '@/app/logError';
-import { registerSecret } from '@/app/secrets';
+import { logError, registerSecret } from '@/logger';
 
 import { apiRoutes } from './apiRoutes';
 import type { MediaType, SongRequestReason } from './constants';

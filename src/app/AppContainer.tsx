@@ -11,17 +11,16 @@ import {
   setHouse,
   setToken,
   setUser,
+  type AppServices,
   type AppStore,
 } from '@/state';
-import { trackEvent } from '@/state/tracking';
 import { uploadCheckupsBackups, uploadSessionsBackups } from '@/storage';
 
 import { AppNavigation } from './AppNavigation';
 import type { ScreenRegistry } from './screenRegistry';
-import type { AppServiceSet } from './services';
 import { createAppStartup, type StartupFlags } from './startup/createAppStartup';
 
-type Props = { initialized: boolean; services: AppServiceSet; screens: ScreenRegistry };
+type Props = { initialized: boolean; services: AppServices; screens: ScreenRegistry };
 
 /** Runs the start-up sequence and hands its flags to the navigation gate. */
 export function AppContainer({ initialized, services, screens }: Props) {
@@ -53,7 +52,7 @@ export function AppContainer({ initialized, services, screens }: Props) {
           setHouse: (house) => store.dispatch(setHouse(house as HouseRecord)),
           getHouseMode: () => store.dispatch(getHouseMode()),
         },
-        trackEvent: (name, params) => void trackEvent(name, params),
+        trackEvent: (name, params) => void services.tracking.trackEvent(name, params),
         publish: (next) => setFlags((current) => ({ ...current, ...next })),
       }),
     [services, store],

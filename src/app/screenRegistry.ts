@@ -4,7 +4,7 @@ import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
 import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
-import type { RootStackRouteName } from './navigation';
+import type { RootStackRouteName } from '@/navigation';
 
 // The screen drawn for each route. Screens that are not built yet show a placeholder.
 

@@ -22,12 +22,12 @@ import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
 import { getSavedHouseMode } from '@/storage';
 
-import { navigationHandle } from './navigation';
+import { navigationHandle } from '@/navigation';
 
 // The composition root: every outside service the app talks to is built here, once, from the
 // deployment settings. Production builds point the same adapters at the real services.
 
-export function createAppServices() {
+export function createAppServices(): AppServices {
   const getLocale = () => translations.selectedLocale;
   const developerLog = deployment.developerLogUrl;
 
@@ -48,16 +48,7 @@ export function createAppServices() {
     getLocale,
   });
 
-  const store: AppServices = {
-    backend,
-    storage: { getSavedHouseMode },
-    auth,
-    tracking,
-    navigation: navigationHandle,
-    getLocale,
-  };
-
-  return {
+  const services: AppServices = {
     errorReports,
     analytics,
     supportChat,
@@ -65,7 +56,9 @@ export function createAppServices() {
     backend,
     auth,
     speech,
-    store,
+    storage: { getSavedHouseMode },
+    navigation: navigationHandle,
+    getLocale,
     remoteConfig: createLocalRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createLocalDeviceFacts(),
     translationsDb: createLocalTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
@@ -77,6 +70,5 @@ export function createAppServices() {
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
   };
+  return services;
 }
-
-export type AppServiceSet = ReturnType<typeof createAppServices>;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/services/errorReports';
 import type { TranslationsDb } from '@/services/translationsDb';
 

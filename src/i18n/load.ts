@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import type { TranslationsDb } from '@/services/translationsDb';
 import {
   getCurrentStoredTranslationsVersion,

@@ -1,4 +1,4 @@
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { resetSettings, settings } from '@/config';
 import { createLocalErrorReports } from '@/services/errorReports';
 import type { PlayingSound, Sound, SoundEnd } from '@/services/sound';

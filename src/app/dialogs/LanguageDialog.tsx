@@ -1,11 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { setLocale, supportedLanguages, type LocaleKey } from '@/i18n';
 import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
 
-import { dialogBackdrop } from './dialogBackdrop';
+import { dialogBackdrop } from '@/ui/dialogBackdrop';
 
 export type LanguageDialogProps = {
   isOpen: boolean;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import type { ExpressionSet } from '@/emotion/recognition/ExpressionSet';
 import { createLocalErrorReports, type LocalErrorReports } from '@/services/errorReports';
 import { createFakeFrameSource, type FakeFrameSource } from '@/services/frameSource';

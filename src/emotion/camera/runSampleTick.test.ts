@@ -1,4 +1,4 @@
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import type { ExpressionSet } from '@/emotion/recognition/ExpressionSet';
 import { createLocalErrorReports, type LocalErrorReports } from '@/services/errorReports';
 import type { RgbFrame } from '@/services/frameSource/FrameSource';

@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { tensorToImageUrl } from '@/emotion/frames/tensorToImageUrl';
 import { toDataUri } from '@/emotion/frames/toDataUri';
 import type { DetectEmotions, ExpressionSet } from '@/emotion/recognition/ExpressionSet';

@@ -1,6 +1,6 @@
 import type { RgbFrame } from '@/services/frameSource/FrameSource';
 
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '@/services/frameSource/base64';
 import { encodeJpeg } from './encodeJpeg';
 
 const QUALITY = 100;

@@ -1,5 +1,4 @@
 export { createDetectEmotions, EMOTION_REQUEST_TIMEOUT_MS } from './createDetectEmotions';
-export { detectEmotions } from './detectEmotions';
 export {
   EXPRESSION_KEYS,
   type DetectEmotions,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '@/state';
 import { AppLogo, fonts, palette, styles as shared, SupportChatButton } from '@/ui';
 
 type Props = { description: string; children: ReactNode };
@@ -11,6 +12,7 @@ type Props = { description: string; children: ReactNode };
  * keyboard.
  */
 export function AuthScreenLayout({ description, children }: Props) {
+  const { tracking } = useAppServices();
   return (
     <View style={shared.container}>
       <KeyboardAvoidingView
@@ -26,7 +28,7 @@ export function AuthScreenLayout({ description, children }: Props) {
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-      <SupportChatButton />
+      <SupportChatButton onPress={tracking.openIntercomMessenger} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { type AxiosAdapter, create as createHttpClient } from 'axios';
 
-import { registerSecret } from '@/app/secrets';
+import { registerSecret } from '@/logger';
 
 import type { SynthesisReply, TextToSpeech } from './TextToSpeech';
 

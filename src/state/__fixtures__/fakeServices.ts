@@ -1,12 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { HouseRecord, ResidentRecord, SongRecord } from '@/api/types';
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
 
-import type { AppServices, StateBackend } from '../services';
+import type { AppServices, StateBackend, ThunkExtra } from '../services';
 import { setupStore, type PreloadedState } from '../store';
 import { createTracking } from '../tracking/createTracking';
 
@@ -53,7 +53,7 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
 /** Fresh fakes for every service, a store over them, and the record of what reached it. */
 export function makeTestStore(
   preloadedState?: PreloadedState,
-  overrides: Partial<AppServices> & { backend?: StateBackend } = {},
+  overrides: Partial<ThunkExtra> & { backend?: StateBackend } = {},
 ) {
   const analytics = createLocalAnalytics();
   const supportChat = createLocalSupportChat();
@@ -61,7 +61,7 @@ export function makeTestStore(
   setErrorReporter(errorReports);
   const navigate = jest.fn();
   const signOut = jest.fn(async () => undefined);
-  const services: AppServices = {
+  const services: ThunkExtra = {
     backend: fakeBackend(),
     storage: { getSavedHouseMode: jest.fn(async () => 'community_mode') },
     auth: { signOut },
@@ -100,4 +100,9 @@ export function makeTestStore(
 /** Lets pending replies of the fakes arrive. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The app's services for a component test: only the ones the component uses are given. */
+export function fakeAppServices(given: Partial<AppServices>): AppServices {
+  return given as AppServices;
 }

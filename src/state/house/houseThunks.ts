@@ -1,6 +1,6 @@
 import type { HouseMode } from '@/api/constants';
 import type { BackendId } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import type { ResidentInput } from '../services';
 import type { AppThunk } from '../storeTypes';

@@ -1,16 +1,16 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import type { HouseRecord, ResidentRecord, SongRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import type { AuthUser } from '@/services/auth';
 
-import type { AppServices } from '../services';
+import type { ThunkExtra } from '../services';
 import type { AppDispatch, RootState } from '../storeTypes';
 
 /** Tells the support chat and the analytics service who is signed in and what is played. */
 export function createAnalyticsMiddleware({
   tracking,
-}: Pick<AppServices, 'tracking'>): Middleware<object, RootState, AppDispatch> {
+}: Pick<ThunkExtra, 'tracking'>): Middleware<object, RootState, AppDispatch> {
   function react(action: UnknownAction) {
     switch (action.type) {
       case 'user/SET_USER': {

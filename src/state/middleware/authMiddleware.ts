@@ -1,16 +1,15 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { logError } from '@/app/logError';
-import { registerSecret } from '@/app/secrets';
+import { logError, registerSecret } from '@/logger';
 
 import { initAppData } from '../appData/initAppData';
-import type { AppServices } from '../services';
+import type { ThunkExtra } from '../services';
 import type { AppDispatch, RootState } from '../storeTypes';
 
 /** Hands each new sign-in token to the backend client; the first one also loads the metadata. */
 export function createAuthMiddleware({
   backend,
-}: Pick<AppServices, 'backend'>): Middleware<object, RootState, AppDispatch> {
+}: Pick<ThunkExtra, 'backend'>): Middleware<object, RootState, AppDispatch> {
   return (store) => (next) => (incoming) => {
     const action = incoming as UnknownAction;
     try {

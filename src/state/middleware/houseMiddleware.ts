@@ -2,12 +2,12 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import type { HouseMode } from '@/api/constants';
 import type { ResidentRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import { mergeHousePreferences } from '../house/mergeHousePreferences';
 import { setHouseMode, setResident, setResidentsList } from '../house/houseSlice';
 import { getHouseResidents } from '../house/houseThunks';
-import type { AppServices } from '../services';
+import type { ThunkExtra } from '../services';
 import type { AppDispatch, RootState } from '../storeTypes';
 
 const SPECIAL_TYPES = ['group', 'multi', 'care'] as const;
@@ -35,7 +35,7 @@ function splitResidents(received: readonly ResidentRecord[]) {
  */
 export function createHouseMiddleware({
   navigation,
-}: Pick<AppServices, 'navigation'>): Middleware<object, RootState, AppDispatch> {
+}: Pick<ThunkExtra, 'navigation'>): Middleware<object, RootState, AppDispatch> {
   return (store) => (next) => (incoming) => {
     const action = incoming as UnknownAction;
     let passedOn = false;

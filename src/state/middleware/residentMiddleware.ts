@@ -1,7 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import type { MusicPrefs, ResidentRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import { initResidentPref } from '../resident/residentSlice';
 import type { AppDispatch, RootState } from '../storeTypes';

@@ -1,5 +1,5 @@
 import type { PlaylistReply, SongRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import type { PlaylistRequest } from '../services';
 import type { AppThunk } from '../storeTypes';

@@ -1,6 +1,6 @@
 import type { SongRequestReason } from '@/api/constants';
 import type { BackendId, Tracker } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import type { SongRequest } from '../services';
 import type { AppThunk } from '../storeTypes';

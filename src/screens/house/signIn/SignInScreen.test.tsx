@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
 import type { BackendClient } from '@/api';
-import { AppServicesProvider } from '@/app/AppServicesContext';
-import { setErrorReporter } from '@/app/logError';
+import { AppServicesProvider } from '@/state';
+import { fakeAppServices } from '@/state/__fixtures__/fakeServices';
+import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createFakeAuth, type Auth, type AuthUser, type PhoneConfirmation } from '@/services/auth';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
-import { createTracking, setTracking } from '@/state/tracking';
+import { createTracking } from '@/state/tracking';
 
 import { SignInScreen } from './SignInScreen';
 
@@ -19,13 +20,17 @@ const IL_E164 = '+972501234567';
 
 function renderSignIn(auth: Auth = createFakeAuth(), initialCountry?: string) {
   const supportChat = createLocalSupportChat();
-  setTracking(
-    createTracking({ analytics: createLocalAnalytics(), supportChat, getLocale: () => 'en' }),
-  );
+  const tracking = createTracking({
+    analytics: createLocalAnalytics(),
+    supportChat,
+    getLocale: () => 'en',
+  });
   const errorReports = createLocalErrorReports();
   setErrorReporter(errorReports);
   render(
-    <AppServicesProvider services={{ auth, backend: {} as BackendClient }}>
+    <AppServicesProvider
+      services={fakeAppServices({ auth, tracking, backend: {} as BackendClient })}
+    >
       <SignInScreen initialCountry={initialCountry} />
     </AppServicesProvider>,
   );
@@ -59,8 +64,6 @@ function recordingAuth() {
   };
   return { auth, handles };
 }
-
-afterEach(() => setTracking(undefined));
 
 describe('SignInScreen', () => {
   test('registers the support chat for the sign-in screen when it opens', () => {

@@ -2,9 +2,8 @@ import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAppServices } from '@/state';
 import { getString } from '@/i18n';
-import { registerSupportChatUser } from '@/state/tracking';
 import { Button, styles as shared, TextInput } from '@/ui';
 
 import { asCountryCode } from './countries';
@@ -23,7 +22,7 @@ export type SignInScreenProps = {
 
 /** Signs the caregiver in by phone number and SMS code, or anonymously. */
 export function SignInScreen({ initialCountry }: SignInScreenProps) {
-  const { auth } = useAppServices();
+  const { auth, tracking } = useAppServices();
   const [startCountry] = useState(() =>
     initialCountry === undefined ? deviceCountry(getLocales()) : asCountryCode(initialCountry),
   );
@@ -31,8 +30,8 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
   const { state } = signIn;
 
   useEffect(() => {
-    void registerSupportChatUser(SIGN_IN_CHAT_USER);
-  }, []);
+    void tracking.registerSupportChatUser(SIGN_IN_CHAT_USER);
+  }, [tracking]);
 
   return (
     <AuthScreenLayout

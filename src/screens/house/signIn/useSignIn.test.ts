@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createFakeAuth, type Auth, type PhoneConfirmation } from '@/services/auth';
 import { createLocalErrorReports } from '@/services/errorReports';
 

@@ -1,7 +1,7 @@
 import { useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import type { Auth, PhoneConfirmation } from '@/services/auth';
 
 import { isValid, normalizePhoneNumber } from './phoneNumber';

@@ -1,27 +1,22 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { BackendClient } from '@/api';
-import type { Auth } from '@/services/auth';
+import type { AppServices } from './services';
 
-/** The outside services screens call directly (the store's thunks get theirs as their extra argument). */
-export type ScreenServices = {
-  backend: BackendClient;
-  auth: Auth;
-};
+const AppServicesContext = createContext<AppServices | null>(null);
 
-const AppServicesContext = createContext<ScreenServices | null>(null);
-
+/** Hands every component below it the composition root's services. */
 export function AppServicesProvider({
   services,
   children,
 }: {
-  services: ScreenServices;
+  services: AppServices;
   children: ReactNode;
 }) {
   return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
 }
 
-export function useAppServices(): ScreenServices {
+/** The app's services, the same object the store's thunks get. */
+export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices needs an AppServicesProvider above it');
   return services;

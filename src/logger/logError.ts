@@ -1,13 +1,16 @@
-import type { ErrorMetadata, ErrorReports } from '@/services/errorReports';
-
 import { redactSecrets } from './secrets';
 
 // The one way any part of the app reports a failure. Reports made before start-up hands
 // over the service are lost, as are failures of the service itself: the caller never sees them.
 
-let reporter: ErrorReports | undefined;
+export type ErrorMetadata = Record<string, unknown>;
 
-export function setErrorReporter(next: ErrorReports | undefined): void {
+/** Where reports go: the error-report service, handed over at start-up. */
+export type ErrorReporter = { notify(error: Error, metadata: ErrorMetadata): void };
+
+let reporter: ErrorReporter | undefined;
+
+export function setErrorReporter(next: ErrorReporter | undefined): void {
   reporter = next;
 }
 
