@@ -14,7 +14,6 @@ import {
   type AppServices,
   type AppStore,
 } from '@/state';
-import { uploadCheckupsBackups, uploadSessionsBackups } from '@/storage';
 
 import { AppNavigation } from './AppNavigation';
 import type { ScreenRegistry } from './screenRegistry';
@@ -38,13 +37,13 @@ export function AppContainer({ initialized, services, screens }: Props) {
         shareLinkPrefix: deployment.shareLinkPrefix,
         shareLinks: services.shareLinks,
         auth: services.auth,
-        loadTranslations: () => load(services.translationsDb),
+        loadTranslations: () => load(services.translationsDb, services.storage),
         loadRemoteConfig: () =>
           initConfig({ remoteConfig: services.remoteConfig, deviceFacts: services.deviceFacts }),
         houseLogin: (body) => services.backend.houseLogin(body),
         getHouse: () => services.backend.getHouse(),
-        uploadSessionsBackups: () => uploadSessionsBackups(services.backend),
-        uploadCheckupsBackups: () => uploadCheckupsBackups(services.backend),
+        uploadSessionsBackups: () => services.backupUpload.uploadSessionsBackups(services.backend),
+        uploadCheckupsBackups: () => services.backupUpload.uploadCheckupsBackups(services.backend),
         store: {
           setUser: (user) => store.dispatch(setUser(user)),
           setToken: (token) => store.dispatch(setToken(token)),

@@ -20,7 +20,7 @@ import { createLocalTranslationsDb } from '@/services/translationsDb';
 import { createOverTheAirUpdates } from '@/services/updates';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
-import { getSavedHouseMode } from '@/storage';
+import { createBackupUpload, createLocalStore } from '@/storage';
 
 import { navigationHandle } from '@/navigation';
 
@@ -29,6 +29,8 @@ import { navigationHandle } from '@/navigation';
 
 export function createAppServices(): AppServices {
   const getLocale = () => translations.selectedLocale;
+  // The one store on the device: its queue keeps the appends and upload passes of a list apart.
+  const storage = createLocalStore(AsyncStorage);
   const developerLog = deployment.developerLogUrl;
 
   const errorReports = createLocalErrorReports({ forwardUrl: `${developerLog}/error-reports` });
@@ -56,7 +58,8 @@ export function createAppServices(): AppServices {
     backend,
     auth,
     speech,
-    storage: { getSavedHouseMode },
+    storage,
+    backupUpload: createBackupUpload(storage),
     navigation: navigationHandle,
     getLocale,
     remoteConfig: createLocalRemoteConfig({ url: deployment.remoteConfigUrl }),

@@ -23,6 +23,7 @@ import type { RemoteConfig } from '@/services/remoteConfig';
 import type { ShareLinks } from '@/services/shareLinks';
 import type { SupportChat } from '@/services/supportChat';
 import type { TranslationsDb } from '@/services/translationsDb';
+import type { BackupUpload, LocalStore } from '@/storage';
 import type { OverTheAirUpdates } from '@/services/updates';
 
 import type { Tracking } from './tracking/createTracking';
@@ -96,6 +97,8 @@ export type ThunkExtra = {
 export type AppServices = ThunkExtra & {
   backend: BackendClient;
   auth: Auth;
+  storage: LocalStore;
+  backupUpload: BackupUpload;
   errorReports: ErrorReports;
   analytics: Analytics;
   supportChat: SupportChat;

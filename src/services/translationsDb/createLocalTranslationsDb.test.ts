@@ -1,9 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { getString, load, resetTranslations, setLocale, translations } from '@/i18n';
 import { translationTable, translationsVersion } from '@/i18n/translations';
+
+import { createLocalStore } from '@/storage';
 
 import { createLocalTranslationsDb } from './createLocalTranslationsDb';
 
 const baseUrl = 'http://db.test/db';
+const store = createLocalStore(AsyncStorage);
 
 /** Serves the app's own table the way the local database does, and records what was asked. */
 function fakeDatabase(status = 200) {
@@ -41,8 +46,8 @@ test('an error status fails the read instead of passing the error page on as dat
 test('the app loads its own table through the database and shows it in the chosen language', async () => {
   const { fetchImpl } = fakeDatabase();
 
-  await expect(load(createLocalTranslationsDb({ baseUrl, fetchImpl }))).resolves.toBe(true);
-  await setLocale('ja');
+  await expect(load(createLocalTranslationsDb({ baseUrl, fetchImpl }), store)).resolves.toBe(true);
+  await setLocale('ja', store);
 
   expect(translations.version).toBe(translationsVersion);
   expect(getString('welldone')).toBe(translationTable.ja.welldone);

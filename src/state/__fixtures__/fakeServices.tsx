@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { HouseRecord, ResidentRecord, SongRecord } from '@/api/types';
@@ -6,6 +7,7 @@ import { createLocalAnalytics } from '@/services/analytics';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
 
+import { AppServicesProvider } from '../AppServicesProvider';
 import type { AppServices, StateBackend, ThunkExtra } from '../services';
 import { setupStore, type PreloadedState } from '../store';
 import { createTracking } from '../tracking/createTracking';
@@ -105,4 +107,12 @@ export function settle(): Promise<void> {
 /** The app's services for a component test: only the ones the component uses are given. */
 export function fakeAppServices(given: Partial<AppServices>): AppServices {
   return given as AppServices;
+}
+
+/** A render wrapper handing the given services to the components below it. */
+export function withAppServices(given: Partial<AppServices>) {
+  const services = fakeAppServices(given);
+  return function AppServicesWrapper({ children }: { children: ReactNode }) {
+    return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
+  };
 }
