@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { I18nManager, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
-// Loading the emotion results module hands the metrics library its thresholds, before the
-// remote configuration is fetched.
-import '@/emotion/results';
+import { configureEmotionMetrics } from '@/emotion/results';
 import { AppServicesProvider, createAppStore } from '@/state';
 
 import { AppContainer } from './AppContainer';
@@ -20,6 +18,8 @@ import { disableFontScaling } from './startup/disableFontScaling';
 const services = createAppServices();
 const store = createAppStore(services);
 setErrorReporter(services.errorReports);
+// The metrics library follows the settings: built-in now, remote once the configuration is in.
+configureEmotionMetrics();
 try {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);

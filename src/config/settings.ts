@@ -1,3 +1,5 @@
+import { notifySettingsChanged } from './settingsChanges';
+
 // The app's tunable numbers and switches: one process-wide record, built-in defaults first,
 // overwritten from the remote configuration once at start-up (see initConfig). Read a field at
 // the moment it is needed; a copy taken earlier keeps the built-in default.
@@ -218,4 +220,5 @@ export const settings: Settings = buildDefaults();
 /** Puts every setting back to its built-in default (a fresh run, as tests need it). */
 export function resetSettings(): void {
   Object.assign(settings, buildDefaults());
+  notifySettingsChanged();
 }

@@ -1,7 +1,7 @@
-import { resetSettings, settings } from '@/config';
+import { notifySettingsChanged, resetSettings, settings } from '@/config';
 import * as metrics from '@/emotion/metrics';
 
-import { metricsConfigFromSettings } from './metricsConfigFromSettings';
+import { metricsConfigFromSettings } from './configureEmotionMetrics';
 import { parseEmotions } from './parseEmotions';
 
 jest.mock('@/i18n', () => ({ getString: (key: string) => key }));
@@ -17,16 +17,20 @@ const happyAt = (happy: number) => [
 ];
 
 describe('emotion results module', () => {
-  it('configures the library from the settings as they are when first loaded, and only then', () => {
-    jest.isolateModules(() => {
-      const config = require('@/config') as typeof import('@/config');
-      config.settings.HAPPINESS_MAX_IN = 0.7;
-      const results = require('./index') as typeof import('./index');
+  it('hands the library the settings at once and again after every change of them', () => {
+    const results = require('./index') as typeof import('./index');
+    settings.HAPPINESS_MAX_IN = 0.7;
+    const stop = results.configureEmotionMetrics();
+    try {
       expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(0.5, 6);
-      // Later changes (the remote configuration) no longer reach the library.
-      config.settings.HAPPINESS_MAX_IN = 0.35;
-      expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(0.5, 6);
-    });
+      settings.HAPPINESS_MAX_IN = 0.35;
+      notifySettingsChanged();
+      expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(1, 6);
+    } finally {
+      stop();
+      resetSettings();
+      metrics.initConfig(results.metricsConfigFromSettings(settings));
+    }
   });
 
   it('builds all 92 configuration values from the settings of the same names', () => {

@@ -3,8 +3,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { MediaType } from '@/api/constants';
 import type { BackendId, Road, Tracker } from '@/api/types';
 
-import { INITIAL_SESSION_DURATION_MINUTES } from './initialSessionDuration';
-
 // What describes the running session: its type, length, road, identifier and trackers.
 
 export type SessionState = {
@@ -15,8 +13,8 @@ export type SessionState = {
   sessionId: BackendId | null;
   baselineTracker: Tracker;
   type: MediaType;
-  /** Minutes. */
-  duration: number;
+  /** Minutes; none until one is chosen, when the settings' short length applies. */
+  duration: number | null;
 };
 
 export const initialSessionState: SessionState = {
@@ -25,7 +23,7 @@ export const initialSessionState: SessionState = {
   sessionId: null,
   baselineTracker: [],
   type: 'song',
-  duration: INITIAL_SESSION_DURATION_MINUTES,
+  duration: null,
 };
 
 export type SessionAction =
