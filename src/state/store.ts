@@ -1,9 +1,9 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { createAnalyticsMiddleware } from './middleware/analyticsMiddleware';
-import { createAuthMiddleware } from './middleware/authMiddleware';
-import { createHouseMiddleware } from './middleware/houseMiddleware';
-import { createResidentMiddleware } from './middleware/residentMiddleware';
+import { createAnalyticsMiddleware } from './tracking/analyticsMiddleware';
+import { createAuthMiddleware } from './user/authMiddleware';
+import { createHouseMiddleware } from './house/houseMiddleware';
+import { createResidentMiddleware } from './resident/residentMiddleware';
 import { rootReducer } from './rootReducer';
 import type { ThunkExtra } from './services';
 import { silenceConsole } from './silenceConsole';

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { BackendId, MusicPrefs, PreferenceItem } from '@/api/types';
 
@@ -29,72 +29,70 @@ export const initialResidentState: ResidentPrefsState = {
 type Selection = { item: PreferenceItem; selected: boolean };
 type Prefs = { genres: PreferenceItem[]; languages: PreferenceItem[]; authors: PreferenceItem[] };
 
-export type ResidentAction =
-  | { type: 'resident/SELECT_GENRE'; payload: Selection }
-  | { type: 'resident/SELECT_LANGUAGE'; payload: Selection }
-  | { type: 'resident/SELECT_AUTHOR'; payload: Selection }
-  | { type: 'resident/INIT_PREF'; payload: Prefs };
-
-export const selectGenre = (item: PreferenceItem, selected: boolean): ResidentAction => ({
-  type: 'resident/SELECT_GENRE',
-  payload: { item, selected },
-});
-
-export const selectLanguage = (item: PreferenceItem, selected: boolean): ResidentAction => ({
-  type: 'resident/SELECT_LANGUAGE',
-  payload: { item, selected },
-});
-
-export const selectAuthor = (item: PreferenceItem, selected: boolean): ResidentAction => ({
-  type: 'resident/SELECT_AUTHOR',
-  payload: { item, selected },
-});
-
-export const initResidentPref = (prefs: MusicPrefs): ResidentAction => ({
-  type: 'resident/INIT_PREF',
-  payload: {
-    genres: prefs.genres ?? [],
-    languages: prefs.languages ?? [],
-    authors: prefs.authors ?? [],
-  },
-});
-
 const ids = (list: readonly PreferenceItem[]) => list.map((item) => item.id);
 const listOrEmpty = (list: unknown): PreferenceItem[] =>
   Array.isArray(list) ? (list as PreferenceItem[]) : [];
+const selection = (item: PreferenceItem, selected: boolean) => ({ payload: { item, selected } });
 
-export function residentReducer(
-  state: ResidentPrefsState = initialResidentState,
-  incoming: UnknownAction,
-): ResidentPrefsState {
-  const action = incoming as ResidentAction;
-  switch (action.type) {
-    case 'resident/SELECT_GENRE': {
-      const genres = selectHelper(state.genres, action.payload.item, action.payload.selected);
-      return { ...state, genres, genresMap: ids(genres) };
-    }
-    case 'resident/SELECT_LANGUAGE': {
-      const languages = selectHelper(state.languages, action.payload.item, action.payload.selected);
-      return { ...state, languages, languagesMap: ids(languages) };
-    }
-    case 'resident/SELECT_AUTHOR': {
-      const authors = selectHelper(state.authors, action.payload.item, action.payload.selected);
-      return { ...state, authors, authorsMap: ids(authors) };
-    }
-    case 'resident/INIT_PREF': {
-      const genres = listOrEmpty(action.payload.genres);
-      const languages = listOrEmpty(action.payload.languages);
-      const authors = listOrEmpty(action.payload.authors);
-      return {
-        genres,
-        genresMap: ids(genres),
-        languages,
-        languagesMap: ids(languages),
-        authors,
-        authorsMap: ids(authors),
-      };
-    }
-    default:
-      return state;
-  }
-}
+const residentSlice = createSlice({
+  name: 'resident',
+  initialState: initialResidentState,
+  reducers: {
+    SELECT_GENRE: {
+      reducer(state, action: PayloadAction<Selection>) {
+        const genres = selectHelper(state.genres, action.payload.item, action.payload.selected);
+        return { ...state, genres, genresMap: ids(genres) };
+      },
+      prepare: selection,
+    },
+    SELECT_LANGUAGE: {
+      reducer(state, action: PayloadAction<Selection>) {
+        const languages = selectHelper(
+          state.languages,
+          action.payload.item,
+          action.payload.selected,
+        );
+        return { ...state, languages, languagesMap: ids(languages) };
+      },
+      prepare: selection,
+    },
+    SELECT_AUTHOR: {
+      reducer(state, action: PayloadAction<Selection>) {
+        const authors = selectHelper(state.authors, action.payload.item, action.payload.selected);
+        return { ...state, authors, authorsMap: ids(authors) };
+      },
+      prepare: selection,
+    },
+    INIT_PREF: {
+      reducer(_state, action: PayloadAction<Prefs>) {
+        const genres = listOrEmpty(action.payload.genres);
+        const languages = listOrEmpty(action.payload.languages);
+        const authors = listOrEmpty(action.payload.authors);
+        return {
+          genres,
+          genresMap: ids(genres),
+          languages,
+          languagesMap: ids(languages),
+          authors,
+          authorsMap: ids(authors),
+        };
+      },
+      prepare: (prefs: MusicPrefs) => ({
+        payload: {
+          genres: prefs.genres ?? [],
+          languages: prefs.languages ?? [],
+          authors: prefs.authors ?? [],
+        },
+      }),
+    },
+  },
+});
+
+export const {
+  SELECT_GENRE: selectGenre,
+  SELECT_LANGUAGE: selectLanguage,
+  SELECT_AUTHOR: selectAuthor,
+  INIT_PREF: initResidentPref,
+} = residentSlice.actions;
+
+export const residentReducer = residentSlice.reducer;

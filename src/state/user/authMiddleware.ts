@@ -1,4 +1,4 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 
 import { logError, registerSecret } from '@/logger';
 
@@ -6,15 +6,16 @@ import { initAppData } from '../appData/initAppData';
 import type { ThunkExtra } from '../services';
 import type { AppDispatch, RootState } from '../storeTypes';
 
+import { tokenChanged } from './userSlice';
+
 /** Hands each new sign-in token to the backend client; the first one also loads the metadata. */
 export function createAuthMiddleware({
   backend,
 }: Pick<ThunkExtra, 'backend'>): Middleware<object, RootState, AppDispatch> {
   return (store) => (next) => (incoming) => {
-    const action = incoming as UnknownAction;
     try {
-      if (action.type === 'user/SET_TOKEN') {
-        const token = (action.payload as string | null | undefined) ?? null;
+      if (tokenChanged.match(incoming)) {
+        const token = incoming.payload ?? null;
         registerSecret(token);
         backend.setToken(token);
         if (!store.getState().appData.initialized) void store.dispatch(initAppData());
@@ -22,6 +23,6 @@ export function createAuthMiddleware({
     } catch (error) {
       logError(error, { message: 'error in authMiddleware' });
     }
-    return next(action);
+    return next(incoming);
   };
 }

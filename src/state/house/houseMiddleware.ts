@@ -1,14 +1,23 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import type { HouseMode } from '@/api/constants';
 import type { ResidentRecord } from '@/api/types';
 import { logError } from '@/logger';
 
-import { mergeHousePreferences } from '../house/mergeHousePreferences';
-import { setHouseMode, setResident, setResidentsList } from '../house/houseSlice';
-import { getHouseResidents } from '../house/houseThunks';
 import type { ThunkExtra } from '../services';
 import type { AppDispatch, RootState } from '../storeTypes';
+
+import {
+  archiveResidentActions,
+  getResidentsActions,
+  gotHouseMode,
+  saveResidentActions,
+  setHouse,
+  setHouseMode,
+  setResident,
+  setResidentsList,
+} from './houseSlice';
+import { getHouseResidents } from './houseThunks';
+import { mergeHousePreferences } from './mergeHousePreferences';
 
 const SPECIAL_TYPES = ['group', 'multi', 'care'] as const;
 
@@ -48,47 +57,40 @@ export function createHouseMiddleware({
     };
 
     try {
-      switch (action.type) {
-        case 'house/SET_HOUSE':
-        case 'house/SAVE_RESIDENT_SUCCESS':
-        case 'house/ARCHIVE_RESIDENT_SUCCESS':
-          passOn();
-          void store.dispatch(getHouseResidents());
-          break;
+      if (
+        setHouse.match(action) ||
+        saveResidentActions.success.match(action) ||
+        archiveResidentActions.success.match(action)
+      ) {
+        passOn();
+        void store.dispatch(getHouseResidents());
+      } else if (gotHouseMode.match(action)) {
+        store.dispatch(setHouseMode(action.payload?.houseMode ?? null));
+        passOn();
+      } else if (getResidentsActions.success.match(action)) {
+        // Dispatched from outside the app's thunks too: the list is checked, not trusted.
+        const payload = action.payload as { residents?: unknown } | undefined;
+        const received = Array.isArray(payload?.residents)
+          ? (payload.residents as ResidentRecord[])
+          : [];
+        const house = store.getState().house.selectedHouse;
+        const { remaining, groupActivity, multiResident, caregiver } = splitResidents(received);
+        store.dispatch(setResidentsList(remaining, groupActivity, multiResident, caregiver));
+        toPassOn = { ...action, payload: { ...payload, residents: remaining } };
 
-        case 'house/GET_HOUSE_MODE': {
-          const payload = action.payload as { houseMode?: HouseMode | null } | undefined;
-          store.dispatch(setHouseMode(payload?.houseMode ?? null));
+        if (house?.type === 'demo') {
+          if (remaining.length === 0) throw new Error("couldn't find demo residents");
           passOn();
-          break;
+          store.dispatch(setResident(remaining[0]));
+          navigation.navigate('Baseline');
+        } else if (remaining.length === 0) {
+          passOn();
+          navigation.navigate('Resident');
+        } else {
+          passOn();
         }
-
-        case 'house/GET_RESIDENTS_SUCCESS': {
-          const payload = action.payload as { residents?: unknown } | undefined;
-          const received = Array.isArray(payload?.residents)
-            ? (payload.residents as ResidentRecord[])
-            : [];
-          const house = store.getState().house.selectedHouse;
-          const { remaining, groupActivity, multiResident, caregiver } = splitResidents(received);
-          store.dispatch(setResidentsList(remaining, groupActivity, multiResident, caregiver));
-          toPassOn = { ...action, payload: { ...payload, residents: remaining } };
-
-          if (house?.type === 'demo') {
-            if (remaining.length === 0) throw new Error("couldn't find demo residents");
-            passOn();
-            store.dispatch(setResident(remaining[0]));
-            navigation.navigate('Baseline');
-          } else if (remaining.length === 0) {
-            passOn();
-            navigation.navigate('Resident');
-          } else {
-            passOn();
-          }
-          break;
-        }
-
-        default:
-          passOn();
+      } else {
+        passOn();
       }
     } catch (error) {
       logError(error, { message: 'error in houseMiddleware' });

@@ -1,12 +1,12 @@
 import type { ResidentRecord } from '@/api/types';
 
-import { house, makeTestStore, resident, settle, song } from '../__fixtures__/fakeServices';
-import { initialAppDataState } from '../appData/appDataSlice';
-import { setHouse, setResident } from '../house/houseSlice';
-import { createOrUpdateHouseResident } from '../house/houseThunks';
-import { setPlaylist, setSong } from '../player/playerSlice';
-import type { Tracking } from '../tracking/createTracking';
-import { logout, setToken, setUser } from '../user/userThunks';
+import { house, makeTestStore, resident, settle, song } from './__fixtures__/fakeServices';
+import { initialAppDataState } from './appData/appDataSlice';
+import { setHouse, setResident } from './house/houseSlice';
+import { createOrUpdateHouseResident } from './house/houseThunks';
+import { setPlaylist, setSong } from './player/playerSlice';
+import type { Tracking } from './tracking/createTracking';
+import { logout, setToken, setUser } from './user/userThunks';
 
 const jazz = { id: 1, name: 'Jazz' };
 const rock = { id: 2, name: 'Rock' };
