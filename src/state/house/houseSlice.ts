@@ -181,12 +181,10 @@ const houseSlice = createSlice({
   },
 });
 
-export const {
-  SET_HOUSE: setHouse,
-  SELECT_RESIDENT: setResident,
-  SET_HOUSE_MODE: setHouseMode,
-  SET_RESIDENTS: setResidentsList,
-  SET_RESIDENTS_SESSIONS: setResidentsSessions,
-} = houseSlice.actions;
+export const setHouse = houseSlice.actions.SET_HOUSE;
+export const setResident = houseSlice.actions.SELECT_RESIDENT;
+export const setHouseMode = houseSlice.actions.SET_HOUSE_MODE;
+export const setResidentsList = houseSlice.actions.SET_RESIDENTS;
+export const setResidentsSessions = houseSlice.actions.SET_RESIDENTS_SESSIONS;
 
 export const houseReducer = houseSlice.reducer;

@@ -131,11 +131,9 @@ const playerSlice = createSlice({
   },
 });
 
-export const {
-  SET_PLAYLIST: setPlaylist,
-  ADD_TO_PLAYLIST: addToPlaylist,
-  SET_INITIAL_FEELINGS: setInitialFeelings,
-  SET_SONG: setSong,
-} = playerSlice.actions;
+export const setPlaylist = playerSlice.actions.SET_PLAYLIST;
+export const addToPlaylist = playerSlice.actions.ADD_TO_PLAYLIST;
+export const setInitialFeelings = playerSlice.actions.SET_INITIAL_FEELINGS;
+export const setSong = playerSlice.actions.SET_SONG;
 
 export const playerReducer = playerSlice.reducer;

@@ -34,35 +34,24 @@ const listOrEmpty = (list: unknown): PreferenceItem[] =>
   Array.isArray(list) ? (list as PreferenceItem[]) : [];
 const selection = (item: PreferenceItem, selected: boolean) => ({ payload: { item, selected } });
 
+/** Adds or removes one item of a list, keeping the list's map of ids in step. */
+function toggleIn(list: 'genres' | 'languages' | 'authors') {
+  return {
+    reducer(state: ResidentPrefsState, action: PayloadAction<Selection>): ResidentPrefsState {
+      const items = selectHelper(state[list], action.payload.item, action.payload.selected);
+      return { ...state, [list]: items, [`${list}Map`]: ids(items) };
+    },
+    prepare: selection,
+  };
+}
+
 const residentSlice = createSlice({
   name: 'resident',
   initialState: initialResidentState,
   reducers: {
-    SELECT_GENRE: {
-      reducer(state, action: PayloadAction<Selection>) {
-        const genres = selectHelper(state.genres, action.payload.item, action.payload.selected);
-        return { ...state, genres, genresMap: ids(genres) };
-      },
-      prepare: selection,
-    },
-    SELECT_LANGUAGE: {
-      reducer(state, action: PayloadAction<Selection>) {
-        const languages = selectHelper(
-          state.languages,
-          action.payload.item,
-          action.payload.selected,
-        );
-        return { ...state, languages, languagesMap: ids(languages) };
-      },
-      prepare: selection,
-    },
-    SELECT_AUTHOR: {
-      reducer(state, action: PayloadAction<Selection>) {
-        const authors = selectHelper(state.authors, action.payload.item, action.payload.selected);
-        return { ...state, authors, authorsMap: ids(authors) };
-      },
-      prepare: selection,
-    },
+    SELECT_GENRE: toggleIn('genres'),
+    SELECT_LANGUAGE: toggleIn('languages'),
+    SELECT_AUTHOR: toggleIn('authors'),
     INIT_PREF: {
       reducer(_state, action: PayloadAction<Prefs>) {
         const genres = listOrEmpty(action.payload.genres);
@@ -88,11 +77,9 @@ const residentSlice = createSlice({
   },
 });
 
-export const {
-  SELECT_GENRE: selectGenre,
-  SELECT_LANGUAGE: selectLanguage,
-  SELECT_AUTHOR: selectAuthor,
-  INIT_PREF: initResidentPref,
-} = residentSlice.actions;
+export const selectGenre = residentSlice.actions.SELECT_GENRE;
+export const selectLanguage = residentSlice.actions.SELECT_LANGUAGE;
+export const selectAuthor = residentSlice.actions.SELECT_AUTHOR;
+export const initResidentPref = residentSlice.actions.INIT_PREF;
 
 export const residentReducer = residentSlice.reducer;

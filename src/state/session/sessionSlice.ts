@@ -71,12 +71,10 @@ const sessionSlice = createSlice({
   },
 });
 
-export const {
-  SET_SESSION: setSession,
-  SET_TRACKER: setTracker,
-  SET_ROAD: setRoad,
-  SET_TYPE: setType,
-  SET_DURATION: setDuration,
-} = sessionSlice.actions;
+export const setSession = sessionSlice.actions.SET_SESSION;
+export const setTracker = sessionSlice.actions.SET_TRACKER;
+export const setRoad = sessionSlice.actions.SET_ROAD;
+export const setType = sessionSlice.actions.SET_TYPE;
+export const setDuration = sessionSlice.actions.SET_DURATION;
 
 export const sessionReducer = sessionSlice.reducer;

@@ -33,11 +33,9 @@ const userSlice = createSlice({
   },
 });
 
-export const {
-  SET_TOKEN: tokenChanged,
-  SET_USER: userChanged,
-  AUTH_LOADED: authStateLoaded,
-  LOGOUT: loggedOut,
-} = userSlice.actions;
+export const tokenChanged = userSlice.actions.SET_TOKEN;
+export const userChanged = userSlice.actions.SET_USER;
+export const authStateLoaded = userSlice.actions.AUTH_LOADED;
+export const loggedOut = userSlice.actions.LOGOUT;
 
 export const userReducer = userSlice.reducer;
