@@ -2,7 +2,6 @@ import { notifySettingsChanged, resetSettings, settings } from '@/config';
 import * as metrics from '@/emotion/metrics';
 
 import { metricsConfigFromSettings } from './configureEmotionMetrics';
-import { parseEmotions } from './parseEmotions';
 
 jest.mock('@/i18n', () => ({ getString: (key: string) => key }));
 
@@ -73,26 +72,5 @@ describe('emotion results module', () => {
       expect([name, results[name]]).toEqual([name, (metrics as Record<string, unknown>)[name]]);
       expect(typeof results[name]).toBe('function');
     }
-  });
-});
-
-describe('parseEmotions', () => {
-  it('keeps exactly the seven expressions, in the order the backend receives them', () => {
-    const answer = {
-      surprised: 0.01,
-      age: 71,
-      happy: 0.6,
-      gender: 'female',
-      neutral: 0.3,
-      sad: 0.02,
-      angry: 0.03,
-      fearful: 0.02,
-      disgusted: 0.02,
-    };
-    const record = parseEmotions(answer);
-    expect(JSON.stringify(record)).toBe(
-      '{"neutral":0.3,"happy":0.6,"sad":0.02,"angry":0.03,"fearful":0.02,"disgusted":0.02,"surprised":0.01}',
-    );
-    expect(record).not.toBe(answer);
   });
 });

@@ -39,4 +39,3 @@ export {
 } from './displayValues';
 export { getAssetsForResult, type ResultAssets } from './getAssetsForResult';
 export { moodAnimations, type AnimationSource, type MoodAnimationNumber } from './moodAnimations';
-export { parseEmotions } from './parseEmotions';
