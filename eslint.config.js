@@ -57,6 +57,17 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Test helpers and fakes live in __fixtures__ folders; the app itself never loads them.
+    files: ['src/**'],
+    ignores: ['**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/__fixtures__/**'], message: 'Fixtures are for tests only.' }] },
+      ],
+    },
+  },
+  {
     // A test may use a higher layer's real data or helpers to drive the layer it checks.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': 'off' },

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { translations } from '@/i18n';
 import { AppServicesProvider, type AppServices } from '@/state';
-import { fakeAppServices, makeTestStore } from '@/state/__fixtures__/fakeServices';
+import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
 
 import { AppNavigation } from './AppNavigation';
 import type { ScreenRegistry } from './screenRegistry';

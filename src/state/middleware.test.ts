@@ -1,6 +1,8 @@
 import type { ResidentRecord } from '@/api/types';
 
-import { house, makeTestStore, resident, settle, song } from './__fixtures__/fakeServices';
+import { settle } from '@/__fixtures__/async';
+import { makeTestStore } from '@/__fixtures__/appServices';
+import { house, resident, song } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
 import { setHouse, setResident } from './house/houseSlice';
 import { createOrUpdateHouseResident } from './house/houseThunks';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { withAppServices } from '@/state/__fixtures__/fakeServices';
+import { withAppServices } from '@/__fixtures__/appServices';
 import { createLocalStore } from '@/storage';
 import { resetTranslations, supportedLanguages, translations } from '@/i18n';
 

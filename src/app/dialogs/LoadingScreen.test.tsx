@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetSettings, settings } from '@/config';
-import { withAppServices } from '@/state/__fixtures__/fakeServices';
+import { withAppServices } from '@/__fixtures__/appServices';
 import { createLocalStore } from '@/storage';
 import { resetTranslations, translations } from '@/i18n';
 

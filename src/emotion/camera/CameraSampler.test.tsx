@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setErrorReporter } from '@/logger';
 import type { ExpressionRecord } from '@/domain';
 import { createLocalErrorReports, type LocalErrorReports } from '@/services/errorReports';
-import { createFakeFrameSource, type FakeFrameSource } from '@/services/frameSource';
+import { createFakeFrameSource, type FakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 
 import { CameraSampler, type CameraSamplerProps } from './CameraSampler';
 import type { CameraSamplerServices } from './CameraSamplerServices';

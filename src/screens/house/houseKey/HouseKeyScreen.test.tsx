@@ -5,8 +5,9 @@ import { Provider } from 'react-redux';
 import type { BackendClient, HouseLoginReply } from '@/api';
 import { AppServicesProvider } from '@/state';
 import { deployment } from '@/config/deployment';
-import { createFakeAuth } from '@/services/auth';
-import { fakeAppServices, house, makeTestStore } from '@/state/__fixtures__/fakeServices';
+import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
+import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
+import { house } from '@/__fixtures__/records';
 
 import { HouseKeyScreen } from './HouseKeyScreen';
 

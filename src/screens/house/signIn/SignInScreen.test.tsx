@@ -3,10 +3,11 @@ import { getLocales } from 'expo-localization';
 
 import type { BackendClient } from '@/api';
 import { AppServicesProvider } from '@/state';
-import { fakeAppServices } from '@/state/__fixtures__/fakeServices';
+import { fakeAppServices } from '@/__fixtures__/appServices';
 import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
-import { createFakeAuth, type Auth, type AuthUser, type PhoneConfirmation } from '@/services/auth';
+import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
+import { type Auth, type AuthUser, type PhoneConfirmation } from '@/services/auth';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createTracking } from '@/state/tracking';

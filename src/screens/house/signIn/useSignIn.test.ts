@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/__fixtures__/async';
+
 import { setErrorReporter } from '@/logger';
-import { createFakeAuth, type Auth, type PhoneConfirmation } from '@/services/auth';
+import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
+import { type Auth, type PhoneConfirmation } from '@/services/auth';
 import { createLocalErrorReports } from '@/services/errorReports';
 
 import { useSignIn } from './useSignIn';
@@ -15,17 +18,6 @@ function setup(auth: Pick<Auth, 'signInWithPhoneNumber' | 'signInAnonymously'>) 
   const dismissKeyboard = jest.fn();
   const hook = renderHook(() => useSignIn({ auth, initialCountry: 'IL', dismissKeyboard }));
   return { ...hook, errorReports, dismissKeyboard };
-}
-
-/** A promise the test settles by hand, to look at the screen while a request runs. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function sendSms(result: { current: ReturnType<typeof useSignIn> }, number = IL_NUMBER) {

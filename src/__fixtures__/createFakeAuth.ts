@@ -1,4 +1,4 @@
-import type { Auth, AuthUser, PhoneConfirmation } from './Auth';
+import type { Auth, AuthUser, PhoneConfirmation } from '@/services/auth';
 
 // An in-memory authentication service for tests: every phone number gets the same SMS code,
 // tokens are counted per user, and listeners hear each change at once.

@@ -1,36 +1,22 @@
 import type { ReactNode } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { HouseRecord, ResidentRecord, SongRecord } from '@/api/types';
 import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createLocalErrorReports } from '@/services/errorReports';
+import type { ResidentRecord } from '@/domain';
 import { createLocalSupportChat } from '@/services/supportChat';
+import {
+  AppServicesProvider,
+  setupStore,
+  type AppServices,
+  type PreloadedState,
+  type StateBackend,
+  type ThunkExtra,
+} from '@/state';
+import { createTracking } from '@/state/tracking';
 
-import { AppServicesProvider } from '../AppServicesProvider';
-import type { AppServices, StateBackend, ThunkExtra } from '../services';
-import { setupStore, type PreloadedState } from '../store';
-import { createTracking } from '../tracking/createTracking';
-
-export const song = (id: number, source = `video-${id}`): SongRecord => ({
-  id,
-  source,
-  name: `Song ${id}`,
-});
-
-export const resident = (
-  id: number,
-  name: string,
-  extra: Partial<ResidentRecord> = {},
-): ResidentRecord => ({ id, name, sessions: 0, ...extra });
-
-export const house = (extra: Partial<HouseRecord> = {}): HouseRecord => ({
-  id: 7,
-  name: 'Maple Court',
-  key: 'abcdef',
-  type: 'business',
-  ...extra,
-});
+import { resident, song } from './records';
 
 /** A backend whose every operation succeeds with an empty answer unless a test says otherwise. */
 export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<StateBackend> {
@@ -97,11 +83,6 @@ export function makeTestStore(
     /** Report messages (the fixed step texts) sent to the error-report service so far. */
     reportedMessages: () => errorReports.reports.map((report) => report.metadata.message),
   };
-}
-
-/** Lets pending replies of the fakes arrive. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The app's services for a component test: only the ones the component uses are given. */

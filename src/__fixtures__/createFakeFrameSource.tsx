@@ -7,7 +7,7 @@ import type {
   FrameSize,
   FrameSource,
   RgbFrame,
-} from './FrameSource';
+} from '@/services/frameSource/FrameSource';
 
 type Options = {
   /** The frame pipeline comes up (default true). */
