@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
-import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 import type { RootStackRouteName } from '@/navigation';

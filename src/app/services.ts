@@ -6,17 +6,17 @@ import { createDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
 import { createLocalAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
-import { createLocalDeviceFacts } from '@/services/deviceFacts';
+import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
-import { createLocalFileStorage } from '@/services/fileStorage';
+import { createHttpFileStorage } from '@/services/fileStorage';
 import { createCameraFrameSource } from '@/services/frameSource';
-import { createLocalRemoteConfig } from '@/services/remoteConfig';
+import { createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
 import { createLocalSupportChat } from '@/services/supportChat';
-import { createLocalTextToSpeech } from '@/services/textToSpeech';
-import { createLocalTranslationsDb } from '@/services/translationsDb';
+import { createHttpTextToSpeech } from '@/services/textToSpeech';
+import { createHttpTranslationsDb } from '@/services/translationsDb';
 import { createOverTheAirUpdates } from '@/services/updates';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
@@ -41,7 +41,7 @@ export function createAppServices(): AppServices {
   const auth = createLocalAuth({ baseUrl: deployment.authUrl, storage: AsyncStorage });
 
   const speech = createSpeechQueue({
-    textToSpeech: createLocalTextToSpeech({
+    textToSpeech: createHttpTextToSpeech({
       host: deployment.textToSpeechUrl,
       apiKey: deployment.textToSpeechApiKey,
     }),
@@ -62,10 +62,10 @@ export function createAppServices(): AppServices {
     backupUpload: createBackupUpload(storage),
     navigation: navigationHandle,
     getLocale,
-    remoteConfig: createLocalRemoteConfig({ url: deployment.remoteConfigUrl }),
-    deviceFacts: createLocalDeviceFacts(),
-    translationsDb: createLocalTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
-    fileStorage: createLocalFileStorage({ baseUrl: deployment.fileStorageUrl }),
+    remoteConfig: createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
+    deviceFacts: createExpoDeviceFacts(),
+    translationsDb: createHttpTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
+    fileStorage: createHttpFileStorage({ baseUrl: deployment.fileStorageUrl }),
     camera: {
       createFrameSource: createCameraFrameSource,
       detectEmotions: createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),

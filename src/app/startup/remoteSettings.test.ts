@@ -8,7 +8,7 @@ import path from 'node:path';
 import { initConfig, resetSettings } from '@/config';
 import { convertEmotions } from '@/emotion/metrics';
 import { configureEmotionMetrics } from '@/emotion/results';
-import { createLocalRemoteConfig } from '@/services/remoteConfig';
+import { createJsonRemoteConfig } from '@/services/remoteConfig';
 
 import { createAppStartup, type StartupDeps } from './createAppStartup';
 
@@ -33,7 +33,7 @@ function serveRemoteConfig(values: Record<string, unknown>) {
 
 async function startWith(values: Record<string, unknown>) {
   const fetchImpl = serveRemoteConfig(values);
-  const remoteConfig = createLocalRemoteConfig({
+  const remoteConfig = createJsonRemoteConfig({
     url: 'http://local.test/remote-config',
     fetchImpl,
   });

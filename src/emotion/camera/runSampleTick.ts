@@ -1,5 +1,5 @@
 import { logError } from '@/logger';
-import { tensorToImageUrl } from '@/emotion/frames/tensorToImageUrl';
+import { encodeFrameAsJpegBase64 } from '@/emotion/frames/encodeFrameAsJpegBase64';
 import { toDataUri } from '@/emotion/frames/toDataUri';
 import type { ExpressionRecord } from '@/domain';
 import type { DetectEmotions } from '@/emotion/recognition/DetectEmotions';
@@ -38,7 +38,7 @@ export async function runSampleTick(
     const frame = await frameSource.grabFrame();
     const stamp = (await settings.getCaptureMetaData?.()) ?? {};
     const { currentTime, videoDuration } = stamp;
-    const emotions = await detectEmotions(toDataUri(tensorToImageUrl(frame)));
+    const emotions = await detectEmotions(toDataUri(encodeFrameAsJpegBase64(frame)));
     if (emotions) {
       setDetecting(true);
       settings.onEmotionDetected?.({ emotions, currentTime, videoDuration });

@@ -1,3 +1,3 @@
-export { tensorToImageUrl } from './tensorToImageUrl';
+export { encodeFrameAsJpegBase64 } from './encodeFrameAsJpegBase64';
 export { toDataUri } from './toDataUri';
 export { encodeJpeg } from './encodeJpeg';

@@ -5,7 +5,7 @@ import { useAppServices, setHouse } from '@/state';
 import { getString } from '@/i18n';
 import { Button, styles as shared, TextInput } from '@/ui';
 
-import { AuthScreenLayout, authStyles } from '../AuthScreenLayout';
+import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
 import { useHouseKey } from './useHouseKey';
 
 /** Opens a house by its six-character key, or the shared guest house. */

@@ -20,7 +20,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * JSON object) activates nothing and keeps what was active, as the cloud service does offline.
  * A JSON-typed value may be written in the document as JSON text or as the object itself.
  */
-export function createLocalRemoteConfig({
+export function createJsonRemoteConfig({
   url,
   fetchImpl,
   timeoutMs = 10_000,

@@ -10,6 +10,6 @@ const QUALITY = 100;
  * The encoder reads RGB directly, which gives the same picture as widening to RGBA with an
  * opaque alpha first: JPEG has no alpha channel.
  */
-export function tensorToImageUrl(frame: RgbFrame): string {
+export function encodeFrameAsJpegBase64(frame: RgbFrame): string {
   return bytesToBase64(encodeJpeg(frame.data, frame.width, frame.height, QUALITY));
 }

@@ -56,7 +56,7 @@ export function deviceFactsFrom(sources: DeviceFactsSources): DeviceFacts {
 }
 
 /** The running device, from expo-application, expo-constants, expo-device and expo-localization. */
-export function createLocalDeviceFacts(): DeviceFacts {
+export function createExpoDeviceFacts(): DeviceFacts {
   return deviceFactsFrom({
     os: Platform.OS,
     configuredPlatform: process.env.EXPO_PUBLIC_DEVICE_PLATFORM,

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { createLocalTextToSpeech } from './createLocalTextToSpeech';
+import { createHttpTextToSpeech } from './createHttpTextToSpeech';
 import type { Voice } from './TextToSpeech';
 
 const KEY = 'AIzaFakeKeyForTests0123456789abcdefghi';
@@ -13,7 +13,7 @@ function serviceAnswering(answer: { status: number; body: string } | Error) {
     if (answer instanceof Error) throw answer;
     return { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
   };
-  const tts = createLocalTextToSpeech({ host: 'https://tts.example', apiKey: KEY, adapter });
+  const tts = createHttpTextToSpeech({ host: 'https://tts.example', apiKey: KEY, adapter });
   return { tts, requests };
 }
 

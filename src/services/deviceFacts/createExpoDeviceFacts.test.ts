@@ -1,4 +1,4 @@
-import { deviceFactsFrom, type DeviceFactsSources } from './createLocalDeviceFacts';
+import { deviceFactsFrom, type DeviceFactsSources } from './createExpoDeviceFacts';
 
 const appConfig = { version: '1.0.0', ios: { buildNumber: '7' }, android: { versionCode: 9 } };
 

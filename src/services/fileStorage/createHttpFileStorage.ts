@@ -29,7 +29,7 @@ async function errorText(response: Response) {
 }
 
 /** Uploads to the local file storage service: PUT of the bytes to "/o/<path>" with the id token. */
-export function createLocalFileStorage({ baseUrl, fetchImpl }: Options): FileStorage {
+export function createHttpFileStorage({ baseUrl, fetchImpl }: Options): FileStorage {
   const base = baseUrl.replace(/\/+$/, '');
   return {
     async upload(path, source: UploadSource, token) {

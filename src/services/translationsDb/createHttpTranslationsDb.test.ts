@@ -5,7 +5,7 @@ import { translationTable, translationsVersion } from '@/i18n/translations';
 
 import { createLocalStore } from '@/storage';
 
-import { createLocalTranslationsDb } from './createLocalTranslationsDb';
+import { createHttpTranslationsDb } from './createHttpTranslationsDb';
 
 const baseUrl = 'http://db.test/db';
 const store = createLocalStore(AsyncStorage);
@@ -29,7 +29,7 @@ beforeEach(() => resetTranslations());
 
 test('reads the version and the table from their two paths', async () => {
   const { requested, fetchImpl } = fakeDatabase();
-  const db = createLocalTranslationsDb({ baseUrl, fetchImpl });
+  const db = createHttpTranslationsDb({ baseUrl, fetchImpl });
 
   await expect(db.getTranslationsVersion()).resolves.toBe(translationsVersion);
   await expect(db.getTranslations()).resolves.toMatchObject({ version: translationsVersion });
@@ -38,7 +38,7 @@ test('reads the version and the table from their two paths', async () => {
 
 test('an error status fails the read instead of passing the error page on as data', async () => {
   const { fetchImpl } = fakeDatabase(503);
-  const db = createLocalTranslationsDb({ baseUrl, fetchImpl });
+  const db = createHttpTranslationsDb({ baseUrl, fetchImpl });
 
   await expect(db.getTranslationsVersion()).rejects.toThrow('503');
 });
@@ -46,7 +46,7 @@ test('an error status fails the read instead of passing the error page on as dat
 test('the app loads its own table through the database and shows it in the chosen language', async () => {
   const { fetchImpl } = fakeDatabase();
 
-  await expect(load(createLocalTranslationsDb({ baseUrl, fetchImpl }), store)).resolves.toBe(true);
+  await expect(load(createHttpTranslationsDb({ baseUrl, fetchImpl }), store)).resolves.toBe(true);
   await setLocale('ja', store);
 
   expect(translations.version).toBe(translationsVersion);

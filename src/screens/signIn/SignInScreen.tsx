@@ -9,7 +9,7 @@ import { Button, styles as shared, TextInput } from '@/ui';
 import { asCountryCode } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { initialCountry as deviceCountry } from './initialCountry';
-import { AuthScreenLayout, authStyles } from '../AuthScreenLayout';
+import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
 import { useSignIn } from './useSignIn';
 
 /** The support chat's user before anyone is signed in. */

@@ -1,4 +1,4 @@
-import { createLocalRemoteConfig } from './createLocalRemoteConfig';
+import { createJsonRemoteConfig } from './createJsonRemoteConfig';
 
 type Reply = { ok: boolean; json: () => Promise<unknown> } | Error;
 
@@ -16,10 +16,10 @@ function serving(...replies: Reply[]) {
 const ok = (document: unknown): Reply => ({ ok: true, json: async () => document });
 const URL = 'http://127.0.0.1:4000/remote-config';
 
-describe('createLocalRemoteConfig', () => {
+describe('createJsonRemoteConfig', () => {
   it('activates a fetched document once, and reports no news for the same document', async () => {
     const { fetchImpl, urls } = serving(ok({ a: 1 }), ok({ a: 1 }), ok({ a: 2 }));
-    const remoteConfig = createLocalRemoteConfig({ url: URL, fetchImpl });
+    const remoteConfig = createJsonRemoteConfig({ url: URL, fetchImpl });
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(false);
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
@@ -37,7 +37,7 @@ describe('createLocalRemoteConfig', () => {
     ],
   ])('activates nothing and keeps its defaults when %s', async (_case, reply) => {
     const { fetchImpl } = serving(reply);
-    const remoteConfig = createLocalRemoteConfig({ url: URL, fetchImpl });
+    const remoteConfig = createJsonRemoteConfig({ url: URL, fetchImpl });
     remoteConfig.setDefaults({ a: 3 });
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(false);
     await remoteConfig.ensureInitialized();
@@ -46,7 +46,7 @@ describe('createLocalRemoteConfig', () => {
 
   it('prefers the remote value over the default, and the default over the empty value', async () => {
     const { fetchImpl } = serving(ok({ a: 'remote' }));
-    const remoteConfig = createLocalRemoteConfig({ url: URL, fetchImpl });
+    const remoteConfig = createJsonRemoteConfig({ url: URL, fetchImpl });
     remoteConfig.setDefaults({ a: 'default', b: 'default' });
     await remoteConfig.fetchAndActivate();
     expect(['a', 'b', 'c'].map((key) => remoteConfig.getValue(key).asString())).toEqual([
@@ -68,7 +68,7 @@ describe('createLocalRemoteConfig', () => {
     ['null', null, '', 0, false],
   ])('reads %s as text, number and boolean', async (_case, raw, text, number, flag) => {
     const { fetchImpl } = serving(ok({ key: raw }));
-    const remoteConfig = createLocalRemoteConfig({ url: URL, fetchImpl });
+    const remoteConfig = createJsonRemoteConfig({ url: URL, fetchImpl });
     await remoteConfig.fetchAndActivate();
     const value = remoteConfig.getValue('key');
     expect([value.asString(), value.asNumber(), value.asBoolean()]).toEqual([text, number, flag]);

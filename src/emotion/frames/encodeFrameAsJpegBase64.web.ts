@@ -9,7 +9,7 @@ let canvas: HTMLCanvasElement | undefined;
  * One RGB frame as a top-quality JPEG in standard Base64 (no data-URI prefix), through the
  * browser's own encoder: the frame is widened to RGBA with alpha 255 and drawn on a canvas.
  */
-export function tensorToImageUrl(frame: RgbFrame): string {
+export function encodeFrameAsJpegBase64(frame: RgbFrame): string {
   const { width, height, data } = frame;
   if (data.length < width * height * 3) {
     throw new RangeError(`expected ${width * height * 3} bytes of RGB, got ${data.length}`);

@@ -20,7 +20,7 @@ type Options = {
 };
 
 /** Talks to the text-to-speech service over its REST interface. */
-export function createLocalTextToSpeech({
+export function createHttpTextToSpeech({
   host,
   apiKey,
   timeoutMs = TEXT_TO_SPEECH_TIMEOUT_MS,

@@ -7,7 +7,7 @@ type Options = {
 };
 
 /** Reads the translations from the local services' database over plain HTTP GET. */
-export function createLocalTranslationsDb({ baseUrl, fetchImpl }: Options): TranslationsDb {
+export function createHttpTranslationsDb({ baseUrl, fetchImpl }: Options): TranslationsDb {
   async function read(path: string): Promise<unknown> {
     const send = fetchImpl ?? globalThis.fetch;
     const response = await send(`${baseUrl}${path}`, { headers: { accept: 'application/json' } });
