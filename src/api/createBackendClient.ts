@@ -4,7 +4,7 @@
 // (the domain schemas); callers catch that themselves.
 import { type AxiosAdapter, create as createHttpClient, isAxiosError, type Method } from 'axios';
 
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import {
   authorsReplySchema,
@@ -238,7 +238,7 @@ export function createBackendClient({
   }
 
   async function send<Reply>(
-    schema: z.ZodType<Reply>,
+    schema: z.ZodMiniType<Reply>,
     { method, path, body, json = true, acceptVersion }: RequestSpec,
   ): Promise<Reply> {
     const headers: Record<string, string> = { Authorization: authHeader() };
@@ -281,9 +281,13 @@ export function createBackendClient({
     return reply.data;
   }
 
-  const post = <Reply>(schema: z.ZodType<Reply>, path: string, body?: Body, acceptVersion?: '2') =>
-    send(schema, { method: 'POST', path, body, acceptVersion });
-  const get = <Reply>(schema: z.ZodType<Reply>, path: string) =>
+  const post = <Reply>(
+    schema: z.ZodMiniType<Reply>,
+    path: string,
+    body?: Body,
+    acceptVersion?: '2',
+  ) => send(schema, { method: 'POST', path, body, acceptVersion });
+  const get = <Reply>(schema: z.ZodMiniType<Reply>, path: string) =>
     send(schema, { method: 'GET', path });
 
   return {

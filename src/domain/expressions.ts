@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // The seven facial expressions the recognition service reports, in the order the backend
 // receives them. Every other list of them is built from this one.
@@ -16,7 +16,7 @@ export const EXPRESSION_NAMES = [
 export type ExpressionName = (typeof EXPRESSION_NAMES)[number];
 
 /** A fraction 0 to 1; recognisers round a little above 1 now and then, a missing one is 0. */
-const fraction = z.number().min(0).max(1.001).default(0);
+const fraction = z._default(z.number().check(z.minimum(0), z.maximum(1.001)), 0);
 
 /** Fractions 0 to 1 of the seven expressions in one camera frame. */
 export const expressionRecordSchema = z.object(

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { expressionRecordSchema } from './expressions';
 import {
@@ -29,7 +29,7 @@ export const emotionSampleSchema = z.object({
 export type EmotionSample = z.infer<typeof emotionSampleSchema>;
 
 /** Emotion samples, oldest first. Read-only so that no reader changes a tracker it was handed. */
-export const trackerSchema = z.array(emotionSampleSchema).readonly();
+export const trackerSchema = z.readonly(z.array(emotionSampleSchema));
 export type Tracker = readonly EmotionSample[];
 
 export const averagesRecordSchema = z.object({
@@ -46,13 +46,13 @@ export type AveragesRecord = z.infer<typeof averagesRecordSchema>;
 
 /** Titles of a media item in the other interface languages, by the language's `fullName`. */
 const localizedTitles = {
-  japanese: z.string().optional(),
-  hebrew: z.string().optional(),
-  arabic: z.string().optional(),
-  russian: z.string().optional(),
-  chinese: z.string().optional(),
-  malay: z.string().optional(),
-  spanish: z.string().optional(),
+  japanese: z.optional(z.string()),
+  hebrew: z.optional(z.string()),
+  arabic: z.optional(z.string()),
+  russian: z.optional(z.string()),
+  chinese: z.optional(z.string()),
+  malay: z.optional(z.string()),
+  spanish: z.optional(z.string()),
 };
 
 /** A song or video chosen by the backend. */
@@ -61,7 +61,7 @@ export const songRecordSchema = z.looseObject({
   /** The video's id on its site. */
   source: z.string(),
   /** Absent on the built-in fallback video; anything but "vimeo" plays as a YouTube video. */
-  sourceType: z.enum(MEDIA_SOURCE_TYPES).optional(),
+  sourceType: z.optional(z.enum(MEDIA_SOURCE_TYPES)),
   name: z.string(),
   ...localizedTitles,
 });
@@ -73,9 +73,9 @@ export const preferenceItemSchema = z.looseObject({ id: backendIdSchema, name: z
 export type PreferenceItem = z.infer<typeof preferenceItemSchema>;
 
 export const musicPrefsSchema = z.looseObject({
-  languages: z.array(preferenceItemSchema).optional(),
-  genres: z.array(preferenceItemSchema).optional(),
-  authors: z.array(preferenceItemSchema).optional(),
+  languages: z.optional(z.array(preferenceItemSchema)),
+  genres: z.optional(z.array(preferenceItemSchema)),
+  authors: z.optional(z.array(preferenceItemSchema)),
 });
 /** A resident's music preferences; a missing list counts as empty. */
 export type MusicPrefs = z.infer<typeof musicPrefsSchema>;
@@ -83,17 +83,17 @@ export type MusicPrefs = z.infer<typeof musicPrefsSchema>;
 export const residentRecordSchema = z.looseObject({
   id: backendIdSchema,
   name: z.string(),
-  audioName: z.string().optional(),
-  yearOfBirth: z.union([z.number(), z.string()]).optional(),
-  gender: z.enum(GENDERS).optional(),
-  photoUrl: z.string().optional(),
+  audioName: z.optional(z.string()),
+  yearOfBirth: z.optional(z.union([z.number(), z.string()])),
+  gender: z.optional(z.enum(GENDERS)),
+  photoUrl: z.optional(z.string()),
   /** Number of sessions so far. */
-  sessions: z.number().optional(),
+  sessions: z.optional(z.number()),
   /** Date and time of the resident's last session. */
-  lastSeen: z.string().optional(),
+  lastSeen: z.optional(z.string()),
   /** Absent for ordinary residents; set on the house's group, multi and caregiver entries. */
-  type: z.enum(RESIDENT_TYPE).optional(),
-  ResidentMusicPref: z.looseObject({ prefs: musicPrefsSchema.optional() }).nullish(),
+  type: z.optional(z.enum(RESIDENT_TYPE)),
+  ResidentMusicPref: z.nullish(z.looseObject({ prefs: z.optional(musicPrefsSchema) })),
 });
 export type ResidentRecord = z.infer<typeof residentRecordSchema>;
 
@@ -103,11 +103,15 @@ export const houseRecordSchema = z.looseObject({
   /** The six-character house key. */
   key: z.string(),
   /** The house's share link. */
-  link: z.string().optional(),
+  link: z.optional(z.string()),
   type: z.union([z.enum(HOUSE_TYPE), z.literal(DEMO_HOUSE_TYPE)]),
-  Organization: z
-    .looseObject({ id: backendIdSchema, name: z.string(), shouldContinue: z.boolean().optional() })
-    .optional(),
+  Organization: z.optional(
+    z.looseObject({
+      id: backendIdSchema,
+      name: z.string(),
+      shouldContinue: z.optional(z.boolean()),
+    }),
+  ),
 });
 export type HouseRecord = z.infer<typeof houseRecordSchema>;
 export type OrganizationRecord = NonNullable<HouseRecord['Organization']>;
@@ -116,14 +120,14 @@ export type OrganizationRecord = NonNullable<HouseRecord['Organization']>;
 export const checkupRecordSchema = z.object({
   tracker: trackerSchema,
   /** Absent when no resident was selected. */
-  residentId: backendIdSchema.optional(),
+  residentId: z.optional(backendIdSchema),
   goodDetections: z.number(),
   noDetections: z.number(),
   sessionType: z.literal('checkup'),
   /** Milliseconds since the epoch when the record was built. */
   timestamp: z.number(),
   /** The caregiver's comment. */
-  tag: z.string().optional(),
+  tag: z.optional(z.string()),
 });
 export type CheckupRecord = z.infer<typeof checkupRecordSchema>;
 
@@ -134,14 +138,14 @@ export type CheckupRecord = z.infer<typeof checkupRecordSchema>;
 const sessionRecordSongSchema = z.union([
   z.object({
     songId: backendIdSchema,
-    youtubeId: z.undefined().optional(),
-    songName: z.undefined().optional(),
+    youtubeId: z.optional(z.undefined()),
+    songName: z.optional(z.undefined()),
   }),
-  z.object({ songId: z.undefined().optional(), youtubeId: z.string(), songName: z.string() }),
+  z.object({ songId: z.optional(z.undefined()), youtubeId: z.string(), songName: z.string() }),
   z.object({
-    songId: z.undefined().optional(),
-    youtubeId: z.undefined().optional(),
-    songName: z.undefined().optional(),
+    songId: z.optional(z.undefined()),
+    youtubeId: z.optional(z.undefined()),
+    songName: z.optional(z.undefined()),
   }),
 ]);
 export type SessionRecordSong = z.infer<typeof sessionRecordSongSchema>;
@@ -156,11 +160,11 @@ export const sessionRecordSchema = z.intersection(
     /** "auri", "search", or the live-content marker. */
     source: z.string(),
     /** Absent when no resident was selected. */
-    residentId: backendIdSchema.optional(),
-    duration: z.number().optional(),
-    playedSeconds: z.number().optional(),
+    residentId: z.optional(backendIdSchema),
+    duration: z.optional(z.number()),
+    playedSeconds: z.optional(z.number()),
     /** Null while the backend has not opened the session. */
-    sessionId: backendIdSchema.nullish(),
+    sessionId: z.nullish(backendIdSchema),
     goodDetections: z.number(),
     noDetections: z.number(),
     /** Milliseconds since the epoch when the record was built; not uploaded. */
