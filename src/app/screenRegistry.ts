@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
-import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { BaselineScreen } from '@/screens/session/baseline/BaselineScreen';
 import { SessionTypeScreen } from '@/screens/session/sessionType/SessionTypeScreen';
 
-import type { RootStackRouteName } from './navigation';
+import type { RootStackRouteName } from '@/navigation';
 
 // The screen drawn for each route. Screens that are not built yet show a placeholder.
 

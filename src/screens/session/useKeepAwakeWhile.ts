@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 /** Keeps the display on while `active` holds (a screen in front that is measuring). */
 export function useKeepAwakeWhile(active: boolean, tag: string) {

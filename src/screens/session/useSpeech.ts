@@ -1,31 +1,33 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { cancelSpeechRequest, createSpeechRequest, type SpeechRequestId } from '@/api';
+import type { SpeechQueue, SpeechRequestId } from '@/api';
 
 /**
  * One speech request at a time for a screen: a new text cancels the one before, and the last
  * one is cancelled when the screen closes or calls `cancel`.
  */
-export function useSpeech() {
+export function useSpeech(
+  speech: Pick<SpeechQueue, 'createSpeechRequest' | 'cancelSpeechRequest'>,
+) {
   const current = useRef<SpeechRequestId | undefined>(undefined);
   const generation = useRef(0);
 
   const cancel = useCallback(() => {
     generation.current += 1;
-    cancelSpeechRequest(current.current);
+    speech.cancelSpeechRequest(current.current);
     current.current = undefined;
-  }, []);
+  }, [speech]);
 
   /** Resolves once the request is accepted (or refused: speech off, or cancelled meanwhile). */
   const speak = useCallback(
     async (text: string) => {
       cancel();
       const mine = generation.current;
-      const id = await createSpeechRequest(text);
+      const id = await speech.createSpeechRequest(text);
       if (mine === generation.current) current.current = id;
-      else cancelSpeechRequest(id);
+      else speech.cancelSpeechRequest(id);
     },
-    [cancel],
+    [cancel, speech],
   );
 
   useEffect(() => cancel, [cancel]);

@@ -7,11 +7,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { BackendClient } from '@/api';
-import { AppServicesProvider, type ScreenServices } from '@/app/AppServicesContext';
-import { navigationRef, type RootStackParamList } from '@/app/navigation';
-import { createFakeAuth } from '@/services/auth';
-import type { AppStore } from '@/state';
+import { fakeAppServices } from '@/__fixtures__/appServices';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { AppServicesProvider, type AppServices, type AppStore } from '@/state';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,19 +24,14 @@ const OTHER_ROUTES = [
 
 /** One screen of the stack in front, every other route a plain text naming it. */
 export function renderInStack(
-  name: keyof RootStackParamList,
+  name: Extract<keyof RootStackParamList, string>,
   Screen: ComponentType<object>,
   store: AppStore,
-  services: Partial<ScreenServices> = {},
+  services: Partial<AppServices> = {},
 ) {
-  const screenServices: ScreenServices = {
-    backend: {} as BackendClient,
-    auth: createFakeAuth(),
-    ...services,
-  };
   const view = render(
     <Provider store={store}>
-      <AppServicesProvider services={screenServices}>
+      <AppServicesProvider services={fakeAppServices(services)}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator
             initialRouteName={name}

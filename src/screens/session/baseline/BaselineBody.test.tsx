@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setSpeechQueue, type SpeechQueue } from '@/api';
+import { withAppServices } from '@/__fixtures__/appServices';
+import type { SpeechQueue } from '@/api';
 import { moodAnimations } from '@/emotion/results';
 import type { Sound } from '@/services/sound';
 
@@ -26,21 +27,33 @@ const results = {
   assets: { moodTitle: 'Calm', animationSrc: moodAnimations[4] },
 } as const;
 
+// The slide and fill animations run on the fake clock, so that none fires after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 let spoken: string[];
-beforeEach(() => {
-  spoken = [];
-  setSpeechQueue({
-    createSpeechRequest: async (text: string) => void spoken.push(text),
-    cancelSpeechRequest: () => undefined,
-  } as unknown as SpeechQueue);
+const silentSound = (): Sound => ({
+  play: jest.fn(() => ({ finished: new Promise(() => {}), stop: jest.fn() })),
 });
-afterEach(() => setSpeechQueue(undefined));
+
+/** The body with a speech queue that notes what it is asked to say. */
+function renderBody(props: BaselineBodyProps, sound: Sound = silentSound()) {
+  spoken = [];
+  const speech = {
+    createSpeechRequest: async (text: string) => {
+      spoken.push(text);
+      return spoken.length;
+    },
+    cancelSpeechRequest: () => undefined,
+  } as unknown as SpeechQueue;
+  return render(<BaselineBody {...props} />, { wrapper: withAppServices({ speech, sound }) });
+}
 
 describe('BaselineBody', () => {
   test('on first show it plays the start sound and speaks the instructions of its mode', async () => {
     const stop = jest.fn();
     const sound: Sound = { play: jest.fn(() => ({ finished: new Promise(() => {}), stop })) };
-    const view = render(<BaselineBody {...baseProps({ checkupMode: true, sound })} />);
+    const view = renderBody(baseProps({ checkupMode: true }), sound);
     await act(async () => undefined);
     expect(sound.play).toHaveBeenCalledWith({ sound: 'baseline' });
     expect(spoken).toEqual(['checkup_baseline_instructions']);
@@ -49,7 +62,7 @@ describe('BaselineBody', () => {
   });
 
   test('a failed measurement shows the retry view and asks again aloud', async () => {
-    render(<BaselineBody {...baseProps({ baselineError: true })} />);
+    renderBody(baseProps({ baselineError: true }));
     await act(async () => undefined);
     expect(screen.getByTestId('baseline-retry')).toBeTruthy();
     expect(spoken).toContain('retry_text, retry_title');
@@ -59,28 +72,26 @@ describe('BaselineBody', () => {
     ['continue mode shows four circles', false, 4],
     ['a checkup hides them while it measures', true, 0],
   ])('during detection %s', (_, checkupMode, circles) => {
-    render(<BaselineBody {...baseProps({ checkupMode })} />);
+    renderBody(baseProps({ checkupMode }));
     expect(screen.queryAllByTestId(/^baseline-circle-/)).toHaveLength(circles);
     expect(screen.getByTestId('baseline-scanning')).toBeTruthy();
   });
 
   test('continue-mode results show the mood animation and speak the mood title', async () => {
-    render(<BaselineBody {...baseProps(results)} />);
+    renderBody(baseProps(results));
     await act(async () => undefined);
     expect(screen.getByTestId('baseline-mood-animation')).toBeTruthy();
     expect(spoken.at(-1)).toBe('results_title, Calm');
   });
 
   test('checkup results: three bars with their titles, and the month with the new checkup last', () => {
-    render(
-      <BaselineBody
-        {...baseProps({
-          ...results,
-          checkupMode: true,
-          figures: { valence: 0.9, stress: undefined, wellbeing: 0.6 },
-          monthOverTime: [{ wellbeing: 0.5 }, { wellbeing: 0.7 }],
-        })}
-      />,
+    renderBody(
+      baseProps({
+        ...results,
+        checkupMode: true,
+        figures: { valence: 0.9, stress: undefined, wellbeing: 0.6 },
+        monthOverTime: [{ wellbeing: 0.5 }, { wellbeing: 0.7 }],
+      }),
     );
     expect(screen.getByTestId('baseline-bar-mood').props.accessibilityValue.now).toBe(90);
     expect(screen.getByTestId('baseline-bar-stress').props.accessibilityValue.now).toBe(3);

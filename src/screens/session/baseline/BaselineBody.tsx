@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { AveragesRecord } from '@/api/types';
-import { isSmallIphone, RFValue } from '@/emotion/device';
+import { isSmallIphone, RFValue } from '@/ui/device';
 import {
   moodDisplayValue,
   stressDisplayValue,
@@ -11,7 +11,7 @@ import {
   type ResultAssets,
 } from '@/emotion/results';
 import { getString } from '@/i18n';
-import type { Sound } from '@/services/sound';
+import { useAppServices } from '@/state';
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
@@ -39,7 +39,6 @@ export type BaselineBodyProps = {
   emotions: AveragesRecord;
   figures: BaselineFigures;
   monthOverTime: readonly MonthRecord[];
-  sound?: Sound;
 };
 
 const SLIDE_MS = 3000;
@@ -47,16 +46,16 @@ const SLIDE_MS = 3000;
 /** The detection and results body: live circles, then the mood or the checkup's bars and chart. */
 export function BaselineBody(props: BaselineBodyProps) {
   const { step, checkupMode, baselineError, assets, figures } = props;
-  const { speak } = useSpeech();
+  const { speech, sound } = useAppServices();
+  const { speak } = useSpeech(speech);
   const [exit, setExit] = useState(false);
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
 
   // On first show: the start sound and the instructions.
-  const soundRef = useRef(props.sound);
   useEffect(() => {
-    const playing = soundRef.current?.play({ sound: 'baseline' });
+    const playing = sound.play({ sound: 'baseline' });
     void speak(getString(checkupMode ? 'checkup_baseline_instructions' : 'baseline_instructions'));
-    return () => playing?.stop();
+    return () => playing.stop();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isIpadPro, RFValue } from '@/emotion/device';
+import { isIpadPro, RFValue } from '@/ui/device';
 import { fonts } from '@/ui/fonts';
 import { CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';

@@ -4,18 +4,17 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useAppServices } from '@/app/AppServicesContext';
-import { ModalDialog } from '@/app/dialogs';
-import { withIsFocused, type FocusProps } from '@/app/navigation';
+import { withIsFocused, type FocusProps } from '@/navigation';
 import { settings } from '@/config';
 import { CameraSampler } from '@/emotion/camera';
 import { getString, inJapan } from '@/i18n';
-import { selectHouseTheme, selectSelectedHouse, selectSelectedResident } from '@/state';
 import {
-  clearCurrentCheckupData,
-  onLogCheckupResultFailure,
-  storeCurrentCheckupData,
-} from '@/storage';
+  selectHouseTheme,
+  selectSelectedHouse,
+  selectSelectedResident,
+  useAppServices,
+} from '@/state';
+import { ModalDialog } from '@/ui';
 import { palette } from '@/ui/palette';
 
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
@@ -29,12 +28,6 @@ import { BaselineHeader } from './BaselineHeader';
 import { InstructionsBody } from './InstructionsBody';
 import { useBaseline, type BaselineServices } from './useBaseline';
 
-const checkupStorage = {
-  storeCurrentCheckupData,
-  clearCurrentCheckupData,
-  onLogCheckupResultFailure,
-};
-
 const TITLE_KEYS = {
   [BASELINE_STEPS.INSTRUCTIONS]: 'pre_baseline_title',
   [BASELINE_STEPS.EMOTION_DETECTION]: 'baseline_scanning_title',
@@ -44,10 +37,26 @@ const TITLE_KEYS = {
 /** Measures the resident's face for a fixed time, then shows the mood or the checkup figures. */
 function BaselineScreenView({ isFocused }: FocusProps) {
   const navigation = useNavigation();
-  const { backend, sound } = useAppServices();
+  const {
+    backend,
+    storage,
+    backupUpload,
+    tracking,
+    speech,
+    camera: cameraServices,
+  } = useAppServices();
   const services = useMemo<BaselineServices>(
-    () => ({ backend, storage: checkupStorage, navigate: (route) => navigation.navigate(route) }),
-    [backend, navigation],
+    () => ({
+      backend,
+      storage: {
+        storeCurrentCheckupData: storage.storeCurrentCheckupData,
+        clearCurrentCheckupData: storage.clearCurrentCheckupData,
+        onLogCheckupResultFailure: backupUpload.onLogCheckupResultFailure,
+      },
+      tracking,
+      navigate: (route) => navigation.navigate(route),
+    }),
+    [backend, storage, backupUpload, tracking, navigation],
   );
   const { state, actions, comment, validationPopupOpen } = useBaseline(isFocused, services);
   const houseTheme = useSelector(selectHouseTheme);
@@ -61,7 +70,7 @@ function BaselineScreenView({ isFocused }: FocusProps) {
   const isInstructions = step === BASELINE_STEPS.INSTRUCTIONS;
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
 
-  const { speak, cancel } = useSpeech();
+  const { speak, cancel } = useSpeech(speech);
   const greeting = isFocused && isInstructions;
   useEffect(() => {
     if (!greeting) return;
@@ -86,6 +95,7 @@ function BaselineScreenView({ isFocused }: FocusProps) {
   const withCamera = !(isResults && checkupMode);
   const camera = withCamera ? (
     <CameraSampler
+      services={cameraServices}
       host="Baseline"
       showDetectionFrame
       shouldCapture={
@@ -119,7 +129,6 @@ function BaselineScreenView({ isFocused }: FocusProps) {
             emotions={state.emotions}
             figures={state.figures}
             monthOverTime={state.monthOverTime}
-            sound={sound}
           />
         )}
       </View>

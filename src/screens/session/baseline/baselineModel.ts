@@ -1,6 +1,6 @@
 // The baseline's steps, counts and clock as a reducer: one-second ticks, camera answers and the
 // caregiver's retry move it, and the hook around it turns its changes into timers and calls.
-import type { AveragesRecord, EmotionSample, ExpressionRecord } from '@/api/types';
+import { appendSample, type AveragesRecord, type EmotionSample, type Tracker } from '@/domain';
 import { convertEmotions, type ResultAssets } from '@/emotion/results';
 
 import { BASELINE_STEPS, type BaselineStep } from './baselineSteps';
@@ -38,7 +38,7 @@ export type BaselineState = {
   detectionsInARow: number;
   /** The instructions step has seen a face long enough. */
   detecting: boolean;
-  tracker: EmotionSample[];
+  tracker: Tracker;
   goodDetections: number;
   noDetections: number;
   figures: BaselineFigures;
@@ -63,12 +63,7 @@ export const NO_ASSETS: ResultAssets = { moodTitle: '', animationSrc: null };
 export type BaselineEvent =
   | { type: 'start'; config: BaselineConfig }
   | { type: 'tick' }
-  | {
-      type: 'detected';
-      emotions: ExpressionRecord;
-      /** The clock when the frame was captured. */
-      playedSeconds?: number;
-    }
+  | { type: 'detected'; sample: EmotionSample }
   | { type: 'notDetected' }
   | {
       type: 'results';
@@ -152,12 +147,7 @@ function onMeasurement(state: BaselineState, event: BaselineEvent): BaselineStat
     }
     case 'detected': {
       // Answers still in flight when time is up are kept, but no longer move the figures.
-      const sample: EmotionSample = {
-        emotions: event.emotions,
-        playedSeconds: event.playedSeconds ?? state.elapsedSeconds,
-        songDuration: baselineSeconds,
-      };
-      const tracker = [...state.tracker, sample];
+      const tracker = appendSample(state.tracker, event.sample);
       const next = { ...state, tracker, goodDetections: state.goodDetections + 1 };
       if (checkupMode || state.measurement !== 'running') return next;
       const { valence, energy, avg } = convertEmotions(tracker, true);

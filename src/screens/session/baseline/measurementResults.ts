@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/api';
 import type { AveragesRecord, BackendId, Tracker } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { getAssetsForResult, type ResultAssets } from '@/emotion/results';
 
 import type { BaselineFigures, MonthRecord } from './baselineModel';

@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/api';
 import type { BackendId, CheckupRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 export type CheckupStorage = {
   storeCurrentCheckupData(record: CheckupRecord): Promise<void>;

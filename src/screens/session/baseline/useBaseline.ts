@@ -4,10 +4,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { BackendClient } from '@/api';
 import { MEDIA_TYPES } from '@/api/constants';
 import type { BackendId, CheckupRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { settings } from '@/config';
+import { emotionSampleOf } from '@/domain';
 import type { EmotionDetected } from '@/emotion/camera';
-import { parseEmotions } from '@/emotion/results';
 import {
   selectCheckupMode,
   selectHouseMode,
@@ -19,7 +19,7 @@ import {
   type InitialFeelings,
   type RootState,
 } from '@/state';
-import { trackEvent } from '@/state/tracking';
+import type { Tracking } from '@/state/tracking';
 
 import {
   baselineReducer,
@@ -40,6 +40,7 @@ export type BaselineServices = {
     'getConvertedEmotions' | 'logToSessionSummary' | 'verifySessionResults' | 'saveSessionTag'
   >;
   storage: CheckupStorage;
+  tracking: Pick<Tracking, 'trackEvent'>;
   navigate(route: BaselineRoute): void;
   now?: () => number;
 };
@@ -119,7 +120,7 @@ export function useBaseline(isFocused: boolean, services: BaselineServices) {
       previousStep.current === BASELINE_STEPS.INSTRUCTIONS &&
       state.step === BASELINE_STEPS.EMOTION_DETECTION
     ) {
-      void trackEvent('baseline_pre_detection_done');
+      void latest.current.services.tracking.trackEvent('baseline_pre_detection_done');
     }
     previousStep.current = state.step;
   }, [state.step]);
@@ -227,9 +228,13 @@ export function useBaseline(isFocused: boolean, services: BaselineServices) {
   const actions = {
     onEmotionDetected: useCallback((result: EmotionDetected) => {
       try {
-        // Copied here, so that an odd answer is reported instead of reaching the reducer.
-        const emotions = parseEmotions(result.emotions);
-        send({ type: 'detected', emotions, playedSeconds: result.currentTime });
+        // Built here, so that an odd answer is reported instead of reaching the reducer.
+        const { elapsedSeconds, config } = latest.current.state;
+        const sample = emotionSampleOf(result.emotions, {
+          playedSeconds: result.currentTime ?? elapsedSeconds,
+          songDuration: config.baselineSeconds,
+        });
+        send({ type: 'detected', sample });
       } catch (error) {
         logError(error, { message: 'error in processEmotions' });
       }
@@ -246,7 +251,10 @@ export function useBaseline(isFocused: boolean, services: BaselineServices) {
     retry: useCallback(() => {
       const { goodDetections, noDetections } = latest.current.state;
       send({ type: 'retry' });
-      void trackEvent('baseline_retry_pressed', { goodDetections, noDetections });
+      void latest.current.services.tracking.trackEvent('baseline_retry_pressed', {
+        goodDetections,
+        noDetections,
+      });
     }, []),
     continueBaseline: endBaseline,
     end: useCallback(() => {
@@ -275,7 +283,7 @@ export function useBaseline(isFocused: boolean, services: BaselineServices) {
         latest.current.services.navigate('ResidentMusicPrefs');
       } else {
         latest.current.services.navigate('House');
-        void trackEvent('cancel_baseline');
+        void latest.current.services.tracking.trackEvent('cancel_baseline');
       }
       reset();
     }, [house?.type, reset]),

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setSpeechQueue, type SpeechQueue } from '@/api';
+import { makeTestStore } from '@/__fixtures__/appServices';
+import { resident } from '@/__fixtures__/records';
+import type { SpeechQueue } from '@/api';
 import { settings } from '@/config';
 import { resetSettings } from '@/config/settings';
+import { selectSessionDuration } from '@/state';
 import { initialHouseState } from '@/state/house/houseSlice';
-import { makeTestStore, resident } from '@/state/__fixtures__/fakeServices';
 
 import { renderInStack } from '../__fixtures__/renderInStack';
 import { SessionTypeScreen } from './SessionTypeScreen';
@@ -19,8 +21,7 @@ function fakeSpeech() {
     }),
     cancelSpeechRequest: jest.fn((id) => void cancelled.push(id)),
   } as unknown as SpeechQueue;
-  setSpeechQueue(queue);
-  return { spoken, cancelled };
+  return { spoken, cancelled, queue };
 }
 
 function renderSessionType() {
@@ -28,14 +29,14 @@ function renderSessionType() {
     house: { ...initialHouseState, selectedResident: resident(1, 'Ada') },
   });
   const speech = fakeSpeech();
-  const view = renderInStack('SessionType', SessionTypeScreen, test.store);
+  const view = renderInStack('SessionType', SessionTypeScreen, test.store, {
+    speech: speech.queue,
+    tracking: test.services.tracking,
+  });
   return { ...test, ...view, speech };
 }
 
-afterEach(() => {
-  resetSettings();
-  setSpeechQueue(undefined);
-});
+afterEach(() => resetSettings());
 
 describe('SessionTypeScreen', () => {
   test('speaks its question on focus and cancels it when covered', async () => {
@@ -83,10 +84,10 @@ describe('SessionTypeScreen', () => {
   test('the length button steps the session length round its options', async () => {
     const s = renderSessionType();
     const length = await screen.findByTestId('session-length');
-    const seen = [s.store.getState().session.duration];
+    const seen = [selectSessionDuration(s.store.getState())];
     for (let i = 0; i < 3; i++) {
       fireEvent.press(length);
-      seen.push(s.store.getState().session.duration);
+      seen.push(selectSessionDuration(s.store.getState()));
     }
     expect(seen).toEqual([15, 30, 45, 15]);
   });

@@ -6,11 +6,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createSpeechRequest } from '@/api';
 import type { MediaType } from '@/api/constants';
-import { withIsFocused, type FocusProps } from '@/app/navigation';
-import { settings } from '@/config';
-import { isTablet } from '@/emotion/device';
+import { withIsFocused, type FocusProps } from '@/navigation';
+import { settings, useSettings } from '@/config';
+import { isTablet } from '@/ui/device';
 import { moodAnimations } from '@/emotion/results';
 import { getString } from '@/i18n';
 import {
@@ -19,8 +18,8 @@ import {
   selectSessionDuration,
   setDuration,
   setType,
+  useAppServices,
 } from '@/state';
-import { trackEvent } from '@/state/tracking';
 import { Button } from '@/ui';
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { fonts } from '@/ui/fonts';
@@ -46,7 +45,9 @@ function SessionTypeView({ isFocused }: FocusProps) {
   const prefs = useSelector(selectResidentPrefs);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { speak, cancel } = useSpeech();
+  const { speech, tracking } = useAppServices();
+  const { ENABLE_LIVE_SESSION } = useSettings();
+  const { speak, cancel } = useSpeech(speech);
 
   useEffect(() => {
     if (!isFocused) return;
@@ -58,9 +59,9 @@ function SessionTypeView({ isFocused }: FocusProps) {
 
   async function choose(type: MediaType, labelKey: string) {
     // The label is said as the next screen opens: only the question is cancelled on blur.
-    await createSpeechRequest(getString(labelKey));
+    await speech.createSpeechRequest(getString(labelKey));
     dispatch(setType(type));
-    void trackEvent('select_session_type', { type });
+    void tracking.trackEvent('select_session_type', { type });
     navigation.navigate(sessionTypeDestination(type, resident, prefs));
   }
 
@@ -105,7 +106,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
           </View>
         ))}
       </View>
-      {settings.ENABLE_LIVE_SESSION ? (
+      {ENABLE_LIVE_SESSION ? (
         <Button
           testID="session-type-live_content"
           label={getString(LIVE_ACTIVITY.labelKey)}
@@ -131,8 +132,8 @@ const TILE_ANIMATIONS: Record<SessionTile['type'], AnimationObject> = {
 
 function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
   const { width, height } = useWindowDimensions();
-  // Read at every draw, so a remote value applies.
-  const comingSoon = settings[tile.comingSoonFlag];
+  // Drawn again when the remote configuration changes it.
+  const comingSoon = useSettings()[tile.comingSoonFlag];
   const tileWidth = (width - 48) / 2;
   const socialize = tile.type === 'socialize';
   const share = socialize ? (isTablet ? 0.77 : 0.9) : isTablet ? 0.47 : 0.67;

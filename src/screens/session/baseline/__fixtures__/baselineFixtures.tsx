@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { CheckupRecord, ExpressionRecord, HouseRecord } from '@/api/types';
-import type { ExpressionSet } from '@/emotion/recognition';
+import { makeTestStore } from '@/__fixtures__/appServices';
+import { house, resident } from '@/__fixtures__/records';
+import type { CheckupRecord, ExpressionRecord, HouseRecord } from '@/domain';
 import { initialHouseState } from '@/state/house/houseSlice';
-import { house, makeTestStore, resident } from '@/state/__fixtures__/fakeServices';
-import { setTracking } from '@/state/tracking';
 
 import type { BaselineServices } from '../useBaseline';
 
 /** A cheerful face as the recognition service reports it. */
-export const happyFace: ExpressionSet = {
+export const happyFace: ExpressionRecord = {
   neutral: 0.1,
   happy: 0.85,
   sad: 0.01,
@@ -45,7 +44,6 @@ export function baselineSetup({
       shouldContinue: !checkupMode,
     },
   });
-  setTracking(test.services.tracking);
   const saved: CheckupRecord[] = [];
   const backup: CheckupRecord[] = [];
   const backend = {
@@ -80,7 +78,13 @@ export function baselineSetup({
     }),
   };
   const navigate = jest.fn();
-  const services: BaselineServices = { backend, storage, navigate, now: () => 1_700_000_000_000 };
+  const services: BaselineServices = {
+    backend,
+    storage,
+    tracking: test.services.tracking,
+    navigate,
+    now: () => 1_700_000_000_000,
+  };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={test.store}>{children}</Provider>
   );
