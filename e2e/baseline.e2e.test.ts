@@ -78,6 +78,15 @@ async function openHouse(page: Page, key: string) {
   await page.getByTestId('house-key-input').fill(key);
 }
 
+/** The app has started again, up to the house's first screen (uploads run before it). */
+async function appStarted(page: Page) {
+  await page
+    .getByTestId('screen-Baseline')
+    .or(page.getByTestId('screen-SessionType'))
+    .first()
+    .waitFor({ timeout: 20000 });
+}
+
 /** From now on every frame reaches the emotion service as a picture of an empty room. */
 async function hideTheFace(page: Page) {
   await page.route('**/emotion/parse-image', (route) =>
@@ -166,13 +175,13 @@ test('a checkup the backend refuses is kept and uploaded, once, at the next star
     if (request.url().endsWith('/api/log-session-result')) uploads.push(request.url());
   });
   await page.reload();
-  await page.getByTestId('screen-Baseline').waitFor({ timeout: 20000 });
+  await appStarted(page);
   await page.waitForTimeout(1000);
   expect(uploads).toHaveLength(1);
   expect(storedSessions(app.services.dataDir)).toHaveLength(before + 1);
 
   await page.reload();
-  await page.getByTestId('screen-Baseline').waitFor({ timeout: 20000 });
+  await appStarted(page);
   await page.waitForTimeout(1000);
   expect(uploads).toHaveLength(1);
   await page.context().close();
