@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '@/config';
+import { useSettings } from '@/config';
 import { getString } from '@/i18n';
 import { Button, TextInput } from '@/ui';
 import { fonts } from '@/ui/fonts';
@@ -28,6 +28,7 @@ type Props = {
 export function BaselineFooter(props: Props) {
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
+  const { BASELINE_RESULT_DURATION_SECONDS } = useSettings();
   const { step, checkupMode } = props;
 
   if (step === BASELINE_STEPS.INSTRUCTIONS) {
@@ -104,7 +105,7 @@ export function BaselineFooter(props: Props) {
         width={width - 40}
         height={8}
         borderWidth={0}
-        barAnimationDuration={settings.BASELINE_RESULT_DURATION_SECONDS * 1000}
+        barAnimationDuration={BASELINE_RESULT_DURATION_SECONDS * 1000}
         backgroundColor={palette.lipstick}
         underlyingColor={palette.white}
       />
