@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { withIsFocused, type FocusProps } from '@/navigation';
@@ -59,6 +59,7 @@ function BaselineScreenView({ isFocused }: FocusProps) {
     [backend, storage, backupUpload, tracking, navigation],
   );
   const { state, actions, comment, validationPopupOpen } = useBaseline(isFocused, services);
+  const { height: windowHeight } = useWindowDimensions();
   const houseTheme = useSelector(selectHouseTheme);
   const house = useSelector(selectSelectedHouse);
   const resident = useSelector(selectSelectedResident);
@@ -110,7 +111,12 @@ function BaselineScreenView({ isFocused }: FocusProps) {
   ) : null;
 
   return (
-    <LinearGradient colors={['#FFFFFF', '#D5D9FF']} style={styles.root} testID="screen-Baseline">
+    // As high as the window, so that a short (rotated) screen squeezes the body, not the footer.
+    <LinearGradient
+      colors={['#FFFFFF', '#D5D9FF']}
+      style={[styles.root, { maxHeight: windowHeight }]}
+      testID="screen-Baseline"
+    >
       <BaselineHeader
         title={title}
         backgroundColor={houseTheme ?? palette.blue}
