@@ -1,0 +1,46 @@
+import { copyFileSync, existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { faceApiModelDir } from './faceApiWeights';
+import { detectorGraph, expressionGraph } from './faceGraphs';
+import { encodeOnnxModel } from './onnxModel';
+
+export type FaceModelFiles = { detector: string; expressions: string };
+
+const PRODUCER = 'auri-face-models';
+
+function faceApiVersion(): string {
+  return (require('@vladmandic/face-api/package.json') as { version: string }).version;
+}
+
+/**
+ * Where the graphs are kept: beside the installed packages, per face-api version, so a fresh
+ * install or a new face-api makes them again.
+ */
+export function defaultFaceModelDir() {
+  return path.join(faceApiModelDir(), '..', '..', '..', '.cache', PRODUCER, faceApiVersion());
+}
+
+/**
+ * The two ONNX graphs, made from face-api's weights when missing (about 50 ms). Each file is
+ * written whole under a temporary name and then renamed, so processes starting together never
+ * read half a file.
+ */
+export function ensureFaceModels(dir = defaultFaceModelDir()): FaceModelFiles {
+  const files = {
+    detector: path.join(dir, 'tiny_face_detector.onnx'),
+    expressions: path.join(dir, 'face_expression_net.onnx'),
+  };
+  const graphs = { detector: detectorGraph, expressions: expressionGraph };
+  mkdirSync(dir, { recursive: true });
+  for (const key of ['detector', 'expressions'] as const) {
+    if (existsSync(files[key])) continue;
+    const partial = `${files[key]}.${process.pid}.${Date.now()}.partial`;
+    writeFileSync(partial, encodeOnnxModel(graphs[key](), PRODUCER));
+    renameSync(partial, files[key]);
+  }
+  // The weights are face-api's, under its MIT licence.
+  const licence = path.join(dir, 'LICENSE-face-api');
+  if (!existsSync(licence)) copyFileSync(path.join(faceApiModelDir(), '..', 'LICENSE'), licence);
+  return files;
+}
