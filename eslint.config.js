@@ -17,6 +17,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The native runtime and the reference nets belong to the local services, never the app bundle.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['onnxruntime-node', '@tensorflow/*', '@vladmandic/face-api*'],
+              message: 'Server-side recognition only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'e2e/**',

@@ -18,6 +18,7 @@ export type ExpressionRecognizer = {
 // A first pass at a small input size is fast; a miss is retried once at a larger one.
 const INPUT_SIZES = [160, 224] as const;
 const SCORE_THRESHOLD = 0.4;
+const WARM_UP_ROUNDS = 3;
 
 // One thread each: the service runs one recognizer per worker, as many workers as cores allow.
 // Without the memory arena, a large picture's buffers go back to the system once answered.
@@ -70,6 +71,14 @@ export async function createExpressionRecognizer(
       return { expressions, score: box.score };
     }
     return null;
+  }
+
+  // The first runs through fresh sessions are several times slower than the rest, so each
+  // recognizer runs a blank frame (both detector passes) and a blank face before its first frame.
+  const blank: RgbImage = { width: 76, height: 100, data: new Uint8Array(76 * 100 * 3).fill(128) };
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    await expressionsOf(blank);
+    await run(expressionNet, { face: pictureTensor(squareCrop(blank, 'centred')) }, 'expressions');
   }
 
   return {
