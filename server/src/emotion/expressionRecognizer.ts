@@ -28,6 +28,7 @@ const SESSION_OPTIONS: InferenceSession.SessionOptions = {
   executionMode: 'sequential',
   graphOptimizationLevel: 'all',
   enableCpuMemArena: false,
+  enableMemPattern: false,
 };
 
 /**

@@ -33,7 +33,7 @@ export function detectorGraph(): OnnxGraph {
   const g = new GraphBuilder(readFaceApiWeights('tiny_face_detector_model'));
   const sizes = g.op(
     'Concat',
-    [g.int64s('batch_and_colours', [1, 3]), 'input_size', 'input_size'],
+    [g.int64s('batch', [1]), 'input_size', 'input_size', g.int64s('colours', [3])],
     {
       axis: 0,
     },
@@ -72,7 +72,7 @@ export function detectorGraph(): OnnxGraph {
  */
 export function expressionGraph(): OnnxGraph {
   const g = new GraphBuilder(readFaceApiWeights('face_expression_model'));
-  const side = g.int64s('face_size', [1, 3, EXPRESSION_INPUT_SIDE, EXPRESSION_INPUT_SIDE]);
+  const side = g.int64s('face_size', [1, EXPRESSION_INPUT_SIDE, EXPRESSION_INPUT_SIDE, 3]);
   let x = g.normalizedInput('face', side, EXPRESSION_MEAN_RGB);
   const relu = (value: string) => g.op('Relu', [value]);
   const add = (a: string, b: string) => g.op('Add', [a, b]);

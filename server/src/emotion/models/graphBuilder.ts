@@ -112,13 +112,14 @@ export class GraphBuilder {
    * colour, divided by 255.
    */
   normalizedInput(image: string, side: string, meanRgb: [number, number, number]): string {
+    // Resized before it is made planar: a large picture is never copied whole in floats twice.
     const floats = this.op('Cast', [image], { to: 1 });
-    const planar = this.op('Transpose', [floats], { perm: [0, 3, 1, 2] });
-    const resized = this.op('Resize', [planar, '', '', side], {
+    const resized = this.op('Resize', [floats, '', '', side], {
       mode: 'linear',
       coordinate_transformation_mode: 'asymmetric',
     });
-    const centred = this.op('Sub', [resized, this.floats('mean_rgb', [1, 3, 1, 1], meanRgb)]);
+    const planar = this.op('Transpose', [resized], { perm: [0, 3, 1, 2] });
+    const centred = this.op('Sub', [planar, this.floats('mean_rgb', [1, 3, 1, 1], meanRgb)]);
     return this.op('Div', [centred, this.floats('byte_range', [], [255])]);
   }
 
