@@ -1,4 +1,12 @@
-import { copyFileSync, existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { faceApiModelDir } from './faceApiWeights';
@@ -9,16 +17,20 @@ export type FaceModelFiles = { detector: string; expressions: string };
 
 const PRODUCER = 'auri-face-models';
 
-function faceApiVersion(): string {
-  return (require('@vladmandic/face-api/package.json') as { version: string }).version;
+/** The code that writes the graphs: a change to any of it makes them again. */
+const GRAPH_SOURCES = ['faceApiWeights.ts', 'faceGraphs.ts', 'graphBuilder.ts', 'onnxModel.ts'];
+
+/** face-api's version and a digest of the graph code, so either changing makes new graphs. */
+function graphVersion(): string {
+  const { version } = require('@vladmandic/face-api/package.json') as { version: string };
+  const digest = createHash('sha256');
+  for (const file of GRAPH_SOURCES) digest.update(readFileSync(path.join(__dirname, file)));
+  return `${version}-${digest.digest('hex').slice(0, 12)}`;
 }
 
-/**
- * Where the graphs are kept: beside the installed packages, per face-api version, so a fresh
- * install or a new face-api makes them again.
- */
+/** Where the graphs are kept: beside the installed packages, so a fresh install makes them again. */
 export function defaultFaceModelDir() {
-  return path.join(faceApiModelDir(), '..', '..', '..', '.cache', PRODUCER, faceApiVersion());
+  return path.join(faceApiModelDir(), '..', '..', '..', '.cache', PRODUCER, graphVersion());
 }
 
 /**
