@@ -3,23 +3,10 @@
 import { readFaceApiWeights } from './faceApiWeights';
 import { GraphBuilder } from './graphBuilder';
 import type { OnnxGraph } from './onnxModel';
-import type { ExpressionName } from '../expressions';
+import { DETECTOR_ANCHORS, DETECTOR_BOX_VALUES } from '../../../../src/emotion/recognition/faceBox';
 
-/** Grid cells × anchors × (x, y, width, height, score) of the detector's output. */
-export const DETECTOR_ANCHORS = 5;
-export const DETECTOR_BOX_VALUES = 5;
 /** The side the expression net resizes every face to. */
-export const EXPRESSION_INPUT_SIDE = 112;
-/** The expression net's seven outputs, in order. */
-export const EXPRESSION_OUTPUT_ORDER: readonly ExpressionName[] = [
-  'neutral',
-  'happy',
-  'sad',
-  'angry',
-  'fearful',
-  'disgusted',
-  'surprised',
-];
+const EXPRESSION_INPUT_SIDE = 112;
 
 const DETECTOR_MEAN_RGB: [number, number, number] = [117.001, 114.697, 97.404];
 const EXPRESSION_MEAN_RGB: [number, number, number] = [122.782, 117.001, 104.298];
@@ -67,8 +54,7 @@ export function detectorGraph(): OnnxGraph {
 
 /**
  * The expression net. Input: "face", a square RGB crop [1, side, side, 3] of bytes. Output:
- * "expressions", [1, 7] probabilities in face-api's order (neutral, happy, sad, angry, fearful,
- * disgusted, surprised).
+ * "expressions", [1, 7] probabilities in `EXPRESSION_OUTPUT_ORDER`.
  */
 export function expressionGraph(): OnnxGraph {
   const g = new GraphBuilder(readFaceApiWeights('face_expression_model'));

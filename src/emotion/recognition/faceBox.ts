@@ -1,7 +1,15 @@
 // What the detector's output grid means, as face-api reads it: each cell holds five anchor boxes
 // of (x, y, width, height, score) before the logistic and exponential functions.
-import type { RgbImage } from './decodeJpeg';
-import { DETECTOR_ANCHORS, DETECTOR_BOX_VALUES } from './models/faceGraphs';
+
+/** A decoded picture: 3 bytes a pixel (red, green, blue), rows top down. */
+export type Picture = { width: number; height: number; data: Uint8Array };
+
+/** A square picture for one of the nets, `side` × `side`, 3 bytes a pixel. */
+export type SquarePicture = { side: number; data: Uint8Array };
+
+/** Grid cells × anchors × (x, y, width, height, score) of the detector's output. */
+export const DETECTOR_ANCHORS = 5;
+export const DETECTOR_BOX_VALUES = 5;
 
 /** Anchor box sizes, in grid cells, the detector's weights were trained with. */
 const ANCHORS: readonly [number, number][] = [
@@ -80,10 +88,10 @@ export function clipToPicture(box: FaceBox, width: number, height: number): Pixe
  * left for the detector, centred (the odd pixel after it) for the expression net.
  */
 export function squareCrop(
-  image: RgbImage,
+  image: Picture,
   placement: 'topLeft' | 'centred',
   box: PixelBox = { x: 0, y: 0, width: image.width, height: image.height },
-): { side: number; data: Uint8Array } {
+): SquarePicture {
   const side = Math.max(box.width, box.height);
   const spare = side - Math.min(box.width, box.height);
   const before = placement === 'centred' ? spare - Math.round(spare / 2) : 0;
