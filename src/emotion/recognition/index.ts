@@ -1,5 +1,6 @@
 export { createDetectEmotions, EMOTION_REQUEST_TIMEOUT_MS } from './createDetectEmotions';
 export { detectEmotions } from './detectEmotions';
+export { createOnDeviceDetectEmotions } from './createOnDeviceDetectEmotions';
 export {
   EXPRESSION_KEYS,
   type DetectEmotions,
