@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'artifacts/*', 'coverage/*', 'server/media/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.data/*',
+      'artifacts/*',
+      'coverage/*',
+      'server/media/*',
+      'public/on-device/*',
+    ],
   },
   {
     rules: {
