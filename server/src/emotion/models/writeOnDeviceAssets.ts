@@ -24,7 +24,9 @@ function copyIfChanged(from: string, to: string) {
 export function writeOnDeviceAssets(dir: string) {
   mkdirSync(dir, { recursive: true });
   const models = ensureFaceModels();
-  const runtimeDir = path.dirname(require.resolve(`onnxruntime-web/${ON_DEVICE_FILES.runtimeWasm}`));
+  const runtimeDir = path.dirname(
+    require.resolve(`onnxruntime-web/${ON_DEVICE_FILES.runtimeWasm}`),
+  );
   const sources: [string, string][] = [
     [models.detector, ON_DEVICE_FILES.detector],
     [models.expressions, ON_DEVICE_FILES.expressions],
