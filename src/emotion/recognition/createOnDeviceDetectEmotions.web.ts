@@ -1,4 +1,3 @@
-import { decode as decodeJpeg } from 'jpeg-js';
 import type { InferenceSession } from 'onnxruntime-web';
 
 import { base64ToBytes } from '@/emotion/frames';
@@ -8,6 +7,9 @@ import type { OnDeviceOptions } from './createOnDeviceDetectEmotions';
 import { recognizeFace, warmUpFaceNets, type FaceNets } from './recognizeFace';
 
 type OrtModule = typeof import('onnxruntime-web');
+
+// The decoder alone, without the encoder the app has no use for here.
+const decodeJpeg = require('jpeg-js/lib/decoder') as typeof import('jpeg-js').decode;
 
 // ONNX Runtime's WebAssembly build is a browser module served with the app, beside the graphs,
 // and loaded only when this option is in force; the bundler must not try to resolve it.
