@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { writeOnDeviceAssets } from '../server/src/emotion/models/writeOnDeviceAssets';
 
-export const ON_DEVICE_DIR = path.join(__dirname, '..', 'public', 'on-device');
+const ON_DEVICE_DIR = path.join(__dirname, '..', 'public', 'on-device');
 
 try {
   writeOnDeviceAssets(ON_DEVICE_DIR);

@@ -34,7 +34,7 @@ export function defaultFaceModelDir() {
 }
 
 /**
- * The two ONNX graphs, made from face-api's weights when missing (about 50 ms). Each file is
+ * The two ONNX graphs, made from face-api's weights when missing (a tenth of a second). Each file is
  * written whole under a temporary name and then renamed, so processes starting together never
  * read half a file.
  */
