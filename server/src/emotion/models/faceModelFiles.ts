@@ -34,9 +34,9 @@ export function defaultFaceModelDir() {
 }
 
 /**
- * The two ONNX graphs, made from face-api's weights when missing (a tenth of a second). Each file is
- * written whole under a temporary name and then renamed, so processes starting together never
- * read half a file.
+ * The two ONNX graphs, made from face-api's weights when missing (a tenth of a second). Each
+ * file is written whole under a temporary name and then renamed, so processes starting together
+ * never read half a file.
  */
 export function ensureFaceModels(dir = defaultFaceModelDir()): FaceModelFiles {
   const files = {
