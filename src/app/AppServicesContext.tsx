@@ -2,11 +2,15 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { BackendClient } from '@/api';
 import type { Auth } from '@/services/auth';
+import type { FileStorage } from '@/services/fileStorage';
+import type { VideoSearch } from '@/services/videoSearch';
 
 /** The outside services screens call directly (the store's thunks get theirs as their extra argument). */
 export type ScreenServices = {
   backend: BackendClient;
   auth: Auth;
+  fileStorage: FileStorage;
+  videoSearch: VideoSearch;
 };
 
 const AppServicesContext = createContext<ScreenServices | null>(null);

@@ -17,6 +17,7 @@ import { createSpeechCache } from '@/services/speechCache';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createLocalTextToSpeech } from '@/services/textToSpeech';
 import { createLocalTranslationsDb } from '@/services/translationsDb';
+import { createLocalVideoSearch } from '@/services/videoSearch';
 import { createOverTheAirUpdates } from '@/services/updates';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
@@ -74,6 +75,10 @@ export function createAppServices() {
       createFrameSource: createCameraFrameSource,
       detectEmotions: createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
     },
+    videoSearch: createLocalVideoSearch({
+      baseUrl: deployment.videoSearchUrl,
+      apiKey: deployment.videoSearchApiKey,
+    }),
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
   };

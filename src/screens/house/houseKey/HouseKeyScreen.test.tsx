@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { BackendClient, HouseLoginReply } from '@/api';
+import { fakeScreenServices } from '@/app/__fixtures__/screenServices';
 import { AppServicesProvider } from '@/app/AppServicesContext';
 import { deployment } from '@/config/deployment';
 import { createFakeAuth } from '@/services/auth';
@@ -18,7 +19,7 @@ function renderHouseKey(reply: (houseKey: string) => HouseLoginReply | Promise<H
   const backend = { houseLogin } as unknown as BackendClient;
   render(
     <Provider store={store}>
-      <AppServicesProvider services={{ backend, auth: createFakeAuth() }}>
+      <AppServicesProvider services={fakeScreenServices({ backend, auth: createFakeAuth() })}>
         <HouseKeyScreen />
       </AppServicesProvider>
     </Provider>,

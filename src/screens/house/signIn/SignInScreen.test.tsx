@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
 import type { BackendClient } from '@/api';
+import { fakeScreenServices } from '@/app/__fixtures__/screenServices';
 import { AppServicesProvider } from '@/app/AppServicesContext';
 import { setErrorReporter } from '@/app/logError';
 import { createLocalAnalytics } from '@/services/analytics';
@@ -25,7 +26,7 @@ function renderSignIn(auth: Auth = createFakeAuth(), initialCountry?: string) {
   const errorReports = createLocalErrorReports();
   setErrorReporter(errorReports);
   render(
-    <AppServicesProvider services={{ auth, backend: {} as BackendClient }}>
+    <AppServicesProvider services={fakeScreenServices({ auth, backend: {} as BackendClient })}>
       <SignInScreen initialCountry={initialCountry} />
     </AppServicesProvider>,
   );
