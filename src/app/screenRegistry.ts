@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
+import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
 import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
@@ -13,7 +14,7 @@ export type ScreenRegistry = Record<RootStackRouteName | 'Settings', ComponentTy
 export const screenRegistry: ScreenRegistry = {
   Auth: SignInScreen,
   HOUSE_KEY: HouseKeyScreen,
-  House: PlaceholderScreen,
+  House: ResidentsListScreen,
   Resident: PlaceholderScreen,
   SessionType: PlaceholderScreen,
   ResidentMusicPrefs: PlaceholderScreen,

@@ -1,10 +1,12 @@
 import { storeTranslationsSelectedLocale } from '@/storage';
 
 import type { LocaleKey } from './supportedLanguages';
+import { notifyLocaleChanged } from './localeChanges';
 import { translations } from './translationsState';
 
 /** Switches the interface language at once, then remembers the choice for the next start. */
 export async function setLocale(locale: LocaleKey): Promise<void> {
   translations.selectedLocale = locale;
+  notifyLocaleChanged();
   await storeTranslationsSelectedLocale(locale);
 }
