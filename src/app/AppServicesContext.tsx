@@ -3,6 +3,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { BackendClient } from '@/api';
 import type { Auth } from '@/services/auth';
 import type { FileStorage } from '@/services/fileStorage';
+import type { LinkSharing } from '@/services/linkSharing';
+import type { PhotoPicker } from '@/services/photoPicker';
 import type { VideoSearch } from '@/services/videoSearch';
 
 /** The outside services screens call directly (the store's thunks get theirs as their extra argument). */
@@ -11,6 +13,8 @@ export type ScreenServices = {
   auth: Auth;
   fileStorage: FileStorage;
   videoSearch: VideoSearch;
+  photoPicker: PhotoPicker;
+  linkSharing: LinkSharing;
 };
 
 const AppServicesContext = createContext<ScreenServices | null>(null);

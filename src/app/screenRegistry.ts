@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
+import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
 import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
@@ -15,7 +16,7 @@ export const screenRegistry: ScreenRegistry = {
   Auth: SignInScreen,
   HOUSE_KEY: HouseKeyScreen,
   House: ResidentsListScreen,
-  Resident: PlaceholderScreen,
+  Resident: ResidentFormScreen,
   SessionType: PlaceholderScreen,
   ResidentMusicPrefs: PlaceholderScreen,
   Baseline: PlaceholderScreen,

@@ -9,6 +9,8 @@ import { createLocalAnalytics } from '@/services/analytics';
 import { createLocalDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createLocalFileStorage } from '@/services/fileStorage';
+import { createLinkSharing } from '@/services/linkSharing';
+import { createDevicePhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
 import { createLocalRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
@@ -79,6 +81,8 @@ export function createAppServices() {
       baseUrl: deployment.videoSearchUrl,
       apiKey: deployment.videoSearchApiKey,
     }),
+    photoPicker: createDevicePhotoPicker(),
+    linkSharing: createLinkSharing(),
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
   };

@@ -12,8 +12,8 @@ export type Option<V> = {
 
 export type OptionControlProps<V> = {
   options: readonly Option<V>[];
-  /** Highlights the option with an equal value. */
-  value: V;
+  /** Highlights the option with an equal value; none highlights nothing. */
+  value: V | undefined;
   /** "Toggle": one white bar, the active option blue. "Radio": separate boxes, the active one lipstick. */
   kind?: 'Toggle' | 'Radio';
   labelTransform?: (label: string) => string;

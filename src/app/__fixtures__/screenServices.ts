@@ -10,6 +10,8 @@ export function fakeScreenServices(overrides: Partial<ScreenServices> = {}): Scr
     auth: createFakeAuth(),
     fileStorage: { upload: jest.fn(async () => 'http://storage/photo.jpg') },
     videoSearch: { search: jest.fn(async () => ({ items: [] })) },
+    photoPicker: { pick: jest.fn(async () => null) },
+    linkSharing: { share: jest.fn(async () => 'copied' as const) },
     ...overrides,
   };
 }

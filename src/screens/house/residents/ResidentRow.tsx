@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResidentRecord } from '@/api';
 import { getString } from '@/i18n';
@@ -64,6 +64,12 @@ export const ResidentRow = memo(function ResidentRow({
         <View style={styles.icon}>
           <pinned.Icon size={30} />
         </View>
+      ) : resident.photoUrl ? (
+        <Image
+          testID="resident-row-photo"
+          source={{ uri: resident.photoUrl }}
+          style={styles.photo}
+        />
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.name, light && styles.light]} numberOfLines={1}>
@@ -110,6 +116,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(83, 110, 236, 0.15)',
   },
   icon: { marginRight: 12 },
+  photo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
   texts: { flex: 1 },
   name: { fontFamily: fonts.OpenSansBold, fontSize: 20, color: palette.black },
   days: { fontFamily: fonts.OpenSans, fontSize: 15, color: palette.dark_grey },
