@@ -4,6 +4,8 @@
  */
 export function profilePhotoFileName(picked: string | null, now: number): string {
   const base = (picked ?? '')
+    .split(/[\\/]/)
+    .pop()!
     .replace(/\.[^.]*$/, '')
     .replace(/[^A-Za-z0-9_-]+/g, '-')
     .replace(/^-+|-+$/g, '')
