@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
+import { ResidentMusicPrefsScreen } from '@/screens/house/musicPrefs/ResidentMusicPrefsScreen';
 import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
+import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
 import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
@@ -18,11 +20,11 @@ export const screenRegistry: ScreenRegistry = {
   House: ResidentsListScreen,
   Resident: ResidentFormScreen,
   SessionType: PlaceholderScreen,
-  ResidentMusicPrefs: PlaceholderScreen,
+  ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: PlaceholderScreen,
   Player: PlaceholderScreen,
   CreatingPlaylist: PlaceholderScreen,
   PublicSpaceHouse: PlaceholderScreen,
   LiveContent: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };
