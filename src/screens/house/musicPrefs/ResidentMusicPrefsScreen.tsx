@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { cancelSpeechRequest, createSpeechRequest, type SpeechRequestId } from '@/api';
 import { useAppServices } from '@/app/AppServicesContext';
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList, RootStackScreenProps } from '@/app/navigation';
 import { getString, useLocale } from '@/i18n';
 import { MusicPrefsPanel, useStoreMusicPrefs } from '@/screens/session/musicPrefs';
 import { logout, selectSelectedHouse, type AppDispatch } from '@/state';
@@ -21,7 +21,7 @@ import { LogoutDialog } from '../settings/LogoutDialog';
 export function ResidentMusicPrefsScreen() {
   useLocale();
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackScreenProps<'ResidentMusicPrefs'>['navigation']>();
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ResidentMusicPrefs'>>();
   const nextScreen = params?.nextScreen;
@@ -44,10 +44,16 @@ export function ResidentMusicPrefsScreen() {
     };
   }, []);
 
-  const leaveTo = (fallback: 'House' | 'CreatingPlaylist') => {
-    const target = nextScreen ?? fallback;
-    (navigation.navigate as (route: string) => void)(target);
+  // A screen already below this one (the resident form) is gone back to, not opened twice.
+  const submitted = () => {
+    const target = nextScreen ?? 'CreatingPlaylist';
+    const below = navigation.getState().routes.some((route) => route.name === target);
+    if (below) navigation.popTo(target as 'Resident');
+    else navigation.navigate(target as 'CreatingPlaylist');
   };
+  // Back to where the screen was opened from: the residents list or the resident form.
+  const close = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.popTo('House', { screen: 'House' });
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-ResidentMusicPrefs">
@@ -58,7 +64,7 @@ export function ResidentMusicPrefsScreen() {
           <Pressable
             testID="music-prefs-close"
             accessibilityRole="button"
-            onPress={() => leaveTo('House')}
+            onPress={close}
             style={styles.headerButton}
           >
             <CloseIcon size={28} color={palette.lipstick} />
@@ -83,7 +89,7 @@ export function ResidentMusicPrefsScreen() {
           {...prefs}
           backend={backend}
           shouldSavePrefs={!demo}
-          onSubmit={() => leaveTo('CreatingPlaylist')}
+          onSubmit={submitted}
         />
       </View>
       <LogoutDialog

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useAppServices } from '@/app/AppServicesContext';
 import { logError } from '@/app/logError';
+import type { RootStackScreenProps } from '@/app/navigation';
 import { deployment } from '@/config';
 import { inJapan, useLocale } from '@/i18n';
 import {
@@ -29,7 +30,7 @@ function openPage(url: string) {
 export function ResidentFormScreen() {
   useLocale();
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackScreenProps<'Resident'>['navigation']>();
   const { photoPicker, fileStorage } = useAppServices();
   const { selectedResident, residents, selectedHouse, checkupMode, houseTheme, savingResident } =
     useSelector(selectHouseState);
@@ -46,7 +47,8 @@ export function ResidentFormScreen() {
     archive: (id) => dispatch(archiveHouseResident({ id })),
     photoPicker,
     fileStorage,
-    goHome: () => navigation.navigate('House', { screen: 'House' }),
+    // Back down the stack to the list, not a second list on top of the form.
+    goHome: () => navigation.popTo('House', { screen: 'House' }),
   });
   const { fill, reset } = handle;
   // Compared field by field: a new record with the same values does not empty what is typed.

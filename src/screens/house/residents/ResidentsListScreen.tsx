@@ -70,7 +70,12 @@ export function ResidentsListScreen() {
         return;
       }
       if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
-      if (destination) navigation.navigate(destination);
+      if (destination === 'ResidentMusicPrefs') {
+        // The preferences come first, then the session starts with its baseline as usual.
+        navigation.navigate('ResidentMusicPrefs', { nextScreen: 'Baseline' });
+      } else if (destination) {
+        navigation.navigate(destination);
+      }
     },
     [dispatch, isEdit, navigation],
   );
