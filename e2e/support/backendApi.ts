@@ -15,6 +15,7 @@ export type BackendApi = {
   resident(name: string): Promise<StoredResident>;
   /** Records one finished session of the resident. */
   logSession(residentId: number): Promise<void>;
+  addResident(fields: { name: string; yearOfBirth?: number }): Promise<StoredResident>;
 };
 
 /** Signs in anonymously on the local services and opens the house with `houseKey`. */
@@ -46,6 +47,9 @@ export async function backendApi(servicesUrl: string, houseKey: string): Promise
     },
     async logSession(residentId) {
       await call('POST', '/log-session-result', { residentId, sessionType: 'song' });
+    },
+    async addResident(fields) {
+      return (await call<{ resident: StoredResident }>('POST', '/house/resident', fields)).resident;
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { MusicPrefs, PreferenceItem } from '@/api/types';
-import { getString } from '@/i18n';
+import { getString } from '@/i18n/getString';
 
 /** The panel's steps: languages, genres, artists. */
 export type MusicPrefsStep = 'lang' | 'genre' | 'authors';
