@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setErrorReporter } from '@/app/logError';
+import { settings } from '@/config';
+import { createLocalErrorReports } from '@/services/errorReports';
+import type { VideoSearch } from '@/services/videoSearch';
+
+import { SongSearchPanel } from './SongSearchPanel';
+
+const item = (videoId: string, title: string) => ({ id: { videoId }, snippet: { title } });
+
+function setup(search: VideoSearch['search']) {
+  const errorReports = createLocalErrorReports();
+  setErrorReporter(errorReports);
+  const onSelect = jest.fn();
+  render(<SongSearchPanel videoSearch={{ search }} onClose={jest.fn()} onSelect={onSelect} />);
+  return { onSelect, errorReports };
+}
+
+async function searchFor(query: string) {
+  fireEvent.changeText(screen.getByTestId('song-search-input'), query);
+  await act(async () => fireEvent(screen.getByTestId('song-search-input'), 'submitEditing'));
+}
+
+describe('the song search', () => {
+  test('shows the first page of results, limited by the setting; a pick hands the video on', async () => {
+    const search = jest.fn(async () => ({ items: [item('v1', 'Moon River')] }));
+    const { onSelect } = setup(search);
+    await searchFor('moon');
+    expect(search).toHaveBeenCalledWith({
+      q: 'moon',
+      maxResults: settings.SONG_SEARCH_RESULTS_LIMIT,
+    });
+    fireEvent.press(screen.getByText('Moon River'));
+    expect(onSelect).toHaveBeenCalledWith({ source: 'v1', name: 'Moon River' });
+  });
+
+  test('a failed search keeps the former results', async () => {
+    const search = jest
+      .fn()
+      .mockResolvedValueOnce({ items: [item('v1', 'Moon River')] })
+      .mockRejectedValueOnce(new Error('offline'));
+    const { errorReports } = setup(search);
+    await searchFor('moon');
+    await searchFor('sun');
+    expect(screen.getByText('Moon River')).toBeTruthy();
+    expect(screen.queryByTestId('song-search-loading')).toBeNull();
+    expect(errorReports.reports.map((report) => report.metadata.message)).toEqual([
+      'error in search',
+    ]);
+  });
+});
