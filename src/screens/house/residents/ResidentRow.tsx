@@ -81,7 +81,7 @@ export const ResidentRow = memo(function ResidentRow({
           </Text>
         ) : null}
       </View>
-      {!checkupMode && !pinned && rank && sessions > 0 ? <RankBadge rank={rank} /> : null}
+      {!checkupMode && !pinned && rank && sessions > 0 ? <RankBadge rank={rank} size={38} /> : null}
       <View style={styles.count}>
         {isEdit && !pinned ? (
           <View testID="resident-edit-mark">
