@@ -5,10 +5,10 @@ import { ResidentMusicPrefsScreen } from '@/screens/house/musicPrefs/ResidentMus
 import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
 import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
-import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
-import type { RootStackRouteName } from './navigation';
+import type { RootStackRouteName } from '@/navigation';
 
 // The screen drawn for each route. Screens that are not built yet show a placeholder.
 

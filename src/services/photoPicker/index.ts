@@ -1,4 +1,4 @@
-export { createDevicePhotoPicker } from './createDevicePhotoPicker';
+export { createExpoPhotoPicker } from './createExpoPhotoPicker';
 export { fitWithin } from './fitWithin';
 export {
   PROFILE_PHOTO_SIZE,

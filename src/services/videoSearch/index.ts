@@ -1,2 +1,2 @@
 export type { VideoSearch, VideoSearchItem, VideoSearchParams } from './VideoSearch';
-export { createLocalVideoSearch, VIDEO_SEARCH_TIMEOUT_MS } from './createLocalVideoSearch';
+export { createHttpVideoSearch, VIDEO_SEARCH_TIMEOUT_MS } from './createHttpVideoSearch';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { cancelSpeechRequest, createSpeechRequest, type SpeechRequestId } from '@/api';
-import { useAppServices } from '@/app/AppServicesContext';
-import type { RootStackParamList, RootStackScreenProps } from '@/app/navigation';
+import type { SpeechRequestId } from '@/api';
+import { useAppServices } from '@/state';
+import type { RootStackParamList, RootStackScreenProps } from '@/navigation';
 import { getString, useLocale } from '@/i18n';
 import { MusicPrefsPanel, useStoreMusicPrefs } from '@/screens/session/musicPrefs';
 import { logout, selectSelectedHouse, type AppDispatch } from '@/state';
@@ -25,7 +25,7 @@ export function ResidentMusicPrefsScreen() {
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ResidentMusicPrefs'>>();
   const nextScreen = params?.nextScreen;
-  const { backend } = useAppServices();
+  const { speech } = useAppServices();
   const house = useSelector(selectSelectedHouse);
   const prefs = useStoreMusicPrefs();
   const [logoutPopupOpen, setLogoutPopupOpen] = useState(false);
@@ -35,14 +35,15 @@ export function ResidentMusicPrefsScreen() {
   useEffect(() => {
     let closed = false;
     let request: SpeechRequestId | undefined;
-    createSpeechRequest(getString('music_pref_audio'))
-      .then((id) => (closed ? cancelSpeechRequest(id) : (request = id)))
+    speech
+      .createSpeechRequest(getString('music_pref_audio'))
+      .then((id) => (closed ? speech.cancelSpeechRequest(id) : (request = id)))
       .catch(() => undefined);
     return () => {
       closed = true;
-      cancelSpeechRequest(request);
+      speech.cancelSpeechRequest(request);
     };
-  }, []);
+  }, [speech]);
 
   // A screen already below this one (the resident form) is gone back to, not opened twice.
   const submitted = () => {
@@ -85,12 +86,7 @@ export function ResidentMusicPrefsScreen() {
         )}
       </View>
       <View style={styles.panel}>
-        <MusicPrefsPanel
-          {...prefs}
-          backend={backend}
-          shouldSavePrefs={!demo}
-          onSubmit={submitted}
-        />
+        <MusicPrefsPanel {...prefs} shouldSavePrefs={!demo} onSubmit={submitted} />
       </View>
       <LogoutDialog
         isOpen={logoutPopupOpen}

@@ -1,6 +1,5 @@
-import { ModalDialog } from '@/app/dialogs/ModalDialog';
+import { ModalDialog, palette } from '@/ui';
 import type { PhotoSource } from '@/services/photoPicker';
-import { palette } from '@/ui';
 
 type Props = {
   isOpen: boolean;

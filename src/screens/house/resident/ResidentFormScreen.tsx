@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { Linking } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAppServices } from '@/app/AppServicesContext';
-import { logError } from '@/app/logError';
-import type { RootStackScreenProps } from '@/app/navigation';
+import { useAppServices } from '@/state';
+import { logError } from '@/logger';
+import type { RootStackScreenProps } from '@/navigation';
 import { deployment } from '@/config';
 import { inJapan, useLocale } from '@/i18n';
 import {

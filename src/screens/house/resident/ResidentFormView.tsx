@@ -12,9 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Gender } from '@/api';
-import { ModalDialog } from '@/app/dialogs/ModalDialog';
-import { getString } from '@/i18n';
 import {
+  ModalDialog,
   animations,
   BinIcon,
   Button,
@@ -30,6 +29,7 @@ import {
   styles as shared,
   TextInput,
 } from '@/ui';
+import { getString } from '@/i18n';
 
 import { PhotoDialog } from './PhotoDialog';
 import type { ResidentFormHandle } from './useResidentForm';

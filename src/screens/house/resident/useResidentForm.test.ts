@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ResidentRecord } from '@/api';
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/services/errorReports';
 import type { FileStorage } from '@/services/fileStorage';
 import type { PhotoPicker } from '@/services/photoPicker';

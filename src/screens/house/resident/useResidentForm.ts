@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { BackendId, ResidentRecord } from '@/api';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { profilePhotoPath, type FileStorage } from '@/services/fileStorage';
 import type { PhotoPicker, PhotoSource } from '@/services/photoPicker';
 import type { ResidentInput } from '@/state';

@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { settings } from '@/config';
+import { useSettings } from '@/config';
 import { useLocale } from '@/i18n';
 import {
   getHouseResidents,
@@ -12,8 +12,8 @@ import {
   setType,
   type AppDispatch,
   type AppStore,
+  useAppServices,
 } from '@/state';
-import { trackEvent } from '@/state/tracking';
 
 import {
   createResidentsFilter,
@@ -31,6 +31,8 @@ export function ResidentsListScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const navigation = useNavigation();
+  const { tracking } = useAppServices();
+  const settings = useSettings();
   const { residents, groupActivity, caregiver, checkupMode, loadingResidents } =
     useSelector(selectHouseState);
   const [query, setQuery] = useState('');
@@ -64,7 +66,7 @@ export function ResidentsListScreen() {
       if (isEdit) {
         if (destination !== 'Resident') return;
         dispatch(setResident(entry.resident));
-        void trackEvent('press_settings');
+        void tracking.trackEvent('press_settings');
         navigation.navigate('Resident');
         setIsEdit(false);
         return;
@@ -77,14 +79,14 @@ export function ResidentsListScreen() {
         navigation.navigate(destination);
       }
     },
-    [dispatch, isEdit, navigation],
+    [dispatch, isEdit, navigation, settings.USE_MEDIA_TYPES, tracking],
   );
 
   const add = useCallback(() => {
     if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
     dispatch(setResident(null));
     navigation.navigate('Resident');
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, settings.USE_MEDIA_TYPES]);
 
   if (!isFocused) return null;
   return (

@@ -1,5 +1,5 @@
 import type { BackendId, ResidentRecord } from '@/api';
-import type { RouteName } from '@/app/navigation';
+import type { RouteName } from '@/navigation';
 import type { Rank } from '@/ui';
 
 import { residentMusicPrefsIsSufficient } from '../../session/musicPrefs/musicPrefsModel';

@@ -3,15 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAppServices } from '@/app/AppServicesContext';
-import { LanguageDialog } from '@/app/dialogs/LanguageDialog';
-import { ModalDialog } from '@/app/dialogs/ModalDialog';
-import { settings } from '@/config';
+import { useAppServices } from '@/state';
+import { LanguageDialog } from '@/screens/LanguageDialog';
+import { ModalDialog, ArrowIcon, fonts, palette } from '@/ui';
+import { useSettings } from '@/config';
 import { getString, useLocale } from '@/i18n';
 import { logout, selectHouseState, setHouseMode, setResident, type AppDispatch } from '@/state';
-import { openIntercomMessenger } from '@/state/tracking';
-import { storeHouseMode } from '@/storage';
-import { ArrowIcon, fonts, palette } from '@/ui';
 
 import { LogoutDialog } from './LogoutDialog';
 import { settingsRows, type SettingsAction } from './settingsRows';
@@ -30,7 +27,8 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
   useLocale();
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
-  const { backend, linkSharing } = useAppServices();
+  const { backend, linkSharing, tracking, storage } = useAppServices();
+  const settings = useSettings();
   const house = useSelector(selectHouseState);
   const [logoutPopupOpen, setLogoutPopupOpen] = useState(false);
   const [isOpenLanguageDialog, setIsOpenLanguageDialog] = useState(false);
@@ -42,7 +40,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
     createPublicMode: () => backend.createPublicMode(),
     setResident: (resident) => dispatch(setResident(resident)),
     setHouseMode: (houseMode) => dispatch(setHouseMode(houseMode)),
-    storeHouseMode,
+    storeHouseMode: (houseMode) => storage.storeHouseMode(houseMode),
   });
 
   useEffect(() => {
@@ -60,7 +58,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
         .catch(() => undefined);
     },
     language: () => setIsOpenLanguageDialog(true),
-    support: openIntercomMessenger,
+    support: () => tracking.openIntercomMessenger(),
     logout: () => setLogoutPopupOpen(true),
   };
 

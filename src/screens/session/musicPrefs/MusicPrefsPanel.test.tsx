@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { PreferenceItem } from '@/api';
-import { setErrorReporter } from '@/app/logError';
+import { withAppServices } from '@/__fixtures__/appServices';
+import { setErrorReporter } from '@/logger';
+import { createLocalAnalytics } from '@/services/analytics';
+import { createLocalSupportChat } from '@/services/supportChat';
+import { createTracking } from '@/state/tracking';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { selectHelper } from '@/state';
 
@@ -49,7 +53,6 @@ function Host(props: {
       selectedResident={{ id: 5 }}
       onSubmit={props.onSubmit}
       shouldSavePrefs={props.shouldSavePrefs}
-      backend={props.backend}
     />
   );
 }
@@ -59,8 +62,16 @@ function setup(options: Partial<Parameters<typeof Host>[0]> = {}) {
   setErrorReporter(errorReports);
   const backend = options.backend ?? fakeBackend();
   const onSubmit = jest.fn();
-  render(<Host backend={backend} onSubmit={onSubmit} {...options} />);
-  return { backend: backend as jest.Mocked<MusicPrefsBackend>, onSubmit, errorReports };
+  const analytics = createLocalAnalytics();
+  const tracking = createTracking({
+    analytics,
+    supportChat: createLocalSupportChat(),
+    getLocale: () => 'en',
+  });
+  render(<Host backend={backend} onSubmit={onSubmit} {...options} />, {
+    wrapper: withAppServices({ backend: backend as never, tracking }),
+  });
+  return { backend: backend as jest.Mocked<MusicPrefsBackend>, onSubmit, errorReports, analytics };
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -2,10 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendId, PreferenceItem } from '@/api';
-import { ModalDialog } from '@/app/dialogs/ModalDialog';
-import { getString } from '@/i18n';
-import { trackEvent } from '@/state/tracking';
 import {
+  ModalDialog,
   animations,
   ArrowIcon,
   CheckIcon,
@@ -15,6 +13,8 @@ import {
   palette,
   SelectableRow,
 } from '@/ui';
+import { getString } from '@/i18n';
+import { useAppServices } from '@/state';
 
 import {
   isSelected,
@@ -24,7 +24,7 @@ import {
   type MusicPrefsStep,
   type SelectedPrefs,
 } from './musicPrefsModel';
-import { useMusicPrefsPanel, type MusicPrefsBackend } from './useMusicPrefsPanel';
+import { useMusicPrefsPanel } from './useMusicPrefsPanel';
 
 type Select = (item: PreferenceItem, selected: boolean) => void;
 
@@ -42,7 +42,6 @@ export type MusicPrefsPanelProps = {
   onSubmit: () => void;
   /** False in a demo house. */
   shouldSavePrefs?: boolean;
-  backend: MusicPrefsBackend;
 };
 
 type Row = { item: PreferenceItem; displayName?: string; selected: boolean; onPress: Select };
@@ -58,14 +57,16 @@ export function MusicPrefsPanel({
   selectedResident,
   onSubmit,
   shouldSavePrefs = true,
-  backend,
 }: MusicPrefsPanelProps) {
+  const { backend, tracking } = useAppServices();
+  const { trackEvent } = tracking;
   const panel = useMusicPrefsPanel({
     selected,
     residentId: selectedResident?.id,
     shouldSavePrefs,
     onSubmit,
     backend,
+    tracking,
   });
   const { state } = panel;
   const sortedLanguages = useMemo(() => sortedByName(languages), [languages]);

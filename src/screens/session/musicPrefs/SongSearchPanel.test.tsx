@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setErrorReporter } from '@/app/logError';
+import { withAppServices } from '@/__fixtures__/appServices';
+import { setErrorReporter } from '@/logger';
+import { createLocalAnalytics } from '@/services/analytics';
+import { createLocalSupportChat } from '@/services/supportChat';
+import { createTracking } from '@/state/tracking';
 import { settings } from '@/config';
 import { createLocalErrorReports } from '@/services/errorReports';
 import type { VideoSearch } from '@/services/videoSearch';
@@ -13,7 +17,14 @@ function setup(search: VideoSearch['search']) {
   const errorReports = createLocalErrorReports();
   setErrorReporter(errorReports);
   const onSelect = jest.fn();
-  render(<SongSearchPanel videoSearch={{ search }} onClose={jest.fn()} onSelect={onSelect} />);
+  const tracking = createTracking({
+    analytics: createLocalAnalytics(),
+    supportChat: createLocalSupportChat(),
+    getLocale: () => 'en',
+  });
+  render(<SongSearchPanel onClose={jest.fn()} onSelect={onSelect} />, {
+    wrapper: withAppServices({ videoSearch: { search }, tracking }),
+  });
   return { onSelect, errorReports };
 }
 

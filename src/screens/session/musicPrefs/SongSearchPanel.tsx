@@ -2,7 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchedSongRecord } from '@/api';
 import { getString } from '@/i18n';
-import type { VideoSearch } from '@/services/videoSearch';
+import { useSettings } from '@/config';
+import { useAppServices } from '@/state';
 import {
   animations,
   CloseIcon,
@@ -16,15 +17,16 @@ import {
 import { useSongSearch } from './useSongSearch';
 
 export type SongSearchPanelProps = {
-  videoSearch: VideoSearch;
   onClose: () => void;
   /** The picked video as `source` (its id) and `name` (its title). */
   onSelect: (song: SearchedSongRecord) => void;
 };
 
 /** Finds any video by its title; starts empty each time it is shown. */
-export function SongSearchPanel({ videoSearch, onClose, onSelect }: SongSearchPanelProps) {
-  const search = useSongSearch({ videoSearch, onSelect });
+export function SongSearchPanel({ onClose, onSelect }: SongSearchPanelProps) {
+  const { videoSearch, tracking } = useAppServices();
+  const limit = useSettings().SONG_SEARCH_RESULTS_LIMIT;
+  const search = useSongSearch({ videoSearch, tracking, limit, onSelect });
   return (
     <View style={styles.root} testID="song-search-panel">
       <View style={styles.topRow}>

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { BackendClient, BackendId, PreferenceItem } from '@/api';
-import { logError } from '@/app/logError';
-import { trackEvent } from '@/state/tracking';
+import { logError } from '@/logger';
+import type { Tracking } from '@/state/tracking';
 
 import {
   MIN_SONGS_PER_ARTIST,
@@ -20,6 +20,7 @@ type Options = {
   shouldSavePrefs: boolean;
   onSubmit: () => void;
   backend: MusicPrefsBackend;
+  tracking: Pick<Tracking, 'trackEvent'>;
 };
 
 export type MusicPrefsPanelState = {
@@ -48,7 +49,9 @@ export function useMusicPrefsPanel({
   shouldSavePrefs,
   onSubmit,
   backend,
+  tracking,
 }: Options) {
+  const { trackEvent } = tracking;
   const [state, setState] = useState(INITIAL);
   const update = (changes: Partial<MusicPrefsPanelState>) =>
     setState((current) => ({ ...current, ...changes }));
@@ -109,7 +112,7 @@ export function useMusicPrefsPanel({
       genres: [...selected.genres],
       authors: [...selected.authors],
     });
-  }, [backend, onSubmit, residentId, selected, shouldSavePrefs]);
+  }, [backend, onSubmit, residentId, selected, shouldSavePrefs, trackEvent]);
 
   return {
     state,

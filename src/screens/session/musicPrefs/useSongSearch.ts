@@ -1,18 +1,21 @@
 import { useRef, useState } from 'react';
 
 import type { SearchedSongRecord } from '@/api';
-import { logError } from '@/app/logError';
-import { settings } from '@/config';
+import { logError } from '@/logger';
 import type { VideoSearch, VideoSearchItem } from '@/services/videoSearch';
-import { trackEvent } from '@/state/tracking';
+import type { Tracking } from '@/state/tracking';
 
 type Options = {
   videoSearch: VideoSearch;
+  tracking: Pick<Tracking, 'trackEvent'>;
+  /** How many results a search shows. */
+  limit: number;
   onSelect: (song: SearchedSongRecord) => void;
 };
 
 /** The search field's text, the first page of results for the last query, and the pick. */
-export function useSongSearch({ videoSearch, onSelect }: Options) {
+export function useSongSearch({ videoSearch, tracking, limit, onSelect }: Options) {
+  const { trackEvent } = tracking;
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<VideoSearchItem[]>([]);
   const [loading, setLoading] = useState(false);
@@ -30,7 +33,7 @@ export function useSongSearch({ videoSearch, onSelect }: Options) {
       try {
         const reply = await videoSearch.search({
           q: query,
-          maxResults: settings.SONG_SEARCH_RESULTS_LIMIT,
+          maxResults: limit,
         });
         if (current !== searchCount.current) return;
         setResults(reply.items);
