@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { authRoutes, createAuthService, type AuthService } from './auth';
 import { backendRoutes, loadCatalogue } from './backend';
+import { houseOfUser } from './backend/access';
 import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { seedDatabase } from './db/seed';
@@ -115,6 +116,10 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     },
     apiKeys: config.apiKeys,
     verifyIdToken: auth.verifyIdToken,
+    openHouseOf: (uid) => {
+      const house = houseOfUser(db, uid);
+      return house ? String(house.id) : null;
+    },
     log,
   };
 

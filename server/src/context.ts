@@ -10,6 +10,8 @@ export type ServiceContext = {
   apiKeys: { textToSpeech: string; videoSearch: string };
   /** Verifies a bearer id token of the local authentication service; null when it is not valid. */
   verifyIdToken(token: string): Promise<{ uid: string } | null>;
+  /** The id of the house the user has open, as text; null when none is open. */
+  openHouseOf(uid: string): string | null;
   /** Logs a line for the person running the services (the SMS codes, for instance). */
   log(line: string): void;
 };

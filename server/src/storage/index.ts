@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { ServiceModule } from '../context';
+import type { ServiceContext, ServiceModule } from '../context';
 import { allowCrossOrigin } from '../http/allowCrossOrigin';
 import { replyError } from '../http/replyError';
 import { sendFileWithRange } from '../http/sendFileWithRange';
@@ -14,24 +14,52 @@ import { contentTypeOf, objectPathSegments } from './objectPath';
 
 /** Photos are scaled to 200×200 before upload; this is generous. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** The one folder the app writes to: "auri-profile-photos/<house id>/<file name>". */
+export const PHOTO_FOLDER = 'auri-profile-photos';
 
-const DownloadQuery = z.object({ token: z.string() });
+const DownloadQuery = z.object({
+  token: z.string(),
+  generation: z
+    .string()
+    .regex(/^[0-9a-f]{16}$/)
+    .optional(),
+});
 
 type ObjectRequest = FastifyRequest<{ Params: { '*': string }; Querystring: { token?: unknown } }>;
+
+const uploaders = new WeakMap<FastifyRequest, string>();
 
 function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
 }
 
+/** Why the user may not write at these segments, or null when they may. */
+function refusalOf(segments: readonly string[], uid: string, context: ServiceContext) {
+  const [folder, houseId] = segments;
+  if (segments.length !== 3 || folder !== PHOTO_FOLDER) {
+    return `uploads go to ${PHOTO_FOLDER}/<house id>/<file name>`;
+  }
+  if (context.openHouseOf(uid) !== houseId) return 'open this house before adding its photos';
+  return null;
+}
+
+const FILE_CONFLICTS = new Set(['EEXIST', 'EISDIR', 'ENOTDIR']);
+
 /**
  * File storage: PUT or POST the bytes of a file to "/o/<path>" with the caller's bearer id
  * token; the answer holds the address it can be downloaded from with a plain GET.
+ *
+ * An upload never replaces a stored file: each one is kept as a generation of its own, with an
+ * address of its own, so an address stored in a resident's record keeps showing what it showed
+ * (cloud storage addresses work the same way). Files stored before generations existed are
+ * still served at their old addresses.
  */
 const fileStorage: ServiceModule = async (app, context) => {
   allowCrossOrigin(app, 'GET, HEAD, PUT, POST, OPTIONS', context.log);
   const storageDir = path.join(context.dataDir, 'storage');
-  const objectsDir = path.join(storageDir, 'objects');
+  const legacyDir = path.join(storageDir, 'objects');
+  const generationsDir = path.join(storageDir, 'generations');
   const tokens = createDownloadTokens(storageDir);
 
   // Uploads are raw bytes of whatever type the picture is.
@@ -51,13 +79,14 @@ const fileStorage: ServiceModule = async (app, context) => {
 
   // Checked before the body is read, so a refused upload costs nothing.
   const checkUploader = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!objectPathSegments(rawObjectPath(request))) {
-      return replyError(reply, 400, 'the file path is not allowed');
-    }
+    const segments = objectPathSegments(rawObjectPath(request));
+    if (!segments) return replyError(reply, 400, 'the file path is not allowed');
     const token = bearerToken(request);
-    if (!token || !(await context.verifyIdToken(token))) {
-      return replyError(reply, 401, 'sign-in is required');
-    }
+    const user = token ? await context.verifyIdToken(token) : null;
+    if (!user) return replyError(reply, 401, 'sign-in is required');
+    const refusal = refusalOf(segments, user.uid, context);
+    if (refusal) return replyError(reply, 403, refusal);
+    uploaders.set(request, user.uid);
   };
 
   async function upload(request: ObjectRequest) {
@@ -67,19 +96,30 @@ const fileStorage: ServiceModule = async (app, context) => {
       return { status: 400, message: 'the file is empty' } as const;
     }
     const objectPath = segments.join('/');
-    const target = path.join(objectsDir, ...segments);
-    await mkdir(path.dirname(target), { recursive: true });
+    const generation = randomBytes(8).toString('hex');
+    const target = path.join(generationsDir, ...segments, generation);
     // Written aside and moved in, so a reader never sees half a file.
-    const partial = `${target}.${randomBytes(6).toString('hex')}.partial`;
+    const partial = `${target}.partial`;
     try {
-      await writeFile(partial, body);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(partial, body, { flag: 'wx' });
       await rename(partial, target);
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      if (FILE_CONFLICTS.has(code)) {
+        return { status: 409, message: 'a file or folder of that name is in the way' } as const;
+      }
+      throw error;
     } finally {
       await rm(partial, { force: true });
     }
     const encoded = segments.map(encodeURIComponent).join('/');
-    const downloadUrl = `${context.publicUrl}${app.prefix}/o/${encoded}?token=${tokens.tokenOf(objectPath)}`;
-    return { status: 200, body: { name: objectPath, size: body.length, downloadUrl } } as const;
+    const token = tokens.tokenOf(`${objectPath}#${generation}`);
+    const downloadUrl = `${context.publicUrl}${app.prefix}/o/${encoded}?generation=${generation}&token=${token}`;
+    return {
+      status: 200,
+      body: { name: objectPath, generation, size: body.length, downloadUrl },
+    } as const;
   }
 
   for (const method of ['PUT', 'POST'] as const) {
@@ -98,16 +138,22 @@ const fileStorage: ServiceModule = async (app, context) => {
   app.get('/o/*', async (request: ObjectRequest, reply) => {
     const segments = objectPathSegments(rawObjectPath(request));
     const query = DownloadQuery.safeParse(request.query);
-    if (!segments || !query.success || !tokens.isValid(segments.join('/'), query.data.token)) {
-      return replyError(reply, 404, 'not found');
-    }
+    if (!segments || !query.success) return replyError(reply, 404, 'not found');
+    const { token, generation } = query.data;
+    const objectPath = segments.join('/');
+    const stored = generation
+      ? {
+          name: `${objectPath}#${generation}`,
+          file: path.join(generationsDir, ...segments, generation),
+        }
+      : { name: objectPath, file: path.join(legacyDir, ...segments) };
+    if (!tokens.isValid(stored.name, token)) return replyError(reply, 404, 'not found');
     reply.header('X-Content-Type-Options', 'nosniff');
-    const fileName = segments[segments.length - 1];
     return sendFileWithRange(
       request,
       reply,
-      path.join(objectsDir, ...segments),
-      contentTypeOf(fileName),
+      stored.file,
+      contentTypeOf(segments[segments.length - 1]),
     );
   });
 };
