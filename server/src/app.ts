@@ -7,6 +7,7 @@ import { backendRoutes, loadCatalogue } from './backend';
 import { houseOfUser } from './backend/access';
 import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
+import { checkpointInBackground } from './db/walCheckpointer';
 import { seedDatabase } from './db/seed';
 import { createDevLog, devPageRoutes, type DevLog } from './devPage';
 import { pagesRoutes } from './pages';
@@ -61,6 +62,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   const log = config.log ?? (() => undefined);
   const now = config.now ?? Date.now;
   const db = openDatabase(config.dataDir);
+  const stopCheckpoints = checkpointInBackground(db);
   seedDatabase(db, config.guestHouseKey, now());
   const devLog = createDevLog();
   const auth = await createAuthService(
@@ -165,6 +167,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     },
     async close() {
       await app.close();
+      await stopCheckpoints();
       db.close();
     },
   };

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/openDatabase';
 import type { Song } from './playlist';
+import { digestTracker, type TrackerDigest } from './trackerDigest';
 
 export type BackendDeps = {
   db: Db;
@@ -24,4 +25,15 @@ export function uidOf(request: FastifyRequest): string {
   const uid = uids.get(request);
   if (!uid) throw new Error('request did not pass the sign-in check');
   return uid;
+}
+
+const trackerDigests = new WeakMap<FastifyRequest, TrackerDigest>();
+
+export function setTrackerDigest(request: FastifyRequest, digest: TrackerDigest) {
+  trackerDigests.set(request, digest);
+}
+
+/** The digest of a record request's tracker; that of an empty one when it sent none. */
+export function trackerDigestOf(request: FastifyRequest): TrackerDigest {
+  return trackerDigests.get(request) ?? digestTracker([]);
 }

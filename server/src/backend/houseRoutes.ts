@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { statement } from '../db/statement';
 import { parse } from '../validation';
 import { houseByKey, houseOfUser, requireHouse, requireResident, type ResidentRow } from './access';
 import type { BackendDeps } from './deps';
@@ -43,9 +44,10 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
 
   app.get('/house/residents', async (request) => {
     const house = requireHouse(db, uidOf(request));
-    const residents = db
-      .prepare('SELECT * FROM residents WHERE house_id = ? AND archived = 0 ORDER BY id')
-      .all(house.id) as ResidentRow[];
+    const residents = statement(
+      db,
+      'SELECT * FROM residents WHERE house_id = ? AND archived = 0 ORDER BY id',
+    ).all(house.id) as ResidentRow[];
     return { data: residents.map((resident) => residentWithStats(db, resident)) };
   });
 

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from '../validation';
-import { setUid, type BackendDeps } from './deps';
+import { setTrackerDigest, setUid, type BackendDeps } from './deps';
+import { createRecordDigestPool } from './recordDigestPool';
+import { digestRecordText } from './trackerDigest';
 import { houseRoutes } from './houseRoutes';
 import { sessionRoutes } from './sessionRoutes';
 import { songRoutes } from './songRoutes';
@@ -10,6 +12,9 @@ export type { BackendDeps } from './deps';
 export { loadCatalogue } from './loadCatalogue';
 
 const BEARER = /^Bearer (\S+)$/;
+const RECORD_ROUTES = new Set(['/api/log-session-result', '/api/log-song-played']);
+/** Records above this size are read in a worker thread. */
+const LARGE_RECORD_CHARS = 128 * 1024;
 
 /** The maker's backend, mounted at /api: every route needs a valid id token of the auth service. */
 export function backendRoutes(deps: BackendDeps) {
@@ -17,11 +22,26 @@ export function backendRoutes(deps: BackendDeps) {
     // The app declares a JSON body on every request, also on those it sends without one
     // (house logout): an empty body is no body here, not a malformed one.
     const parseJson = app.getDefaultJsonParser('error', 'error');
+    const digestPool = createRecordDigestPool();
+    app.addHook('onClose', () => digestPool.close());
     app.removeContentTypeParser('application/json');
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
       const text = body.toString();
-      if (text.length === 0) done(null, undefined);
-      else parseJson(request, text, done);
+      if (text.length === 0) return done(null, undefined);
+      if (!RECORD_ROUTES.has(request.routeOptions.url ?? '')) return parseJson(request, text, done);
+      // Records carry their tracker: it is digested apart from the other fields.
+      const digested =
+        text.length > LARGE_RECORD_CHARS
+          ? digestPool.digest(text)
+          : Promise.resolve(digestRecordText(text));
+      digested.then(
+        (result) => {
+          if (!result.ok) return done(new HttpError(result.status, result.message), undefined);
+          if (result.digest) setTrackerDigest(request, result.digest);
+          parseJson(request, result.rest, done);
+        },
+        (error: Error) => done(error, undefined),
+      );
     });
     app.addHook('onRequest', async (request) => {
       const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
