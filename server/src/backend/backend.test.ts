@@ -1,7 +1,7 @@
 import { type BackendClient, createBackendClient } from '../../../src/api/createBackendClient';
 import type { Tracker } from '../../../src/api/types';
 import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
-import { trackers } from '../__fixtures__/trackers';
+import { emotionSample, trackers } from '../__fixtures__/trackers';
 
 let local: Running;
 beforeAll(async () => {
@@ -655,7 +655,30 @@ describe('malformed requests', () => {
       () => ({ sessionId: 1, validated: 'yes' }),
     ],
     ['authors with a zero minimum', 'POST', '/api/songs/authors', () => ({ minArtistCount: 0 })],
+    [
+      'log-song-played with a long tracker holding one bad sample',
+      'POST',
+      '/api/log-song-played',
+      (id) => ({
+        residentId: id,
+        emotions: Array.from({ length: 5000 }, (_, second) =>
+          emotionSample({ happy: second === 4321 ? 2 : 0.5 }, second),
+        ),
+      }),
+    ],
+    [
+      'log-error with an error nested a hundred thousand deep',
+      'POST',
+      '/api/songs/log-error',
+      () => `{"id": 1, "error": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+    ],
     ['body that is not JSON', 'POST', '/api/log-song-played', () => '{"residentId": '],
+    [
+      'long record that is not JSON',
+      'POST',
+      '/api/log-song-played',
+      () => `[${'1,'.repeat(100_000)}`,
+    ],
     ['declared JSON body that is empty', 'POST', '/api/log-song-played', () => ''],
     ['body of the wrong content type', 'POST', '/api/log-song-played', () => 'TEXT'],
   ];
@@ -670,6 +693,7 @@ describe('malformed requests', () => {
         'songs_played',
         'banned_songs',
         'user_houses',
+        'song_errors',
       ];
       const before = tables.map(count);
       const payload = body(residentId);

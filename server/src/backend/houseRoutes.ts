@@ -5,6 +5,7 @@ import { parse } from '../validation';
 import { houseByKey, houseOfUser, requireHouse, requireResident, type ResidentRow } from './access';
 import type { BackendDeps } from './deps';
 import { uidOf } from './deps';
+import { newResidentKey } from './recordKeys';
 import { houseRecord, residentWithStats } from './records';
 import {
   archiveRequest,
@@ -75,13 +76,22 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
       return { resident: residentWithStats(db, residentById(resident.id)) };
     }
     const house = requireHouse(db, uid);
-    const id = db
-      .prepare(
-        `INSERT INTO residents (house_id, name, audio_name, photo_url, year_of_birth, gender, created_at, updated_at)
-         VALUES (@houseId, @name, @audioName, @photoUrl, @yearOfBirth, @gender, @now, @now)`,
-      )
-      .run({ ...fields, houseId: house.id }).lastInsertRowid;
-    return { resident: residentWithStats(db, residentById(Number(id))) };
+    // The same new resident sent again (the app retried after a lost answer) is made once.
+    const fingerprint = newResidentKey(house.id, body);
+    return db.transaction(() => {
+      const known =
+        fingerprint &&
+        (db.prepare('SELECT * FROM residents WHERE fingerprint = ?').get(fingerprint) as
+          ResidentRow | undefined);
+      if (known) return { resident: residentWithStats(db, known) };
+      const id = db
+        .prepare(
+          `INSERT INTO residents (house_id, name, audio_name, photo_url, year_of_birth, gender, fingerprint, created_at, updated_at)
+           VALUES (@houseId, @name, @audioName, @photoUrl, @yearOfBirth, @gender, @fingerprint, @now, @now)`,
+        )
+        .run({ ...fields, houseId: house.id, fingerprint }).lastInsertRowid;
+      return { resident: residentWithStats(db, residentById(Number(id))) };
+    })();
   });
 
   app.delete('/house/resident', async (request) => {
