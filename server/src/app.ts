@@ -9,7 +9,7 @@ import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { checkpointInBackground } from './db/walCheckpointer';
 import { seedDatabase } from './db/seed';
-import { createDevLog, devPageRoutes, type DevLog } from './devPage';
+import { createDevLog, devPageRoutes, type DevLog, type DevLogLimits } from './devPage';
 import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { translationsRoutes, type TranslationsTable } from './translations';
@@ -30,6 +30,8 @@ export type AppConfig = {
   /** The media stand-ins, each under its prefix. */
   modules?: readonly MountedModule[];
   log?: (line: string) => void;
+  /** Bounds of the developer page's lists. */
+  devLogLimits?: DevLogLimits;
   /** Largest request body accepted, in bytes; a route may allow more. */
   bodyLimit?: number;
   now?: () => number;
@@ -64,7 +66,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   const db = openDatabase(config.dataDir);
   const stopCheckpoints = checkpointInBackground(db);
   seedDatabase(db, config.guestHouseKey, now());
-  const devLog = createDevLog();
+  const devLog = createDevLog(db, config.devLogLimits);
   const auth = await createAuthService(
     db,
     config.dataDir,
