@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../../server/src/app';
+import { UNLIMITED_REQUESTS } from './unlimitedRequests';
 
 async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-services-'));
@@ -17,6 +18,7 @@ async function main() {
     remoteConfigFile,
     translations: { version: 1, locales: {} },
     apiKeys: { textToSpeech: 'bench', videoSearch: 'bench' },
+    limits: UNLIMITED_REQUESTS,
   });
   process.stdout.write(`${await services.listen(0, '127.0.0.1')}\n`);
   process.stdin.resume();

@@ -13,6 +13,7 @@ import { createDevLog, devPageRoutes, type DevLog, type DevLogLimits } from './d
 import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { translationsRoutes, type TranslationsTable } from './translations';
+import { DEFAULT_LIMITS, TooMany, type Limits } from './limits';
 import { HttpError } from './validation';
 
 export type MountedModule = { name: string; prefix: string; module: ServiceModule };
@@ -30,6 +31,8 @@ export type AppConfig = {
   /** The media stand-ins, each under its prefix. */
   modules?: readonly MountedModule[];
   log?: (line: string) => void;
+  /** What one user or address may ask; each budget not given is the default. */
+  limits?: Partial<Limits>;
   /** Bounds of the developer page's lists. */
   devLogLimits?: DevLogLimits;
   /** Largest request body accepted, in bytes; a route may allow more. */
@@ -63,6 +66,7 @@ const CORE_SERVICES = [
 export async function buildApp(config: AppConfig): Promise<LocalServices> {
   const log = config.log ?? (() => undefined);
   const now = config.now ?? Date.now;
+  const limits: Limits = { ...DEFAULT_LIMITS, ...config.limits };
   const db = openDatabase(config.dataDir);
   const stopCheckpoints = checkpointInBackground(db);
   seedDatabase(db, config.guestHouseKey, now());
@@ -102,6 +106,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
+    if (error instanceof TooMany) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (status >= 500 && !(error instanceof HttpError)) {
       log(`failed ${request.method} ${request.url}: ${error.message}`);
       return reply.code(500).send({ error: 'internal error' });
@@ -124,6 +129,8 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       const house = houseOfUser(db, uid);
       return house ? String(house.id) : null;
     },
+    limits,
+    now,
     log,
   };
 
@@ -133,11 +140,12 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       catalogue: loadCatalogue(db),
       webAppUrl: config.webAppUrl,
       verifyIdToken: auth.verifyIdToken,
+      limits,
       now,
     }),
     { prefix: '/api' },
   );
-  await app.register(authRoutes(auth), { prefix: '/auth' });
+  await app.register(authRoutes(auth, limits, now), { prefix: '/auth' });
   await app.register(remoteConfigRoutes(config.remoteConfigFile), { prefix: '/remote-config' });
   await app.register(translationsRoutes(config.translations), { prefix: '/db' });
   await app.register(pagesRoutes(), { prefix: '/pages' });

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/openDatabase';
+import type { Limits } from '../limits';
 import type { Song } from './playlist';
 import { digestTracker, type TrackerDigest } from './trackerDigest';
 
@@ -11,6 +12,7 @@ export type BackendDeps = {
   /** Base of the house share links ("<webAppUrl>/?house=<key>"). */
   webAppUrl: string;
   verifyIdToken(token: string): Promise<{ uid: string } | null>;
+  limits: Limits;
   now: () => number;
 };
 

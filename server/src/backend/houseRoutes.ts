@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { statement } from '../db/statement';
+import { createLimiter, TooMany } from '../limits';
 import { parse } from '../validation';
 import { houseByKey, houseOfUser, requireHouse, requireResident, type ResidentRow } from './access';
 import type { BackendDeps } from './deps';
@@ -20,10 +21,17 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   const residentById = (id: number) =>
     db.prepare('SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow;
 
+  // House keys are short: after a few wrong ones, a user (or an address) waits before trying
+  // more, whatever key it tries, so keys cannot be found by guessing.
+  const failedLogins = createLimiter(deps.limits.failedHouseLogins, deps.now);
   app.post('/house/login', async (request, reply) => {
     const { houseKey } = parse(houseLoginRequest, request.body);
+    const tries = [`user ${uidOf(request)}`, `address ${request.ip}`];
+    const wait = Math.max(...tries.map((key) => failedLogins.waitOf(key) ?? 0));
+    if (wait > 0) throw new TooMany(wait, 'wrong house keys');
     const house = houseByKey(db, houseKey.toLowerCase());
     if (!house) {
+      for (const key of tries) failedLogins.take(key);
       reply.code(404);
       return { success: false, error: 'no house has this key' };
     }

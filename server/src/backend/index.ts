@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { createLimiter, TooMany } from '../limits';
 import { HttpError } from '../validation';
 import { setTrackerDigest, setUid, type BackendDeps } from './deps';
 import { createRecordDigestPool } from './recordDigestPool';
@@ -21,6 +22,7 @@ export function backendRoutes(deps: BackendDeps) {
   return async (app: FastifyInstance) => {
     // The app declares a JSON body on every request, also on those it sends without one
     // (house logout): an empty body is no body here, not a malformed one.
+    const requests = createLimiter(deps.limits.requestsPerRoute, deps.now);
     const parseJson = app.getDefaultJsonParser('error', 'error');
     const digestPool = createRecordDigestPool();
     app.addHook('onClose', () => digestPool.close());
@@ -49,6 +51,8 @@ export function backendRoutes(deps: BackendDeps) {
       if (!verified)
         throw new HttpError(401, 'sign in first: the id token is missing, expired or not valid');
       setUid(request, verified.uid);
+      const wait = requests.take(`${verified.uid} ${request.routeOptions.url}`);
+      if (wait) throw new TooMany(wait, 'requests');
     });
     songRoutes(app, deps);
     sessionRoutes(app, deps);

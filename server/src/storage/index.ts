@@ -9,6 +9,7 @@ import type { ServiceContext, ServiceModule } from '../context';
 import { allowCrossOrigin } from '../http/allowCrossOrigin';
 import { replyError } from '../http/replyError';
 import { sendFileWithRange } from '../http/sendFileWithRange';
+import { createLimiter, DEFAULT_LIMITS } from '../limits';
 import { createDownloadTokens } from './downloadToken';
 import { contentTypeOf, objectPathSegments } from './objectPath';
 
@@ -27,8 +28,6 @@ const DownloadQuery = z.object({
 
 type ObjectRequest = FastifyRequest<{ Params: { '*': string }; Querystring: { token?: unknown } }>;
 
-const uploaders = new WeakMap<FastifyRequest, string>();
-
 function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
@@ -42,6 +41,13 @@ function refusalOf(segments: readonly string[], uid: string, context: ServiceCon
   }
   if (context.openHouseOf(uid) !== houseId) return 'open this house before adding its photos';
   return null;
+}
+
+const uploaders = new WeakMap<FastifyRequest, string>();
+
+function tooMany(reply: FastifyReply, seconds: number, what: string) {
+  reply.header('Retry-After', String(seconds));
+  return replyError(reply, 429, `too many ${what}: try again in ${seconds} s`);
 }
 
 const FILE_CONFLICTS = new Set(['EEXIST', 'EISDIR', 'ENOTDIR']);
@@ -61,6 +67,10 @@ const fileStorage: ServiceModule = async (app, context) => {
   const legacyDir = path.join(storageDir, 'objects');
   const generationsDir = path.join(storageDir, 'generations');
   const tokens = createDownloadTokens(storageDir);
+  const limits = context.limits ?? DEFAULT_LIMITS;
+  const now = context.now ?? Date.now;
+  const uploads = createLimiter(limits.uploads, now);
+  const storedBytes = createLimiter(limits.storageBytes, now);
 
   // Uploads are raw bytes of whatever type the picture is.
   app.removeAllContentTypeParsers();
@@ -86,6 +96,8 @@ const fileStorage: ServiceModule = async (app, context) => {
     if (!user) return replyError(reply, 401, 'sign-in is required');
     const refusal = refusalOf(segments, user.uid, context);
     if (refusal) return replyError(reply, 403, refusal);
+    const wait = uploads.take(user.uid);
+    if (wait) return tooMany(reply, wait, 'uploads');
     uploaders.set(request, user.uid);
   };
 
@@ -128,6 +140,10 @@ const fileStorage: ServiceModule = async (app, context) => {
       url: '/o/*',
       onRequest: checkUploader,
       handler: async (request: ObjectRequest, reply) => {
+        const wait = Buffer.isBuffer(request.body)
+          ? storedBytes.take(uploaders.get(request)!, request.body.length)
+          : null;
+        if (wait) return tooMany(reply, wait, 'bytes stored today');
         const result = await upload(request);
         if (result.status !== 200) return replyError(reply, result.status, result.message);
         return result.body;

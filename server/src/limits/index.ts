@@ -1,0 +1,3 @@
+export { createLimiter, type Budget, type Limiter } from './createLimiter';
+export { DEFAULT_LIMITS, type Limits } from './limits';
+export { TooMany } from './TooMany';
