@@ -35,6 +35,8 @@ export type AppConfig = {
   limits?: Partial<Limits>;
   /** Bounds of the developer page's lists. */
   devLogLimits?: DevLogLimits;
+  /** How long a client may take to send a request's headers, and the whole request. */
+  timeouts?: Partial<typeof DEFAULT_TIMEOUTS>;
   /** Largest request body accepted, in bytes; a route may allow more. */
   bodyLimit?: number;
   now?: () => number;
@@ -52,6 +54,8 @@ export type LocalServices = {
 };
 
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
+/** The largest record is a few megabytes, sent in well under a second on a care home's network. */
+const DEFAULT_TIMEOUTS = { headersMs: 10_000, requestMs: 30_000 };
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 const CORE_SERVICES = [
@@ -81,7 +85,17 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     now,
   );
 
-  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit ?? DEFAULT_BODY_LIMIT });
+  // A client trickling its request a byte at a time would otherwise hold a connection forever.
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...config.timeouts };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: config.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+  });
 
   // The web app runs on another localhost port; any localhost origin may call, nothing else.
   app.addHook('onRequest', async (request, reply) => {

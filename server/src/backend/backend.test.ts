@@ -672,6 +672,18 @@ describe('malformed requests', () => {
       '/api/songs/log-error',
       () => `{"id": 1, "error": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
     ],
+    [
+      'resident whose name holds half a surrogate pair',
+      'POST',
+      '/api/house/resident',
+      () => '{"name": "Ann \\ud800 Lee", "timestamp": 5}',
+    ],
+    [
+      'song record whose name holds half a surrogate pair',
+      'POST',
+      '/api/log-song-played',
+      (id) => `{"residentId": ${id}, "songName": "\\udc00"}`,
+    ],
     ['body that is not JSON', 'POST', '/api/log-song-played', () => '{"residentId": '],
     [
       'long record that is not JSON',
@@ -756,6 +768,14 @@ describe('malformed requests', () => {
       token,
     });
     expect(played.json).toEqual({ status: 'ok' });
+  });
+
+  test('a name with a whole surrogate pair is stored as it was written', async () => {
+    const reply = await local.call('/api/house/resident', {
+      body: '{"name": "Ann \\ud83c\\udf38 Lee"}',
+      token,
+    });
+    expect(reply.json.resident.name).toBe('Ann 🌸 Lee');
   });
 
   test('an unknown route answers a JSON 404', async () => {

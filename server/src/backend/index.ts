@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { holdsLoneSurrogate, mayHoldLoneSurrogate } from '../http/wellFormedText';
 import { createLimiter, TooMany } from '../limits';
 import { HttpError } from '../validation';
 import { setTrackerDigest, setUid, type BackendDeps } from './deps';
@@ -23,7 +24,17 @@ export function backendRoutes(deps: BackendDeps) {
     // The app declares a JSON body on every request, also on those it sends without one
     // (house logout): an empty body is no body here, not a malformed one.
     const requests = createLimiter(deps.limits.requestsPerRoute, deps.now);
-    const parseJson = app.getDefaultJsonParser('error', 'error');
+    const defaultJson = app.getDefaultJsonParser('error', 'error');
+    const parseJson: typeof defaultJson = (request, text, done) =>
+      defaultJson(request, text, (error, body) => {
+        if (!error && mayHoldLoneSurrogate(text as string) && holdsLoneSurrogate(body)) {
+          return done(
+            new HttpError(400, 'invalid request: a text holds a broken character'),
+            undefined,
+          );
+        }
+        done(error, body);
+      });
     const digestPool = createRecordDigestPool();
     app.addHook('onClose', () => digestPool.close());
     app.removeContentTypeParser('application/json');
