@@ -17,7 +17,7 @@ type Reply = { status: number; body: string };
 function request(
   agent: http.Agent,
   url: URL,
-  options: { method?: string; token: string; body?: string },
+  options: { method?: string; token: string; body?: string | Buffer },
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const sent = http.request(
@@ -111,7 +111,11 @@ export default async function (): Promise<Figure[]> {
     });
     const residents = new URL(`${base}/api/house/residents`);
     const residentId = JSON.parse((await request(agent, residents, { token })).body).data[0].id;
-    const records = Array.from({ length: 8 }, (_, round) => largeRecord(residentId, round));
+    // Encoded once here, so sending one costs this process (which also times the residents
+    // requests) no more than writing it out.
+    const records = Array.from({ length: 8 }, (_, round) =>
+      Buffer.from(largeRecord(residentId, round)),
+    );
 
     const measureResidents = async () => {
       const latencies: number[] = [];
