@@ -74,12 +74,7 @@ function largeRecord(residentId: number, round: number) {
 function startServices(): Promise<{ url: string; stop(): void }> {
   const child = spawn(
     process.execPath,
-    [
-      ...(process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof16'] : []),
-      '--import',
-      'tsx',
-      path.join(__dirname, 'support', 'serveCoreServices.ts'),
-    ],
+    ['--import', 'tsx', path.join(__dirname, 'support', 'serveCoreServices.ts')],
     { stdio: ['pipe', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
