@@ -24,7 +24,7 @@ const MB = 1024 * 1024;
 /** Far above what a tablet in use asks for, far below what a script can. */
 export const DEFAULT_LIMITS: Limits = {
   requestsPerRoute: { capacity: 120, perSeconds: MINUTE },
-  signIns: { capacity: 30, perSeconds: HOUR },
+  signIns: { capacity: 100, perSeconds: HOUR },
   failedHouseLogins: { capacity: 10, perSeconds: MINUTE },
   uploads: { capacity: 30, perSeconds: MINUTE },
   storageBytes: { capacity: 50 * MB, perSeconds: DAY },
