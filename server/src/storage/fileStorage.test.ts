@@ -145,6 +145,25 @@ describe('refused uploads store nothing', () => {
   });
 });
 
+test('a file in the way of a folder is a 409, not a crash', async () => {
+  const folder = path.join(
+    service.context.dataDir,
+    'storage',
+    'generations',
+    'auri-profile-photos',
+    house,
+  );
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(path.join(folder, 'blocked.jpg'), 'a file where a folder goes');
+  const response = await rawPut(
+    `auri-profile-photos/${house}/blocked.jpg`,
+    { Authorization: `Bearer ${VALID_TOKEN}` },
+    photo,
+  );
+  expect(response.status).toBe(409);
+  expect(response.body.error.code).toBe(409);
+});
+
 describe('downloads', () => {
   test('need the address’s own token', async () => {
     const storage = createLocalFileStorage({ baseUrl: service.baseUrl });

@@ -123,7 +123,8 @@ const fileStorage: ServiceModule = async (app, context) => {
       }
       throw error;
     } finally {
-      await rm(partial, { force: true });
+      // Nothing to tidy when the folder could not be made.
+      await rm(partial, { force: true }).catch(() => undefined);
     }
     const encoded = segments.map(encodeURIComponent).join('/');
     const token = tokens.tokenOf(`${objectPath}#${generation}`);
