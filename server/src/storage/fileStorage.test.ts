@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { createLocalFileStorage, profilePhotoPath } from '@/services/fileStorage';
 
+import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
+
 import {
   HOUSELESS_TOKEN,
   OPEN_HOUSE_ID,
@@ -213,4 +215,31 @@ test.each([
   ['1/2/3/4/5/6/7/8/9', null],
 ])('path %j → %j', (objectPath, segments) => {
   expect(objectPathSegments(objectPath)).toEqual(segments);
+});
+
+describe('with the real sign-in and houses', () => {
+  let local: Running;
+  beforeAll(async () => {
+    local = await startLocalServices({
+      modules: [{ name: 'File storage', prefix: '/storage', module: fileStorage }],
+    });
+  });
+  afterAll(() => local.services.close());
+
+  test.each([
+    ['a user with no house open, into a house', null, 'meadow', 403],
+    ['a caregiver of one house, into another', 'guests', 'meadow', 403],
+    ['a caregiver, into the open house', 'meadow', 'meadow', 200],
+  ])('%s → %i', async (_case, openKey, targetKey, status) => {
+    const target = (await local.caregiverOf(targetKey)).house.id;
+    const token = openKey
+      ? (await local.caregiverOf(openKey)).token
+      : await local.signInAnonymously();
+    const response = await fetch(`${local.url}/storage/o/auri-profile-photos/${target}/p.jpg`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/jpeg' },
+      body: photo,
+    });
+    expect(response.status).toBe(status);
+  });
 });
