@@ -5,7 +5,6 @@ import path from 'node:path';
 import { createLocalFileStorage, profilePhotoPath } from '@/services/fileStorage';
 
 import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
-
 import {
   HOUSELESS_TOKEN,
   OPEN_HOUSE_ID,
