@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { statement } from '../db/statement';
-import { createLimiter, TooMany } from '../limits';
+import { createBackoff, TooMany } from '../limits';
 import { parse } from '../validation';
 import { houseByKey, houseOfUser, requireHouse, requireResident, type ResidentRow } from './access';
 import type { BackendDeps } from './deps';
@@ -22,8 +22,8 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
     db.prepare('SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow;
 
   // House keys are short: after a few wrong ones, a user (or an address) waits before trying
-  // more, whatever key it tries, so keys cannot be found by guessing.
-  const failedLogins = createLimiter(deps.limits.failedHouseLogins, deps.now);
+  // more, longer each time, whatever key it tries, so keys cannot be found by guessing.
+  const failedLogins = createBackoff(deps.limits.failedHouseLogins, deps.now);
   app.post('/house/login', async (request, reply) => {
     const { houseKey } = parse(houseLoginRequest, request.body);
     const tries = [`user ${uidOf(request)}`, `address ${request.ip}`];
@@ -31,10 +31,11 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
     if (wait > 0) throw new TooMany(wait, 'wrong house keys');
     const house = houseByKey(db, houseKey.toLowerCase());
     if (!house) {
-      for (const key of tries) failedLogins.take(key);
+      for (const key of tries) failedLogins.failed(key);
       reply.code(404);
       return { success: false, error: 'no house has this key' };
     }
+    failedLogins.succeeded(tries[0]);
     db.prepare(
       'INSERT INTO user_houses (uid, house_id) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET house_id = excluded.house_id',
     ).run(uidOf(request), house.id);

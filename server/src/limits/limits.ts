@@ -1,3 +1,4 @@
+import type { BackoffRule } from './createBackoff';
 import type { Budget } from './createLimiter';
 
 /** How much one user (or one address) may ask of the local services. */
@@ -7,7 +8,7 @@ export type Limits = {
   /** Anonymous sign-ins and SMS codes, per address. */
   signIns: Budget;
   /** House keys tried and refused, per user and per address. */
-  failedHouseLogins: Budget;
+  failedHouseLogins: BackoffRule;
   /** Photo uploads, per user. */
   uploads: Budget;
   /** Bytes of photos stored, per user. */
@@ -25,7 +26,7 @@ const MB = 1024 * 1024;
 export const DEFAULT_LIMITS: Limits = {
   requestsPerRoute: { capacity: 120, perSeconds: MINUTE },
   signIns: { capacity: 100, perSeconds: HOUR },
-  failedHouseLogins: { capacity: 10, perSeconds: MINUTE },
+  failedHouseLogins: { tries: 10, lockSeconds: MINUTE },
   uploads: { capacity: 30, perSeconds: MINUTE },
   storageBytes: { capacity: 50 * MB, perSeconds: DAY },
   errorLogBytes: { capacity: 2 * MB, perSeconds: DAY },

@@ -33,12 +33,6 @@ const cases: [string, Partial<Limits>, Act, number][] = [
     200,
   ],
   [
-    'wrong house keys, per user',
-    { failedHouseLogins: once },
-    (local, token) => local.call('/api/house/login', { body: { houseKey: 'guess1' }, token }),
-    404,
-  ],
-  [
     'bytes of player error records a day, per user',
     { errorLogBytes: { capacity: 3 * 1002, perSeconds: 24 * 60 * 60 } },
     (local, token) =>
@@ -99,23 +93,30 @@ describe.each(cases)('%s', (_name, limits, act, allowed) => {
   });
 });
 
-test('after a few wrong house keys, the right one waits too, for another user at that address as well', async () => {
-  const local = await startLocalServices({ limits: { failedHouseLogins: once } });
+test('after a few wrong house keys a user waits, longer each time, and so does its address', async () => {
+  const local = await startLocalServices({
+    limits: { failedHouseLogins: { tries: 3, lockSeconds: 60 } },
+  });
+  const login = (houseKey: string, token: string) =>
+    local.call('/api/house/login', { body: { houseKey }, token });
   try {
     const token = await local.signInAnonymously();
-    for (const key of ['guess1', 'guess2', 'guess3']) {
-      expect(
-        (await local.call('/api/house/login', { body: { houseKey: key }, token })).status,
-      ).toBe(404);
+    const waits: number[] = [];
+    for (let lock = 0; lock < 2; lock++) {
+      for (const key of ['guess1', 'guess2', 'guess3']) {
+        expect((await login(key, token)).status).toBe(404);
+      }
+      // Even the right key waits: a guesser learns nothing while locked out.
+      const right = await login('meadow', token);
+      expect(right.status).toBe(429);
+      expect(right.json.house).toBeUndefined();
+      waits.push(Number(right.headers.get('retry-after')));
+      const neighbour = await local.signInAnonymously();
+      expect((await login('meadow', neighbour)).status).toBe(429);
+      local.clock.now += waits[lock] * 1000;
     }
-    const right = await local.call('/api/house/login', { body: { houseKey: 'meadow' }, token });
-    expect(right.status).toBe(429);
-    expect(right.json.house).toBeUndefined();
-    const neighbour = await local.signInAnonymously();
-    expect(
-      (await local.call('/api/house/login', { body: { houseKey: 'meadow' }, token: neighbour }))
-        .status,
-    ).toBe(429);
+    expect(waits).toEqual([60, 120]);
+    expect((await login('meadow', token)).status).toBe(200);
   } finally {
     await local.services.close();
   }
