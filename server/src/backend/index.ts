@@ -21,8 +21,6 @@ const LARGE_RECORD_CHARS = 128 * 1024;
 /** The maker's backend, mounted at /api: every route needs a valid id token of the auth service. */
 export function backendRoutes(deps: BackendDeps) {
   return async (app: FastifyInstance) => {
-    // The app declares a JSON body on every request, also on those it sends without one
-    // (house logout): an empty body is no body here, not a malformed one.
     const requests = createLimiter(deps.limits.requestsPerRoute, deps.now);
     const defaultJson = app.getDefaultJsonParser('error', 'error');
     const parseJson: typeof defaultJson = (request, text, done) =>
@@ -37,6 +35,8 @@ export function backendRoutes(deps: BackendDeps) {
       });
     const digestPool = createRecordDigestPool();
     app.addHook('onClose', () => digestPool.close());
+    // The app declares a JSON body on every request, also on those it sends without one
+    // (house logout): an empty body is no body here, not a malformed one.
     app.removeContentTypeParser('application/json');
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
       const text = body.toString();
