@@ -1,11 +1,11 @@
 // Trackers run to tens of thousands of samples, and every record carries one. They are checked
 // in one pass over the samples, in place: a schema library would copy each sample, which held
 // the event loop for a quarter of a second on the largest records and stalled everyone else.
-import { EXPRESSION_NAMES } from '../emotion/expressions';
+import { EXPRESSION_NAMES } from '../../../src/domain';
 import type { EmotionSample } from './emotionFigures';
 
 export const MAX_TRACKER_SAMPLES = 20_000;
-/** Recognisers round a little above 1 now and then. */
+/** As the domain's expression record: recognisers round a little above 1 now and then. */
 const MAX_FRACTION = 1.001;
 const MAX_SECONDS = 1_000_000;
 

@@ -2,6 +2,7 @@
 // as "no value" too, since older records kept on devices may carry it.
 import { z } from 'zod';
 
+import { GENDERS } from '../../../src/domain';
 import { checkTracker, type Tracker } from './checkTracker';
 
 /** The backend's own ids, as numbers or as their decimal text. */
@@ -117,7 +118,7 @@ export const residentRequest = z.object({
   audioName: text(100).nullish(),
   photoUrl: webAddress.nullish(),
   yearOfBirth: year.nullish(),
-  gender: z.enum(['Female', 'Male', 'Other']).nullish(),
+  gender: z.enum(GENDERS).nullish(),
   id: id.nullish(),
   timestamp: z.number().nullish(),
 });

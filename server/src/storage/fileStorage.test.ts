@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { createLocalFileStorage, profilePhotoPath } from '@/services/fileStorage';
+import { createHttpFileStorage, profilePhotoPath } from '@/services/fileStorage';
 
 import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
 import {
@@ -38,7 +38,7 @@ function storedFiles(): string[] {
 }
 
 describe('through the app’s adapter', () => {
-  const storage = () => createLocalFileStorage({ baseUrl: service.baseUrl });
+  const storage = () => createHttpFileStorage({ baseUrl: service.baseUrl });
 
   test('uploads a resident photo and serves it back at the download address', async () => {
     const objectPath = profilePhotoPath(house, 'IMG_0001.jpg');
@@ -167,7 +167,7 @@ test('a file in the way of a folder is a 409, not a crash', async () => {
 
 describe('downloads', () => {
   test('need the address’s own token', async () => {
-    const storage = createLocalFileStorage({ baseUrl: service.baseUrl });
+    const storage = createHttpFileStorage({ baseUrl: service.baseUrl });
     const url = new URL(
       await storage.upload(`auri-profile-photos/${house}/a.jpg`, new Blob([photo]), VALID_TOKEN),
     );
