@@ -768,6 +768,14 @@ describe('malformed requests', () => {
       token,
     });
     expect(played.json).toEqual({ status: 'ok' });
+    // Stored as JSON text, to the last digit.
+    for (const table of ['session_events', 'songs_played']) {
+      const row = local.services.db
+        .prepare(`SELECT typeof(tracker) AS kind, tracker FROM ${table} ORDER BY id DESC LIMIT 1`)
+        .get() as { kind: string; tracker: string };
+      expect(row.kind).toBe('text');
+      expect(JSON.parse(row.tracker)).toEqual(tracker);
+    }
   });
 
   test('a name with a whole surrogate pair is stored as it was written', async () => {

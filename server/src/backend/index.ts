@@ -16,7 +16,7 @@ export { loadCatalogue } from './loadCatalogue';
 const BEARER = /^Bearer (\S+)$/;
 const RECORD_ROUTES = new Set(['/api/log-session-result', '/api/log-song-played']);
 /** Records above this size are read in a worker thread. */
-const LARGE_RECORD_CHARS = 128 * 1024;
+const LARGE_RECORD_BYTES = 128 * 1024;
 
 /** The maker's backend, mounted at /api: every route needs a valid id token of the auth service. */
 export function backendRoutes(deps: BackendDeps) {
@@ -38,15 +38,16 @@ export function backendRoutes(deps: BackendDeps) {
     // The app declares a JSON body on every request, also on those it sends without one
     // (house logout): an empty body is no body here, not a malformed one.
     app.removeContentTypeParser('application/json');
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-      const text = body.toString();
-      if (text.length === 0) return done(null, undefined);
-      if (!RECORD_ROUTES.has(request.routeOptions.url ?? '')) return parseJson(request, text, done);
+    app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+      const bytes = body as Buffer;
+      if (bytes.length === 0) return done(null, undefined);
+      const isRecord = RECORD_ROUTES.has(request.routeOptions.url ?? '');
+      if (!isRecord) return parseJson(request, bytes.toString(), done);
       // Records carry their tracker: it is digested apart from the other fields.
       const digested =
-        text.length > LARGE_RECORD_CHARS
-          ? digestPool.digest(text)
-          : Promise.resolve(digestRecordText(text));
+        bytes.length > LARGE_RECORD_BYTES
+          ? digestPool.digest(bytes)
+          : Promise.resolve(digestRecordText(bytes.toString()));
       digested.then(
         (result) => {
           if (!result.ok) return done(new HttpError(result.status, result.message), undefined);

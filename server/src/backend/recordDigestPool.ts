@@ -6,7 +6,8 @@ import { Worker } from 'node:worker_threads';
 import type { DigestedRecord } from './trackerDigest';
 
 export type RecordDigestPool = {
-  digest(text: string): Promise<DigestedRecord>;
+  /** Digests a record's JSON bytes; a buffer of its own is handed over, not copied. */
+  digest(bytes: Buffer): Promise<DigestedRecord>;
   close(): Promise<void>;
 };
 
@@ -54,14 +55,16 @@ export function createRecordDigestPool(size = 2): RecordDigestPool {
   };
 
   return {
-    digest(text) {
+    digest(body) {
       if (closed) return Promise.reject(new Error('the record workers are closed'));
       const slot = turn++ % size;
       const id = nextId++;
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject });
         owner.set(id, slot);
-        workerAt(slot).postMessage({ id, text });
+        const owned = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+        const bytes = owned ? body : Buffer.from(body);
+        workerAt(slot).postMessage({ id, bytes }, [bytes.buffer as ArrayBuffer]);
       });
     },
     async close() {

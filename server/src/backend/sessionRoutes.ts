@@ -22,6 +22,10 @@ const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
  */
 const RECORD_BODY_LIMIT = 8 * 1024 * 1024;
 
+/** A tracker's JSON as SQLite binds it: bytes are cast back to text in the statement. */
+const storable = (json: string | Uint8Array) =>
+  typeof json === 'string' ? json : Buffer.from(json.buffer, json.byteOffset, json.length);
+
 const flag = (value: boolean | null | undefined) =>
   value === undefined || value === null ? null : Number(value);
 
@@ -99,7 +103,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
            wellbeing, tracker, timestamp, created_at)
          VALUES (@sessionId, @fingerprint, @trackerHash, @sessionType, @road, @songId, @reason, @duration,
            @playedSeconds, @goodDetections, @noDetections, @tag, @validated, @valence, @energy, @stress,
-           @wellbeing, @tracker, @timestamp, @createdAt)`,
+           @wellbeing, CAST(@tracker AS TEXT), @timestamp, @createdAt)`,
       ).run({
         sessionId,
         fingerprint,
@@ -118,7 +122,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
         energy: figures.energy,
         stress: figures.stress,
         wellbeing: figures.wellbeing,
-        tracker: stored.json,
+        tracker: storable(stored.json),
         timestamp: body.timestamp ?? now,
         createdAt: now,
       });
@@ -136,7 +140,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
       `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
          duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, created_at)
        VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
-         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, @tracker, @createdAt)`,
+         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @createdAt)`,
     ).run({
       sessionId: body.sessionId ?? null,
       residentId: body.residentId,
@@ -152,7 +156,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
       samples: stored.samples,
       happy: stored.moments.happy,
       calm: stored.moments.calm,
-      tracker: stored.json,
+      tracker: storable(stored.json),
       createdAt: deps.now(),
     });
     return { status: 'ok' };

@@ -7,7 +7,8 @@ import { sha256 } from './recordKeys';
 
 export type TrackerDigest = {
   samples: number;
-  json: string;
+  /** As text, or as its UTF-8 bytes when it comes from a worker (handed over without a copy). */
+  json: string | Uint8Array;
   hash: string;
   figures: { valence: number; energy: number; stress: number; wellbeing: number };
   moments: { happy: number; calm: number };
