@@ -37,8 +37,9 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // Real services start in these tests (workers loading models, ffmpeg); a busy machine is slower.
-      testTimeout: 30000,
+      // Real services start in these tests (workers loading models, ffmpeg); a busy machine is
+      // slower. The time-out is set in the setup file: jest reads `testTimeout` only at the top.
+      setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
       roots: ['<rootDir>/server'],
       // jose ships only as ES modules.
       transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
