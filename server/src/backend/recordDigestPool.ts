@@ -20,8 +20,12 @@ function startWorker(): Worker {
   return new Worker(`require(${loader}); require(${entry});`, { eval: true });
 }
 
-/** A few workers, started on first use; a worker that fails is replaced. */
-export function createRecordDigestPool(size = 2): RecordDigestPool {
+/**
+ * Workers started on first use; a worker that fails is replaced. One by default: large records
+ * are uploads nobody waits on, so they queue behind each other rather than take more cores
+ * from everyone else's requests.
+ */
+export function createRecordDigestPool(size = 1): RecordDigestPool {
   const workers: (Worker | undefined)[] = Array.from({ length: size }, () => undefined);
   const pending = new Map<number, Pending>();
   const owner = new Map<number, number>();
