@@ -11,6 +11,7 @@ async function main() {
     publicUrl: '',
     apiKeys: { textToSpeech: '', videoSearch: '' },
     verifyIdToken: async () => null,
+    openHouseOf: () => null,
     log: (line: string) => process.send?.({ type: 'log', line }),
   };
   await app.register((scope) => createEmotionModule()(scope, context), { prefix: '/emotion' });

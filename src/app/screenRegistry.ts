@@ -1,10 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
-import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
+import { ResidentMusicPrefsScreen } from '@/screens/house/musicPrefs/ResidentMusicPrefsScreen';
+import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
+import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
+import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
-import type { RootStackRouteName } from './navigation';
+import type { RootStackRouteName } from '@/navigation';
 
 // The screen drawn for each route. Screens that are not built yet show a placeholder.
 
@@ -13,14 +17,14 @@ export type ScreenRegistry = Record<RootStackRouteName | 'Settings', ComponentTy
 export const screenRegistry: ScreenRegistry = {
   Auth: SignInScreen,
   HOUSE_KEY: HouseKeyScreen,
-  House: PlaceholderScreen,
-  Resident: PlaceholderScreen,
+  House: ResidentsListScreen,
+  Resident: ResidentFormScreen,
   SessionType: PlaceholderScreen,
-  ResidentMusicPrefs: PlaceholderScreen,
+  ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: PlaceholderScreen,
   Player: PlaceholderScreen,
   CreatingPlaylist: PlaceholderScreen,
   PublicSpaceHouse: PlaceholderScreen,
   LiveContent: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };

@@ -2,7 +2,8 @@
 // as "no value" too, since older records kept on devices may carry it.
 import { z } from 'zod';
 
-const MAX_TRACKER = 20_000;
+import { GENDERS } from '../../../src/domain';
+import { checkTracker, type Tracker } from './checkTracker';
 
 /** The backend's own ids, as numbers or as their decimal text. */
 export const id = z.union([
@@ -17,28 +18,13 @@ const idList = z.array(z.union([z.number(), z.string().max(64)])).max(1000);
 const text = (max: number) => z.string().max(max);
 const count = z.number().int().min(0).max(10_000_000);
 const seconds = z.number().min(0).max(1_000_000);
-// Recognisers round a little above 1 now and then.
-const fraction = z.number().min(0).max(1.001).default(0);
-
-export const expressions = z.object({
-  neutral: fraction,
-  happy: fraction,
-  sad: fraction,
-  angry: fraction,
-  fearful: fraction,
-  disgusted: fraction,
-  surprised: fraction,
+/** A tracker, checked in one pass (see checkTracker). */
+export const tracker = z.unknown().transform((value, context) => {
+  const problem = checkTracker(value);
+  if (!problem) return value as Tracker;
+  context.addIssue({ code: 'custom', path: problem.path, message: problem.message });
+  return z.NEVER;
 });
-
-export const tracker = z
-  .array(
-    z.object({
-      emotions: expressions,
-      playedSeconds: seconds.nullish(),
-      songDuration: seconds.nullish(),
-    }),
-  )
-  .max(MAX_TRACKER);
 
 const preferenceIds = {
   genres: idList.nullish(),
@@ -132,7 +118,7 @@ export const residentRequest = z.object({
   audioName: text(100).nullish(),
   photoUrl: webAddress.nullish(),
   yearOfBirth: year.nullish(),
-  gender: z.enum(['Female', 'Male', 'Other']).nullish(),
+  gender: z.enum(GENDERS).nullish(),
   id: id.nullish(),
   timestamp: z.number().nullish(),
 });

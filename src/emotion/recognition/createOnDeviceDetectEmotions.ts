@@ -1,4 +1,4 @@
-import type { DetectEmotions } from './ExpressionSet';
+import type { DetectEmotions } from './DetectEmotions';
 
 export type OnDeviceOptions = {
   /** Where the two face graphs and ONNX Runtime's WebAssembly build are served, without "/". */

@@ -1,8 +1,8 @@
 import type { InferenceSession } from 'onnxruntime-web';
 
-import { base64ToBytes } from '@/emotion/frames';
+import { base64ToBytes } from '@/services/frameSource';
 
-import type { DetectEmotions } from './ExpressionSet';
+import type { DetectEmotions } from './DetectEmotions';
 import type { OnDeviceOptions } from './createOnDeviceDetectEmotions';
 import { recognizeFace, warmUpFaceNets, type FaceNets } from './recognizeFace';
 

@@ -1,4 +1,5 @@
-import type { ExpressionKey } from './ExpressionSet';
+import type { ExpressionName, ExpressionRecord } from '@/domain';
+
 import {
   bestFaceBox,
   clipToPicture,
@@ -12,7 +13,7 @@ const DETECTOR_INPUT_SIZES = [160, 224] as const;
 const SCORE_THRESHOLD = 0.4;
 
 /** The expression net's seven outputs, in order. */
-export const EXPRESSION_OUTPUT_ORDER: readonly ExpressionKey[] = [
+export const EXPRESSION_OUTPUT_ORDER: readonly ExpressionName[] = [
   'neutral',
   'happy',
   'sad',
@@ -31,7 +32,7 @@ export type FaceNets = {
 };
 
 /** One face found in a picture: seven fractions that add up to about 1, and the detector's confidence. */
-export type FaceReading = { expressions: Record<ExpressionKey, number>; score: number };
+export type FaceReading = { expressions: ExpressionRecord; score: number };
 
 /**
  * face-api's steps: pad to a square, detect at 160 and again at 224 when nothing is found, cut
@@ -47,7 +48,7 @@ export async function recognizeFace(picture: Picture, nets: FaceNets): Promise<F
     const pixels = clipToPicture(box, picture.width, picture.height);
     if (!pixels) return null;
     const values = await nets.expressions(squareCrop(picture, 'centred', pixels));
-    const expressions = {} as Record<ExpressionKey, number>;
+    const expressions = {} as ExpressionRecord;
     EXPRESSION_OUTPUT_ORDER.forEach((name, index) => (expressions[name] = values[index]));
     return { expressions, score: box.score };
   }

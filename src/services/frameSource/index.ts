@@ -7,4 +7,4 @@ export type {
   RgbFrame,
 } from './FrameSource';
 export { createCameraFrameSource } from './createCameraFrameSource';
-export { createFakeFrameSource, type FakeFrameSource } from './createFakeFrameSource';
+export { base64ToBytes, bytesToBase64 } from './base64';
