@@ -26,6 +26,12 @@ const layerZones = layers.slice(0, -1).map((folder, index) => ({
   message: 'Imports point down the layers in ARCHITECTURE.md.',
 }));
 
+// The native runtime and the reference nets belong to the local services, never the app bundle.
+const serverRecognitionOnly = {
+  group: ['onnxruntime-node', '@tensorflow/*', '@vladmandic/face-api*'],
+  message: 'Server-side recognition only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -53,21 +59,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The native runtime and the reference nets belong to the local services, never the app bundle.
     files: ['src/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['onnxruntime-node', '@tensorflow/*', '@vladmandic/face-api*'],
-              message: 'Server-side recognition only.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverRecognitionOnly] }] },
   },
   {
     files: [
@@ -88,7 +81,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/__fixtures__/**'], message: 'Fixtures are for tests only.' }] },
+        {
+          patterns: [
+            { group: ['**/__fixtures__/**'], message: 'Fixtures are for tests only.' },
+            serverRecognitionOnly,
+          ],
+        },
       ],
     },
   },
