@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, environment } from '@/config';
-import { createDetectEmotions } from '@/emotion/recognition';
+import { createDetectEmotions, createOnDeviceDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
 import { createLocalAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createHttpFileStorage } from '@/services/fileStorage';
+import { createLinkSharing } from '@/services/linkSharing';
+import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
 import { createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
@@ -17,6 +19,7 @@ import { createSpeechCache } from '@/services/speechCache';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createHttpTextToSpeech } from '@/services/textToSpeech';
 import { createHttpTranslationsDb } from '@/services/translationsDb';
+import { createHttpVideoSearch } from '@/services/videoSearch';
 import { createOverTheAirUpdates } from '@/services/updates';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
@@ -70,8 +73,17 @@ export function createAppServices(): AppServices {
     fileStorage: createHttpFileStorage({ baseUrl: deployment.fileStorageUrl }),
     camera: {
       createFrameSource: createCameraFrameSource,
-      detectEmotions: createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
+      detectEmotions:
+        deployment.emotionRecognition === 'device'
+          ? createOnDeviceDetectEmotions({ assetsUrl: deployment.onDeviceRecognitionUrl })
+          : createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
     },
+    videoSearch: createHttpVideoSearch({
+      baseUrl: deployment.videoSearchUrl,
+      apiKey: deployment.videoSearchApiKey,
+    }),
+    photoPicker: createExpoPhotoPicker(),
+    linkSharing: createLinkSharing(),
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
   };

@@ -1,5 +1,6 @@
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { fonts } from '../fonts';
 import { palette } from '../palette';
 import { chartGeometry } from './wellbeingChartModel';
 
@@ -41,7 +42,13 @@ export function WellbeingChart({
         strokeWidth={1.3}
         strokeDasharray="4 4"
       />
-      <SvgText x={left} y={labelY} fill={palette.dark_blue} fontSize={12}>
+      <SvgText
+        x={left}
+        y={labelY}
+        fill={palette.dark_blue}
+        fontSize={12}
+        fontFamily={fonts.OpenSans}
+      >
         {averageLabel}
       </SvgText>
       {points.map((point, index) => {

@@ -2,7 +2,7 @@ import { MEDIA_TYPES, type MediaType } from '@/api/constants';
 import type { ResidentRecord } from '@/api/types';
 import type { Settings } from '@/config/settings';
 import type { ResidentPrefsState } from '@/state';
-import { residentMusicPrefsIsSufficient } from '@/state/resident/residentMusicPrefsIsSufficient';
+import { residentMusicPrefsIsSufficient } from '../musicPrefs';
 
 type ComingSoonFlag = Extract<keyof Settings, `MEDIA_TYPE_${string}_COMING_SOON`>;
 
