@@ -1,0 +1,12 @@
+export type {
+  HomeRoute,
+  NextSongOptions,
+  NextSongRequest,
+  PlayerSession,
+  PlayerSessionDeps,
+  PlayerSessionInputs,
+  PlayerSessionSettings,
+  PlayerSessionState,
+  SessionAverages,
+  YouTubeCommands,
+} from './PlayerSession';
