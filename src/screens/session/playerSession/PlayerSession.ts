@@ -26,6 +26,7 @@ import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';
 
 import type { trackEvent } from '@/state/tracking';
 
+import type { SongRecordStore } from '../sessionCore/songRecords';
 import type { Timers } from '../sessionCore/timers';
 
 /** What the application store holds for the session; handed in again whenever it changes. */
@@ -131,11 +132,7 @@ export type PlayerSessionDeps = {
     banSongForResident(params: { songId: BackendId; residentId: BackendId }): Promise<UnreadReply>;
   };
   /** The record of the song in progress on the device, and its retry list. */
-  records: {
-    storeCurrentSessionData(record: SessionRecord): Promise<void>;
-    clearCurrentSessionData(): Promise<void>;
-    onLogSongResultFailure(record: SessionRecord): Promise<void>;
-  };
+  records: SongRecordStore;
   /** Dispatches the player slice's `getNextSong`. */
   requestNextSong(request: NextSongRequest): Promise<void>;
   navigate(route: HomeRoute): void;
