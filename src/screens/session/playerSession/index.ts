@@ -10,3 +10,8 @@ export type {
   SessionAverages,
   YouTubeCommands,
 } from './PlayerSession';
+export { createPlayerSession, initialPlayerSessionState, isVimeoSong } from './createPlayerSession';
+export { endSessionSummary, type EndSessionSummary } from './endSessionSummary';
+export { connectPlayerSession, selectPlayerSessionInputs } from './playerSessionInputs';
+export { usePlayerSession } from './usePlayerSession';
+export { usePlayerSessionDeps } from './usePlayerSessionDeps';
