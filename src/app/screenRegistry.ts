@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
 import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
+import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 import type { RootStackRouteName } from './navigation';
@@ -19,7 +20,7 @@ export const screenRegistry: ScreenRegistry = {
   ResidentMusicPrefs: PlaceholderScreen,
   Baseline: PlaceholderScreen,
   Player: PlaceholderScreen,
-  CreatingPlaylist: PlaceholderScreen,
+  CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PlaceholderScreen,
   LiveContent: PlaceholderScreen,
   Settings: PlaceholderScreen,

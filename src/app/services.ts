@@ -38,13 +38,14 @@ export function createAppServices() {
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
   const auth = createLocalAuth({ baseUrl: deployment.authUrl, storage: AsyncStorage });
 
+  const sound = createExpoAudioSound();
   const speech = createSpeechQueue({
     textToSpeech: createLocalTextToSpeech({
       host: deployment.textToSpeechUrl,
       apiKey: deployment.textToSpeechApiKey,
     }),
     cache: createSpeechCache(),
-    sound: createExpoAudioSound(),
+    sound,
     getLocale,
   });
 
@@ -65,6 +66,7 @@ export function createAppServices() {
     backend,
     auth,
     speech,
+    sound,
     store,
     remoteConfig: createLocalRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createLocalDeviceFacts(),
