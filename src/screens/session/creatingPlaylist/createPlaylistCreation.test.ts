@@ -68,7 +68,7 @@ function setup({
       SONGS_TO_SHOW_CREATING_PLAYLIST: songsToReveal,
     },
     navigate: jest.fn(),
-    trackEvent: jest.fn(async () => undefined),
+    trackEvent: jest.fn(async (..._args: unknown[]) => undefined),
   } satisfies PlaylistCreationDeps;
   creation = createPlaylistCreation(deps);
   return { ...deps, creation };
