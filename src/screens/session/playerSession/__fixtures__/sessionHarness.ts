@@ -1,4 +1,4 @@
-import type { ExpressionRecord, SongRecord, StatusReply } from '@/api/types';
+import type { BackendId, ExpressionRecord, SongRecord, StatusReply } from '@/api/types';
 import { initialHouseState } from '@/state/house/houseSlice';
 import { initialPlayerState, type InitialFeelings } from '@/state/player/playerSlice';
 import { getNextSong } from '@/state/player/getNextSong';
@@ -42,6 +42,9 @@ export type HarnessOptions = {
   initialFeelings?: InitialFeelings;
   /** Video lengths the fake YouTube player reports, by source; 180 s otherwise. */
   durations?: Record<string, number>;
+  /** The resident and session the records name (real ones for the local backend). */
+  residentId?: BackendId;
+  sessionId?: BackendId;
   /** The key-value store behind the device records (to share one across "starts"). */
   deviceStore?: ReturnType<typeof createMemoryKeyValueStore>;
 };
@@ -62,7 +65,7 @@ export function startHarness(options: HarnessOptions = {}) {
     },
     session: {
       ...initialSessionState,
-      sessionId: 501,
+      sessionId: options.sessionId ?? 501,
       road: 'calm',
       baselineTracker,
       lastTracker: baselineTracker,
@@ -71,7 +74,7 @@ export function startHarness(options: HarnessOptions = {}) {
     house: {
       ...initialHouseState,
       selectedHouse: house({ type: options.houseType ?? 'business' }),
-      selectedResident: resident(42, 'Ada', { sessions: 3 }),
+      selectedResident: { ...resident(42, 'Ada', { sessions: 3 }), id: options.residentId ?? 42 },
     },
   };
   const test = makeTestStore(preloaded, {});
