@@ -1,6 +1,6 @@
 import equal from 'fast-deep-equal';
 
-import { MEDIA_SOURCE_TYPES, SONG_REQUEST_REASONS, DEMO_HOUSE_TYPE } from '@/api/constants';
+import type { AnyHouseType, MediaSourceType, SongRequestReason } from '@/api/constants';
 import type { EmotionSample, Tracker } from '@/api/types';
 import { logError } from '@/app/logError';
 import { convertEmotions, getAssetsForResult, parseEmotions } from '@/emotion/results';
@@ -22,6 +22,12 @@ import type {
 } from './PlayerSession';
 import { buildSessionRecord } from './sessionRecord';
 import { steeringTracker } from './steeringTracker';
+
+// Typed literals rather than the constant tables, which load the UI toolkit: this module also
+// runs outside the app (benchmarks).
+const VIMEO: MediaSourceType = 'vimeo';
+const DEMO_HOUSE: AnyHouseType = 'demo';
+const NEXT_PRESSED: SongRequestReason = 'user_request';
 
 const SONG_TICK_MS = 1000;
 const ROTATION_TICK_MS = 100;
@@ -58,7 +64,7 @@ const noInputs: PlayerSessionInputs = {
 
 /** Every song that is not a Vimeo song plays in the YouTube embedded player. */
 export function isVimeoSong(song: PlayerSong | null): boolean {
-  return !!song && 'sourceType' in song && song.sourceType === MEDIA_SOURCE_TYPES.vimeo;
+  return !!song && 'sourceType' in song && song.sourceType === VIMEO;
 }
 
 type Confetti = 'happiness' | 'neutral';
@@ -114,7 +120,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     for (const listener of listeners) listener();
   }
 
-  const isDemo = () => inputs.houseType === DEMO_HOUSE_TYPE;
+  const isDemo = () => inputs.houseType === DEMO_HOUSE;
   const homeRoute = (): HomeRoute => (isDemo() ? 'ResidentMusicPrefs' : 'House');
 
   // Averages, mood title and confetti over the session so far.
@@ -279,7 +285,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     // An end of video and a next press close together move on by one song, not two.
     if (change) return change;
     trackEvent('player_next');
-    if (options.reason === SONG_REQUEST_REASONS.USER && inputs.playlist.length > 1) startRotation();
+    if (options.reason === NEXT_PRESSED && inputs.playlist.length > 1) startRotation();
     update({ isPlaying: false, changingSong: true });
     change = changeSong(options).finally(() => {
       change = null;

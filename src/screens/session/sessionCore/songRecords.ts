@@ -1,7 +1,7 @@
 import type { SessionRecord, StatusReply } from '@/api/types';
 import { logError } from '@/app/logError';
 import type { trackEvent } from '@/state/tracking';
-import { isAccepted } from '@/storage';
+import { isAccepted } from '@/storage/createBackupUpload';
 
 /** The record of the song in progress on the device, and the retry list. */
 export type SongRecordStore = {
