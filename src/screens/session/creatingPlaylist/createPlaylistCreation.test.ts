@@ -21,7 +21,15 @@ const song = (id: number, extra: Partial<SongRecord> = {}): SongRecord => ({
 const five = [1, 2, 3, 4, 5].map((id) => song(id));
 const tracker = [
   {
-    emotions: { neutral: 0.6, happy: 0.4, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0 },
+    emotions: {
+      neutral: 0.6,
+      happy: 0.4,
+      sad: 0,
+      angry: 0,
+      fearful: 0,
+      disgusted: 0,
+      surprised: 0,
+    },
     playedSeconds: 1,
     songDuration: 30,
   },
@@ -143,13 +151,23 @@ describe('creating the playlist', () => {
   ])('opens the popup when %s, and a retry starts again', async (_case, failing) => {
     const h = setup(failing);
     await h.creation.start();
-    expect(h.creation.getState()).toMatchObject({ failedCreatingPopupOpen: true, resultsReady: false });
+    expect(h.creation.getState()).toMatchObject({
+      failedCreatingPopupOpen: true,
+      resultsReady: false,
+    });
     expect(reported()).toEqual(['error in onEndDetection']);
 
-    h.backend.getPlaylist.mockImplementation(async () => ({ list: five, road: 'calm', valence: 0.6 }));
+    h.backend.getPlaylist.mockImplementation(async () => ({
+      list: five,
+      road: 'calm',
+      valence: 0.6,
+    }));
     h.backend.logToSessionSummary.mockImplementation(async () => ({ status: 'ok', sessionId: 7 }));
     await h.creation.retry();
-    expect(h.creation.getState()).toMatchObject({ failedCreatingPopupOpen: false, resultsReady: true });
+    expect(h.creation.getState()).toMatchObject({
+      failedCreatingPopupOpen: false,
+      resultsReady: true,
+    });
     await jest.advanceTimersByTimeAsync(4000);
     expect(h.navigate).toHaveBeenCalledWith('Player');
   });
@@ -174,7 +192,10 @@ describe('creating the playlist', () => {
       playlist: async () => ({ list: five, road: 'calm', valence: 0.5, error: 'partial' }),
     });
     await h.creation.start();
-    expect(h.creation.getState()).toMatchObject({ failedCreatingPopupOpen: true, resultsReady: true });
+    expect(h.creation.getState()).toMatchObject({
+      failedCreatingPopupOpen: true,
+      resultsReady: true,
+    });
   });
 });
 

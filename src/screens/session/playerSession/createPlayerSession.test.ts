@@ -157,7 +157,9 @@ describe('a change of song', () => {
 
   it('records a song from search by its video and title, and never bans it', async () => {
     const h = start();
-    h.store.dispatch(setSong({ song: { source: 'yt-found', name: 'Found song' }, source: 'search' }));
+    h.store.dispatch(
+      setSong({ song: { source: 'yt-found', name: 'Found song' }, source: 'search' }),
+    );
     h.session.onPlay({ commandPlayer: true });
     await h.playFor(5);
     await h.session.onNext({ reason: 'user_request' });
@@ -310,12 +312,18 @@ describe('the no-face dialog', () => {
     await h.playFor(15, null);
     expect(h.session.getState().isOpenNotDetectingDialog).toBe(false);
     await h.playFor(1, null);
-    expect(h.session.getState()).toMatchObject({ isOpenNotDetectingDialog: true, isPlaying: false });
+    expect(h.session.getState()).toMatchObject({
+      isOpenNotDetectingDialog: true,
+      isPlaying: false,
+    });
 
     h.youTube.play.mockClear();
     h.session.declineNoFace();
     expect(h.youTube.play).toHaveBeenCalled();
-    expect(h.session.getState()).toMatchObject({ isOpenNotDetectingDialog: false, isPlaying: true });
+    expect(h.session.getState()).toMatchObject({
+      isOpenNotDetectingDialog: false,
+      isPlaying: true,
+    });
     await h.playFor(120, null);
     expect(h.session.getState().isOpenNotDetectingDialog).toBe(false);
   });

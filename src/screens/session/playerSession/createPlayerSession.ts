@@ -6,7 +6,12 @@ import { logError } from '@/app/logError';
 import { convertEmotions, getAssetsForResult, parseEmotions } from '@/emotion/results';
 import type { PlayerSong } from '@/state/player/playerSlice';
 
-import { clearMisses, initialNoFaceCount, noteMiss, type NoFaceCount } from '../sessionCore/noFaceRule';
+import {
+  clearMisses,
+  initialNoFaceCount,
+  noteMiss,
+  type NoFaceCount,
+} from '../sessionCore/noFaceRule';
 import { createSessionClock } from '../sessionCore/sessionClock';
 import { createSongRecords } from '../sessionCore/songRecords';
 import { createTimerGroup, globalTimers } from '../sessionCore/timers';

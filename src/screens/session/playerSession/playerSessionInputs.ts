@@ -8,7 +8,11 @@ function moodTitleOf(assets: unknown): string {
 }
 
 /** The controller's inputs as the application store holds them. */
-export function selectPlayerSessionInputs({ player, house, session }: RootState): PlayerSessionInputs {
+export function selectPlayerSessionInputs({
+  player,
+  house,
+  session,
+}: RootState): PlayerSessionInputs {
   return {
     song: player.song,
     source: player.source,
