@@ -44,6 +44,12 @@ it('draws the store inputs from the first render and follows the controller', as
   act(() => result.current.session.onPlay());
   await act(() => jest.advanceTimersByTimeAsync(3000));
   expect(result.current.state).toMatchObject({ isPlaying: true, currentSessionTime: 3 });
+  expect(result.current.summary).toMatchObject({
+    sessionId: 501,
+    displayValue: { minutes: 0 },
+    completionStr: 'session #4!',
+  });
+  expect(result.current.summary.percent.minutes).toBeCloseTo(3 / 60 / 15);
 });
 
 it('keeps the device awake only while the screen is in front', () => {

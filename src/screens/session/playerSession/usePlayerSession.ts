@@ -1,22 +1,23 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '@/state';
+import { selectSelectedResident, selectSession, type RootState } from '@/state';
 
 import { useKeepAwakeWhile } from '../sessionCore/useKeepAwakeWhile';
 import { createPlayerSession } from './createPlayerSession';
+import { endSessionSummary, type EndSessionSummary } from './endSessionSummary';
 import type { PlayerSession, PlayerSessionDeps, PlayerSessionState } from './PlayerSession';
 import { connectPlayerSession, selectPlayerSessionInputs } from './playerSessionInputs';
 
 /**
  * The player's session for one screen: made when the screen is created (with the deps of that
  * first render), fed from the store, and stopped when the screen closes. While the screen is
- * in front the device stays awake.
+ * in front the device stays awake. `summary` is what the end-of-session dialog shows.
  */
 export function usePlayerSession(
   deps: PlayerSessionDeps,
   isFocused: boolean,
-): { session: PlayerSession; state: PlayerSessionState } {
+): { session: PlayerSession; state: PlayerSessionState; summary: EndSessionSummary } {
   const store = useStore<RootState>();
   const [session] = useState(() => {
     const created = createPlayerSession(deps);
@@ -33,5 +34,12 @@ export function usePlayerSession(
   }, [session, store]);
   useKeepAwakeWhile(isFocused, 'player');
   const state = useSyncExternalStore(session.subscribe, session.getState);
-  return { session, state };
+  const resident = useSelector(selectSelectedResident);
+  const { sessionId, duration } = useSelector(selectSession);
+  const summary = endSessionSummary(
+    state,
+    { resident, sessionId, sessionMinutes: duration },
+    deps.getString,
+  );
+  return { session, state, summary };
 }
