@@ -39,6 +39,8 @@ export type EndSessionDialogProps = {
 };
 
 const FOOTER_HEIGHT = 60;
+/** On a tablet the figures and the comment keep a readable width in the middle. */
+const CONTENT_MAX_WIDTH = 560;
 
 /** Plays the app's "baseline" sound from the moment the dialog opens until it closes. */
 function useSoundWhileOpen(isOpen: boolean, sound: Sound | undefined): void {
@@ -163,9 +165,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    alignSelf: 'stretch',
-    maxWidth: 560,
     width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
     marginVertical: 16,
   },
   celebration: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     color: palette.white,
     marginBottom: 16,
   },
-  comment: { alignSelf: 'stretch', maxWidth: 560, width: '100%' },
+  comment: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   footer: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(18), color: palette.white },

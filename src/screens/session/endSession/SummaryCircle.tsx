@@ -21,13 +21,13 @@ const BORDER = 2;
 
 /** One figure of the summary: a number in a ring filled to its share. */
 export function SummaryCircle({ percent, value, color, title, testID }: SummaryCircleProps) {
-  const radius = (SIZE - RING) / 2;
+  const radius = (SIZE - RING) / 2 - BORDER;
   const length = 2 * Math.PI * radius;
   const share = Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0));
   return (
     <View style={styles.column} testID={testID}>
       <View style={[styles.circle, { borderColor: color }]}>
-        <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+        <Svg width={SIZE} height={SIZE} style={styles.ring}>
           <Circle
             cx={SIZE / 2}
             cy={SIZE / 2}
@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
+  // Over the border, so the filled ring and the thin base ring share one centre.
+  ring: { position: 'absolute', top: -BORDER, left: -BORDER },
   value: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(24), color: palette.white },
   title: {
     marginTop: 6,
