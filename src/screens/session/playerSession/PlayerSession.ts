@@ -191,7 +191,10 @@ export type PlayerSession = {
   declineNoFace(): void;
 
   // Panels (music preferences and search).
-  /** Empties the song tracker, history and miss count; the session tracker too unless kept. */
+  /**
+   * Empties the song tracker and the miss count; without `keepSessionTracker` also the trackers
+   * of the earlier songs and the session tracker (a new session).
+   */
   resetEmotions(options?: { keepSessionTracker?: boolean }): void;
   /** Keeps the current song's tracker in the history (before a playlist reload). */
   keepSongTracker(): void;
