@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { BackendClient } from '@/api';
-import { AppServicesProvider } from '@/app/AppServicesContext';
-import { createFakeAuth } from '@/services/auth';
+import type { Sound } from '@/services/sound';
+import type { Tracking } from '@/state/tracking';
 import { initialPlayerState } from '@/state/player/playerSlice';
-import { makeTestStore, song } from '@/state/__fixtures__/fakeServices';
+import { makeTestStore, withAppServices } from '@/__fixtures__/appServices';
+import { song } from '@/__fixtures__/records';
 
 import { CreatingPlaylistScreen } from './CreatingPlaylistScreen';
 
@@ -26,9 +27,18 @@ function renderScreen() {
     getPlaylist: jest.fn(async () => ({ list: [song(1), song(2)], road: 'calm', valence: 0.7 })),
     logToSessionSummary: jest.fn(async () => ({ status: 'ok', sessionId: 9 })),
   } as unknown as BackendClient;
+  const sound: Sound = {
+    play: jest.fn(() => ({ finished: new Promise(() => {}), stop: jest.fn() })),
+  };
+  const speech = {
+    createSpeechRequest: jest.fn(async () => 1),
+    cancelSpeechRequest: jest.fn(),
+  };
+  const tracking = { trackEvent: jest.fn(async () => undefined) } as unknown as Tracking;
+  const Services = withAppServices({ backend, sound, speech, tracking });
   render(
     <Provider store={store}>
-      <AppServicesProvider services={{ backend, auth: createFakeAuth() }}>
+      <Services>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="CreatingPlaylist" component={CreatingPlaylistScreen} />
@@ -36,10 +46,10 @@ function renderScreen() {
             <Stack.Screen name="House" component={Elsewhere} />
           </Stack.Navigator>
         </NavigationContainer>
-      </AppServicesProvider>
+      </Services>
     </Provider>,
   );
-  return { store };
+  return { store, sound, speech };
 }
 
 beforeEach(() => jest.useFakeTimers());

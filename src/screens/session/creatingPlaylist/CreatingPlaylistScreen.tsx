@@ -3,11 +3,10 @@ import * as Animatable from 'react-native-animatable';
 import { useSelector } from 'react-redux';
 
 import type { SongRecord } from '@/api/types';
-import { ModalDialog } from '@/app/dialogs';
-import { RFValue } from '@/emotion/device';
+import { RFValue } from '@/ui/device';
 import { getString, getTranslatedTitle } from '@/i18n';
 import { selectInitialFeelings } from '@/state';
-import { animations, CloseIcon, fonts, LoopingAnimation, palette } from '@/ui';
+import { animations, CloseIcon, fonts, LoopingAnimation, ModalDialog, palette } from '@/ui';
 
 import type { PlaylistCreationState } from './createPlaylistCreation';
 import { useCreatingPlaylist } from './useCreatingPlaylist';

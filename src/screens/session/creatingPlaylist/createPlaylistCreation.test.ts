@@ -1,5 +1,5 @@
 import type { PlaylistReply, SessionLogReply, SongRecord } from '@/api/types';
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { translations } from '@/i18n';
 import { createLocalErrorReports } from '@/services/errorReports';
 

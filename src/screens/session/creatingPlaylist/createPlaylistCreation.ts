@@ -1,8 +1,8 @@
 import type { BackendId, PlaylistReply, SessionLogReply, SongRecord, Tracker } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { calcEmotionsAvg } from '@/emotion/results';
 import type { BackgroundPlaylistOptions } from '@/state';
-import type { trackEvent } from '@/state/tracking';
+import type { Tracking } from '@/state/tracking';
 
 import { createTimerGroup, globalTimers, type Timers } from '../sessionCore/timers';
 import { playlistRequest, type PlaylistRequestFacts } from './playlistRequest';
@@ -70,7 +70,7 @@ export type PlaylistCreationDeps = {
     SONGS_TO_SHOW_CREATING_PLAYLIST: number;
   };
   navigate(route: 'Player' | 'House'): void;
-  trackEvent: typeof trackEvent;
+  trackEvent: Tracking['trackEvent'];
   timers?: Timers;
 };
 

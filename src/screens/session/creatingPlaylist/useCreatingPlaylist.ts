@@ -2,18 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { cancelSpeechRequest, createSpeechRequest } from '@/api';
-import { useAppServices } from '@/app/AppServicesContext';
 import { settings } from '@/config';
 import { getString, translations } from '@/i18n';
 import {
   getBackgroundPlaylist,
   setPlaylist,
   setSession,
+  useAppServices,
   type AppDispatch,
   type RootState,
 } from '@/state';
-import { trackEvent } from '@/state/tracking';
+import type { SpeechQueue } from '@/api';
 import type { Sound } from '@/services/sound';
 
 import {
@@ -40,22 +39,22 @@ export function selectPlaylistCreationInputs(state: RootState): PlaylistCreation
 }
 
 /** Speaks the screen's title, then plays the "results" sound; both stop when the screen closes. */
-function useOpeningSpeech(sound: Sound | undefined): void {
+function useOpeningSpeech(speech: SpeechQueue, sound: Sound): void {
   useEffect(() => {
     let closed = false;
     let speechId: number | undefined;
     let playing: ReturnType<Sound['play']> | undefined;
-    void createSpeechRequest(getString('post_baseline_title')).then((id) => {
+    void speech.createSpeechRequest(getString('post_baseline_title')).then((id) => {
       speechId = id;
-      if (closed) cancelSpeechRequest(id);
-      else playing = sound?.play({ sound: 'results' });
+      if (closed) speech.cancelSpeechRequest(id);
+      else playing = sound.play({ sound: 'results' });
     });
     return () => {
       closed = true;
-      cancelSpeechRequest(speechId);
+      speech.cancelSpeechRequest(speechId);
       playing?.stop();
     };
-  }, [sound]);
+  }, [speech, sound]);
 }
 
 /** The creating-playlist screen's logic, started when the screen opens and stopped when it closes. */
@@ -63,7 +62,7 @@ export function useCreatingPlaylist(): {
   creation: PlaylistCreation;
   state: PlaylistCreationState;
 } {
-  const { backend, sound } = useAppServices();
+  const { backend, sound, speech, tracking } = useAppServices();
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation();
@@ -76,14 +75,14 @@ export function useCreatingPlaylist(): {
       getInputs: () => selectPlaylistCreationInputs(store.getState()),
       settings,
       navigate: (route) => navigation.navigate(route),
-      trackEvent,
+      trackEvent: tracking.trackEvent,
     }),
   );
   useEffect(() => {
     void creation.start();
     return () => creation.dispose();
   }, [creation]);
-  useOpeningSpeech(sound);
+  useOpeningSpeech(speech, sound);
   const state = useSyncExternalStore(creation.subscribe, creation.getState);
   return { creation, state };
 }

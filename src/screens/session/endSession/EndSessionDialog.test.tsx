@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/services/errorReports';
 import type { Sound } from '@/services/sound';
 

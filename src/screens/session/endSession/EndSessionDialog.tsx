@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendId } from '@/api/types';
-import { getBottomSpace, RFValue } from '@/emotion/device';
+import { getBottomSpace, RFValue } from '@/ui/device';
 import { getName, getString, type TranslationKey } from '@/i18n';
 import type { Sound } from '@/services/sound';
 import { animations, fonts, LoopingAnimation, palette, TextInput } from '@/ui';

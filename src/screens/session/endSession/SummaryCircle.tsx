@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { RFValue } from '@/emotion/device';
+import { RFValue } from '@/ui/device';
 import { fonts, palette } from '@/ui';
 
 export type SummaryCircleProps = {

@@ -1,5 +1,5 @@
 import type { BackendId, ResidentRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 export type SummaryFigures<T> = { minutes: T; happy: T; calm: T };
 

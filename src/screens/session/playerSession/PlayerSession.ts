@@ -24,7 +24,7 @@ import type {
 import type { EmotionDetected, EmotionNotDetected } from '@/emotion/camera';
 import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';
 
-import type { trackEvent } from '@/state/tracking';
+import type { Tracking } from '@/state/tracking';
 
 import type { SongRecordStore } from '../sessionCore/songRecords';
 import type { Timers } from '../sessionCore/timers';
@@ -136,7 +136,7 @@ export type PlayerSessionDeps = {
   /** Dispatches the player slice's `getNextSong`. */
   requestNextSong(request: NextSongRequest): Promise<void>;
   navigate(route: HomeRoute): void;
-  trackEvent: typeof trackEvent;
+  trackEvent: Tracking['trackEvent'];
   speech: {
     createSpeechRequest(text: string, shouldSpeak: () => boolean): Promise<unknown>;
   };

@@ -1,6 +1,6 @@
 import type { SessionRecord } from '@/api/types';
 import { setSong } from '@/state/player/playerSlice';
-import { song } from '@/state/__fixtures__/fakeServices';
+import { song } from '@/__fixtures__/records';
 
 import { baselineTracker, face, startHarness, type Harness } from './__fixtures__/sessionHarness';
 

@@ -2,8 +2,9 @@ import equal from 'fast-deep-equal';
 
 import type { AnyHouseType, MediaSourceType, SongRequestReason } from '@/api/constants';
 import type { EmotionSample, Tracker } from '@/api/types';
-import { logError } from '@/app/logError';
-import { convertEmotions, getAssetsForResult, parseEmotions } from '@/emotion/results';
+import { logError } from '@/logger';
+import { emotionSampleOf } from '@/domain';
+import { convertEmotions, getAssetsForResult } from '@/emotion/results';
 import type { PlayerSong } from '@/state/player/playerSlice';
 
 import {
@@ -330,17 +331,20 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     if (disposed) return Promise.resolve();
     let written: Promise<void> = Promise.resolve();
     try {
-      const emotions = parseEmotions(expressions);
-      songTracker.push({
-        emotions,
-        playedSeconds: currentTime ?? state.currentTime,
-        songDuration: videoDuration ?? state.songDuration,
-      });
-      sessionTracker.push({
-        emotions,
-        playedSeconds: state.currentSessionTime,
-        songDuration: 60 * inputs.sessionMinutes,
-      });
+      // Both trackers are this controller's own and grow by one sample a second: appended in
+      // place rather than copied, as a 45-minute session tracker holds 2,700 samples.
+      songTracker.push(
+        emotionSampleOf(expressions, {
+          playedSeconds: currentTime ?? state.currentTime,
+          songDuration: videoDuration ?? state.songDuration,
+        }),
+      );
+      sessionTracker.push(
+        emotionSampleOf(expressions, {
+          playedSeconds: state.currentSessionTime,
+          songDuration: 60 * inputs.sessionMinutes,
+        }),
+      );
       recomputeAverages();
       written = songRecords.keepRunningRecord(currentRecord());
     } catch (error) {

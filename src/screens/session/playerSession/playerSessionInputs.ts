@@ -1,4 +1,4 @@
-import type { RootState } from '@/state';
+import { selectSessionDuration, type RootState } from '@/state';
 
 import type { PlayerSession, PlayerSessionInputs } from './PlayerSession';
 
@@ -8,11 +8,8 @@ function moodTitleOf(assets: unknown): string {
 }
 
 /** The controller's inputs as the application store holds them. */
-export function selectPlayerSessionInputs({
-  player,
-  house,
-  session,
-}: RootState): PlayerSessionInputs {
+export function selectPlayerSessionInputs(state: RootState): PlayerSessionInputs {
+  const { player, house, session } = state;
   return {
     song: player.song,
     source: player.source,
@@ -23,7 +20,7 @@ export function selectPlayerSessionInputs({
     baselineTracker: session.baselineTracker,
     sessionId: session.sessionId,
     sessionType: session.type,
-    sessionMinutes: session.duration,
+    sessionMinutes: selectSessionDuration(state),
   };
 }
 

@@ -6,7 +6,7 @@ import type { SessionRecord } from '@/api/types';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
-import { song } from '@/state/__fixtures__/fakeServices';
+import { song } from '@/__fixtures__/records';
 
 import { startLocalBackend, type LocalBackend } from './__fixtures__/localBackend';
 import { startHarness, type Harness } from './__fixtures__/sessionHarness';

@@ -1,7 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { selectSelectedResident, selectSession, type RootState } from '@/state';
+import {
+  selectSelectedResident,
+  selectSession,
+  selectSessionDuration,
+  type RootState,
+} from '@/state';
 
 import { useKeepAwakeWhile } from '../sessionCore/useKeepAwakeWhile';
 import { createPlayerSession } from './createPlayerSession';
@@ -35,7 +40,8 @@ export function usePlayerSession(
   useKeepAwakeWhile(isFocused, 'player');
   const state = useSyncExternalStore(session.subscribe, session.getState);
   const resident = useSelector(selectSelectedResident);
-  const { sessionId, duration } = useSelector(selectSession);
+  const { sessionId } = useSelector(selectSession);
+  const duration = useSelector(selectSessionDuration);
   const summary = endSessionSummary(
     state,
     { resident, sessionId, sessionMinutes: duration },

@@ -2,32 +2,28 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { createSpeechRequest } from '@/api';
-import { useAppServices } from '@/app/AppServicesContext';
 import { settings } from '@/config';
 import { getString } from '@/i18n';
-import { getNextSong, type AppDispatch } from '@/state';
-import { trackEvent } from '@/state/tracking';
-import {
-  clearCurrentSessionData,
-  onLogSongResultFailure,
-  storeCurrentSessionData,
-} from '@/storage';
+import { getNextSong, useAppServices, type AppDispatch } from '@/state';
 
 import type { PlayerSessionDeps } from './PlayerSession';
 
 /** The app's own services for the player's session, gathered once per screen. */
 export function usePlayerSessionDeps(): PlayerSessionDeps {
-  const { backend } = useAppServices();
+  const { backend, storage, backupUpload, tracking, speech } = useAppServices();
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation();
   const [deps] = useState<PlayerSessionDeps>(() => ({
     backend,
-    records: { storeCurrentSessionData, clearCurrentSessionData, onLogSongResultFailure },
+    records: {
+      storeCurrentSessionData: storage.storeCurrentSessionData,
+      clearCurrentSessionData: storage.clearCurrentSessionData,
+      onLogSongResultFailure: backupUpload.onLogSongResultFailure,
+    },
     requestNextSong: (request) => dispatch(getNextSong(request)),
     navigate: (route) => navigation.navigate(route),
-    trackEvent,
-    speech: { createSpeechRequest },
+    trackEvent: tracking.trackEvent,
+    speech,
     getString,
     // The live settings record: remote values apply from the next use on.
     settings,

@@ -1,6 +1,6 @@
 import type { SessionRecord, StatusReply } from '@/api/types';
-import { logError } from '@/app/logError';
-import type { trackEvent } from '@/state/tracking';
+import { logError } from '@/logger';
+import type { Tracking } from '@/state/tracking';
 import { isAccepted } from '@/storage/createBackupUpload';
 
 /** The record of the song in progress on the device, and the retry list. */
@@ -13,7 +13,7 @@ export type SongRecordStore = {
 export type SongRecordsDeps = {
   backend: { logSongPlayed(record: SessionRecord): Promise<StatusReply> };
   records: SongRecordStore;
-  trackEvent: typeof trackEvent;
+  trackEvent: Tracking['trackEvent'];
 };
 
 /**

@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 /** Keeps the device screen on while `active` holds (a session screen in front). */
 export function useKeepAwakeWhile(active: boolean, tag: string): void {
