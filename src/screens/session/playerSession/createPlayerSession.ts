@@ -1,9 +1,9 @@
 import equal from 'fast-deep-equal';
 
-import type { AnyHouseType, MediaSourceType, SongRequestReason } from '@/api/constants';
+import type { SongRequestReason } from '@/api/constants';
 import type { EmotionSample, Tracker } from '@/api/types';
 import { logError } from '@/logger';
-import { emotionSampleOf } from '@/domain';
+import { DEMO_HOUSE_TYPE, emotionSampleOf, MEDIA_SOURCE_TYPES } from '@/domain';
 import { convertEmotions, getAssetsForResult } from '@/emotion/results';
 import type { PlayerSong } from '@/state/player/playerSlice';
 
@@ -29,10 +29,8 @@ import type {
 import { buildSessionRecord } from './sessionRecord';
 import { steeringTracker } from './steeringTracker';
 
-// Typed literals rather than the constant tables, which load the UI toolkit: this module also
-// runs outside the app (benchmarks).
-const VIMEO: MediaSourceType = 'vimeo';
-const DEMO_HOUSE: AnyHouseType = 'demo';
+// A typed literal rather than the reasons table, whose module loads the UI toolkit: this one
+// also runs outside the app (benchmarks).
 const NEXT_PRESSED: SongRequestReason = 'user_request';
 
 const SONG_TICK_MS = 1000;
@@ -70,7 +68,7 @@ const noInputs: PlayerSessionInputs = {
 
 /** Every song that is not a Vimeo song plays in the YouTube embedded player. */
 export function isVimeoSong(song: PlayerSong | null): boolean {
-  return !!song && 'sourceType' in song && song.sourceType === VIMEO;
+  return !!song && 'sourceType' in song && song.sourceType === MEDIA_SOURCE_TYPES.vimeo;
 }
 
 type Confetti = 'happiness' | 'neutral';
@@ -126,7 +124,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     for (const listener of listeners) listener();
   }
 
-  const isDemo = () => inputs.houseType === DEMO_HOUSE;
+  const isDemo = () => inputs.houseType === DEMO_HOUSE_TYPE;
   const homeRoute = (): HomeRoute => (isDemo() ? 'ResidentMusicPrefs' : 'House');
 
   // Averages, mood title and confetti over the session so far.

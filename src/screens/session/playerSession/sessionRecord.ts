@@ -1,4 +1,5 @@
 import type { BackendId, SessionRecord, SessionRecordSong, Tracker } from '@/api/types';
+import { sessionRecordOf } from '@/domain';
 import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';
 
 export type SessionRecordFacts = {
@@ -23,17 +24,6 @@ function songFields(song: PlayerSong | null, source: SongOrigin): SessionRecordS
 
 /** One played song's record, as it is kept on the device, uploaded and reported. */
 export function buildSessionRecord(facts: SessionRecordFacts): SessionRecord {
-  const { song, source, residentId, ...rest } = facts;
-  return {
-    tracker: rest.tracker,
-    source,
-    ...(residentId === undefined ? {} : { residentId }),
-    duration: rest.duration,
-    playedSeconds: rest.playedSeconds,
-    sessionId: rest.sessionId,
-    goodDetections: rest.goodDetections,
-    noDetections: rest.noDetections,
-    timestamp: rest.timestamp,
-    ...songFields(song, source),
-  };
+  const { song, source, ...rest } = facts;
+  return sessionRecordOf({ ...rest, source, song: songFields(song, source) });
 }
