@@ -25,8 +25,8 @@ const esmPackages = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
-  // Real services start in the server tests (workers loading models, ffmpeg), and some app tests
-  // start them too; a busy machine is slower. Jest reads this only here, not per project.
+  // Real services start in the server tests (workers loading models, ffmpeg) and a busy machine
+  // is slower. Jest reads the time-out only here, not per project.
   testTimeout: 30000,
   projects: [
     {
