@@ -9,11 +9,26 @@ const PREFIX = 'https://auri.example/?house';
 test.each([
   ['https://auri.example/?house=abcdef', 'abcdef'],
   ['https://auri.example/?house=abcdef&utm=x', 'abcdef'],
+  ['https://auri.example/?utm=1&house=abcdef', 'abcdef'],
+  ['https://auri.example?house=ab%20cd', 'ab cd'],
+  ['https://auri.example/?house=abcdef#top', 'abcdef'],
   ['https://auri.example/?house=', null],
   ['https://auri.example/?houses', null],
+  ['https://auri.example/?myhouse=abcdef', null],
+  ['https://auri.example/other?house=abcdef', null],
   ['https://other.example/?house=abcdef', null],
+  ['https://other.example/?next=https://auri.example/?house=abcdef', null],
+  ['not a url house=abcdef', null],
 ])('the share link %s carries the key %s', (url, key) => {
   expect(houseKeyFromLink(url, PREFIX)).toBe(key);
+});
+
+test.each([
+  ['http://127.0.0.1:8081/?house=meadow', 'meadow'],
+  ['http://localhost:8081/?utm=1&house=meadow', 'meadow'],
+  ['http://localhost:9999/?house=meadow', null],
+])('a local link %s names the same machine by any loopback name', (url, key) => {
+  expect(houseKeyFromLink(url, 'http://localhost:8081/?house')).toBe(key);
 });
 
 type User = { uid: string };

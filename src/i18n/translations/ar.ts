@@ -236,4 +236,16 @@ export const ar: Translation = {
   force_app_upgrade_modal_title: 'التحديث مطلوب',
   force_app_upgrade_modal_body: 'يتوفر إصدار جديد من التطبيق. من فضلك حدّثه لمواصلة استخدامه.',
   force_app_upgrade_modal_button: 'تحديث',
+
+  no_connection: 'لا يوجد اتصال',
+  no_connection_waiting: 'بانتظار الشبكة. سيتابع التطبيق تلقائيًا عند عودتها.',
+  network_error: 'لا يوجد اتصال. يرجى التحقق من الاتصال بالإنترنت والمحاولة مرة أخرى.',
+  code_expired: 'انتهت صلاحية الرمز. اطلب رمزًا جديدًا.',
+  code_sent_again: 'أرسلنا إليك رمزًا جديدًا.',
+  house_key_from_link_unknown:
+    'لم يتم العثور على مفتاح الدار الموجود في الرابط. يرجى إدخال مفتاح الدار.',
+  leave_house: 'مغادرة هذه الدار',
+  home: 'الرئيسية',
+  switch_camera: 'تبديل الكاميرا',
+  choose_country: 'اختيار البلد',
 };

@@ -240,4 +240,16 @@ export const es: Translation = {
   force_app_upgrade_modal_body:
     'Hay una nueva versión de la aplicación. Actualízala para seguir usándola.',
   force_app_upgrade_modal_button: 'Actualizar',
+
+  no_connection: 'Sin conexión',
+  no_connection_waiting: 'Esperando la red. La aplicación seguirá sola cuando vuelva.',
+  network_error: 'Sin conexión. Comprueba la conexión a internet e inténtalo de nuevo.',
+  code_expired: 'El código ha caducado. Pide uno nuevo.',
+  code_sent_again: 'Te hemos enviado un código nuevo.',
+  house_key_from_link_unknown:
+    'No hemos encontrado la clave de casa del enlace. Introduce tu clave de casa.',
+  leave_house: 'Salir de esta casa',
+  home: 'Inicio',
+  switch_camera: 'Cambiar de cámara',
+  choose_country: 'Elegir el país',
 };

@@ -240,4 +240,16 @@ export const ja: Translation = {
   force_app_upgrade_modal_body:
     'アプリの新しいバージョンがあります。引き続きご利用いただくにはアップデートしてください。',
   force_app_upgrade_modal_button: 'アップデート',
+
+  no_connection: '接続がありません',
+  no_connection_waiting: 'ネットワークを待っています。つながると自動で進みます。',
+  network_error: '接続がありません。インターネット接続を確認して、もう一度お試しください。',
+  code_expired: 'コードの有効期限が切れました。新しいコードを依頼してください。',
+  code_sent_again: '新しいコードを送信しました。',
+  house_key_from_link_unknown:
+    'リンクのハウスキーが見つかりませんでした。ハウスキーを入力してください。',
+  leave_house: 'このハウスを離れる',
+  home: 'ホーム',
+  switch_camera: 'カメラを切り替える',
+  choose_country: '国を選ぶ',
 };

@@ -241,4 +241,17 @@ export const ma: Translation = {
   force_app_upgrade_modal_body:
     'Versi baharu aplikasi telah tersedia. Sila kemas kini untuk terus menggunakannya.',
   force_app_upgrade_modal_button: 'Kemas kini',
+
+  no_connection: 'Tiada sambungan',
+  no_connection_waiting:
+    'Menunggu rangkaian. Aplikasi akan meneruskan sendiri apabila sambungan kembali.',
+  network_error: 'Tiada sambungan. Sila semak sambungan internet dan cuba lagi.',
+  code_expired: 'Kod telah tamat tempoh. Minta kod baharu.',
+  code_sent_again: 'Kami telah menghantar kod baharu kepada anda.',
+  house_key_from_link_unknown:
+    'Kunci rumah dalam pautan tidak ditemui. Sila masukkan kunci rumah anda.',
+  leave_house: 'Tinggalkan rumah ini',
+  home: 'Utama',
+  switch_camera: 'Tukar kamera',
+  choose_country: 'Pilih negara',
 };

@@ -241,4 +241,15 @@ export const ru: Translation = {
   force_app_upgrade_modal_body:
     'Вышла новая версия приложения. Обновите его, чтобы продолжить работу.',
   force_app_upgrade_modal_button: 'Обновить',
+
+  no_connection: 'Нет соединения',
+  no_connection_waiting: 'Ждём сеть. Приложение продолжит само, когда связь вернётся.',
+  network_error: 'Нет соединения. Проверьте подключение к интернету и попробуйте ещё раз.',
+  code_expired: 'Срок действия кода истёк. Запросите новый.',
+  code_sent_again: 'Мы отправили вам новый код.',
+  house_key_from_link_unknown: 'Ключ дома из ссылки не найден. Введите ключ вашего дома.',
+  leave_house: 'Выйти из этого дома',
+  home: 'Главная',
+  switch_camera: 'Сменить камеру',
+  choose_country: 'Выбрать страну',
 };
