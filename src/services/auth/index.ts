@@ -1,3 +1,4 @@
-export type { Auth, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
+export type { Auth, AuthFailure, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
+export { AuthError, authFailureOf } from './Auth';
 export { createFakeAuth, type FakeAuth } from './createFakeAuth';
 export { createLocalAuth, AUTH_STORAGE_KEY, type TokenStorage } from './createLocalAuth';

@@ -7,7 +7,7 @@ import { setHouse } from '@/state';
 import { Button, styles as shared, TextInput } from '@/ui';
 
 import { AuthScreenLayout, authStyles } from '../AuthScreenLayout';
-import { useHouseKey } from './useHouseKey';
+import { houseKeyMessage, useHouseKey } from './useHouseKey';
 
 /** Opens a house by its six-character key, or the shared guest house. */
 export function HouseKeyScreen() {
@@ -18,6 +18,7 @@ export function HouseKeyScreen() {
     onHouse: (house) => dispatch(setHouse(house)),
   });
   const { state } = houseKey;
+  const message = houseKeyMessage(state);
 
   return (
     <AuthScreenLayout description={getString('insert_house_key')}>
@@ -30,8 +31,14 @@ export function HouseKeyScreen() {
         inputStyle={styles.key}
         containerStyle={styles.field}
       />
-      {state.invalidHouseKey ? (
-        <Text style={[shared.inputError, authStyles.error]}>{getString('incorrect_code')}</Text>
+      {message ? (
+        <Text
+          testID="house-key-message"
+          accessibilityLiveRegion="polite"
+          style={[shared.inputError, authStyles.error]}
+        >
+          {getString(message)}
+        </Text>
       ) : null}
       <Button
         testID="next-button"

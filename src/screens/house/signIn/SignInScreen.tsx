@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppServices } from '@/app/AppServicesContext';
 import { getString } from '@/i18n';
 import { registerSupportChatUser } from '@/state/tracking';
-import { Button, styles as shared, TextInput } from '@/ui';
+import { Button, fonts, palette, styles as shared, TextInput } from '@/ui';
 
 import { asCountryCode } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { initialCountry as deviceCountry } from './initialCountry';
 import { AuthScreenLayout, authStyles } from '../AuthScreenLayout';
-import { useSignIn } from './useSignIn';
+import { signInMessage, useSignIn } from './useSignIn';
 
 /** The support chat's user before anyone is signed in. */
 const SIGN_IN_CHAT_USER = 'auth-screen';
@@ -29,6 +29,7 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
   );
   const signIn = useSignIn({ auth, initialCountry: startCountry });
   const { state } = signIn;
+  const message = signInMessage(state);
 
   useEffect(() => {
     void registerSupportChatUser(SIGN_IN_CHAT_USER);
@@ -68,16 +69,17 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
         />
       ) : null}
 
-      {state.smsNotSentError ? (
-        <Text style={[shared.inputError, authStyles.error]}>{getString('sms_not_sent')}</Text>
-      ) : null}
-      {!state.validPhone ? (
-        <Text style={[shared.inputError, authStyles.error]}>
-          {getString('invalid_phone_number')}
+      {message ? (
+        <Text
+          testID="sign-in-message"
+          accessibilityLiveRegion="polite"
+          style={[
+            message === 'code_sent_again' ? styles.notice : shared.inputError,
+            authStyles.error,
+          ]}
+        >
+          {getString(message)}
         </Text>
-      ) : null}
-      {state.confirmationCodeError ? (
-        <Text style={[shared.inputError, authStyles.error]}>{getString('incorrect_code')}</Text>
       ) : null}
 
       <Button
@@ -116,4 +118,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   codeField: { alignSelf: 'stretch', marginTop: 10 },
   centred: { textAlign: 'center' },
+  notice: { fontFamily: fonts.OpenSansSemiBold, fontSize: 14, color: palette.blue },
 });
