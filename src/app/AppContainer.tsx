@@ -20,6 +20,7 @@ import { AppNavigation } from './AppNavigation';
 import type { ScreenRegistry } from './screenRegistry';
 import type { AppServiceSet } from './services';
 import { createAppStartup, type StartupFlags } from './startup/createAppStartup';
+import { isNetworkFailure } from './startup/isNetworkFailure';
 
 type Props = { initialized: boolean; services: AppServiceSet; screens: ScreenRegistry };
 
@@ -31,6 +32,7 @@ export function AppContainer({ initialized, services, screens }: Props) {
     configLoaded: false,
     houseLoaded: false,
     translationsLoaded: false,
+    waitingForNetwork: false,
   });
 
   const startup = useMemo(
@@ -52,7 +54,9 @@ export function AppContainer({ initialized, services, screens }: Props) {
           authLoaded: () => store.dispatch(authLoaded()),
           setHouse: (house) => store.dispatch(setHouse(house as HouseRecord)),
           getHouseMode: () => store.dispatch(getHouseMode()),
+          shareLinkKeyRefused: () => undefined,
         },
+        isNetworkFailure,
         trackEvent: (name, params) => void trackEvent(name, params),
         publish: (next) => setFlags((current) => ({ ...current, ...next })),
       }),
@@ -70,6 +74,8 @@ export function AppContainer({ initialized, services, screens }: Props) {
       houseLoaded={flags.houseLoaded}
       translationsLoaded={flags.translationsLoaded}
       houseMode={houseMode}
+      waitingForNetwork={flags.waitingForNetwork}
+      onRetry={startup.retryNow}
       screens={screens}
       errorReports={services.errorReports}
     />

@@ -26,6 +26,9 @@ type Props = {
   houseLoaded: boolean;
   translationsLoaded: boolean;
   houseMode: string | null | undefined;
+  /** Start-up is waiting for the network; the loading screen says so and offers a retry. */
+  waitingForNetwork?: boolean;
+  onRetry?: () => void;
   screens: ScreenRegistry;
   errorReports: Pick<ErrorReports, 'setContext' | 'leaveBreadcrumb'>;
 };
@@ -36,6 +39,8 @@ export function AppNavigation({
   houseLoaded,
   translationsLoaded,
   houseMode,
+  waitingForNetwork = false,
+  onRetry,
   screens,
   errorReports,
 }: Props) {
@@ -71,6 +76,8 @@ export function AppNavigation({
       <LoadingScreen
         translationsLoaded={translationsLoaded}
         onLanguageSelected={onLanguageSelected}
+        waitingForNetwork={waitingForNetwork}
+        onRetry={onRetry}
       />
     );
   }

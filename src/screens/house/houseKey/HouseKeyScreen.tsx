@@ -27,8 +27,11 @@ export function HouseKeyScreen() {
         value={state.houseKey}
         onChange={houseKey.changeHouseKey}
         placeholder={getString('house_key_placeholder')}
+        onSubmit={houseKey.submit}
+        returnKeyType="go"
         autoFocus
-        inputStyle={styles.key}
+        // The wide key letters would cut a long placeholder off; it shows in the plain size.
+        inputStyle={state.houseKey ? styles.key : styles.placeholder}
         containerStyle={styles.field}
       />
       {message ? (
@@ -70,4 +73,5 @@ export function HouseKeyScreen() {
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   key: { textAlign: 'center', fontSize: 26, letterSpacing: 4 },
+  placeholder: { textAlign: 'center', fontSize: 18 },
 });

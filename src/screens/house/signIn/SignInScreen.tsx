@@ -52,6 +52,7 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
           placeholder={getString('phone_input_placeholder')}
           keyboardType="phone-pad"
           returnKeyType="done"
+          onSubmit={state.step === 0 ? signIn.submit : undefined}
           autoFocus
           containerStyle={styles.fill}
         />
@@ -63,6 +64,7 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
           onChange={signIn.changeConfirmationCode}
           placeholder={getString('code_sms')}
           keyboardType="number-pad"
+          onSubmit={signIn.confirm}
           autoFocus
           inputStyle={styles.centred}
           containerStyle={styles.codeField}
