@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { APP_NAME } from '@/api/constants';
 import { settings } from '@/config';
 import { translations } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
@@ -85,6 +86,8 @@ export function AppNavigation({
     <NavigationContainer
       key={tracking ? 'tracked' : 'plain'}
       ref={navigationRef}
+      // The browser tab shows the app's name, not the route's.
+      documentTitle={{ formatter: () => APP_NAME }}
       onReady={tracking?.onReady}
       onStateChange={tracking?.onStateChange}
     >

@@ -7,6 +7,7 @@ import {
   storeTranslations,
 } from '@/storage';
 
+import { showPageLanguage } from './pageLanguage';
 import { type TranslationTable, translations } from './translationsState';
 
 // The table is downloaded only when the database holds a newer version than the stored copy;
@@ -54,6 +55,12 @@ async function download(db: TranslationsDb, version: number | null): Promise<voi
 
 /** Brings the translation table into use. True when one is in use; false after a failure. */
 export async function load(db: TranslationsDb): Promise<boolean> {
+  const loaded = await loadTable(db);
+  showPageLanguage(translations.selectedLocale);
+  return loaded;
+}
+
+async function loadTable(db: TranslationsDb): Promise<boolean> {
   try {
     // An unreadable stored version counts as none: the copy cannot be trusted to be current.
     const storedVersion = readNumber(await getCurrentStoredTranslationsVersion());

@@ -1,10 +1,12 @@
 import { storeTranslationsSelectedLocale } from '@/storage';
 
+import { showPageLanguage } from './pageLanguage';
 import type { LocaleKey } from './supportedLanguages';
 import { translations } from './translationsState';
 
 /** Switches the interface language at once, then remembers the choice for the next start. */
 export async function setLocale(locale: LocaleKey): Promise<void> {
   translations.selectedLocale = locale;
+  showPageLanguage(locale);
   await storeTranslationsSelectedLocale(locale);
 }

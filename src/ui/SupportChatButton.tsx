@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { getString } from '@/i18n';
 import { openIntercomMessenger } from '@/state/tracking';
 
 import { SupportChatIcon } from './icons/SupportChatIcon';
@@ -11,7 +12,7 @@ export function SupportChatButton() {
     <Pressable
       testID="support-chat-button"
       accessibilityRole="button"
-      accessibilityLabel="Support chat"
+      accessibilityLabel={getString('chat_support')}
       onPress={openIntercomMessenger}
       style={styles.button}
     >

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { logError } from '@/app/logError';
+import { getString } from '@/i18n';
 import { palette } from '@/ui/palette';
 
 import { useCameraSamplerServices, type CameraSamplerServices } from './CameraSamplerServices';
@@ -79,6 +80,8 @@ function SamplerView({
   return (
     <Pressable
       onPress={sampler.switchCamera}
+      accessibilityRole="button"
+      accessibilityLabel={getString('switch_camera')}
       testID="camera-sampler"
       style={{ width: width + 2 * border, height: height + 2 * border }}
     >

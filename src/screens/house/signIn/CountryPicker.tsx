@@ -23,7 +23,7 @@ export function CountryPicker({ country, onChange, disabled = false }: CountryPi
       <Pressable
         testID="country-picker-button"
         accessibilityRole="button"
-        accessibilityLabel={selected.name}
+        accessibilityLabel={`${getString('choose_country')}: ${selected.name} +${selected.callingCode}`}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={styles.button}
