@@ -56,6 +56,10 @@ describe('starting the app in a browser', () => {
     await chooseLanguage(page, 'es');
     await page.getByText(es.security_phone_number).waitFor();
     await screenshot(page, '03-sign-in');
+    // The page speaks the chosen language and carries the app's name.
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('es');
+    await expect(page.title()).resolves.toBe('AURI');
+    await page.getByRole('button', { name: es.chat_support }).waitFor();
 
     await signInAnonymously(page, es.anonymous_login);
     await page.getByText(es.insert_house_key).waitFor();
@@ -71,6 +75,10 @@ describe('starting the app in a browser', () => {
     await page.getByTestId('screen-House').waitFor();
     await expect(page.getByTestId('house-name').textContent()).resolves.toBe('Guest house');
     await screenshot(page, '06-guest-house');
+    await expect(page.getByTestId('tab-home').getAttribute('aria-label')).resolves.toBe(es.home);
+    await expect(page.getByTestId('tab-settings').getAttribute('aria-label')).resolves.toBe(
+      es.settings,
+    );
 
     await page.reload();
     await page.getByTestId('screen-House').waitFor();
@@ -79,12 +87,30 @@ describe('starting the app in a browser', () => {
     await context.close();
   });
 
-  test('a share link opens its house once the caregiver is signed in', async () => {
-    const page = await app.open('/?house=meadow');
+  test.each([
+    ['its own', '/?house=meadow'],
+    ['among other parameters', '/?utm=1&house=meadow'],
+    ['under another loopback name', 'localhost'],
+  ])('a share link with the key %s opens its house once signed in', async (_form, link) => {
+    const address =
+      link === 'localhost' ? `${app.appUrl.replace('127.0.0.1', 'localhost')}/?house=meadow` : link;
+    const page = await app.open(address);
     await chooseLanguage(page, 'en');
     await signInAnonymously(page, en.anonymous_login);
     await page.getByTestId('screen-House').waitFor();
     await expect(page.getByTestId('house-name').textContent()).resolves.toBe('Meadow View');
+    await page.context().close();
+  });
+
+  test('a share link with an unknown key says so on the house-key screen', async () => {
+    const page = await app.open('/?house=nohous');
+    await chooseLanguage(page, 'en');
+    await signInAnonymously(page, en.anonymous_login);
+    await expect(page.getByTestId('house-key-message').textContent()).resolves.toBe(
+      en.house_key_from_link_unknown,
+    );
+    await expect(page.getByTestId('house-key-input').inputValue()).resolves.toBe('nohous');
+    await screenshot(page, '08-unknown-link-key');
     await page.context().close();
   });
 

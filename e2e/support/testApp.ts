@@ -21,7 +21,7 @@ export type TestApp = {
   appUrl: string;
   services: LocalServices;
   browser: Browser;
-  /** A fresh browser profile (nothing stored) on the app, or on `pathAndQuery` under it. */
+  /** A fresh browser profile (nothing stored) on the app, on `pathAndQuery` under it, or on a full address. */
   open(pathAndQuery?: string, viewport?: { width: number; height: number }): Promise<Page>;
   stop(): Promise<void>;
 };
@@ -54,7 +54,7 @@ export async function startTestApp(
     async open(pathAndQuery = '/', viewport = { width: 1024, height: 768 }) {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      await page.goto(appUrl + pathAndQuery);
+      await page.goto(/^https?:/.test(pathAndQuery) ? pathAndQuery : appUrl + pathAndQuery);
       return page;
     },
     async stop() {
