@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -71,10 +71,17 @@ describe('make start', () => {
   test('SIGTERM ends the services and the app, leaving both ports free', async () => {
     const servicesPort = await freePort();
     const appPort = await freePort();
+    // Keys made beforehand, as on any start after the first: the first start clears Metro's
+    // cache, which other builds on this machine may be using.
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'auri-make-start-'));
+    writeFileSync(
+      path.join(dataDir, 'local-api-keys.json'),
+      JSON.stringify({ textToSpeech: 'make-start-tts', videoSearch: 'make-start-search' }),
+    );
     const { child, output } = startCommand(['make', '--no-print-directory', 'start'], {
       SERVICES_PORT: String(servicesPort),
       APP_PORT: String(appPort),
-      DATA_DIR: mkdtempSync(path.join(tmpdir(), 'auri-make-start-')),
+      DATA_DIR: dataDir,
     });
     started.push(child);
 
