@@ -4,7 +4,7 @@ import { getString } from '@/i18n';
 import { palette } from '@/ui/palette';
 
 import { homeTabShowsPublicSpace } from './gate';
-import type { HomeTabParamList } from './navigation';
+import type { HomeTabParamList } from '@/navigation';
 import type { ScreenRegistry } from './screenRegistry';
 import { HomeTabIcon, SettingsTabIcon } from './tabIcons';
 

@@ -2,9 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetSettings, settings } from '@/config';
+import { withAppServices } from '@/__fixtures__/appServices';
+import { createLocalStore } from '@/storage';
 import { resetTranslations, translations } from '@/i18n';
 
 import { LoadingScreen, NO_CONNECTION_AFTER_MS } from './LoadingScreen';
+
+const wrapper = withAppServices({ storage: createLocalStore(AsyncStorage) });
 
 beforeEach(async () => {
   resetSettings();
@@ -26,6 +30,7 @@ function start({ loaded, storedLocale, forceUpgrade = false }: Start) {
   const [first, ...later] = loaded;
   const view = render(
     <LoadingScreen translationsLoaded={first} onLanguageSelected={onLanguageSelected} />,
+    { wrapper },
   );
   for (const next of later) {
     view.rerender(
@@ -99,7 +104,7 @@ describe('LoadingScreen', () => {
     try {
       const onRetry = jest.fn();
       const props = { translationsLoaded: false, onLanguageSelected: jest.fn(), onRetry };
-      const view = render(<LoadingScreen {...props} waitingForNetwork />);
+      const view = render(<LoadingScreen {...props} waitingForNetwork />, { wrapper });
       act(() => jest.advanceTimersByTime(NO_CONNECTION_AFTER_MS - 100));
       expect(screen.queryByTestId('no-connection')).toBeNull();
       act(() => jest.advanceTimersByTime(100));

@@ -2,7 +2,7 @@
 // the refresh token and the last id token are kept in the device's key-value store, as the cloud
 // SDK keeps them, so a reload stays signed in even without network; id tokens are renewed shortly
 // before they expire. Only a refused refresh token signs out.
-import { registerSecret } from '@/app/secrets';
+import { registerSecret } from '@/logger';
 
 import {
   AuthError,

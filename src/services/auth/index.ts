@@ -1,4 +1,3 @@
 export type { Auth, AuthFailure, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
 export { AuthError, authFailureOf } from './Auth';
-export { createFakeAuth, type FakeAuth } from './createFakeAuth';
 export { createLocalAuth, AUTH_STORAGE_KEY, type TokenStorage } from './createLocalAuth';
