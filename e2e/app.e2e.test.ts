@@ -114,6 +114,17 @@ describe('starting the app in a browser', () => {
     await page.context().close();
   });
 
+  test('the demo house keeps a way back to the house-key screen', async () => {
+    const page = await app.open();
+    await chooseLanguage(page, 'en');
+    await signInAnonymously(page, en.anonymous_login);
+    await page.getByTestId('house-key-input').fill('sample');
+    await page.getByTestId('screen-SessionType').waitFor();
+    await page.getByText(en.leave_house).click();
+    await page.getByTestId('house-key-input').waitFor();
+    await page.context().close();
+  });
+
   test('a forced upgrade shows only the upgrade dialog', async () => {
     app.services.setRemoteConfig({
       auriForceUpgradeFeatureEnabled: true,

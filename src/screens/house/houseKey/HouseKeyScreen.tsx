@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { useAppServices, setHouse } from '@/state';
+import { selectRefusedShareLinkKey, setHouse, useAppServices } from '@/state';
 import { getString } from '@/i18n';
 import { Button, styles as shared, TextInput } from '@/ui';
 
@@ -12,7 +12,9 @@ import { houseKeyMessage, useHouseKey } from './useHouseKey';
 export function HouseKeyScreen() {
   const { backend } = useAppServices();
   const dispatch = useDispatch();
+  const refusedLinkKey = useSelector(selectRefusedShareLinkKey);
   const houseKey = useHouseKey({
+    refusedLinkKey,
     houseLogin: (params) => backend.houseLogin(params),
     onHouse: (house) => dispatch(setHouse(house)),
   });
