@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/state';
 import { getString } from '@/i18n';
-import { Button, fonts, palette, styles as shared, TextInput } from '@/ui';
+import { Button, fonts, palette, TextInput, useSharedStyles } from '@/ui';
 
 import { asCountryCode } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -28,6 +28,7 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
   );
   const signIn = useSignIn({ auth, initialCountry: startCountry });
   const { state } = signIn;
+  const shared = useSharedStyles();
   const message = signInMessage(state);
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { selectRefusedShareLinkKey, setHouse, useAppServices } from '@/state';
 import { getString } from '@/i18n';
-import { Button, styles as shared, TextInput } from '@/ui';
+import { Button, TextInput, useSharedStyles } from '@/ui';
 
 import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
 import { houseKeyMessage, useHouseKey } from './useHouseKey';
@@ -19,6 +19,7 @@ export function HouseKeyScreen() {
     onHouse: (house) => dispatch(setHouse(house)),
   });
   const { state } = houseKey;
+  const shared = useSharedStyles();
   const message = houseKeyMessage(state);
 
   return (
