@@ -119,8 +119,10 @@ describe('starting the app in a browser', () => {
     await chooseLanguage(page, 'en');
     await signInAnonymously(page, en.anonymous_login);
     await page.getByTestId('house-key-input').fill('sample');
-    await page.getByTestId('screen-SessionType').waitFor();
-    await page.getByText(en.leave_house).click();
+    // It opens the baseline straight away, over the session type.
+    const baseline = page.getByTestId('screen-Baseline');
+    await baseline.waitFor();
+    await baseline.getByTestId('leave-house-button').click();
     await page.getByTestId('house-key-input').waitFor();
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { HouseLoginReply, HouseRecord } from '@/api';
+import { BackendRequestError, type HouseLoginReply, type HouseRecord } from '@/api';
 
 import { houseKeyMessage, useHouseKey } from './useHouseKey';
 
@@ -29,14 +29,14 @@ function setup(
 
 describe('useHouseKey', () => {
   test.each`
-    case                         | houseLogin                                                  | message             | opens
-    ${'success with a house'}    | ${async () => ({ success: true, house })}                   | ${null}             | ${true}
-    ${'refused key'}             | ${async () => ({ error: 'not found' })}                     | ${'incorrect_code'} | ${false}
-    ${'error beside a house'}    | ${async () => ({ error: 'expired', success: true, house })} | ${'incorrect_code'} | ${false}
-    ${'success without a house'} | ${async () => ({ success: true })}                          | ${null}             | ${false}
-    ${'a house without success'} | ${async () => ({ house })}                                  | ${null}             | ${false}
-    ${'an empty reply'}          | ${async () => undefined}                                    | ${null}             | ${false}
-    ${'a network failure'}       | ${async () => Promise.reject(new Error('Network Error'))}   | ${'network_error'}  | ${false}
+    case                         | houseLogin                                                              | message             | opens
+    ${'success with a house'}    | ${async () => ({ success: true, house })}                               | ${null}             | ${true}
+    ${'refused key'}             | ${async () => ({ error: 'not found' })}                                 | ${'incorrect_code'} | ${false}
+    ${'error beside a house'}    | ${async () => ({ error: 'expired', success: true, house })}             | ${'incorrect_code'} | ${false}
+    ${'success without a house'} | ${async () => ({ success: true })}                                      | ${null}             | ${false}
+    ${'a house without success'} | ${async () => ({ house })}                                              | ${null}             | ${false}
+    ${'an empty reply'}          | ${async () => undefined}                                                | ${null}             | ${false}
+    ${'a network failure'}       | ${async () => Promise.reject(new BackendRequestError('Network Error'))} | ${'network_error'}  | ${false}
   `('$case', async ({ houseLogin, message, opens }) => {
     const { result, onHouse, login } = setup(houseLogin);
     await act(async () => result.current.changeHouseKey('abcdef'));
@@ -48,7 +48,7 @@ describe('useHouseKey', () => {
 
   test('the guest entry without network says so; the next try clears it', async () => {
     const replies = [
-      Promise.reject(new Error('Network Error')),
+      Promise.reject(new BackendRequestError('Network Error')),
       Promise.resolve({ success: true, house }),
     ];
     const { result, onHouse } = setup(() => replies.shift()!);
@@ -57,6 +57,20 @@ describe('useHouseKey', () => {
     await act(() => result.current.logInAsGuest());
     expect(houseKeyMessage(result.current.state)).toBeNull();
     expect(onHouse).toHaveBeenCalledWith(house);
+  });
+
+  test('a share-link refusal that arrives after the screen opened fills the field then', async () => {
+    const onHouse = jest.fn();
+    const options = { houseLogin: jest.fn(), onHouse, dismissKeyboard: jest.fn() };
+    const { result, rerender } = renderHook(
+      ({ refusedLinkKey }: { refusedLinkKey: string | null }) =>
+        useHouseKey({ ...options, refusedLinkKey }),
+      { initialProps: { refusedLinkKey: null } },
+    );
+    expect(houseKeyMessage(result.current.state)).toBeNull();
+    rerender({ refusedLinkKey: 'nohous' });
+    expect(result.current.state.houseKey).toBe('nohous');
+    expect(houseKeyMessage(result.current.state)).toBe('house_key_from_link_unknown');
   });
 
   test('a share-link key the backend did not know fills the field and is explained', async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Linking } from 'react-native';
 
-import type { HouseLoginReply, HouseRecord } from '@/api';
+import { isUnreachable, type HouseLoginReply, type HouseRecord } from '@/api';
 import { deployment } from '@/config/deployment';
 import type { TranslationKey } from '@/i18n';
 
@@ -65,6 +65,15 @@ export function useHouseKey({
     networkError: false,
     refusedLinkKey,
   }));
+  // The refusal may arrive after the screen opened (a caregiver who signs in after following
+  // the link): a new refused key fills the field then.
+  const [seenRefusedLinkKey, setSeenRefusedLinkKey] = useState(refusedLinkKey);
+  if (refusedLinkKey !== seenRefusedLinkKey) {
+    setSeenRefusedLinkKey(refusedLinkKey);
+    if (refusedLinkKey !== null) {
+      setState((current) => ({ ...current, houseKey: refusedLinkKey, refusedLinkKey }));
+    }
+  }
   // Set at once on a press, before `loading` reaches the screen, so a double tap sends one request.
   const busy = useRef(false);
 
@@ -85,9 +94,8 @@ export function useHouseKey({
       const reply = await houseLogin({ houseKey });
       if (reply?.error !== undefined && reply.error !== null) refused = true;
       else if (reply?.success && reply.house) house = reply.house;
-    } catch {
-      // The backend client throws only when no answer came back.
-      unreachable = true;
+    } catch (error) {
+      unreachable = isUnreachable(error);
     } finally {
       busy.current = false;
     }
