@@ -22,3 +22,4 @@ export {
   type TranslationsState,
   type TranslationTable,
 } from './translationsState';
+export { useLocale } from './useLocale';

@@ -2,6 +2,7 @@ import type { LocalStore } from '@/storage';
 
 import { showPageLanguage } from './pageLanguage';
 import type { LocaleKey } from './supportedLanguages';
+import { notifyLocaleChanged } from './localeChanges';
 import { translations } from './translationsState';
 
 /** Switches the interface language at once, then remembers the choice for the next start. */
@@ -11,5 +12,6 @@ export async function setLocale(
 ): Promise<void> {
   translations.selectedLocale = locale;
   showPageLanguage(locale);
+  notifyLocaleChanged();
   await store.storeTranslationsSelectedLocale(locale);
 }

@@ -11,7 +11,7 @@ import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
 
 import { ForceUpgradeDialog } from './ForceUpgradeDialog';
-import { LanguageDialog } from './LanguageDialog';
+import { LanguageDialog } from '@/screens/LanguageDialog';
 import { shouldAskForLanguage } from './shouldAskForLanguage';
 import { useShownAfter } from './useShownAfter';
 

@@ -237,6 +237,9 @@ export const ar: Translation = {
   force_app_upgrade_modal_body: 'يتوفر إصدار جديد من التطبيق. من فضلك حدّثه لمواصلة استخدامه.',
   force_app_upgrade_modal_button: 'تحديث',
 
+  save_failed: 'تعذّر الحفظ. يرجى التحقق من الاتصال والمحاولة مرة أخرى.',
+  link_copied: 'تم نسخ الرابط',
+
   no_connection: 'لا يوجد اتصال',
   no_connection_waiting: 'بانتظار الشبكة. سيتابع التطبيق تلقائيًا عند عودتها.',
   network_error: 'لا يوجد اتصال. يرجى التحقق من الاتصال بالإنترنت والمحاولة مرة أخرى.',

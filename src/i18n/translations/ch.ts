@@ -233,6 +233,9 @@ export const ch: Translation = {
   force_app_upgrade_modal_body: '应用有新版本可用。请更新后继续使用。',
   force_app_upgrade_modal_button: '更新',
 
+  save_failed: '无法保存。请检查网络连接后重试。',
+  link_copied: '链接已复制',
+
   no_connection: '没有网络连接',
   no_connection_waiting: '正在等待网络。网络恢复后应用会自动继续。',
   network_error: '没有网络连接。请检查网络连接后重试。',

@@ -258,6 +258,9 @@ export const en = {
     'A new version of the app is available. Please update to keep using it.',
   force_app_upgrade_modal_button: 'Update',
 
+  save_failed: "We couldn't save this. Please check the connection and try again.",
+  link_copied: 'Link copied',
+
   // Network and recovery
   no_connection: 'No connection',
   no_connection_waiting: 'Waiting for the network. The app goes on by itself when it is back.',

@@ -241,6 +241,9 @@ export const es: Translation = {
     'Hay una nueva versión de la aplicación. Actualízala para seguir usándola.',
   force_app_upgrade_modal_button: 'Actualizar',
 
+  save_failed: 'No se pudo guardar. Comprueba la conexión e inténtalo de nuevo.',
+  link_copied: 'Enlace copiado',
+
   no_connection: 'Sin conexión',
   no_connection_waiting: 'Esperando la red. La aplicación seguirá sola cuando vuelva.',
   network_error: 'Sin conexión. Comprueba la conexión a internet e inténtalo de nuevo.',

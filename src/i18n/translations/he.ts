@@ -236,6 +236,9 @@ export const he: Translation = {
   force_app_upgrade_modal_body: 'גרסה חדשה של האפליקציה זמינה. נא לעדכן כדי להמשיך להשתמש בה.',
   force_app_upgrade_modal_button: 'עדכון',
 
+  save_failed: 'לא הצלחנו לשמור. נא לבדוק את החיבור ולנסות שוב.',
+  link_copied: 'הקישור הועתק',
+
   no_connection: 'אין חיבור',
   no_connection_waiting: 'ממתינים לרשת. האפליקציה תמשיך מעצמה כשהחיבור יחזור.',
   network_error: 'אין חיבור. יש לבדוק את החיבור לאינטרנט ולנסות שוב.',

@@ -241,6 +241,9 @@ export const ja: Translation = {
     'アプリの新しいバージョンがあります。引き続きご利用いただくにはアップデートしてください。',
   force_app_upgrade_modal_button: 'アップデート',
 
+  save_failed: '保存できませんでした。接続を確認して、もう一度お試しください。',
+  link_copied: 'リンクをコピーしました',
+
   no_connection: '接続がありません',
   no_connection_waiting: 'ネットワークを待っています。つながると自動で進みます。',
   network_error: '接続がありません。インターネット接続を確認して、もう一度お試しください。',

@@ -242,6 +242,9 @@ export const ma: Translation = {
     'Versi baharu aplikasi telah tersedia. Sila kemas kini untuk terus menggunakannya.',
   force_app_upgrade_modal_button: 'Kemas kini',
 
+  save_failed: 'Tidak dapat disimpan. Sila semak sambungan dan cuba lagi.',
+  link_copied: 'Pautan disalin',
+
   no_connection: 'Tiada sambungan',
   no_connection_waiting:
     'Menunggu rangkaian. Aplikasi akan meneruskan sendiri apabila sambungan kembali.',
