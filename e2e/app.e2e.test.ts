@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
 import { es } from '../src/i18n/translations/es';
+import { houseName } from './support/houseName';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 
 let app: TestApp;
@@ -27,13 +28,6 @@ async function chooseLanguage(page: Page, key: string) {
 }
 
 /** The open house's name, as the settings tab shows it. */
-async function houseName(page: Page) {
-  await page.getByTestId('tab-settings').click();
-  const name = page.getByTestId('settings-houseName');
-  const text = await name.textContent();
-  await page.getByTestId('tab-home').click();
-  return text;
-}
 
 async function signInAnonymously(page: Page, anonymousLabel: string) {
   await page.getByText(anonymousLabel).click();

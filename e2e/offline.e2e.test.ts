@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
+import { houseName } from './support/houseName';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 
 // The app with the local services stopped and started again under it, as on a care home's Wi-Fi.
@@ -54,7 +55,7 @@ describe('without the network', () => {
     await app.services.start();
     await page.getByTestId('retry-button').click();
     await page.getByTestId('screen-House').waitFor({ timeout: 15_000 });
-    await expect(page.getByTestId('house-name').textContent()).resolves.toBe('Meadow View');
+    await expect(houseName(page)).resolves.toBe('Meadow View');
     await page.context().close();
   });
 
