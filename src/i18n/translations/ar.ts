@@ -251,4 +251,6 @@ export const ar: Translation = {
   home: 'الرئيسية',
   switch_camera: 'تبديل الكاميرا',
   choose_country: 'اختيار البلد',
+  close: 'إغلاق',
+  save: 'حفظ',
 };

@@ -246,4 +246,6 @@ export const ch: Translation = {
   home: '首页',
   switch_camera: '切换摄像头',
   choose_country: '选择国家',
+  close: '关闭',
+  save: '保存',
 };

@@ -273,6 +273,8 @@ export const en = {
   home: 'Home',
   switch_camera: 'Switch camera',
   choose_country: 'Choose the country',
+  close: 'Close',
+  save: 'Save',
 } as const;
 
 export type TranslationKey = keyof typeof en;

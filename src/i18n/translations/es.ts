@@ -255,4 +255,6 @@ export const es: Translation = {
   home: 'Inicio',
   switch_camera: 'Cambiar de cámara',
   choose_country: 'Elegir el país',
+  close: 'Cerrar',
+  save: 'Guardar',
 };

@@ -249,4 +249,6 @@ export const he: Translation = {
   home: 'בית',
   switch_camera: 'החלפת מצלמה',
   choose_country: 'בחירת מדינה',
+  close: 'סגירה',
+  save: 'שמירה',
 };

@@ -255,4 +255,6 @@ export const ja: Translation = {
   home: 'ホーム',
   switch_camera: 'カメラを切り替える',
   choose_country: '国を選ぶ',
+  close: '閉じる',
+  save: '保存',
 };

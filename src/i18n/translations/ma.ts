@@ -257,4 +257,6 @@ export const ma: Translation = {
   home: 'Utama',
   switch_camera: 'Tukar kamera',
   choose_country: 'Pilih negara',
+  close: 'Tutup',
+  save: 'Simpan',
 };

@@ -255,4 +255,6 @@ export const ru: Translation = {
   home: 'Главная',
   switch_camera: 'Сменить камеру',
   choose_country: 'Выбрать страну',
+  close: 'Закрыть',
+  save: 'Сохранить',
 };

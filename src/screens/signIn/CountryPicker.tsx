@@ -70,6 +70,7 @@ function CountryList({
           <Pressable
             testID="country-picker-close"
             accessibilityRole="button"
+            accessibilityLabel={getString('close')}
             onPress={onClose}
             style={styles.close}
           >

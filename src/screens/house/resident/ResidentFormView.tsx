@@ -91,6 +91,7 @@ export function ResidentFormView({
             <Pressable
               testID="resident-cancel"
               accessibilityRole="button"
+              accessibilityLabel={getString('close')}
               onPress={handle.cancel}
               style={styles.headerButton}
             >
@@ -100,6 +101,7 @@ export function ResidentFormView({
             <Pressable
               testID="resident-done"
               accessibilityRole="button"
+              accessibilityLabel={getString('save')}
               disabled={saving || handle.busy || handle.uploading}
               onPress={() => void handle.done()}
               style={styles.headerButton}
@@ -114,6 +116,7 @@ export function ResidentFormView({
           <Pressable
             testID="resident-photo"
             accessibilityRole="button"
+            accessibilityLabel={getString('add')}
             onPress={handle.openPhotoDialog}
             style={styles.photo}
           >
