@@ -26,8 +26,8 @@ import {
   OptionControl,
   palette,
   PersonIcon,
-  styles as shared,
   TextInput,
+  useSharedStyles,
 } from '@/ui';
 import { getString } from '@/i18n';
 
@@ -53,6 +53,7 @@ const GENDERS: { label: string; value: Gender }[] = [
 ];
 
 function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+  const shared = useSharedStyles();
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -74,6 +75,7 @@ export function ResidentFormView({
   onOpenPrivacy,
 }: ResidentFormViewProps) {
   const insets = useSafeAreaInsets();
+  const shared = useSharedStyles();
   const { form, errors, dialogs, isEditing } = handle;
   const focus = {
     onFocus: () => handle.setInputFocused(true),
