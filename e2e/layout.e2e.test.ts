@@ -8,7 +8,7 @@ import { es } from '../src/i18n/translations/es';
 import { ma } from '../src/i18n/translations/ma';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 
-// The sign-in screens as a tablet is turned and a window is resized: sizes follow the window.
+// The first screens as a tablet is turned and a window is resized: sizes follow the window.
 
 /** The narrowest a text field may become and still show a phone number or house key. */
 const FIELD_MIN_WIDTH = 200;
@@ -74,7 +74,7 @@ describe.each([
   ['es', es],
   ['ma', ma],
 ])('in %s, turned and resized', (locale, texts) => {
-  test('the sign-in and house-key screens keep their fields and labels', async () => {
+  test('the sign-in, house-key and residents screens keep their fields and labels', async () => {
     const page = await app.open();
     await page.getByTestId(`language-option-${locale}`).click();
     await page.getByText(texts.security_phone_number).waitFor();
@@ -84,6 +84,11 @@ describe.each([
     await page.getByText(texts.anonymous_login).click();
     await page.getByTestId('house-key-input').waitFor();
     await checkEveryWindow(page, 'house-key-input', `house-key-${locale}`);
+
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByTestId('house-key-input').fill('meadow');
+    await page.getByTestId('residents-list').waitFor();
+    await checkEveryWindow(page, 'residents-search', `residents-${locale}`);
     await page.context().close();
   });
 });
