@@ -3,6 +3,7 @@
 // handed to both sides; none is ever committed.
 // When either side exits, or on Ctrl-C or SIGTERM, both process groups are ended before exiting,
 // so the next start finds its ports free.
+import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -39,6 +40,10 @@ if (taken.length > 0) {
   );
   process.exit(1);
 }
+
+// The face graphs and their runtime, served with the app for recognition on the device; made
+// before either side starts, as nothing answers signals while this runs.
+execFileSync(bin('tsx'), ['scripts/make-face-models.ts'], { stdio: 'inherit' });
 
 const { keys, made } = localApiKeys();
 const textToSpeechKey = process.env.TEXT_TO_SPEECH_API_KEY ?? keys.textToSpeech;
