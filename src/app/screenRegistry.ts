@@ -6,6 +6,7 @@ import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen'
 import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
+import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { BaselineScreen } from '@/screens/session/baseline/BaselineScreen';
 import { SessionTypeScreen } from '@/screens/session/sessionType/SessionTypeScreen';
@@ -25,7 +26,7 @@ export const screenRegistry: ScreenRegistry = {
   ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: BaselineScreen,
   Player: PlaceholderScreen,
-  CreatingPlaylist: PlaceholderScreen,
+  CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PlaceholderScreen,
   LiveContent: PlaceholderScreen,
   Settings: SettingsScreen,
