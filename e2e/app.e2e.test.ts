@@ -117,16 +117,18 @@ describe('starting the app in a browser', () => {
     await page.context().close();
   });
 
-  test('the demo house keeps a way back to the house-key screen', async () => {
+  test('the demo house keeps a way out: baseline, music preferences, sign-out', async () => {
     const page = await app.open();
     await chooseLanguage(page, 'en');
     await signInAnonymously(page, en.anonymous_login);
     await page.getByTestId('house-key-input').fill('sample');
-    // It opens the baseline straight away, over the session type.
-    const baseline = page.getByTestId('screen-Baseline');
-    await baseline.waitFor();
-    await baseline.getByTestId('leave-house-button').click();
-    await page.getByTestId('house-key-input').waitFor();
+    // It opens the baseline straight away, over the session type; closing it leads to the
+    // music preferences, which offer sign-out in a demo house.
+    await page.getByTestId('screen-Baseline').waitFor();
+    await page.getByTestId('baseline-close').click();
+    await page.getByTestId('music-prefs-logout').click();
+    await page.locator('[data-testid$="-confirm"]').click();
+    await page.getByText(en.anonymous_login).waitFor();
     await page.context().close();
   });
 
