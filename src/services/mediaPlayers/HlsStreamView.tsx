@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { StreamViewProps } from './MediaPlayers';
 
@@ -17,21 +17,18 @@ export function HlsStreamView({
   const player = useVideoPlayer(url, (created) => {
     created.timeUpdateEventInterval = progressIntervalMs / 1000;
   });
-  const handlers = useRef({ onProgress, onPlayingChange, onEnd });
-  handlers.current = { onProgress, onPlayingChange, onEnd };
 
   useEffect(() => {
     if (paused) player.pause();
     else player.play();
   }, [player, paused]);
 
+  // The listeners always call the latest props.
   useEventListener(player, 'timeUpdate', ({ currentTime }) =>
-    handlers.current.onProgress?.({ currentTime, duration: player.duration }),
+    onProgress?.({ currentTime, duration: player.duration }),
   );
-  useEventListener(player, 'playingChange', ({ isPlaying }) =>
-    handlers.current.onPlayingChange?.(isPlaying),
-  );
-  useEventListener(player, 'playToEnd', () => handlers.current.onEnd?.());
+  useEventListener(player, 'playingChange', ({ isPlaying }) => onPlayingChange?.(isPlaying));
+  useEventListener(player, 'playToEnd', () => onEnd?.());
 
   return <VideoView player={player} style={style} contentFit="cover" nativeControls={false} />;
 }

@@ -32,7 +32,9 @@ export function createEmbedPlayer(host: string) {
     const frame = useRef<HTMLIFrameElement | null>(null);
     const progress = useRef({ currentTime: 0, duration: 0 });
     const handlers = useRef({ onStateChange, onReady, onError });
-    handlers.current = { onStateChange, onReady, onError };
+    useEffect(() => {
+      handlers.current = { onStateChange, onReady, onError };
+    });
 
     const send = (message: string) =>
       frame.current?.contentWindow?.postMessage(message, hostOrigin);
