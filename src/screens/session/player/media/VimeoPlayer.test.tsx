@@ -12,11 +12,10 @@ const videoOf = (id: string): VimeoVideo => ({
   duration: 90,
 });
 
-let lastStream: StreamViewProps | undefined;
-function FakeStreamView(props: StreamViewProps) {
-  lastStream = props;
-  return <Text>{`stream ${props.url} ${props.paused ? 'paused' : 'playing'}`}</Text>;
-}
+const FakeStreamView = jest.fn((props: StreamViewProps) => (
+  <Text>{`stream ${props.url} ${props.paused ? 'paused' : 'playing'}`}</Text>
+));
+const lastStream = () => FakeStreamView.mock.calls.at(-1)?.[0];
 
 function baseProps(overrides: Partial<VimeoPlayerProps> = {}): VimeoPlayerProps {
   return {
@@ -33,9 +32,7 @@ function baseProps(overrides: Partial<VimeoPlayerProps> = {}): VimeoPlayerProps 
   };
 }
 
-beforeEach(() => {
-  lastStream = undefined;
-});
+beforeEach(() => FakeStreamView.mockClear());
 
 test('looks the video up once per source and reports it loaded each time the source changes', async () => {
   const props = baseProps();
@@ -78,14 +75,14 @@ test('the stream view’s playing changes, progress and end become the player’
   render(<VimeoPlayer {...props} />);
   await screen.findByText(/stream/);
   act(() => {
-    lastStream?.onPlayingChange?.(true);
-    lastStream?.onPlayingChange?.(false);
-    lastStream?.onProgress?.({ currentTime: 4, duration: 90 });
-    lastStream?.onEnd?.();
+    lastStream()?.onPlayingChange?.(true);
+    lastStream()?.onPlayingChange?.(false);
+    lastStream()?.onProgress?.({ currentTime: 4, duration: 90 });
+    lastStream()?.onEnd?.();
   });
   expect(props.onVideoPlay).toHaveBeenCalledTimes(1);
   expect(props.onVideoPaused).toHaveBeenCalledTimes(1);
   expect(props.onProgress).toHaveBeenCalledWith({ currentTime: 4, duration: 90 });
   expect(props.onVideoEnd).toHaveBeenCalledTimes(1);
-  expect(lastStream?.progressIntervalMs).toBe(1000);
+  expect(lastStream()?.progressIntervalMs).toBe(1000);
 });

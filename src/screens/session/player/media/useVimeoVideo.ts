@@ -4,7 +4,7 @@ import type { VimeoVideo } from '@/services/videoHost';
 
 export type VimeoVideoState = { videoUrl: string; thumb: string; error: boolean; loading: boolean };
 
-const EMPTY: VimeoVideoState = { videoUrl: '', thumb: '', error: false, loading: false };
+type Lookup = { source: string; video: VimeoVideo | null };
 
 /**
  * Looks the video of `source` up once per source: a new non-empty source loads again and reports
@@ -16,7 +16,7 @@ export function useVimeoVideo(
   loadVimeoVideo: (id: string) => Promise<VimeoVideo | null>,
   onVideoLoaded?: (video: VimeoVideo) => void,
 ): VimeoVideoState {
-  const [state, setState] = useState<VimeoVideoState>(EMPTY);
+  const [lookup, setLookup] = useState<Lookup | null>(null);
   const latest = useRef({ loadVimeoVideo, onVideoLoaded });
   useEffect(() => {
     latest.current = { loadVimeoVideo, onVideoLoaded };
@@ -25,23 +25,26 @@ export function useVimeoVideo(
   useEffect(() => {
     if (!source) return;
     let current = true;
-    setState((previous) => ({ ...previous, loading: true }));
     latest.current
       .loadVimeoVideo(source)
       .catch(() => null)
       .then((video) => {
         if (!current) return;
-        if (video) {
-          latest.current.onVideoLoaded?.(video);
-          setState({ videoUrl: video.videoUrl, thumb: video.thumb, error: false, loading: false });
-        } else {
-          setState({ videoUrl: '', thumb: '', error: true, loading: false });
-        }
+        if (video) latest.current.onVideoLoaded?.(video);
+        setLookup({ source, video });
       });
     return () => {
       current = false;
     };
   }, [source]);
 
-  return state;
+  if (!source) return { videoUrl: '', thumb: '', error: false, loading: false };
+  if (lookup?.source !== source) return { videoUrl: '', thumb: '', error: false, loading: true };
+  if (!lookup.video) return { videoUrl: '', thumb: '', error: true, loading: false };
+  return {
+    videoUrl: lookup.video.videoUrl,
+    thumb: lookup.video.thumb,
+    error: false,
+    loading: false,
+  };
 }
