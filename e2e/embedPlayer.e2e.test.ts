@@ -1,9 +1,8 @@
-import http from 'node:http';
-
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { parseEmbedMessage } from '../src/services/mediaPlayers/embedMessages';
 import { launchBrowser } from './support/browser';
+import { serveEmbedHost, type EmbedHost } from './support/embedHost';
 import { startLocalServices, type LocalServices } from './support/localServices';
 
 // The embedded-player stand-in in Chromium, driven the way the app's web player drives it: an
@@ -18,9 +17,8 @@ type E2EConfig = {
 let services: LocalServices;
 let browser: Browser;
 let config: E2EConfig;
-/** Serves the embedding page on the app's own port, as the web app is served. */
-let hostServer: http.Server;
-const hostPages = new Map<string, string>();
+/** The embedding page, on the app's own port as the web app is served. */
+let host: EmbedHost;
 
 beforeAll(async () => {
   config = JSON.parse(process.env.E2E_CONFIG ?? 'null');
@@ -30,44 +28,19 @@ beforeAll(async () => {
     apiKeys: config.keys,
   });
   browser = await launchBrowser();
-  hostServer = http.createServer((request, response) => {
-    const page = hostPages.get(request.url ?? '');
-    response.writeHead(page ? 200 : 404, { 'Content-Type': 'text/html' });
-    response.end(page ?? '');
-  });
-  await new Promise<void>((resolve) => hostServer.listen(config.appPort, '127.0.0.1', resolve));
+  host = await serveEmbedHost(config.appPort, services.url);
 }, 180_000);
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => hostServer?.close(resolve));
+  await host?.close();
   await services?.stop();
 });
 
 /** A page on the app's origin that embeds the player of `videoId` and records what it posts. */
 async function embedding(videoId: string): Promise<Page> {
   const page = await browser.newPage();
-  const path = `/embed-host-${encodeURIComponent(videoId)}.html`;
-  hostPages.set(
-    path,
-    `<!doctype html><body><script>
-        window.received = [];
-        const frame = document.createElement('iframe');
-        frame.allow = 'autoplay';
-        frame.src = ${JSON.stringify(`${services.url}/youtube-embed/embed/`)} + ${JSON.stringify(videoId)}
-          + '?enablejsapi=1&autoplay=1&origin=' + encodeURIComponent(location.origin);
-        document.body.appendChild(frame);
-        window.send = (message) => frame.contentWindow.postMessage(message, ${JSON.stringify(services.url)});
-        addEventListener('message', (event) => {
-          if (event.source === frame.contentWindow) window.received.push(event.data);
-        });
-        const listening = setInterval(() => {
-          if (window.received.length) clearInterval(listening);
-          else window.send(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }));
-        }, 250);
-      </script></body>`,
-  );
-  await page.goto(`http://127.0.0.1:${config.appPort}${path}`);
+  await page.goto(host.url([videoId]));
   return page;
 }
 
@@ -117,11 +90,7 @@ test('a local video plays with sound, reports buffering, playing and its positio
   );
   expect(audioBytes).toBeGreaterThan(0);
 
-  await page.evaluate(() =>
-    (window as unknown as { send(m: string): void }).send(
-      JSON.stringify({ event: 'command', func: 'pauseVideo', args: [], id: 1, channel: 'widget' }),
-    ),
-  );
+  await page.evaluate(() => (window as unknown as { send(func: string): void }).send('pauseVideo'));
   await waitForEvent(page, (e) => e.type === 'state' && e.state === 'paused');
   await page.close();
 });
