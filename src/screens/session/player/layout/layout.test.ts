@@ -1,7 +1,12 @@
 import type { SongRecord } from '@/api/types';
 
 import { overlayTitle } from './overlayTitle';
-import { playerHeightFactor, playerLayout, sessionTypeLabelKey } from './playerLayout';
+import {
+  mediaAreaHeight,
+  playerHeightFactor,
+  playerLayout,
+  sessionTypeLabelKey,
+} from './playerLayout';
 import { formatClock, sessionClock } from './sessionClock';
 
 const vimeo: SongRecord = { id: 1, source: 'v1', sourceType: 'vimeo', name: 'Vimeo song' };
@@ -96,3 +101,14 @@ describe('overlayTitle', () => {
     );
   });
 });
+
+test.each([
+  ['a phone upright', 390, 844, 1.2, 468],
+  ['a tablet upright', 768, 1024, 0.8, 614],
+  ['a tablet on its side keeps room for the emotion panel', 1024, 768, 0.8, 405],
+])(
+  '%s: %i×%i at ×%d gives a media area %i high',
+  (_name, windowWidth, windowHeight, factor, expected) => {
+    expect(mediaAreaHeight({ windowWidth, windowHeight, factor, above: 83 })).toBe(expected);
+  },
+);

@@ -82,3 +82,27 @@ export function playerHeightFactor(device: {
   if (device.isIphoneSE) return 1;
   return 1.2;
 }
+
+/** The least height left under the media area for the emotion circles and the camera. */
+export const MIN_LOWER_AREA = 280;
+
+/**
+ * The media area's height: the window width times the device's factor, but never so tall that a
+ * landscape window (a rotated tablet) loses the emotion panel below the fold.
+ */
+export function mediaAreaHeight({
+  windowWidth,
+  windowHeight,
+  factor,
+  above,
+}: {
+  windowWidth: number;
+  windowHeight: number;
+  factor: number;
+  /** Height of the header and timeline above the media area. */
+  above: number;
+}): number {
+  const wanted = windowWidth * factor;
+  const room = windowHeight - above - MIN_LOWER_AREA;
+  return Math.round(Math.max(0, Math.min(wanted, Math.max(room, windowWidth * 0.3))));
+}
