@@ -62,6 +62,7 @@ function baseProps(
     panel: <Text>the panel</Text>,
     dialogs: null,
     getString: (key) => `t:${key}`,
+    statusBarHidden: false,
     ...overrides,
   };
 }

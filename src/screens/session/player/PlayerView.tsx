@@ -1,3 +1,5 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -28,6 +30,8 @@ export type PlayerViewProps = Omit<MediaAreaProps, 'height'> & {
   /** The no-face and end-of-session dialogs. */
   dialogs: ReactNode;
   getString(key: string): string;
+  /** The end-of-session dialog covers the screen: no status bar. */
+  statusBarHidden: boolean;
 };
 
 /** The player screen: header, session timeline, media area, and the emotion panel or a panel. */
@@ -35,6 +39,7 @@ export function PlayerView(props: PlayerViewProps) {
   const { layout } = props;
   return (
     <View style={styles.screen} testID="player-screen">
+      <StatusBar style="light" hidden={props.statusBarHidden} />
       <PlayerHeader
         label={props.label}
         elapsedSeconds={props.elapsedSeconds}
@@ -43,47 +48,50 @@ export function PlayerView(props: PlayerViewProps) {
         onHome={props.onHome}
       />
       <SessionTimeline sessionMinutes={props.sessionMinutes} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <MediaArea {...props} height={props.playerHeight} />
-        <View style={styles.lower}>
-          {layout.lower === 'emotions' ? (
-            <>
-              <ConfettiLayer
-                happiness={props.showHappinessConfetti}
-                calm={props.showCalmConfetti}
-              />
-              <EmotionPanel
-                emotions={props.emotions}
-                moodTitle={props.moodTitle}
-                camera={props.camera}
-                getString={props.getString}
-                controls={
-                  layout.panelControls ? (
-                    <PlaybackControls
-                      isPlaying={props.isPlaying}
-                      isLoading={props.isLoading}
-                      onPlay={props.onPlay}
-                      onPause={props.onPause}
-                      onNext={props.onNext}
-                      color={palette.blue}
-                      iconSize={40}
-                    />
-                  ) : null
-                }
-              />
-            </>
-          ) : (
-            <View style={styles.panel} testID={`player-panel-${layout.lower}`}>
-              {props.panel}
-            </View>
-          )}
-        </View>
-      </ScrollView>
+      <View style={styles.body}>
+        <LinearGradient colors={[palette.bg, palette.white]} style={StyleSheet.absoluteFill} />
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <MediaArea {...props} height={props.playerHeight} />
+          <View style={styles.lower}>
+            {layout.lower === 'emotions' ? (
+              <>
+                <ConfettiLayer
+                  happiness={props.showHappinessConfetti}
+                  calm={props.showCalmConfetti}
+                />
+                <EmotionPanel
+                  emotions={props.emotions}
+                  moodTitle={props.moodTitle}
+                  camera={props.camera}
+                  getString={props.getString}
+                  controls={
+                    layout.panelControls ? (
+                      <PlaybackControls
+                        isPlaying={props.isPlaying}
+                        isLoading={props.isLoading}
+                        onPlay={props.onPlay}
+                        onPause={props.onPause}
+                        onNext={props.onNext}
+                        color={palette.blue}
+                        iconSize={40}
+                      />
+                    ) : null
+                  }
+                />
+              </>
+            ) : (
+              <View style={styles.panel} testID={`player-panel-${layout.lower}`}>
+                {props.panel}
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </View>
       {props.dialogs}
     </View>
   );
@@ -91,7 +99,7 @@ export function PlayerView(props: PlayerViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, backgroundColor: palette.bg },
+  body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
   lower: { flex: 1, minHeight: 260 },
   panel: { flex: 1, backgroundColor: palette.white },
