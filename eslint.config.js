@@ -3,6 +3,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The folders of src/ from the bottom up (ARCHITECTURE.md says why): a folder may import only
+// from the folders before it in this list.
+const layers = [
+  'logger',
+  'domain',
+  'services',
+  'config',
+  'api',
+  'storage',
+  'i18n',
+  'navigation',
+  'ui',
+  'emotion',
+  'state',
+  'screens',
+  'app',
+];
+const layerZones = layers.slice(0, -1).map((folder, index) => ({
+  target: `./src/${folder}`,
+  from: layers.slice(index + 1).map((higher) => `./src/${higher}`),
+  message: 'Imports point down the layers in ARCHITECTURE.md.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,8 +33,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', '.data/*', 'artifacts/*', 'coverage/*', 'server/media/*'],
   },
   {
+    settings: {
+      // Resolves the `@/` paths of tsconfig.json, so the layer rule sees them.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       'no-console': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       // Metro resolves assets and platform modules through require().
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -27,5 +55,21 @@ module.exports = defineConfig([
       'jest.setup.ts',
     ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Test helpers and fakes live in __fixtures__ folders; the app itself never loads them.
+    files: ['src/**'],
+    ignores: ['**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/__fixtures__/**'], message: 'Fixtures are for tests only.' }] },
+      ],
+    },
+  },
+  {
+    // A test may use a higher layer's real data or helpers to drive the layer it checks.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

@@ -1,7 +1,25 @@
 // Expo's Metro setup, plus the web animation player's wasm as a bundled asset so it loads offline.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// zod's core re-exports the error messages of forty languages, which the app never shows (its
+// own texts come from i18n); without tree shaking they would all be bundled. Only English stays.
+const zodLocales = /[\\/]zod[\\/]v4[\\/](core|mini|classic)[\\/]/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    zodLocales.test(context.originModulePath) &&
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName)
+  ) {
+    const english = moduleName.replace('index', 'en');
+    return {
+      type: 'sourceFile',
+      filePath: path.resolve(path.dirname(context.originModulePath), english),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

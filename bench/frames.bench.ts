@@ -3,7 +3,7 @@
 import jpeg from 'jpeg-js';
 
 import { rampFrame, toRgba } from '../src/emotion/frames/__fixtures__/frames';
-import { tensorToImageUrl } from '../src/emotion/frames/tensorToImageUrl';
+import { encodeFrameAsJpegBase64 } from '../src/emotion/frames/encodeFrameAsJpegBase64';
 import { toDataUri } from '../src/emotion/frames/toDataUri';
 import type { Figure } from './index';
 import { medianMs } from './measure';
@@ -28,7 +28,7 @@ export default async function (): Promise<Figure[]> {
     const frame = noisyFrame(width, height);
     figures.push({
       name: `frame to JPEG data URI, ${width}x${height}, quality 100`,
-      value: await medianMs(() => toDataUri(tensorToImageUrl(frame))),
+      value: await medianMs(() => toDataUri(encodeFrameAsJpegBase64(frame))),
       unit: 'ms',
       target,
     });

@@ -68,7 +68,7 @@ async function bundlePageScript() {
   writeFileSync(
     entry,
     `import { createMediaStreamCamera } from ${JSON.stringify(path.join(root, 'src/services/frameSource/mediaStreamCamera.ts'))};
-import { tensorToImageUrl } from ${JSON.stringify(path.join(root, 'src/emotion/frames/tensorToImageUrl.web.ts'))};
+import { encodeFrameAsJpegBase64 } from ${JSON.stringify(path.join(root, 'src/emotion/frames/encodeFrameAsJpegBase64.web.ts'))};
 import { toDataUri } from ${JSON.stringify(path.join(root, 'src/emotion/frames/toDataUri.ts'))};
 const size = ${JSON.stringify(FRAME)};
 window.checkCamera = async () => {
@@ -77,7 +77,7 @@ window.checkCamera = async () => {
   await camera.open('front');
   const grab = () => {
     const frame = camera.grab(size);
-    return { rgb: Array.from(frame.data), uri: toDataUri(tensorToImageUrl(frame)),
+    return { rgb: Array.from(frame.data), uri: toDataUri(encodeFrameAsJpegBase64(frame)),
              track: camera.video.videoWidth + 'x' + camera.video.videoHeight };
   };
   const first = grab();

@@ -6,38 +6,18 @@ import { deployment } from '@/config/deployment';
 
 type ValueOf<T> = T[keyof T];
 
-/** Session and media kinds; the value is what the backend receives as `sessionType`. */
-export const MEDIA_TYPES = {
-  song: 'song',
-  create: 'create',
-  meditation: 'meditation',
-  travel: 'travel',
-  smile: 'smile',
-  socialize: 'socialize',
-  checkup: 'checkup',
-  liveContent: 'live_content',
-} as const;
-export type MediaType = ValueOf<typeof MEDIA_TYPES>;
-
-/** A house record's `type`. Demo houses also exist; they are told apart by the literal "demo". */
-export const HOUSE_TYPE = {
-  business: 'business',
-  private: 'private',
-  upload: 'upload',
-  realtime_video: 'realtime_video',
-  checkup: 'checkup',
-} as const;
-export type HouseType = ValueOf<typeof HOUSE_TYPE>;
-export const DEMO_HOUSE_TYPE = 'demo';
-export type AnyHouseType = HouseType | typeof DEMO_HOUSE_TYPE;
-
-/** The `type` of the special entries in a house's resident list. */
-export const RESIDENT_TYPE = {
-  MULTI: 'multi',
-  GROUP: 'group',
-  CARE: 'care',
-} as const;
-export type ResidentType = ValueOf<typeof RESIDENT_TYPE>;
+export {
+  DEMO_HOUSE_TYPE,
+  HOUSE_TYPE,
+  MEDIA_SOURCE_TYPES,
+  MEDIA_TYPES,
+  RESIDENT_TYPE,
+  type AnyHouseType,
+  type HouseType,
+  type MediaSourceType,
+  type MediaType,
+  type ResidentType,
+} from '@/domain/wireValues';
 
 /** Emotion keys used for confetti and reactions. */
 export const EMOTIONS = {
@@ -68,13 +48,6 @@ export const HOUSE_MODE_KEYS = {
   COMMUNITY_MODE: 'community_mode',
 } as const;
 export type HouseMode = ValueOf<typeof HOUSE_MODE_KEYS>;
-
-/** Where a video is played from. */
-export const MEDIA_SOURCE_TYPES = {
-  youtube: 'youtube',
-  vimeo: 'vimeo',
-} as const;
-export type MediaSourceType = ValueOf<typeof MEDIA_SOURCE_TYPES>;
 
 export const APP_NAME = 'AURI';
 

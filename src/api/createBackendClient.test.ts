@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/services/errorReports';
 
 import { type BackendClient, createBackendClient } from './createBackendClient';
@@ -377,6 +377,50 @@ describe('backend client', () => {
       await expect(client.houseLogin({ houseKey: 'abcdef' })).rejects.toThrow(
         `POST /api/house/login answered ${answer.status} with a body that is not JSON`,
       );
+    });
+
+    test.each<[string, (c: BackendClient) => Promise<unknown>, string, string]>([
+      [
+        'residents that are not a list',
+        (c) => c.getResidents(),
+        '{"data":{"id":1}}',
+        'GET /api/house/residents',
+      ],
+      [
+        'a resident without a name',
+        (c) => c.getResidents(),
+        '{"data":[{"id":1}]}',
+        'GET /api/house/residents',
+      ],
+      [
+        'a song whose source is a number',
+        (c) => c.getSong({ tracker: [] }),
+        '{"result":[{"id":1,"source":7,"name":"x"}]}',
+        'POST /api/songs',
+      ],
+      [
+        'a house of an unknown type',
+        (c) => c.houseLogin({ houseKey: 'abcdef' }),
+        '{"success":true,"house":{"id":1,"name":"Maple","key":"maple1","type":"castle"}}',
+        'POST /api/house/login',
+      ],
+    ])('%s is a failed fetch', async (_name, call, body, route) => {
+      const { client, answers } = fakeBackend();
+      client.setToken(TOKEN);
+      answers.push({ status: 200, body });
+      await expect(call(client)).rejects.toThrow(
+        `${route} answered 200 with a reply of the wrong shape`,
+      );
+    });
+
+    test('a reply of the right shape keeps the fields the app does not name', async () => {
+      const { client, answers } = fakeBackend();
+      client.setToken(TOKEN);
+      answers.push({ body: '{"data":[{"id":1,"name":"Ada","houseId":4}],"page":1}' });
+      await expect(client.getResidents()).resolves.toEqual({
+        data: [{ id: 1, name: 'Ada', houseId: 4 }],
+        page: 1,
+      });
     });
 
     test('a network failure fails the operation without carrying the token', async () => {

@@ -1,10 +1,27 @@
 // The one way to the backend: one operation per route, each sending the signed-in user's token
-// and yielding the parsed JSON answer whatever its HTTP status. An operation fails only when the
-// request does not complete or the answer is not JSON; callers catch that themselves.
+// and yielding the parsed JSON answer whatever its HTTP status. An operation fails when the
+// request does not complete, the answer is not JSON, or it is not of the route's reply shape
+// (the domain schemas); callers catch that themselves.
 import { type AxiosAdapter, create as createHttpClient, isAxiosError, type Method } from 'axios';
 
-import { logError } from '@/app/logError';
-import { registerSecret } from '@/app/secrets';
+import type { z } from 'zod/mini';
+
+import {
+  authorsReplySchema,
+  convertedEmotionsReplySchema,
+  houseLoginReplySchema,
+  houseReplySchema,
+  playlistReplySchema,
+  residentReplySchema,
+  residentsReplySchema,
+  sessionLogReplySchema,
+  sessionsSummaryReplySchema,
+  songReplySchema,
+  songsMetadataReplySchema,
+  statusReplySchema,
+  unreadReplySchema,
+} from '@/domain';
+import { logError, registerSecret } from '@/logger';
 
 import { apiRoutes } from './apiRoutes';
 import type { MediaType, SongRequestReason } from './constants';
@@ -220,7 +237,10 @@ export function createBackendClient({
     return `Bearer ${token}`;
   }
 
-  async function send<Reply>({ method, path, body, json = true, acceptVersion }: RequestSpec) {
+  async function send<Reply>(
+    schema: z.ZodMiniType<Reply>,
+    { method, path, body, json = true, acceptVersion }: RequestSpec,
+  ): Promise<Reply> {
     const headers: Record<string, string> = { Authorization: authHeader() };
     if (json) headers['Content-Type'] = 'application/json';
     if (acceptVersion) headers['accept-version'] = acceptVersion;
@@ -240,22 +260,35 @@ export function createBackendClient({
     }
 
     const { data, status } = response;
-    if (typeof data !== 'string') return data as Reply;
-    try {
-      return JSON.parse(data) as Reply;
-    } catch {
+    let parsed: unknown = data;
+    if (typeof data === 'string') {
+      try {
+        parsed = JSON.parse(data);
+      } catch {
+        throw new BackendRequestError(
+          `${method} ${path} answered ${status} with a body that is not JSON`,
+          { status },
+        );
+      }
+    }
+    const reply = schema.safeParse(parsed);
+    if (!reply.success) {
       throw new BackendRequestError(
-        `${method} ${path} answered ${status} with a body that is not JSON`,
-        {
-          status,
-        },
+        `${method} ${path} answered ${status} with a reply of the wrong shape`,
+        { status },
       );
     }
+    return reply.data;
   }
 
-  const post = <Reply>(path: string, body?: Body, acceptVersion?: '2') =>
-    send<Reply>({ method: 'POST', path, body, acceptVersion });
-  const get = <Reply>(path: string) => send<Reply>({ method: 'GET', path });
+  const post = <Reply>(
+    schema: z.ZodMiniType<Reply>,
+    path: string,
+    body?: Body,
+    acceptVersion?: '2',
+  ) => send(schema, { method: 'POST', path, body, acceptVersion });
+  const get = <Reply>(schema: z.ZodMiniType<Reply>, path: string) =>
+    send(schema, { method: 'GET', path });
 
   return {
     setToken(next) {
@@ -264,10 +297,15 @@ export function createBackendClient({
     },
 
     getSongsMetadata: () =>
-      send<SongsMetadataReply>({ method: 'GET', path: apiRoutes.getSongsMetadata, json: false }),
+      send(songsMetadataReplySchema, {
+        method: 'GET',
+        path: apiRoutes.getSongsMetadata,
+        json: false,
+      }),
 
     getAuthors: ({ genres, languages, minSongsPerAuthor }) =>
       post(
+        authorsReplySchema,
         apiRoutes.getAuthors,
         bodyOf([
           ['genres', genres],
@@ -278,6 +316,7 @@ export function createBackendClient({
 
     getSong: (p) =>
       post(
+        songReplySchema,
         apiRoutes.getFirstSong,
         bodyOf([
           ['emotions', p.tracker],
@@ -293,6 +332,7 @@ export function createBackendClient({
 
     getPlaylist: (p) =>
       post(
+        playlistReplySchema,
         apiRoutes.getPlaylist,
         bodyOf([
           ['emotions', p.tracker],
@@ -312,6 +352,7 @@ export function createBackendClient({
 
     getConvertedEmotions: (tracker, isBaseline, residentId) =>
       post(
+        convertedEmotionsReplySchema,
         apiRoutes.getConvertedEmotions(residentId),
         bodyOf([
           ['tracker', tracker],
@@ -322,6 +363,7 @@ export function createBackendClient({
 
     banSongForResident: ({ songId, residentId }) =>
       post(
+        unreadReplySchema,
         apiRoutes.banSongForResident,
         bodyOf([
           ['residentId', residentId],
@@ -331,6 +373,7 @@ export function createBackendClient({
 
     logSongError: ({ id, source, error }) =>
       post(
+        unreadReplySchema,
         apiRoutes.logSongError,
         bodyOf([
           ['id', id],
@@ -341,6 +384,7 @@ export function createBackendClient({
 
     logToSessionSummary: (p) =>
       post(
+        sessionLogReplySchema,
         apiRoutes.logSessionEvent,
         bodyOf([
           ['emotions', p.tracker],
@@ -362,6 +406,7 @@ export function createBackendClient({
 
     verifySessionResults: ({ sessionId, validated }) =>
       post(
+        unreadReplySchema,
         apiRoutes.verifySessionResults,
         bodyOf([
           ['sessionId', sessionId],
@@ -371,6 +416,7 @@ export function createBackendClient({
 
     logSongPlayed: (p) =>
       post(
+        statusReplySchema,
         apiRoutes.logSongPlayed,
         bodyOf([
           ['emotions', p.tracker],
@@ -389,6 +435,7 @@ export function createBackendClient({
 
     saveSessionTag: (sessionId, tag) =>
       post(
+        unreadReplySchema,
         apiRoutes.sessionTag,
         bodyOf([
           ['sessionId', sessionId],
@@ -396,18 +443,21 @@ export function createBackendClient({
         ]),
       ),
 
-    houseLogin: ({ houseKey }) => post(apiRoutes.houseLogin, bodyOf([['houseKey', houseKey]])),
+    houseLogin: ({ houseKey }) =>
+      post(houseLoginReplySchema, apiRoutes.houseLogin, bodyOf([['houseKey', houseKey]])),
 
-    houseLogout: () => post(apiRoutes.houseLogout),
+    houseLogout: () => post(unreadReplySchema, apiRoutes.houseLogout),
 
-    getHouse: () => get(apiRoutes.house),
+    getHouse: () => get(houseReplySchema, apiRoutes.house),
 
-    getResidents: () => get(apiRoutes.getResidents),
+    getResidents: () => get(residentsReplySchema, apiRoutes.getResidents),
 
-    residentSessionsSummary: (residentId) => get(apiRoutes.residentSessionsSummary(residentId)),
+    residentSessionsSummary: (residentId) =>
+      get(sessionsSummaryReplySchema, apiRoutes.residentSessionsSummary(residentId)),
 
     createOrUpdateResident: (r) =>
       post(
+        residentReplySchema,
         apiRoutes.resident,
         bodyOf([
           ['name', r.name],
@@ -421,12 +471,18 @@ export function createBackendClient({
       ),
 
     archiveResident: ({ id }) =>
-      send({ method: 'DELETE', path: apiRoutes.resident, body: bodyOf([['id', id]]) }),
+      send(unreadReplySchema, {
+        method: 'DELETE',
+        path: apiRoutes.resident,
+        body: bodyOf([['id', id]]),
+      }),
 
-    createPublicMode: () => post(apiRoutes.multiResident, bodyOf([['timestamp', now()]])),
+    createPublicMode: () =>
+      post(residentReplySchema, apiRoutes.multiResident, bodyOf([['timestamp', now()]])),
 
     updateResidentMusicPrefs: ({ residentId, prefs }) =>
       post(
+        unreadReplySchema,
         apiRoutes.residentMusicPrefs,
         bodyOf([
           ['prefs', prefs],

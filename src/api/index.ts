@@ -21,4 +21,3 @@ export {
   type SpeechQueueServices,
   type SpeechRequestId,
 } from './speech/createSpeechQueue';
-export { cancelSpeechRequest, createSpeechRequest, setSpeechQueue } from './speech/speech';

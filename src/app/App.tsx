@@ -3,17 +3,11 @@ import { useEffect, useState } from 'react';
 import { I18nManager, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
-// Loading the emotion results module hands the metrics library its thresholds, before the
-// remote configuration is fetched.
-import '@/emotion/results';
-import { CameraSamplerServicesProvider } from '@/emotion/camera';
-import { setSpeechQueue } from '@/api';
-import { createAppStore } from '@/state';
-import { setTracking } from '@/state/tracking';
+import { configureEmotionMetrics } from '@/emotion/results';
+import { AppServicesProvider, createAppStore } from '@/state';
 
 import { AppContainer } from './AppContainer';
-import { AppServicesProvider } from './AppServicesContext';
-import { logError, setErrorReporter } from './logError';
+import { logError, setErrorReporter } from '@/logger';
 import { releaseLabel } from './releaseLabel';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { screenRegistry } from './screenRegistry';
@@ -22,10 +16,10 @@ import { disableFontScaling } from './startup/disableFontScaling';
 
 // Process start: the services and the store exist before anything is drawn.
 const services = createAppServices();
-const store = createAppStore(services.store);
+const store = createAppStore(services);
 setErrorReporter(services.errorReports);
-setTracking(services.tracking);
-setSpeechQueue(services.speech);
+// The metrics library follows the settings: built-in now, remote once the configuration is in.
+configureEmotionMetrics();
 try {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
@@ -71,9 +65,7 @@ export default function App() {
       <StatusBar translucent backgroundColor="transparent" />
       <RootErrorBoundary>
         <AppServicesProvider services={services}>
-          <CameraSamplerServicesProvider services={services.camera}>
-            <AppContainer initialized={initialized} services={services} screens={screenRegistry} />
-          </CameraSamplerServicesProvider>
+          <AppContainer initialized={initialized} services={services} screens={screenRegistry} />
         </AppServicesProvider>
       </RootErrorBoundary>
     </Provider>

@@ -11,17 +11,15 @@ import {
   setHouse,
   setToken,
   setUser,
+  type AppServices,
   type AppStore,
 } from '@/state';
-import { trackEvent } from '@/state/tracking';
-import { uploadCheckupsBackups, uploadSessionsBackups } from '@/storage';
 
 import { AppNavigation } from './AppNavigation';
 import type { ScreenRegistry } from './screenRegistry';
-import type { AppServiceSet } from './services';
 import { createAppStartup, type StartupFlags } from './startup/createAppStartup';
 
-type Props = { initialized: boolean; services: AppServiceSet; screens: ScreenRegistry };
+type Props = { initialized: boolean; services: AppServices; screens: ScreenRegistry };
 
 /** Runs the start-up sequence and hands its flags to the navigation gate. */
 export function AppContainer({ initialized, services, screens }: Props) {
@@ -39,13 +37,13 @@ export function AppContainer({ initialized, services, screens }: Props) {
         shareLinkPrefix: deployment.shareLinkPrefix,
         shareLinks: services.shareLinks,
         auth: services.auth,
-        loadTranslations: () => load(services.translationsDb),
+        loadTranslations: () => load(services.translationsDb, services.storage),
         loadRemoteConfig: () =>
           initConfig({ remoteConfig: services.remoteConfig, deviceFacts: services.deviceFacts }),
         houseLogin: (body) => services.backend.houseLogin(body),
         getHouse: () => services.backend.getHouse(),
-        uploadSessionsBackups: () => uploadSessionsBackups(services.backend),
-        uploadCheckupsBackups: () => uploadCheckupsBackups(services.backend),
+        uploadSessionsBackups: () => services.backupUpload.uploadSessionsBackups(services.backend),
+        uploadCheckupsBackups: () => services.backupUpload.uploadCheckupsBackups(services.backend),
         store: {
           setUser: (user) => store.dispatch(setUser(user)),
           setToken: (token) => store.dispatch(setToken(token)),
@@ -53,7 +51,7 @@ export function AppContainer({ initialized, services, screens }: Props) {
           setHouse: (house) => store.dispatch(setHouse(house as HouseRecord)),
           getHouseMode: () => store.dispatch(getHouseMode()),
         },
-        trackEvent: (name, params) => void trackEvent(name, params),
+        trackEvent: (name, params) => void services.tracking.trackEvent(name, params),
         publish: (next) => setFlags((current) => ({ ...current, ...next })),
       }),
     [services, store],

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { translations } from '@/i18n';
-import { makeTestStore } from '@/state/__fixtures__/fakeServices';
+import { AppServicesProvider, type AppServices } from '@/state';
+import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
 
 import { AppNavigation } from './AppNavigation';
 import type { ScreenRegistry } from './screenRegistry';
@@ -16,18 +17,24 @@ function RouteName() {
 const screens = new Proxy({} as ScreenRegistry, { get: () => RouteName });
 
 function setup() {
-  const { store } = makeTestStore({ user: { user: null, authLoaded: true, token: null } });
+  const { store, services } = makeTestStore({
+    user: { user: null, authLoaded: true, token: null },
+  });
   const reports = { setContext: jest.fn(), leaveBreadcrumb: jest.fn() };
   const draw = (initialized: boolean) => (
     <Provider store={store}>
-      <AppNavigation
-        initialized={initialized}
-        houseLoaded
-        translationsLoaded
-        houseMode={null}
-        screens={screens}
-        errorReports={reports}
-      />
+      <AppServicesProvider
+        services={fakeAppServices({ storage: services.storage as AppServices['storage'] })}
+      >
+        <AppNavigation
+          initialized={initialized}
+          houseLoaded
+          translationsLoaded
+          houseMode={null}
+          screens={screens}
+          errorReports={reports}
+        />
+      </AppServicesProvider>
     </Provider>
   );
   return { reports, draw };

@@ -16,7 +16,7 @@ import { useAppFonts } from '@/ui';
 
 import { LoadingScreen } from './dialogs';
 import { shouldShowLoadingScreen } from './gate';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
 import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { palette } from '@/ui/palette';
 
 import { homeTabShowsPublicSpace } from './gate';
-import type { HomeTabParamList } from './navigation';
+import type { HomeTabParamList } from '@/navigation';
 import type { ScreenRegistry } from './screenRegistry';
 import { HomeTabIcon, SettingsTabIcon } from './tabIcons';
 

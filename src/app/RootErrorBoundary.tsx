@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { logError } from './logError';
+import { logError } from '@/logger';
 
 type Props = { children: ReactNode };
 

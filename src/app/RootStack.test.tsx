@@ -2,7 +2,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation';
 import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';
 

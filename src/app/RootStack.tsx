@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { stackFor } from './gate';
 import { HomeTabs } from './HomeTabs';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '@/navigation';
 import type { ScreenRegistry } from './screenRegistry';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
-import { SignInScreen } from '@/screens/house/signIn/SignInScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
-import type { RootStackRouteName } from './navigation';
+import type { RootStackRouteName } from '@/navigation';
 
 // The screen drawn for each route. Screens that are not built yet show a placeholder.
 

@@ -6,29 +6,31 @@ import { createDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
 import { createLocalAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
-import { createLocalDeviceFacts } from '@/services/deviceFacts';
+import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
-import { createLocalFileStorage } from '@/services/fileStorage';
+import { createHttpFileStorage } from '@/services/fileStorage';
 import { createCameraFrameSource } from '@/services/frameSource';
-import { createLocalRemoteConfig } from '@/services/remoteConfig';
+import { createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
 import { createLocalSupportChat } from '@/services/supportChat';
-import { createLocalTextToSpeech } from '@/services/textToSpeech';
-import { createLocalTranslationsDb } from '@/services/translationsDb';
+import { createHttpTextToSpeech } from '@/services/textToSpeech';
+import { createHttpTranslationsDb } from '@/services/translationsDb';
 import { createOverTheAirUpdates } from '@/services/updates';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
-import { getSavedHouseMode } from '@/storage';
+import { createBackupUpload, createLocalStore } from '@/storage';
 
-import { navigationHandle } from './navigation';
+import { navigationHandle } from '@/navigation';
 
 // The composition root: every outside service the app talks to is built here, once, from the
 // deployment settings. Production builds point the same adapters at the real services.
 
-export function createAppServices() {
+export function createAppServices(): AppServices {
   const getLocale = () => translations.selectedLocale;
+  // The one store on the device: its queue keeps the appends and upload passes of a list apart.
+  const storage = createLocalStore(AsyncStorage);
   const developerLog = deployment.developerLogUrl;
 
   const errorReports = createLocalErrorReports({ forwardUrl: `${developerLog}/error-reports` });
@@ -39,7 +41,7 @@ export function createAppServices() {
   const auth = createLocalAuth({ baseUrl: deployment.authUrl, storage: AsyncStorage });
 
   const speech = createSpeechQueue({
-    textToSpeech: createLocalTextToSpeech({
+    textToSpeech: createHttpTextToSpeech({
       host: deployment.textToSpeechUrl,
       apiKey: deployment.textToSpeechApiKey,
     }),
@@ -48,16 +50,7 @@ export function createAppServices() {
     getLocale,
   });
 
-  const store: AppServices = {
-    backend,
-    storage: { getSavedHouseMode },
-    auth,
-    tracking,
-    navigation: navigationHandle,
-    getLocale,
-  };
-
-  return {
+  const services: AppServices = {
     errorReports,
     analytics,
     supportChat,
@@ -65,11 +58,14 @@ export function createAppServices() {
     backend,
     auth,
     speech,
-    store,
-    remoteConfig: createLocalRemoteConfig({ url: deployment.remoteConfigUrl }),
-    deviceFacts: createLocalDeviceFacts(),
-    translationsDb: createLocalTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
-    fileStorage: createLocalFileStorage({ baseUrl: deployment.fileStorageUrl }),
+    storage,
+    backupUpload: createBackupUpload(storage),
+    navigation: navigationHandle,
+    getLocale,
+    remoteConfig: createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
+    deviceFacts: createExpoDeviceFacts(),
+    translationsDb: createHttpTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
+    fileStorage: createHttpFileStorage({ baseUrl: deployment.fileStorageUrl }),
     camera: {
       createFrameSource: createCameraFrameSource,
       detectEmotions: createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
@@ -77,6 +73,5 @@ export function createAppServices() {
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
   };
+  return services;
 }
-
-export type AppServiceSet = ReturnType<typeof createAppServices>;

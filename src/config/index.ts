@@ -6,4 +6,6 @@ export {
   type Settings,
 } from './settings';
 export { initConfig, type InitConfigServices } from './initConfig';
+export { notifySettingsChanged, subscribeToSettings } from './settingsChanges';
+export { useSettings } from './useSettings';
 export { deployment, environment, type Deployment, type EnvironmentRecord } from './deployment';

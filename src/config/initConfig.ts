@@ -10,6 +10,7 @@ import {
   remoteDefaultsFrom,
 } from './remoteOverrides';
 import { defaultSettings, settings } from './settings';
+import { notifySettingsChanged } from './settingsChanges';
 
 export type InitConfigServices = {
   remoteConfig: RemoteConfig;
@@ -63,5 +64,6 @@ export async function initConfig(services: InitConfigServices): Promise<true | u
   } catch {
     // An unreadable minimum leaves the earlier decision in place.
   }
+  notifySettingsChanged();
   return activated ? true : undefined;
 }

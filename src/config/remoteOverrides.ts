@@ -1,3 +1,5 @@
+import { EXPRESSION_FACTOR_NAMES } from '@/domain';
+
 import type { SessionDurationOptions, Settings } from './settings';
 
 // Which setting is overwritten from which remote key, read as which type, in the order the
@@ -57,16 +59,6 @@ function baselineBands(
   return BASELINE_BAND_ORDER.map((band) => num(`BASELINE_${expression}_${band}`));
 }
 
-const FACTOR_ORDER = [
-  'NEUTRAL',
-  'HAPPINESS',
-  'DISGUSTED',
-  'SAD',
-  'ANGRY',
-  'FEARFUL',
-  'SURPRISED',
-] as const;
-
 export const REMOTE_OVERRIDES: readonly RemoteOverride[] = [
   num('SESSIONS_PROGRESS_BAR'),
   ...sessionBands('HAPPINESS'),
@@ -125,8 +117,8 @@ export const REMOTE_OVERRIDES: readonly RemoteOverride[] = [
   num('FEARFUL_CERTAINTY_THRESHOLD'),
   num('BASELINE_FEARFUL_CERTAINTY_THRESHOLD'),
 
-  ...FACTOR_ORDER.map((name) => num(`ENERGY_CONVERSION_FACTOR_${name}`)),
-  ...FACTOR_ORDER.map((name) => num(`VALENCE_CONVERSION_FACTOR_${name}`)),
+  ...EXPRESSION_FACTOR_NAMES.map((name) => num(`ENERGY_CONVERSION_FACTOR_${name}`)),
+  ...EXPRESSION_FACTOR_NAMES.map((name) => num(`VALENCE_CONVERSION_FACTOR_${name}`)),
 
   num('SONG_SEARCH_RESULTS_LIMIT'),
   num('MIN_SONGS_PER_ARTIST_FILTER', 'min_songs_per_artist_filter'),

@@ -1,3 +1,7 @@
+import type { ExpressionFactorName } from '@/domain';
+
+import { notifySettingsChanged } from './settingsChanges';
+
 // The app's tunable numbers and switches: one process-wide record, built-in defaults first,
 // overwritten from the remote configuration once at start-up (see initConfig). Read a field at
 // the moment it is needed; a copy taken earlier keeps the built-in default.
@@ -14,8 +18,6 @@ type Expression =
 
 type ThresholdName =
   'HAPPINESS' | 'NEUTRAL' | 'SADNESS' | 'ANGRY' | 'SAD' | 'DISGUSTED' | 'FEARFUL' | 'SURPRISED';
-
-type FactorName = 'NEUTRAL' | 'HAPPINESS' | 'DISGUSTED' | 'SAD' | 'ANGRY' | 'FEARFUL' | 'SURPRISED';
 
 export type Settings = {
   SESSIONS_PROGRESS_BAR: number;
@@ -79,7 +81,7 @@ export type Settings = {
   Bands<`BASELINE_${Expression}`> & {
     [K in `${'' | 'BASELINE_'}${ThresholdName}_CERTAINTY_THRESHOLD`]: number;
   } & {
-    [K in `${'ENERGY' | 'VALENCE'}_CONVERSION_FACTOR_${FactorName}`]: number;
+    [K in `${'ENERGY' | 'VALENCE'}_CONVERSION_FACTOR_${ExpressionFactorName}`]: number;
   };
 
 const sessionBands = { MIN_IN: 0, MAX_IN: 0.35, MIN_OUT: 0, MAX_OUT: 1 };
@@ -218,4 +220,5 @@ export const settings: Settings = buildDefaults();
 /** Puts every setting back to its built-in default (a fresh run, as tests need it). */
 export function resetSettings(): void {
   Object.assign(settings, buildDefaults());
+  notifySettingsChanged();
 }

@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setErrorReporter } from '@/app/logError';
+import { createLocalStore } from '@/storage';
+
+import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/services/errorReports';
 import type { TranslationsDb } from '@/services/translationsDb';
 
 import { getString } from './getString';
 import { load } from './load';
 import { resetTranslations, translations } from './translationsState';
+
+const store = createLocalStore(AsyncStorage);
 
 const storedTable = { en: { hello: 'Hello (stored)' }, ja: { hello: 'こんにちは (stored)' } };
 const remoteTable = { en: { hello: 'Hello (new)' }, he: { hello: 'שלום (new)' } };
@@ -41,7 +45,7 @@ describe('load, when the table must be downloaded', () => {
   test('on a first start it downloads, stores the table and its version, and leaves no language chosen', async () => {
     const db = fakeDb(3);
 
-    await expect(load(db)).resolves.toBe(true);
+    await expect(load(db, store)).resolves.toBe(true);
 
     expect(translations).toMatchObject({ locales: remoteTable, version: 3, selectedLocale: null });
     expect(JSON.parse((await device('translations'))!)).toEqual(remoteTable);
@@ -56,7 +60,7 @@ describe('load, when the table must be downloaded', () => {
       translations_locale: 'ja',
     });
 
-    await expect(load(fakeDb(3))).resolves.toBe(true);
+    await expect(load(fakeDb(3), store)).resolves.toBe(true);
 
     expect(translations).toMatchObject({ locales: remoteTable, version: 3, selectedLocale: null });
     expect(await device('translations_version')).toBe('3');
@@ -68,7 +72,7 @@ describe('load, when the table must be downloaded', () => {
     await storeDevice({ translations: JSON.stringify(storedTable), translations_version: '9' });
     const db = fakeDb(10);
 
-    await expect(load(db)).resolves.toBe(true);
+    await expect(load(db, store)).resolves.toBe(true);
 
     expect(db.getTranslations).toHaveBeenCalledTimes(1);
     expect(await device('translations_version')).toBe('10');
@@ -83,7 +87,7 @@ describe('load, when the table must be downloaded', () => {
     await storeDevice(stored);
     const db = fakeDb(3);
 
-    await expect(load(db)).resolves.toBe(true);
+    await expect(load(db, store)).resolves.toBe(true);
 
     expect(db.getTranslations).toHaveBeenCalledTimes(1);
     expect(translations.locales).toEqual(remoteTable);
@@ -95,9 +99,9 @@ describe('load, when the table must be downloaded', () => {
   ])(
     'a downloaded record with %s: the state takes it, the store the version read first',
     async (_case, recordVersion, stateVersion) => {
-      await expect(load(fakeDb(4, { version: recordVersion, locales: remoteTable }))).resolves.toBe(
-        true,
-      );
+      await expect(
+        load(fakeDb(4, { version: recordVersion, locales: remoteTable }), store),
+      ).resolves.toBe(true);
 
       expect(translations.version).toBe(stateVersion);
       expect(await device('translations_version')).toBe('4');
@@ -113,7 +117,7 @@ describe('load, when the table must be downloaded', () => {
       },
     });
 
-    await expect(load(db)).resolves.toBe(true);
+    await expect(load(db, store)).resolves.toBe(true);
 
     expect(translations.locales).toEqual({ en: { hello: 'Hi', empty: '' } });
   });
@@ -137,7 +141,7 @@ describe('load, when the stored copy is current', () => {
     async (_case, version) => {
       const db = fakeDb(version);
 
-      await expect(load(db)).resolves.toBe(true);
+      await expect(load(db, store)).resolves.toBe(true);
 
       expect(db.getTranslations).not.toHaveBeenCalled();
       expect(translations).toMatchObject({ locales: storedTable, version, selectedLocale: 'ja' });
@@ -148,7 +152,7 @@ describe('load, when the stored copy is current', () => {
   test('a stored empty language choice counts as none', async () => {
     await storeDevice({ translations_locale: '' });
 
-    await load(fakeDb(3));
+    await load(fakeDb(3), store);
 
     expect(translations.selectedLocale).toBeNull();
   });
@@ -179,7 +183,7 @@ describe('load failures', () => {
     translations.locales = { en: { hello: 'Before' } };
     translations.version = 1;
 
-    await expect(load(makeDb())).resolves.toBe(false);
+    await expect(load(makeDb(), store)).resolves.toBe(false);
 
     expect(translations).toMatchObject({ locales: { en: { hello: 'Before' } }, version: 1 });
     expect(await device('translations')).toBeNull();
@@ -205,7 +209,7 @@ describe('load, when the database cannot be reached', () => {
       translations_locale: 'ja',
     });
 
-    await expect(load(offline)).resolves.toBe(true);
+    await expect(load(offline, store)).resolves.toBe(true);
 
     expect(translations).toMatchObject({ locales: storedTable, version: 2, selectedLocale: 'ja' });
     expect(getString('hello')).toBe('こんにちは (stored)');
@@ -215,7 +219,7 @@ describe('load, when the database cannot be reached', () => {
   });
 
   test('with nothing stored it fails', async () => {
-    await expect(load(offline)).resolves.toBe(false);
+    await expect(load(offline, store)).resolves.toBe(false);
     expect(translations.locales).toEqual({});
   });
 });

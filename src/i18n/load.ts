@@ -1,13 +1,17 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import type { TranslationsDb } from '@/services/translationsDb';
-import {
-  getCurrentStoredTranslationsVersion,
-  getSelectedLocale,
-  loadTranslations,
-  storeTranslations,
-} from '@/storage';
+import type { LocalStore } from '@/storage';
 
 import { type TranslationTable, translations } from './translationsState';
+
+/** The local store's part that keeps the table and the language choice. */
+export type TranslationsStore = Pick<
+  LocalStore,
+  | 'getCurrentStoredTranslationsVersion'
+  | 'getSelectedLocale'
+  | 'loadTranslations'
+  | 'storeTranslations'
+>;
 
 // The table is downloaded only when the database holds a newer version than the stored copy;
 // otherwise the stored copy and the stored language choice are used. Start-up awaits this once.
@@ -40,50 +44,54 @@ function readNumber(value: unknown): number | null {
   return null;
 }
 
-async function download(db: TranslationsDb, version: number | null): Promise<void> {
+async function download(
+  db: TranslationsDb,
+  store: TranslationsStore,
+  version: number | null,
+): Promise<void> {
   // Without a version the copy could never be compared at the next start.
   if (version === null) throw new Error('the translations database holds no version');
   const record = await db.getTranslations();
   const locales = readTable(isPlainObject(record) ? record.locales : undefined);
   if (locales === null) throw new Error('the translations database holds no table');
-  await storeTranslations({ locales, version: String(version) });
+  await store.storeTranslations({ locales, version: String(version) });
   translations.locales = locales;
   // The record carries its own version; the one read first stands in when it has none.
   translations.version = readNumber(isPlainObject(record) ? record.version : undefined) ?? version;
 }
 
 /** Brings the translation table into use. True when one is in use; false after a failure. */
-export async function load(db: TranslationsDb): Promise<boolean> {
+export async function load(db: TranslationsDb, store: TranslationsStore): Promise<boolean> {
   try {
     // An unreadable stored version counts as none: the copy cannot be trusted to be current.
-    const storedVersion = readNumber(await getCurrentStoredTranslationsVersion());
+    const storedVersion = readNumber(await store.getCurrentStoredTranslationsVersion());
     let databaseVersion: number | null;
     try {
       databaseVersion = readNumber(await db.getTranslationsVersion());
     } catch (unreachable) {
       // Offline with a stored copy: use it rather than hold the app on the loading screen.
-      const storedTable = storedVersion === null ? null : readTable(await loadTranslations());
+      const storedTable = storedVersion === null ? null : readTable(await store.loadTranslations());
       if (storedTable === null) throw unreachable;
       logError(unreachable, { message: 'error loading translations' });
       translations.locales = storedTable;
       translations.version = storedVersion;
-      translations.selectedLocale = (await getSelectedLocale()) || null;
+      translations.selectedLocale = (await store.getSelectedLocale()) || null;
       return true;
     }
 
     if (storedVersion === null || (databaseVersion !== null && databaseVersion > storedVersion)) {
       // A new table: the language is asked for again, so the stored choice is not read.
-      await download(db, databaseVersion);
+      await download(db, store, databaseVersion);
       return true;
     }
 
-    const storedTable = readTable(await loadTranslations());
+    const storedTable = readTable(await store.loadTranslations());
     if (storedTable === null) {
       // A version without its table would show every text as its key; fetch the table again.
-      await download(db, databaseVersion);
+      await download(db, store, databaseVersion);
       return true;
     }
-    const storedLocale = await getSelectedLocale();
+    const storedLocale = await store.getSelectedLocale();
     translations.locales = storedTable;
     translations.version = databaseVersion;
     translations.selectedLocale = storedLocale || null;

@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createLocalStore } from '@/storage';
+
 import { getString } from './getString';
 import { setLocale } from './setLocale';
 import { resetTranslations, translations } from './translationsState';
+
+const store = createLocalStore(AsyncStorage);
 
 beforeEach(async () => {
   resetTranslations();
@@ -12,7 +16,7 @@ beforeEach(async () => {
 test('the new language applies to the very next lookup, before the choice is saved', async () => {
   translations.locales = { en: { end: 'End' }, he: { end: 'סיום' } };
 
-  const saving = setLocale('he');
+  const saving = setLocale('he', store);
   expect(getString('end')).toBe('סיום');
   await saving;
 

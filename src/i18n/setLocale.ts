@@ -1,10 +1,13 @@
-import { storeTranslationsSelectedLocale } from '@/storage';
+import type { LocalStore } from '@/storage';
 
 import type { LocaleKey } from './supportedLanguages';
 import { translations } from './translationsState';
 
 /** Switches the interface language at once, then remembers the choice for the next start. */
-export async function setLocale(locale: LocaleKey): Promise<void> {
+export async function setLocale(
+  locale: LocaleKey,
+  store: Pick<LocalStore, 'storeTranslationsSelectedLocale'>,
+): Promise<void> {
   translations.selectedLocale = locale;
-  await storeTranslationsSelectedLocale(locale);
+  await store.storeTranslationsSelectedLocale(locale);
 }

@@ -6,6 +6,7 @@ export {
   type StoreOptions,
 } from './store';
 export type { AppDispatch, AppThunk, RootState } from './storeTypes';
+export { AppServicesProvider, useAppServices } from './AppServicesProvider';
 export type {
   AppServices,
   PlaylistRequest,

@@ -11,13 +11,27 @@ import type {
   SongsMetadataReply,
   Tracker,
 } from '@/api/types';
-import type { NavigationHandle } from '@/app/navigation/navigationHandle';
+import type { BackendClient, SpeechQueue } from '@/api';
+import type { CameraSamplerServices } from '@/emotion/camera';
+import type { NavigationHandle } from '@/navigation';
+import type { Analytics } from '@/services/analytics';
 import type { Auth } from '@/services/auth';
+import type { DeviceFacts } from '@/services/deviceFacts';
+import type { ErrorReports } from '@/services/errorReports';
+import type { FileStorage } from '@/services/fileStorage';
+import type { RemoteConfig } from '@/services/remoteConfig';
+import type { ShareLinks } from '@/services/shareLinks';
+import type { SupportChat } from '@/services/supportChat';
+import type { TranslationsDb } from '@/services/translationsDb';
+import type { BackupUpload, LocalStore } from '@/storage';
+import type { OverTheAirUpdates } from '@/services/updates';
 
 import type { Tracking } from './tracking/createTracking';
 
-// Everything the store's thunks and middleware reach outside the store, handed in once by the
-// composition root as the thunk's extra argument (tests hand in fakes).
+// The set of outside services, built once by the composition root (`src/app/services.ts`). The
+// same object reaches components through `useAppServices()` and the store's thunks and
+// middleware as their extra argument; thunks are typed with the part they use, so tests hand
+// in small fakes.
 
 export type SongRequest = {
   tracker: Tracker;
@@ -69,7 +83,8 @@ export type StateStorage = {
   getSavedHouseMode(): Promise<HouseMode | null | undefined>;
 };
 
-export type AppServices = {
+/** What the thunks and middleware use of `AppServices`. */
+export type ThunkExtra = {
   backend: StateBackend;
   storage: StateStorage;
   auth: Pick<Auth, 'signOut'>;
@@ -79,5 +94,20 @@ export type AppServices = {
   getLocale(): string | null | undefined;
 };
 
-/** The thunks' extra argument. */
-export type ThunkExtra = AppServices;
+export type AppServices = ThunkExtra & {
+  backend: BackendClient;
+  auth: Auth;
+  storage: LocalStore;
+  backupUpload: BackupUpload;
+  errorReports: ErrorReports;
+  analytics: Analytics;
+  supportChat: SupportChat;
+  speech: SpeechQueue;
+  remoteConfig: RemoteConfig;
+  deviceFacts: DeviceFacts;
+  translationsDb: TranslationsDb;
+  fileStorage: FileStorage;
+  camera: CameraSamplerServices;
+  shareLinks: ShareLinks;
+  updates: OverTheAirUpdates;
+};

@@ -1,4 +1,6 @@
-import { house, makeTestStore, resident, settle } from './__fixtures__/fakeServices';
+import { settle } from '@/__fixtures__/async';
+import { makeTestStore } from '@/__fixtures__/appServices';
+import { house, resident } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
 import { initialHouseState, setHouse, setResident } from './house/houseSlice';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';

@@ -1,11 +1,11 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { createAnalyticsMiddleware } from './middleware/analyticsMiddleware';
-import { createAuthMiddleware } from './middleware/authMiddleware';
-import { createHouseMiddleware } from './middleware/houseMiddleware';
-import { createResidentMiddleware } from './middleware/residentMiddleware';
+import { createAnalyticsMiddleware } from './tracking/analyticsMiddleware';
+import { createAuthMiddleware } from './user/authMiddleware';
+import { createHouseMiddleware } from './house/houseMiddleware';
+import { createResidentMiddleware } from './resident/residentMiddleware';
 import { rootReducer } from './rootReducer';
-import type { AppServices } from './services';
+import type { ThunkExtra } from './services';
 import { silenceConsole } from './silenceConsole';
 import type { RootState } from './storeTypes';
 
@@ -22,7 +22,7 @@ export type StoreOptions = {
  */
 export function setupStore(
   preloadedState: PreloadedState | undefined,
-  services: AppServices,
+  services: ThunkExtra,
   { onReduce }: StoreOptions = {},
 ) {
   const reducer = onReduce
@@ -53,7 +53,7 @@ export function setupStore(
 export type AppStore = ReturnType<typeof setupStore>;
 
 /** The app's one store. From here on the console stays silent; `logError` reports failures. */
-export function createAppStore(services: AppServices): AppStore {
+export function createAppStore(services: ThunkExtra): AppStore {
   silenceConsole();
   return setupStore(undefined, services);
 }

@@ -1,5 +1,5 @@
 import type { CheckupRecord, SessionRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import { appendUnlessHeld, type BackupListKey } from './appendUnlessHeld';
 import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';

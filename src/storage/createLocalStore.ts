@@ -1,6 +1,6 @@
 import type { HouseMode } from '@/api/constants';
 import type { CheckupRecord, SessionRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
 import { isSameCheckup, isSameSession } from './duplicates';

@@ -1,4 +1,3 @@
-export * from './appStorage';
 export {
   createBackupUpload,
   isAccepted,

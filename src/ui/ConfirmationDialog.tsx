@@ -1,4 +1,4 @@
-import { ModalDialog } from '@/app/dialogs/ModalDialog';
+import { ModalDialog } from './ModalDialog';
 
 import { palette } from './palette';
 

@@ -1,15 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setTracking, type Tracking } from '@/state/tracking';
-
 import { SupportChatButton } from './SupportChatButton';
 
-afterEach(() => setTracking(undefined));
-
-test('pressing the support-chat button opens the messenger', () => {
-  const openIntercomMessenger = jest.fn();
-  setTracking({ openIntercomMessenger } as unknown as Tracking);
-  render(<SupportChatButton />);
+test('pressing the support-chat button calls its handler', () => {
+  const onPress = jest.fn();
+  render(<SupportChatButton onPress={onPress} />);
   fireEvent.press(screen.getByRole('button'));
-  expect(openIntercomMessenger).toHaveBeenCalledTimes(1);
+  expect(onPress).toHaveBeenCalledTimes(1);
 });

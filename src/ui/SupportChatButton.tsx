@@ -1,18 +1,16 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openIntercomMessenger } from '@/state/tracking';
-
 import { SupportChatIcon } from './icons/SupportChatIcon';
 import { palette } from './palette';
 
 /** The floating button in the lower end corner that opens the support chat. */
-export function SupportChatButton() {
+export function SupportChatButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       testID="support-chat-button"
       accessibilityRole="button"
       accessibilityLabel="Support chat"
-      onPress={openIntercomMessenger}
+      onPress={onPress}
       style={styles.button}
     >
       <SupportChatIcon size={24} />

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import type { ErrorReports } from '@/services/errorReports';
 
 import { fonts, useAppFonts } from './fonts';

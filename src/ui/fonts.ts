@@ -8,7 +8,7 @@ import {
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 /** The Open Sans faces the app draws with, by the names styles use. */
 export const fonts = {

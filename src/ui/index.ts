@@ -13,3 +13,5 @@ export { palette, type PaletteColor, type PaletteName } from './palette';
 export { emotionCircleSize, styles } from './styles';
 export { SupportChatButton } from './SupportChatButton';
 export { TextInput, type TextInputProps } from './TextInput';
+export { dialogBackdrop } from './dialogBackdrop';
+export { ModalDialog, type ModalDialogButton, type ModalDialogProps } from './ModalDialog';

@@ -2,7 +2,7 @@
 // `RFValue`, so they are computed once from the window at start.
 import { StyleSheet } from 'react-native';
 
-import { RFValue, SCREEN_WIDTH, getBottomSpace, isIpadPro, isSmallIphone } from '@/emotion/device';
+import { RFValue, SCREEN_WIDTH, getBottomSpace, isIpadPro, isSmallIphone } from './device';
 
 import { fonts } from './fonts';
 import { palette } from './palette';

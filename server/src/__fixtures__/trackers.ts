@@ -1,15 +1,8 @@
+import { expressionRecordOf } from '../../../src/domain';
+
 /** One tracker sample: the given expressions, every other expression 0. */
 export const emotionSample = (emotions: Partial<Record<string, number>>, playedSeconds = 0) => ({
-  emotions: {
-    neutral: 0,
-    happy: 0,
-    sad: 0,
-    angry: 0,
-    fearful: 0,
-    disgusted: 0,
-    surprised: 0,
-    ...emotions,
-  },
+  emotions: { ...expressionRecordOf(0), ...emotions },
   playedSeconds,
   songDuration: 20,
 });

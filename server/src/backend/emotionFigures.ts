@@ -3,6 +3,7 @@
 // probabilities), averaged over the samples, and mapped from -1..1 to 0..1. Stress is the
 // weight of the tense expressions; wellbeing blends pleasantness with the absence of stress.
 
+import { expressionRecordOf, type AveragesRecord } from '../../../src/domain';
 import { EXPRESSION_NAMES, type ExpressionName, type Expressions } from '../emotion/expressions';
 
 export type EmotionSample = {
@@ -11,15 +12,7 @@ export type EmotionSample = {
   songDuration?: number | null;
 };
 
-export type Averages = {
-  happiness: number;
-  neutral: number;
-  sad: number;
-  angry: number;
-  fearful: number;
-  disgusted: number;
-  emotional: number;
-};
+export type Averages = AveragesRecord;
 export type Point = { valence: number; energy: number };
 export type Figures = Point & { stress: number; wellbeing: number; avg: Averages };
 
@@ -37,15 +30,7 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
 export function averageExpressions(tracker: readonly EmotionSample[]): Expressions {
-  const sum: Expressions = {
-    neutral: 0,
-    happy: 0,
-    sad: 0,
-    angry: 0,
-    fearful: 0,
-    disgusted: 0,
-    surprised: 0,
-  };
+  const sum = expressionRecordOf(0);
   if (tracker.length === 0) return { ...sum, neutral: 1 };
   for (const sample of tracker) {
     for (const key of EXPRESSION_NAMES) sum[key] += sample.emotions[key];

@@ -2,6 +2,8 @@
 // as "no value" too, since older records kept on devices may carry it.
 import { z } from 'zod';
 
+import { expressionRecordSchema, GENDERS } from '../../../src/domain';
+
 const MAX_TRACKER = 20_000;
 
 /** The backend's own ids, as numbers or as their decimal text. */
@@ -17,18 +19,8 @@ const idList = z.array(z.union([z.number(), z.string().max(64)])).max(1000);
 const text = (max: number) => z.string().max(max);
 const count = z.number().int().min(0).max(10_000_000);
 const seconds = z.number().min(0).max(1_000_000);
-// Recognisers round a little above 1 now and then.
-const fraction = z.number().min(0).max(1.001).default(0);
-
-export const expressions = z.object({
-  neutral: fraction,
-  happy: fraction,
-  sad: fraction,
-  angry: fraction,
-  fearful: fraction,
-  disgusted: fraction,
-  surprised: fraction,
-});
+/** The seven expressions of a sample, as the app's domain model defines them. */
+export const expressions = expressionRecordSchema;
 
 export const tracker = z
   .array(
@@ -132,7 +124,7 @@ export const residentRequest = z.object({
   audioName: text(100).nullish(),
   photoUrl: webAddress.nullish(),
   yearOfBirth: year.nullish(),
-  gender: z.enum(['Female', 'Male', 'Other']).nullish(),
+  gender: z.enum(GENDERS).nullish(),
   id: id.nullish(),
   timestamp: z.number().nullish(),
 });

@@ -1,17 +1,9 @@
-export const EXPRESSION_NAMES = [
-  'neutral',
-  'happy',
-  'sad',
-  'angry',
-  'fearful',
-  'disgusted',
-  'surprised',
-] as const;
+import type { ExpressionRecord } from '../../../src/domain';
 
-export type ExpressionName = (typeof EXPRESSION_NAMES)[number];
+export { EXPRESSION_NAMES, type ExpressionName } from '../../../src/domain';
 
 /** Seven fractions that add up to about 1. */
-export type Expressions = Record<ExpressionName, number>;
+export type Expressions = ExpressionRecord;
 
 /** One face found in a frame. */
 export type Recognition = {

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { createLocalFileStorage, profilePhotoPath } from '@/services/fileStorage';
+import { createHttpFileStorage, profilePhotoPath } from '@/services/fileStorage';
 
 import {
   startServiceModule,
@@ -32,7 +32,7 @@ function storedFiles(): string[] {
 }
 
 describe('through the app’s adapter', () => {
-  const storage = () => createLocalFileStorage({ baseUrl: service.baseUrl });
+  const storage = () => createHttpFileStorage({ baseUrl: service.baseUrl });
 
   test('uploads a resident photo and serves it back at the download address', async () => {
     const objectPath = profilePhotoPath('house-7', 'IMG_0001.jpg');
@@ -126,7 +126,7 @@ describe('refused uploads store nothing', () => {
 
 describe('downloads', () => {
   test('need the address’s own token', async () => {
-    const storage = createLocalFileStorage({ baseUrl: service.baseUrl });
+    const storage = createHttpFileStorage({ baseUrl: service.baseUrl });
     const url = new URL(
       await storage.upload('auri-profile-photos/h2/a.jpg', new Blob([photo]), VALID_TOKEN),
     );

@@ -1,25 +1,14 @@
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { resetSettings, settings } from '@/config';
 import { createLocalErrorReports } from '@/services/errorReports';
 import type { PlayingSound, Sound, SoundEnd } from '@/services/sound';
 import type { SpeechCache } from '@/services/speechCache';
 import type { SynthesisReply, TextToSpeech, Voice } from '@/services/textToSpeech';
 
+import { deferred, settle } from '@/__fixtures__/async';
+
 import { createSpeechQueue } from './createSpeechQueue';
 import { speechFileName } from './speechFileName';
-
-/** Lets every pending continuation run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Synthesis = {
   text: string;

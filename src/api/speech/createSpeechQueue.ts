@@ -1,7 +1,7 @@
 // Speaks short texts one after another. Each text is synthesised once per locale, kept as an
 // MP3 in the speech cache and played from there ever after. Speech never fails towards the
 // caller: a text that cannot be synthesised, stored or played is reported and skipped.
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { settings } from '@/config';
 import type { PlayingSound, Sound } from '@/services/sound';
 import type { SpeechCache } from '@/services/speechCache';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { resetSettings, settings } from '@/config';
 import { resetTranslations, translations } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';

@@ -1,11 +1,11 @@
 import { openURL } from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { getString } from '@/i18n';
 import { palette } from '@/ui/palette';
 
-import { ModalDialog } from './ModalDialog';
+import { ModalDialog } from '@/ui/ModalDialog';
 import { storePageUrl } from './storePageUrl';
 
 // Taps beside the button must leave the dialog up: an outdated build goes nowhere but the store.

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { withAppServices } from '@/__fixtures__/appServices';
+import { createLocalStore } from '@/storage';
 import { resetTranslations, supportedLanguages, translations } from '@/i18n';
 
 import { LanguageDialog } from './LanguageDialog';
+
+const wrapper = withAppServices({ storage: createLocalStore(AsyncStorage) });
 
 beforeEach(async () => {
   resetTranslations();
@@ -12,7 +16,7 @@ beforeEach(async () => {
 
 describe('LanguageDialog', () => {
   test('offers the title and one row per language, in order, by native name', () => {
-    render(<LanguageDialog isOpen closeHandler={jest.fn()} />);
+    render(<LanguageDialog isOpen closeHandler={jest.fn()} />, { wrapper });
     expect(screen.getByText('Select Language')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((row) => row.props.testID)).toEqual(
       supportedLanguages.map((language) => `language-option-${language.key}`),
@@ -23,7 +27,7 @@ describe('LanguageDialog', () => {
   test('a pick closes first, then switches the language at once and stores it', async () => {
     const localeWhenClosed: (string | null)[] = [];
     const closeHandler = jest.fn(() => localeWhenClosed.push(translations.selectedLocale));
-    render(<LanguageDialog isOpen closeHandler={closeHandler} />);
+    render(<LanguageDialog isOpen closeHandler={closeHandler} />, { wrapper });
 
     fireEvent.press(screen.getByText('日本語'));
 
@@ -33,7 +37,7 @@ describe('LanguageDialog', () => {
   });
 
   test('shows nothing while closed', () => {
-    render(<LanguageDialog isOpen={false} closeHandler={jest.fn()} />);
+    render(<LanguageDialog isOpen={false} closeHandler={jest.fn()} />, { wrapper });
     expect(screen.queryByText('Select Language')).toBeNull();
   });
 });

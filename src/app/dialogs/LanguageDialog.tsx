@@ -1,11 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import { setLocale, supportedLanguages, type LocaleKey } from '@/i18n';
 import { fonts } from '@/ui/fonts';
+import { useAppServices } from '@/state';
+import { dialogBackdrop } from '@/ui/dialogBackdrop';
 import { palette } from '@/ui/palette';
-
-import { dialogBackdrop } from './dialogBackdrop';
 
 export type LanguageDialogProps = {
   isOpen: boolean;
@@ -17,10 +17,11 @@ function ignoreBackButton() {}
 
 /** The list of interface languages; it can only be left by picking one. */
 export function LanguageDialog({ isOpen, closeHandler }: LanguageDialogProps) {
+  const { storage } = useAppServices();
   const pick = (key: LocaleKey) => {
     closeHandler();
     // The new language applies at once; only remembering it for the next start is awaited.
-    setLocale(key).catch((e: unknown) => logError(e, { message: 'error storing locale' }));
+    setLocale(key, storage).catch((e: unknown) => logError(e, { message: 'error storing locale' }));
   };
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={ignoreBackButton}>

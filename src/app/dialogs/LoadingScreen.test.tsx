@@ -2,9 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetSettings, settings } from '@/config';
+import { withAppServices } from '@/__fixtures__/appServices';
+import { createLocalStore } from '@/storage';
 import { resetTranslations, translations } from '@/i18n';
 
 import { LoadingScreen } from './LoadingScreen';
+
+const wrapper = withAppServices({ storage: createLocalStore(AsyncStorage) });
 
 beforeEach(async () => {
   resetSettings();
@@ -26,6 +30,7 @@ function start({ loaded, storedLocale, forceUpgrade = false }: Start) {
   const [first, ...later] = loaded;
   const view = render(
     <LoadingScreen translationsLoaded={first} onLanguageSelected={onLanguageSelected} />,
+    { wrapper },
   );
   for (const next of later) {
     view.rerender(

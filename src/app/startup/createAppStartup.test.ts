@@ -1,6 +1,6 @@
 import { createLocalErrorReports } from '@/services/errorReports';
 
-import { setErrorReporter } from '../logError';
+import { setErrorReporter } from '@/logger';
 import { createAppStartup, type StartupDeps } from './createAppStartup';
 import { houseKeyFromLink } from './houseKeyFromLink';
 

@@ -1,4 +1,4 @@
-import { logError } from '../logError';
+import { logError } from '@/logger';
 import { houseKeyFromLink } from './houseKeyFromLink';
 
 // The app container's start-up: share links, translations, the sign-in state, house reopening,

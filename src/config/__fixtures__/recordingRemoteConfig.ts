@@ -1,4 +1,4 @@
-import { createLocalRemoteConfig, type RemoteConfig } from '@/services/remoteConfig';
+import { createJsonRemoteConfig, type RemoteConfig } from '@/services/remoteConfig';
 
 export type RecordingRemoteConfig = RemoteConfig & {
   /** Keys in the order they were read. */
@@ -23,7 +23,7 @@ export function recordingRemoteConfig({
     if (!document) throw new TypeError('Network request failed');
     return { ok: true, status: 200, json: async () => document };
   }) as unknown as typeof fetch;
-  const inner = createLocalRemoteConfig({ url: 'http://127.0.0.1:1/remote-config', fetchImpl });
+  const inner = createJsonRemoteConfig({ url: 'http://127.0.0.1:1/remote-config', fetchImpl });
   const reads: string[] = [];
   return {
     reads,

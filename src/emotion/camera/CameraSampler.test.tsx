@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setErrorReporter } from '@/app/logError';
-import type { ExpressionSet } from '@/emotion/recognition/ExpressionSet';
+import { setErrorReporter } from '@/logger';
+import type { ExpressionRecord } from '@/domain';
 import { createLocalErrorReports, type LocalErrorReports } from '@/services/errorReports';
-import { createFakeFrameSource, type FakeFrameSource } from '@/services/frameSource';
+import { createFakeFrameSource, type FakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 
 import { CameraSampler, type CameraSamplerProps } from './CameraSampler';
 import type { CameraSamplerServices } from './CameraSamplerServices';
 
-function expressions(happy: number): ExpressionSet {
+function expressions(happy: number): ExpressionRecord {
   return { neutral: 1 - happy, happy, sad: 0, angry: 0, fearful: 0, disgusted: 0, surprised: 0 };
 }
 
@@ -16,11 +16,11 @@ function expressions(happy: number): ExpressionSet {
 function fakeRecognition() {
   const calls: {
     img: string;
-    answer: (value: ExpressionSet | undefined) => void;
+    answer: (value: ExpressionRecord | undefined) => void;
     fail: (error: Error) => void;
   }[] = [];
   const detectEmotions = (img: string) =>
-    new Promise<ExpressionSet | undefined>((resolve, reject) => {
+    new Promise<ExpressionRecord | undefined>((resolve, reject) => {
       calls.push({ img, answer: resolve, fail: reject });
     });
   return { calls, detectEmotions };

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   Animated,
   Pressable,
@@ -8,10 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { logError } from '@/app/logError';
 import { palette } from '@/ui/palette';
 
-import { useCameraSamplerServices, type CameraSamplerServices } from './CameraSamplerServices';
+import type { CameraSamplerServices } from './CameraSamplerServices';
 import {
   CAMERA_ICON_INSET,
   DETECTION_FRAME_WIDTH,
@@ -33,8 +31,8 @@ export type CameraSamplerProps = SamplerSettings & {
   containerStyle?: StyleProp<ViewStyle>;
   /** Which screen hosts the view, for the hosts' own records; the view does not act on it. */
   host?: string;
-  /** Overrides the services given by `CameraSamplerServicesProvider`. */
-  services?: CameraSamplerServices;
+  /** The camera and recognition client: `useAppServices().camera` on a screen. */
+  services: CameraSamplerServices;
 };
 
 /**
@@ -42,23 +40,14 @@ export type CameraSamplerProps = SamplerSettings & {
  * sends a frame to the emotion-recognition service every `sampleInterval` ms and hands each
  * answer to `onEmotionDetected` or `onEmotionNotDetected`. A tap switches front and rear camera.
  */
-export function CameraSampler({ services, ...props }: CameraSamplerProps) {
-  const provided = useCameraSamplerServices();
-  const resolved = services ?? provided;
-  useEffect(() => {
-    if (!resolved) logError('camera sampler shown without camera services');
-  }, [resolved]);
-  return resolved ? <SamplerView {...props} services={resolved} /> : null;
-}
-
-function SamplerView({
+export function CameraSampler({
   services,
   showDetectionFrame = false,
   showCamDirectionIcon = false,
   blurCamera = false,
   containerStyle,
   ...settings
-}: Omit<CameraSamplerProps, 'services'> & { services: CameraSamplerServices }) {
+}: CameraSamplerProps) {
   const sampler = useCameraSampler(settings, services);
   const frameColor = useDetectionFrameColor(sampler.detecting);
   if (!sampler.visible) return null;

@@ -1,11 +1,11 @@
-import { setErrorReporter } from '@/app/logError';
-import type { ExpressionSet } from '@/emotion/recognition/ExpressionSet';
+import { setErrorReporter } from '@/logger';
+import type { ExpressionRecord } from '@/domain';
 import { createLocalErrorReports, type LocalErrorReports } from '@/services/errorReports';
 import type { RgbFrame } from '@/services/frameSource/FrameSource';
 
 import { runSampleTick, type TickDependencies, type TickSettings } from './runSampleTick';
 
-const HAPPY: ExpressionSet = {
+const HAPPY: ExpressionRecord = {
   neutral: 0.1,
   happy: 0.8,
   sad: 0.02,
@@ -27,7 +27,7 @@ afterEach(() => setErrorReporter(undefined));
 function dependencies(overrides: Partial<TickDependencies> = {}) {
   return {
     frameSource: { grabFrame: jest.fn(async () => frame) },
-    detectEmotions: jest.fn(async () => HAPPY as ExpressionSet | undefined),
+    detectEmotions: jest.fn(async () => HAPPY as ExpressionRecord | undefined),
     setDetecting: jest.fn(),
     ...overrides,
   };
@@ -45,7 +45,7 @@ function settings(overrides: Partial<TickSettings> = {}) {
 
 describe('one sampling tick', () => {
   test('a face: detecting, then the expressions with the capture stamp', async () => {
-    const detectEmotions = jest.fn(async (_img: string) => HAPPY as ExpressionSet | undefined);
+    const detectEmotions = jest.fn(async (_img: string) => HAPPY as ExpressionRecord | undefined);
     const deps = dependencies({ detectEmotions });
     const host = settings();
     await runSampleTick(host, deps);

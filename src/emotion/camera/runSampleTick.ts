@@ -1,13 +1,14 @@
-import { logError } from '@/app/logError';
-import { tensorToImageUrl } from '@/emotion/frames/tensorToImageUrl';
+import { logError } from '@/logger';
+import { encodeFrameAsJpegBase64 } from '@/emotion/frames/encodeFrameAsJpegBase64';
 import { toDataUri } from '@/emotion/frames/toDataUri';
-import type { DetectEmotions, ExpressionSet } from '@/emotion/recognition/ExpressionSet';
+import type { ExpressionRecord } from '@/domain';
+import type { DetectEmotions } from '@/emotion/recognition/DetectEmotions';
 import type { FrameSource } from '@/services/frameSource/FrameSource';
 
 /** When the sample was taken, as the host counts time. Absent when the host gives nothing. */
 export type CaptureStamp = { currentTime?: number; videoDuration?: number };
 
-export type EmotionDetected = CaptureStamp & { emotions: ExpressionSet };
+export type EmotionDetected = CaptureStamp & { emotions: ExpressionRecord };
 export type EmotionNotDetected = CaptureStamp & { emotions: undefined };
 
 /** The host's settings a tick reads; a tick keeps the ones current when it began. */
@@ -37,7 +38,7 @@ export async function runSampleTick(
     const frame = await frameSource.grabFrame();
     const stamp = (await settings.getCaptureMetaData?.()) ?? {};
     const { currentTime, videoDuration } = stamp;
-    const emotions = await detectEmotions(toDataUri(tensorToImageUrl(frame)));
+    const emotions = await detectEmotions(toDataUri(encodeFrameAsJpegBase64(frame)));
     if (emotions) {
       setDetecting(true);
       settings.onEmotionDetected?.({ emotions, currentTime, videoDuration });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createFakeFrameSource } from '@/services/frameSource';
+import { createFakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 
 import { useCameraSampler, type SamplerSettings } from './useCameraSampler';
 

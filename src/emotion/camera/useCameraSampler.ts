@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform } from 'react-native';
 
 import { CAMERA_TYPE } from '@/api/constants';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import type { CameraSide } from '@/services/frameSource/FrameSource';
 
 import type { CameraSamplerServices } from './CameraSamplerServices';

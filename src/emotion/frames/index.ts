@@ -1,4 +1,3 @@
-export { tensorToImageUrl } from './tensorToImageUrl';
+export { encodeFrameAsJpegBase64 } from './encodeFrameAsJpegBase64';
 export { toDataUri } from './toDataUri';
-export { bytesToBase64, base64ToBytes } from './base64';
 export { encodeJpeg } from './encodeJpeg';

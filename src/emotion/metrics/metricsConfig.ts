@@ -1,3 +1,5 @@
+import { EXPRESSION_FACTOR_NAMES, type ExpressionFactorName } from '@/domain';
+
 // The library's configuration: for each expression a band (its average's input range mapped
 // onto an output range) and a certainty threshold, one set for the baseline and one for the
 // session, plus the factors that weigh each expression in valence and energy.
@@ -6,7 +8,6 @@ type BandedName =
   'HAPPINESS' | 'NEUTRAL' | 'EMOTIONAL' | 'SAD' | 'ANGRY' | 'FEARFUL' | 'DISGUSTED' | 'SURPRISED';
 type ThresholdName =
   'HAPPINESS' | 'NEUTRAL' | 'SADNESS' | 'ANGRY' | 'FEARFUL' | 'DISGUSTED' | 'SURPRISED';
-type FactorName = 'NEUTRAL' | 'HAPPINESS' | 'DISGUSTED' | 'SAD' | 'ANGRY' | 'FEARFUL' | 'SURPRISED';
 type Prefix = '' | 'BASELINE_';
 
 export type EmotionMetricsConfig = {
@@ -14,7 +15,7 @@ export type EmotionMetricsConfig = {
 } & {
   [K in `${Prefix}${ThresholdName}_CERTAINTY_THRESHOLD`]: number;
 } & {
-  [K in `${'ENERGY' | 'VALENCE'}_CONVERSION_FACTOR_${FactorName}`]: number;
+  [K in `${'ENERGY' | 'VALENCE'}_CONVERSION_FACTOR_${ExpressionFactorName}`]: number;
 };
 
 const BANDED_NAMES: readonly BandedName[] = [
@@ -36,15 +37,6 @@ const THRESHOLD_NAMES: readonly ThresholdName[] = [
   'DISGUSTED',
   'SURPRISED',
 ];
-const FACTOR_NAMES: readonly FactorName[] = [
-  'NEUTRAL',
-  'HAPPINESS',
-  'DISGUSTED',
-  'SAD',
-  'ANGRY',
-  'FEARFUL',
-  'SURPRISED',
-];
 
 /** Every configuration name, 92 in all. */
 export const METRICS_CONFIG_KEYS: readonly (keyof EmotionMetricsConfig)[] = (
@@ -62,7 +54,9 @@ export const METRICS_CONFIG_KEYS: readonly (keyof EmotionMetricsConfig)[] = (
   ])
   .concat(
     (['ENERGY', 'VALENCE'] as const).flatMap((axis) =>
-      FACTOR_NAMES.map((name) => `${axis}_CONVERSION_FACTOR_${name}` as keyof EmotionMetricsConfig),
+      EXPRESSION_FACTOR_NAMES.map(
+        (name) => `${axis}_CONVERSION_FACTOR_${name}` as keyof EmotionMetricsConfig,
+      ),
     ),
   );
 

@@ -1,6 +1,6 @@
-import type { AveragesRecord, ExpressionRecord } from '@/api/types';
+import type { AveragesRecord } from '@/domain';
 
-export type ExpressionName = keyof ExpressionRecord;
+export type { ExpressionName } from '@/domain';
 
 export type EmotionConversion = {
   /** Unpleasant 0 to pleasant 1; 0.5 when nothing was seen. */

@@ -1,6 +1,8 @@
 import { create, type AxiosAdapter } from 'axios';
 
-import { EXPRESSION_KEYS, type DetectEmotions, type ExpressionSet } from './ExpressionSet';
+import { EXPRESSION_NAMES, type ExpressionRecord } from '@/domain';
+
+import type { DetectEmotions } from './DetectEmotions';
 
 export const EMOTION_REQUEST_TIMEOUT_MS = 20000;
 
@@ -13,10 +15,10 @@ type Options = {
 
 type ParseImageAnswer = { data?: { expressions?: unknown } | null } | null | undefined;
 
-function isExpressionSet(value: unknown): value is ExpressionSet {
+function isExpressionRecord(value: unknown): value is ExpressionRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;
-  return EXPRESSION_KEYS.every(
+  return EXPRESSION_NAMES.every(
     (key) => typeof record[key] === 'number' && Number.isFinite(record[key]),
   );
 }
@@ -32,7 +34,7 @@ export function createDetectEmotions({ baseUrl, adapter }: Options): DetectEmoti
     const response = await http.post<ParseImageAnswer>('parse-image', { img });
     const expressions = response.data?.data?.expressions;
     if (expressions === undefined || expressions === null) return undefined;
-    if (!isExpressionSet(expressions)) {
+    if (!isExpressionRecord(expressions)) {
       throw new Error('emotion service answered with unreadable expressions');
     }
     return expressions;

@@ -1,8 +1,2 @@
 export { createDetectEmotions, EMOTION_REQUEST_TIMEOUT_MS } from './createDetectEmotions';
-export { detectEmotions } from './detectEmotions';
-export {
-  EXPRESSION_KEYS,
-  type DetectEmotions,
-  type ExpressionKey,
-  type ExpressionSet,
-} from './ExpressionSet';
+export type { DetectEmotions } from './DetectEmotions';

@@ -1,8 +1,7 @@
-import { resetSettings, settings } from '@/config';
+import { notifySettingsChanged, resetSettings, settings } from '@/config';
 import * as metrics from '@/emotion/metrics';
 
-import { metricsConfigFromSettings } from './metricsConfigFromSettings';
-import { parseEmotions } from './parseEmotions';
+import { metricsConfigFromSettings } from './configureEmotionMetrics';
 
 jest.mock('@/i18n', () => ({ getString: (key: string) => key }));
 
@@ -17,16 +16,20 @@ const happyAt = (happy: number) => [
 ];
 
 describe('emotion results module', () => {
-  it('configures the library from the settings as they are when first loaded, and only then', () => {
-    jest.isolateModules(() => {
-      const config = require('@/config') as typeof import('@/config');
-      config.settings.HAPPINESS_MAX_IN = 0.7;
-      const results = require('./index') as typeof import('./index');
+  it('hands the library the settings at once and again after every change of them', () => {
+    const results = require('./index') as typeof import('./index');
+    settings.HAPPINESS_MAX_IN = 0.7;
+    const stop = results.configureEmotionMetrics();
+    try {
       expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(0.5, 6);
-      // Later changes (the remote configuration) no longer reach the library.
-      config.settings.HAPPINESS_MAX_IN = 0.35;
-      expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(0.5, 6);
-    });
+      settings.HAPPINESS_MAX_IN = 0.35;
+      notifySettingsChanged();
+      expect(results.calcEmotionsAvg(happyAt(0.35), false).happiness).toBeCloseTo(1, 6);
+    } finally {
+      stop();
+      resetSettings();
+      metrics.initConfig(results.metricsConfigFromSettings(settings));
+    }
   });
 
   it('builds all 92 configuration values from the settings of the same names', () => {
@@ -69,26 +72,5 @@ describe('emotion results module', () => {
       expect([name, results[name]]).toEqual([name, (metrics as Record<string, unknown>)[name]]);
       expect(typeof results[name]).toBe('function');
     }
-  });
-});
-
-describe('parseEmotions', () => {
-  it('keeps exactly the seven expressions, in the order the backend receives them', () => {
-    const answer = {
-      surprised: 0.01,
-      age: 71,
-      happy: 0.6,
-      gender: 'female',
-      neutral: 0.3,
-      sad: 0.02,
-      angry: 0.03,
-      fearful: 0.02,
-      disgusted: 0.02,
-    };
-    const record = parseEmotions(answer);
-    expect(JSON.stringify(record)).toBe(
-      '{"neutral":0.3,"happy":0.6,"sad":0.02,"angry":0.03,"fearful":0.02,"disgusted":0.02,"surprised":0.01}',
-    );
-    expect(record).not.toBe(answer);
   });
 });

@@ -1,12 +1,6 @@
-// The one way screens reach the emotion metrics library. Loading this module hands the library
-// its configuration once, from the settings as they are then: at process start, before the
-// remote configuration is fetched, so the library works with the built-in defaults.
-import { settings } from '@/config';
-import { initConfig } from '@/emotion/metrics';
-
-import { metricsConfigFromSettings } from './metricsConfigFromSettings';
-
-initConfig(metricsConfigFromSettings(settings));
+// The one way screens reach the emotion metrics library. Start-up calls
+// `configureEmotionMetrics` once, and the library follows the settings from then on.
+export { configureEmotionMetrics, metricsConfigFromSettings } from './configureEmotionMetrics';
 
 export {
   calcEmotionsAvg,
@@ -45,4 +39,3 @@ export {
 } from './displayValues';
 export { getAssetsForResult, type ResultAssets } from './getAssetsForResult';
 export { moodAnimations, type AnimationSource, type MoodAnimationNumber } from './moodAnimations';
-export { parseEmotions } from './parseEmotions';

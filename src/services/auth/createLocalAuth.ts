@@ -1,7 +1,7 @@
 // The app's side of the local authentication service (the stand-in for the cloud one). The user
 // and the refresh token are kept in the device's key-value store, so a reload stays signed in;
 // id tokens live in memory and are renewed shortly before they expire.
-import { registerSecret } from '@/app/secrets';
+import { registerSecret } from '@/logger';
 
 import type { Auth, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
 

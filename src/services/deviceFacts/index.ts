@@ -1,2 +1,2 @@
 export type { DeviceFacts, DevicePlatform, PreferredLocale } from './DeviceFacts';
-export { createLocalDeviceFacts } from './createLocalDeviceFacts';
+export { createExpoDeviceFacts } from './createExpoDeviceFacts';

@@ -1,4 +1,6 @@
-export type ErrorMetadata = Record<string, unknown>;
+import type { ErrorMetadata } from '@/logger';
+
+export type { ErrorMetadata };
 
 export type ErrorReport = {
   message: string;

@@ -1,3 +1,3 @@
 export type { FileStorage, UploadSource } from './FileStorage';
-export { createLocalFileStorage } from './createLocalFileStorage';
+export { createHttpFileStorage } from './createHttpFileStorage';
 export { profilePhotoPath } from './profilePhotoPath';

@@ -8,7 +8,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { decode } from 'jpeg-js';
 import { useSyncExternalStore } from 'react';
 
-import { base64ToBytes } from '@/emotion/frames/base64';
+import { base64ToBytes } from './base64';
 
 import type { CameraSide, FramePreviewProps, FrameSize, FrameSource } from './FrameSource';
 import { keepAspectRatio } from './keepAspectRatio';

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import type { CameraSide, FramePreviewProps, FrameSize, FrameSource } from './FrameSource';
 import { keepAspectRatio } from './keepAspectRatio';

@@ -7,4 +7,3 @@ export type {
   RgbFrame,
 } from './FrameSource';
 export { createCameraFrameSource } from './createCameraFrameSource';
-export { createFakeFrameSource, type FakeFrameSource } from './createFakeFrameSource';

@@ -1,2 +1,2 @@
 export type { RemoteConfig, RemoteConfigDefaults, RemoteConfigValue } from './RemoteConfig';
-export { createLocalRemoteConfig } from './createLocalRemoteConfig';
+export { createJsonRemoteConfig } from './createJsonRemoteConfig';

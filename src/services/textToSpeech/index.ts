@@ -1,6 +1,6 @@
 export type { SynthesisReply, TextToSpeech, Voice } from './TextToSpeech';
 export {
-  createLocalTextToSpeech,
+  createHttpTextToSpeech,
   SPEAKING_RATE,
   TEXT_TO_SPEECH_TIMEOUT_MS,
-} from './createLocalTextToSpeech';
+} from './createHttpTextToSpeech';

@@ -1,2 +1,2 @@
 export type { TranslationsDb } from './TranslationsDb';
-export { createLocalTranslationsDb } from './createLocalTranslationsDb';
+export { createHttpTranslationsDb } from './createHttpTranslationsDb';

@@ -1,6 +1,8 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { PreferenceItem } from '@/api/types';
+
+import { addRequestCases, createRequestActions } from '../requestActions';
 
 // The song metadata: the genres and languages the backend offers.
 
@@ -23,33 +25,26 @@ export const initialAppDataState: AppDataState = {
   languages: [{ id: 1, name: 'English' }],
 };
 
-export type AppDataAction =
-  | { type: 'appData/GET_METADATA_REQUEST' }
-  | {
-      type: 'appData/GET_METADATA_SUCCESS';
-      payload: { genres: PreferenceItem[]; languages: PreferenceItem[] };
-    }
-  | { type: 'appData/GET_METADATA_FAILURE' };
+export const getMetadataActions = createRequestActions<{
+  genres: PreferenceItem[];
+  languages: PreferenceItem[];
+}>('appData/GET_METADATA');
 
-export function appDataReducer(
-  state: AppDataState = initialAppDataState,
-  incoming: UnknownAction,
-): AppDataState {
-  const action = incoming as AppDataAction;
-  switch (action.type) {
-    case 'appData/GET_METADATA_REQUEST':
-      return { ...state, isLoading: true };
-    case 'appData/GET_METADATA_SUCCESS':
-      return {
+const appDataSlice = createSlice({
+  name: 'appData',
+  initialState: initialAppDataState,
+  reducers: {},
+  extraReducers: (builder) => {
+    addRequestCases(builder, getMetadataActions, {
+      flag: 'isLoading',
+      success: (state, { genres, languages }) => ({
         ...state,
-        isLoading: false,
-        genres: action.payload.genres,
-        languages: action.payload.languages,
+        genres,
+        languages,
         initialized: true,
-      };
-    case 'appData/GET_METADATA_FAILURE':
-      return { ...state, isLoading: false };
-    default:
-      return state;
-  }
-}
+      }),
+    });
+  },
+});
+
+export const appDataReducer = appDataSlice.reducer;

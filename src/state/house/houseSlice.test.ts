@@ -1,6 +1,6 @@
 import type { HouseRecord } from '@/api/types';
 
-import { house, resident } from '../__fixtures__/fakeServices';
+import { house, resident } from '@/__fixtures__/records';
 import {
   houseReducer,
   initialHouseState,

@@ -1,7 +1,9 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { HouseMode } from '@/api/constants';
 import type { BackendId, HouseRecord, ResidentRecord, SessionsSummary } from '@/api/types';
+
+import { addRequestCases, createRequestActions } from '../requestActions';
 
 import { houseMayContinue } from './houseMayContinue';
 import { HOUSE_THEME } from './houseTheme';
@@ -61,58 +63,14 @@ export type ResidentsList = {
   caregiver: ResidentRecord | null;
 };
 
-export type HouseAction =
-  | { type: 'house/SET_HOUSE'; payload: HouseRecord }
-  | { type: 'house/SELECT_RESIDENT'; payload: ResidentRecord | null }
-  | { type: 'house/SET_HOUSE_MODE'; payload: HouseMode | null }
-  | { type: 'house/GET_HOUSE_MODE'; payload: { houseMode: HouseMode | null } }
-  | { type: 'house/GET_RESIDENTS_REQUEST' }
-  | { type: 'house/GET_RESIDENTS_SUCCESS'; payload: { residents: ResidentRecord[] } }
-  | { type: 'house/GET_RESIDENTS_FAILURE' }
-  | { type: 'house/SET_RESIDENTS'; payload: ResidentsList }
-  | {
-      type: 'house/SET_RESIDENTS_SESSIONS';
-      payload: { residentsSessions: Record<string, number | undefined> };
-    }
-  | { type: 'house/SAVE_RESIDENT_REQUEST' }
-  | { type: 'house/SAVE_RESIDENT_SUCCESS'; payload: ResidentRecord }
-  | { type: 'house/SAVE_RESIDENT_FAILURE' }
-  | { type: 'house/ARCHIVE_RESIDENT_REQUEST' }
-  | { type: 'house/ARCHIVE_RESIDENT_SUCCESS' }
-  | { type: 'house/ARCHIVE_RESIDENT_FAILURE' }
-  | { type: 'house/GET_SUMMARY_REQUEST' }
-  | { type: 'house/GET_SUMMARY_SUCCESS'; payload: SessionsSummary }
-  | { type: 'house/GET_SUMMARY_FAILURE' };
-
-export const setHouse = (house: HouseRecord): HouseAction => ({
-  type: 'house/SET_HOUSE',
-  payload: house,
-});
-
-/** Selects a resident, or none (the add-resident path). */
-export const setResident = (resident: ResidentRecord | null | undefined): HouseAction => ({
-  type: 'house/SELECT_RESIDENT',
-  payload: resident ?? null,
-});
-
-export const setResidentsList = (
-  residents: ResidentRecord[],
-  groupActivity: ResidentRecord | null,
-  multiResident: ResidentRecord | null,
-  caregiver: ResidentRecord | null,
-): HouseAction => ({
-  type: 'house/SET_RESIDENTS',
-  payload: { residents, groupActivity, multiResident, caregiver },
-});
-
-export const setResidentsSessions = (
-  residentsSessions: Record<string, number | undefined>,
-): HouseAction => ({ type: 'house/SET_RESIDENTS_SESSIONS', payload: { residentsSessions } });
-
-export const setHouseMode = (mode: HouseMode | null): HouseAction => ({
-  type: 'house/SET_HOUSE_MODE',
-  payload: mode,
-});
+export const getResidentsActions = createRequestActions<{ residents: ResidentRecord[] }>(
+  'house/GET_RESIDENTS',
+);
+export const saveResidentActions = createRequestActions<ResidentRecord>('house/SAVE_RESIDENT');
+export const archiveResidentActions = createRequestActions('house/ARCHIVE_RESIDENT');
+export const getSummaryActions = createRequestActions<SessionsSummary>('house/GET_SUMMARY');
+/** The saved house mode as read; the house middleware turns it into "house/SET_HOUSE_MODE". */
+export const gotHouseMode = createAction<{ houseMode: HouseMode | null }>('house/GET_HOUSE_MODE');
 
 /** Text order, unit by unit (capitals before small letters); equal names keep their order. */
 function byName(a: ResidentRecord, b: ResidentRecord): number {
@@ -142,13 +100,11 @@ function withLocalCounts(
   });
 }
 
-export function houseReducer(
-  state: HouseState = initialHouseState,
-  incoming: UnknownAction,
-): HouseState {
-  const action = incoming as HouseAction;
-  switch (action.type) {
-    case 'house/SET_HOUSE': {
+const houseSlice = createSlice({
+  name: 'house',
+  initialState: initialHouseState,
+  reducers: {
+    SET_HOUSE(state, action: PayloadAction<HouseRecord>) {
       const mayContinue = houseMayContinue(action.payload);
       return {
         ...state,
@@ -157,53 +113,78 @@ export function houseReducer(
         houseTheme: mayContinue ? HOUSE_THEME.blue : HOUSE_THEME.dark_blue,
         selectedHouse: action.payload,
       };
-    }
-    case 'house/SELECT_RESIDENT':
-      return { ...state, selectedResident: action.payload ?? null };
-    case 'house/SET_HOUSE_MODE':
+    },
+    /** Selects a resident, or none (the add-resident path). */
+    SELECT_RESIDENT: {
+      reducer(state, action: PayloadAction<ResidentRecord | null>) {
+        return { ...state, selectedResident: action.payload ?? null };
+      },
+      prepare: (resident: ResidentRecord | null | undefined) => ({ payload: resident ?? null }),
+    },
+    SET_HOUSE_MODE(state, action: PayloadAction<HouseMode | null>) {
       return { ...state, houseMode: action.payload };
-    case 'house/GET_RESIDENTS_REQUEST':
-      return { ...state, loadingResidents: true };
-    case 'house/GET_RESIDENTS_SUCCESS':
-      return {
+    },
+    SET_RESIDENTS: {
+      reducer(state, action: PayloadAction<ResidentsList>) {
+        const received = asList(action.payload.residents);
+        return {
+          ...state,
+          loadingResidents: false,
+          residents: [...received].sort(byName),
+          residentsSessions: sessionsById(received),
+          groupActivity: action.payload.groupActivity,
+          multiResident: action.payload.multiResident,
+          caregiver: action.payload.caregiver,
+        };
+      },
+      prepare: (
+        residents: ResidentRecord[],
+        groupActivity: ResidentRecord | null,
+        multiResident: ResidentRecord | null,
+        caregiver: ResidentRecord | null,
+      ) => ({ payload: { residents, groupActivity, multiResident, caregiver } }),
+    },
+    SET_RESIDENTS_SESSIONS: {
+      reducer(
+        state,
+        action: PayloadAction<{ residentsSessions: Record<string, number | undefined> }>,
+      ) {
+        return { ...state, residentsSessions: action.payload.residentsSessions };
+      },
+      prepare: (residentsSessions: Record<string, number | undefined>) => ({
+        payload: { residentsSessions },
+      }),
+    },
+  },
+  extraReducers: (builder) => {
+    addRequestCases(builder, getResidentsActions, {
+      flag: 'loadingResidents',
+      // The flag stays on until "house/SET_RESIDENTS" brings the sorted list.
+      successKeepsFlag: true,
+      success: (state, payload) => ({
         ...state,
-        residents: withLocalCounts(asList(action.payload?.residents), state.residentsSessions),
-      };
-    case 'house/SET_RESIDENTS': {
-      const received = asList(action.payload.residents);
-      return {
-        ...state,
-        loadingResidents: false,
-        residents: [...received].sort(byName),
-        residentsSessions: sessionsById(received),
-        groupActivity: action.payload.groupActivity,
-        multiResident: action.payload.multiResident,
-        caregiver: action.payload.caregiver,
-      };
-    }
-    case 'house/SET_RESIDENTS_SESSIONS':
-      return { ...state, residentsSessions: action.payload.residentsSessions };
-    case 'house/GET_RESIDENTS_FAILURE':
-      return { ...state, loadingResidents: false };
-    case 'house/SAVE_RESIDENT_REQUEST':
-      return { ...state, savingResident: true };
-    case 'house/SAVE_RESIDENT_SUCCESS':
-      return { ...state, savingResident: false, selectedResident: action.payload };
-    case 'house/SAVE_RESIDENT_FAILURE':
-      return { ...state, savingResident: false };
-    case 'house/ARCHIVE_RESIDENT_REQUEST':
-      return { ...state, archivingResident: true };
-    case 'house/ARCHIVE_RESIDENT_SUCCESS':
-      return { ...state, archivingResident: false, selectedResident: null };
-    case 'house/ARCHIVE_RESIDENT_FAILURE':
-      return { ...state, archivingResident: false };
-    case 'house/GET_SUMMARY_REQUEST':
-      return { ...state, loadingSummary: true };
-    case 'house/GET_SUMMARY_SUCCESS':
-      return { ...state, loadingSummary: false, sessionsSummary: action.payload };
-    case 'house/GET_SUMMARY_FAILURE':
-      return { ...state, loadingSummary: false };
-    default:
-      return state;
-  }
-}
+        residents: withLocalCounts(asList(payload?.residents), state.residentsSessions),
+      }),
+    });
+    addRequestCases(builder, saveResidentActions, {
+      flag: 'savingResident',
+      success: (state, resident) => ({ ...state, selectedResident: resident }),
+    });
+    addRequestCases(builder, archiveResidentActions, {
+      flag: 'archivingResident',
+      success: (state) => ({ ...state, selectedResident: null }),
+    });
+    addRequestCases(builder, getSummaryActions, {
+      flag: 'loadingSummary',
+      success: (state, sessionsSummary) => ({ ...state, sessionsSummary }),
+    });
+  },
+});
+
+export const setHouse = houseSlice.actions.SET_HOUSE;
+export const setResident = houseSlice.actions.SELECT_RESIDENT;
+export const setHouseMode = houseSlice.actions.SET_HOUSE_MODE;
+export const setResidentsList = houseSlice.actions.SET_RESIDENTS;
+export const setResidentsSessions = houseSlice.actions.SET_RESIDENTS_SESSIONS;
+
+export const houseReducer = houseSlice.reducer;

@@ -1,6 +1,8 @@
 import type { HouseMode } from '@/api/constants';
 
-import { makeTestStore, resident, settle } from '../__fixtures__/fakeServices';
+import { settle } from '@/__fixtures__/async';
+import { makeTestStore } from '@/__fixtures__/appServices';
+import { resident } from '@/__fixtures__/records';
 import {
   archiveHouseResident,
   createOrUpdateHouseResident,

@@ -1,22 +1,30 @@
 import type { HouseMode } from '@/api/constants';
 import type { BackendId } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import type { ResidentInput } from '../services';
 import type { AppThunk } from '../storeTypes';
 
+import {
+  archiveResidentActions,
+  getResidentsActions,
+  getSummaryActions,
+  gotHouseMode,
+  saveResidentActions,
+} from './houseSlice';
+
 /** Fetches the house's residents; the house middleware sorts out the special entries. */
 export function getHouseResidents(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { backend }) => {
-    dispatch({ type: 'house/GET_RESIDENTS_REQUEST' });
+    dispatch(getResidentsActions.request());
     try {
       const reply = await backend.getResidents();
       // Everything downstream works on a list: any other answer is a failed fetch.
       if (!Array.isArray(reply?.data)) throw new Error('residents reply without a list');
-      dispatch({ type: 'house/GET_RESIDENTS_SUCCESS', payload: { residents: reply.data } });
+      dispatch(getResidentsActions.success({ residents: reply.data }));
     } catch (error) {
       logError(error, { message: 'error getting residents' });
-      dispatch({ type: 'house/GET_RESIDENTS_FAILURE' });
+      dispatch(getResidentsActions.failure());
     }
   };
 }
@@ -31,23 +39,23 @@ export function getHouseMode(): AppThunk<Promise<void>> {
       // The local store reports its own failures; this only keeps a broken one from escaping.
       logError(error, { message: 'error reading house mode' });
     }
-    dispatch({ type: 'house/GET_HOUSE_MODE', payload: { houseMode } });
+    dispatch(gotHouseMode({ houseMode }));
   };
 }
 
 export function getSessionsSummary(residentId: BackendId): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { backend }) => {
-    dispatch({ type: 'house/GET_SUMMARY_REQUEST' });
+    dispatch(getSummaryActions.request());
     try {
       const reply = await backend.residentSessionsSummary(residentId);
       // The session type screen reads the summary's fields: an answer without one is a failure.
       if (!reply?.data || typeof reply.data !== 'object') {
         throw new Error('sessions summary reply without data');
       }
-      dispatch({ type: 'house/GET_SUMMARY_SUCCESS', payload: reply.data });
+      dispatch(getSummaryActions.success(reply.data));
     } catch (error) {
       logError(error, { message: 'error getting sessions summary' });
-      dispatch({ type: 'house/GET_SUMMARY_FAILURE' });
+      dispatch(getSummaryActions.failure());
     }
   };
 }
@@ -57,7 +65,7 @@ const RESIDENT_FIELDS = ['name', 'audioName', 'photoUrl', 'yearOfBirth', 'gender
 /** Saves a resident: a record without `id` creates one, one with `id` updates it. */
 export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { backend }) => {
-    dispatch({ type: 'house/SAVE_RESIDENT_REQUEST' });
+    dispatch(saveResidentActions.request());
     try {
       const fields: Record<string, unknown> = {};
       for (const field of RESIDENT_FIELDS) {
@@ -69,10 +77,10 @@ export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<P
       if (!reply?.resident || typeof reply.resident !== 'object') {
         throw new Error('save resident reply without a resident');
       }
-      dispatch({ type: 'house/SAVE_RESIDENT_SUCCESS', payload: reply.resident });
+      dispatch(saveResidentActions.success(reply.resident));
     } catch (error) {
       logError(error, { message: 'error saving resident' });
-      dispatch({ type: 'house/SAVE_RESIDENT_FAILURE' });
+      dispatch(saveResidentActions.failure());
     }
   };
 }
@@ -80,12 +88,12 @@ export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<P
 /** Archives a resident; a failure only ends the flag (it is not reported). */
 export function archiveHouseResident({ id }: { id: BackendId }): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { backend }) => {
-    dispatch({ type: 'house/ARCHIVE_RESIDENT_REQUEST' });
+    dispatch(archiveResidentActions.request());
     try {
       await backend.archiveResident({ id });
-      dispatch({ type: 'house/ARCHIVE_RESIDENT_SUCCESS' });
+      dispatch(archiveResidentActions.success());
     } catch {
-      dispatch({ type: 'house/ARCHIVE_RESIDENT_FAILURE' });
+      dispatch(archiveResidentActions.failure());
     }
   };
 }

@@ -1,4 +1,5 @@
-import { makeTestStore, song } from '../__fixtures__/fakeServices';
+import { makeTestStore } from '@/__fixtures__/appServices';
+import { song } from '@/__fixtures__/records';
 import { getBackgroundPlaylist, type BackgroundPlaylistOptions } from './getBackgroundPlaylist';
 import { initialPlayerState } from './playerSlice';
 

@@ -1,8 +1,10 @@
 import type { PlaylistReply, SongRecord } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import type { PlaylistRequest } from '../services';
 import type { AppThunk } from '../storeTypes';
+
+import { getExtraPlaylistActions } from './playerSlice';
 
 /** The same fields the backend's playlist request takes; the defaults are filled in here. */
 export type BackgroundPlaylistOptions = PlaylistRequest;
@@ -24,20 +26,20 @@ export function getBackgroundPlaylist(options: BackgroundPlaylistOptions): AppTh
     const emptyList = () => {
       logError(new Error(EMPTY_LIST), { message: EMPTY_LIST });
       // Ends the loading flag; the playlist stays as it was.
-      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_FAILURE' });
+      dispatch(getExtraPlaylistActions.failure());
     };
     try {
       const { size = 5, startFromIndex = 0, excludeList = [] } = options;
-      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_REQUEST', payload: {} });
+      dispatch(getExtraPlaylistActions.request({}));
       const first: PlaylistRequest = { ...options, size, startFromIndex, excludeList };
       const firstReply = await backend.getPlaylist(first);
       if (!hasSongs(firstReply)) {
         emptyList();
         return;
       }
-      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_SUCCESS', payload: firstReply });
+      dispatch(getExtraPlaylistActions.success(firstReply));
 
-      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_REQUEST', payload: {} });
+      dispatch(getExtraPlaylistActions.request({}));
       const secondReply = await backend.getPlaylist({
         ...first,
         size: 2 * size,
@@ -48,9 +50,9 @@ export function getBackgroundPlaylist(options: BackgroundPlaylistOptions): AppTh
         emptyList();
         return;
       }
-      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_SUCCESS', payload: secondReply });
+      dispatch(getExtraPlaylistActions.success(secondReply));
     } catch (error) {
-      dispatch({ type: 'player/GET_EXTRA_PLAYLIST_FAILURE' });
+      dispatch(getExtraPlaylistActions.failure());
       logError(error, { message: 'error getting extra playlist' });
     }
   };

@@ -1,7 +1,9 @@
 import type { MediaType } from '@/api/constants';
 import type { SongRecord } from '@/api/types';
 
-import { makeTestStore, settle, song } from '../__fixtures__/fakeServices';
+import { settle } from '@/__fixtures__/async';
+import { makeTestStore } from '@/__fixtures__/appServices';
+import { song } from '@/__fixtures__/records';
 import { initialPlayerState } from './playerSlice';
 import { getNextSong } from './getNextSong';
 import { initialResidentState } from '../resident/residentSlice';

@@ -1,9 +1,11 @@
 import type { SongRequestReason } from '@/api/constants';
 import type { BackendId, Tracker } from '@/api/types';
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 
 import type { SongRequest } from '../services';
 import type { AppThunk } from '../storeTypes';
+
+import { getNextSongActions } from './playerSlice';
 
 export type NextSongOptions = {
   /** The player's last valid emotion tracker. */
@@ -27,7 +29,7 @@ export function getNextSong({
   return async (dispatch, getState, { backend, getLocale }) => {
     const { player, session, resident } = getState();
     const { playlist, usingPlayList, selectedSongIndex, song } = player;
-    dispatch({ type: 'player/GET_NEXT_SONG_REQUEST', payload: { tracker, emotion, reason } });
+    dispatch(getNextSongActions.request({ tracker, emotion, reason }));
 
     const fromPlaylist = !emotion && usingPlayList;
     let candidate = selectedSongIndex + 1;
@@ -36,10 +38,13 @@ export function getNextSong({
         candidate += 1;
       }
       if (candidate < playlist.length) {
-        dispatch({
-          type: 'player/GET_NEXT_SONG_SUCCESS',
-          payload: { selectedSongIndex: candidate, song: playlist[candidate], usingPlayList: true },
-        });
+        dispatch(
+          getNextSongActions.success({
+            selectedSongIndex: candidate,
+            song: playlist[candidate],
+            usingPlayList: true,
+          }),
+        );
         return;
       }
     }
@@ -60,17 +65,16 @@ export function getNextSong({
     try {
       const reply = await backend.getSong(request);
       const result = reply?.result;
-      dispatch({
-        type: 'player/GET_NEXT_SONG_SUCCESS',
+      dispatch(
         // The playlist position stays, so a later playlist extension resumes after it.
-        payload: {
+        getNextSongActions.success({
           song: (Array.isArray(result) ? result[0] : undefined) ?? null,
           usingPlayList: false,
-        },
-      });
+        }),
+      );
     } catch (error) {
       logError(error, { message: 'error getting next song' });
-      dispatch({ type: 'player/GET_NEXT_SONG_FAILURE' });
+      dispatch(getNextSongActions.failure());
     }
   };
 }

@@ -1,4 +1,4 @@
-import { song } from '../__fixtures__/fakeServices';
+import { song } from '@/__fixtures__/records';
 import {
   addToPlaylist,
   initialPlayerState,

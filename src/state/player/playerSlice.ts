@@ -1,6 +1,8 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { SearchedSongRecord, SongRecord, Tracker } from '@/api/types';
+
+import { addRequestCases, createRequestActions } from '../requestActions';
 
 import { fallbackSong } from './fallbackSong';
 
@@ -58,99 +60,80 @@ export type NextSongFromPlaylist = {
 };
 export type NextSongFromBackend = { song: SongRecord | null; usingPlayList: false };
 
-export type PlayerAction =
-  | { type: 'player/SET_PLAYLIST'; payload: SongRecord[] }
-  | { type: 'player/ADD_TO_PLAYLIST'; payload: { list?: SongRecord[] } }
-  | { type: 'player/SET_INITIAL_FEELINGS'; payload: InitialFeelings }
-  | { type: 'player/GET_NEXT_SONG_REQUEST'; payload: Record<string, unknown> }
-  | { type: 'player/GET_NEXT_SONG_SUCCESS'; payload: NextSongFromPlaylist | NextSongFromBackend }
-  | { type: 'player/GET_NEXT_SONG_FAILURE' }
-  | { type: 'player/SET_SONG'; payload: { song: PlayerSong; source: SongOrigin } }
-  | { type: 'player/GET_EXTRA_PLAYLIST_REQUEST'; payload: Record<string, never> }
-  | { type: 'player/GET_EXTRA_PLAYLIST_SUCCESS'; payload: { list?: SongRecord[] } }
-  | { type: 'player/GET_EXTRA_PLAYLIST_FAILURE' };
-
-export const setPlaylist = (list: SongRecord[]): PlayerAction => ({
-  type: 'player/SET_PLAYLIST',
-  payload: list,
-});
-
-export const addToPlaylist = (reply: { list?: SongRecord[] }): PlayerAction => ({
-  type: 'player/ADD_TO_PLAYLIST',
-  payload: reply,
-});
-
-export const setInitialFeelings = (feelings: InitialFeelings): PlayerAction => ({
-  type: 'player/SET_INITIAL_FEELINGS',
-  payload: feelings,
-});
-
-export const setSong = ({
-  song,
-  source = 'auri',
-}: {
-  song: PlayerSong;
-  source?: SongOrigin;
-}): PlayerAction => ({ type: 'player/SET_SONG', payload: { song, source } });
+/** The next song: from the playlist, or asked of the backend (with what the request is about). */
+export const getNextSongActions = createRequestActions<
+  NextSongFromPlaylist | NextSongFromBackend,
+  Record<string, unknown>
+>('player/GET_NEXT_SONG');
+/** More songs for the playlist, fetched in the background. */
+export const getExtraPlaylistActions = createRequestActions<
+  { list?: SongRecord[] },
+  Record<string, never>
+>('player/GET_EXTRA_PLAYLIST');
 
 const listOf = (value: unknown): SongRecord[] => (Array.isArray(value) ? value : []);
 
-export function playerReducer(
-  state: PlayerState = initialPlayerState,
-  incoming: UnknownAction,
-): PlayerState {
-  const action = incoming as PlayerAction;
-  switch (action.type) {
-    case 'player/SET_PLAYLIST': {
+const playerSlice = createSlice({
+  name: 'player',
+  initialState: initialPlayerState,
+  reducers: {
+    SET_PLAYLIST(state, action: PayloadAction<SongRecord[]>) {
       const playlist = listOf(action.payload);
       return {
         ...state,
         playlist,
         song: playlist[0] ?? null,
         selectedSongIndex: 0,
-        source: 'auri',
+        source: 'auri' as const,
         usingPlayList: true,
       };
-    }
-    case 'player/ADD_TO_PLAYLIST':
+    },
+    ADD_TO_PLAYLIST(state, action: PayloadAction<{ list?: SongRecord[] }>) {
       return { ...state, playlist: [...state.playlist, ...listOf(action.payload?.list)] };
-    case 'player/SET_INITIAL_FEELINGS':
+    },
+    SET_INITIAL_FEELINGS(state, action: PayloadAction<InitialFeelings>) {
       return { ...state, initialFeelings: action.payload };
-    case 'player/GET_NEXT_SONG_REQUEST':
-      return { ...state, isLoading: true };
-    case 'player/GET_NEXT_SONG_SUCCESS': {
-      const next = action.payload;
-      return {
+    },
+    SET_SONG: {
+      reducer(state, action: PayloadAction<{ song: PlayerSong; source: SongOrigin }>) {
+        return {
+          ...state,
+          isLoading: false,
+          usingPlayList: false,
+          song: action.payload.song,
+          source: action.payload.source,
+        };
+      },
+      prepare: ({ song, source = 'auri' }: { song: PlayerSong; source?: SongOrigin }) => ({
+        payload: { song, source },
+      }),
+    },
+  },
+  extraReducers: (builder) => {
+    addRequestCases(builder, getNextSongActions, {
+      flag: 'isLoading',
+      success: (state, next) => ({
         ...state,
-        isLoading: false,
         usingPlayList: next.usingPlayList,
         song: next.song,
         selectedSongIndex: next.usingPlayList ? next.selectedSongIndex : state.selectedSongIndex,
-        source: 'auri',
-      };
-    }
-    case 'player/GET_NEXT_SONG_FAILURE':
-      return { ...state, isLoading: false };
-    case 'player/SET_SONG':
-      return {
+        source: 'auri' as const,
+      }),
+    });
+    addRequestCases(builder, getExtraPlaylistActions, {
+      flag: 'backgroundPlaylistLoading',
+      success: (state, reply) => ({
         ...state,
-        isLoading: false,
-        usingPlayList: false,
-        song: action.payload.song,
-        source: action.payload.source,
-      };
-    case 'player/GET_EXTRA_PLAYLIST_REQUEST':
-      return { ...state, backgroundPlaylistLoading: true };
-    case 'player/GET_EXTRA_PLAYLIST_SUCCESS':
-      return {
-        ...state,
-        backgroundPlaylistLoading: false,
         usingPlayList: true,
-        playlist: [...state.playlist, ...listOf(action.payload?.list)],
-      };
-    case 'player/GET_EXTRA_PLAYLIST_FAILURE':
-      return { ...state, backgroundPlaylistLoading: false };
-    default:
-      return state;
-  }
-}
+        playlist: [...state.playlist, ...listOf(reply?.list)],
+      }),
+    });
+  },
+});
+
+export const setPlaylist = playerSlice.actions.SET_PLAYLIST;
+export const addToPlaylist = playerSlice.actions.ADD_TO_PLAYLIST;
+export const setInitialFeelings = playerSlice.actions.SET_INITIAL_FEELINGS;
+export const setSong = playerSlice.actions.SET_SONG;
+
+export const playerReducer = playerSlice.reducer;

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { BackendId, MusicPrefs, PreferenceItem } from '@/api/types';
 
@@ -29,72 +29,57 @@ export const initialResidentState: ResidentPrefsState = {
 type Selection = { item: PreferenceItem; selected: boolean };
 type Prefs = { genres: PreferenceItem[]; languages: PreferenceItem[]; authors: PreferenceItem[] };
 
-export type ResidentAction =
-  | { type: 'resident/SELECT_GENRE'; payload: Selection }
-  | { type: 'resident/SELECT_LANGUAGE'; payload: Selection }
-  | { type: 'resident/SELECT_AUTHOR'; payload: Selection }
-  | { type: 'resident/INIT_PREF'; payload: Prefs };
-
-export const selectGenre = (item: PreferenceItem, selected: boolean): ResidentAction => ({
-  type: 'resident/SELECT_GENRE',
-  payload: { item, selected },
-});
-
-export const selectLanguage = (item: PreferenceItem, selected: boolean): ResidentAction => ({
-  type: 'resident/SELECT_LANGUAGE',
-  payload: { item, selected },
-});
-
-export const selectAuthor = (item: PreferenceItem, selected: boolean): ResidentAction => ({
-  type: 'resident/SELECT_AUTHOR',
-  payload: { item, selected },
-});
-
-export const initResidentPref = (prefs: MusicPrefs): ResidentAction => ({
-  type: 'resident/INIT_PREF',
-  payload: {
-    genres: prefs.genres ?? [],
-    languages: prefs.languages ?? [],
-    authors: prefs.authors ?? [],
-  },
-});
-
 const ids = (list: readonly PreferenceItem[]) => list.map((item) => item.id);
 const listOrEmpty = (list: unknown): PreferenceItem[] =>
   Array.isArray(list) ? (list as PreferenceItem[]) : [];
+const selection = (item: PreferenceItem, selected: boolean) => ({ payload: { item, selected } });
 
-export function residentReducer(
-  state: ResidentPrefsState = initialResidentState,
-  incoming: UnknownAction,
-): ResidentPrefsState {
-  const action = incoming as ResidentAction;
-  switch (action.type) {
-    case 'resident/SELECT_GENRE': {
-      const genres = selectHelper(state.genres, action.payload.item, action.payload.selected);
-      return { ...state, genres, genresMap: ids(genres) };
-    }
-    case 'resident/SELECT_LANGUAGE': {
-      const languages = selectHelper(state.languages, action.payload.item, action.payload.selected);
-      return { ...state, languages, languagesMap: ids(languages) };
-    }
-    case 'resident/SELECT_AUTHOR': {
-      const authors = selectHelper(state.authors, action.payload.item, action.payload.selected);
-      return { ...state, authors, authorsMap: ids(authors) };
-    }
-    case 'resident/INIT_PREF': {
-      const genres = listOrEmpty(action.payload.genres);
-      const languages = listOrEmpty(action.payload.languages);
-      const authors = listOrEmpty(action.payload.authors);
-      return {
-        genres,
-        genresMap: ids(genres),
-        languages,
-        languagesMap: ids(languages),
-        authors,
-        authorsMap: ids(authors),
-      };
-    }
-    default:
-      return state;
-  }
+/** Adds or removes one item of a list, keeping the list's map of ids in step. */
+function toggleIn(list: 'genres' | 'languages' | 'authors') {
+  return {
+    reducer(state: ResidentPrefsState, action: PayloadAction<Selection>): ResidentPrefsState {
+      const items = selectHelper(state[list], action.payload.item, action.payload.selected);
+      return { ...state, [list]: items, [`${list}Map`]: ids(items) };
+    },
+    prepare: selection,
+  };
 }
+
+const residentSlice = createSlice({
+  name: 'resident',
+  initialState: initialResidentState,
+  reducers: {
+    SELECT_GENRE: toggleIn('genres'),
+    SELECT_LANGUAGE: toggleIn('languages'),
+    SELECT_AUTHOR: toggleIn('authors'),
+    INIT_PREF: {
+      reducer(_state, action: PayloadAction<Prefs>) {
+        const genres = listOrEmpty(action.payload.genres);
+        const languages = listOrEmpty(action.payload.languages);
+        const authors = listOrEmpty(action.payload.authors);
+        return {
+          genres,
+          genresMap: ids(genres),
+          languages,
+          languagesMap: ids(languages),
+          authors,
+          authorsMap: ids(authors),
+        };
+      },
+      prepare: (prefs: MusicPrefs) => ({
+        payload: {
+          genres: prefs.genres ?? [],
+          languages: prefs.languages ?? [],
+          authors: prefs.authors ?? [],
+        },
+      }),
+    },
+  },
+});
+
+export const selectGenre = residentSlice.actions.SELECT_GENRE;
+export const selectLanguage = residentSlice.actions.SELECT_LANGUAGE;
+export const selectAuthor = residentSlice.actions.SELECT_AUTHOR;
+export const initResidentPref = residentSlice.actions.INIT_PREF;
+
+export const residentReducer = residentSlice.reducer;

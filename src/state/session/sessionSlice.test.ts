@@ -1,3 +1,7 @@
+import { resetSettings, settings } from '@/config';
+
+import type { RootState } from '../storeTypes';
+import { selectSessionDuration } from './sessionSelectors';
 import {
   initialSessionState,
   sessionReducer,
@@ -15,14 +19,33 @@ const sample = {
   songDuration: 30,
 };
 
-test('a fresh session slice: songs for 15 minutes', () => {
+test('a fresh session slice: songs, no length chosen yet', () => {
   expect(initialSessionState).toEqual({
     lastTracker: [],
     road: null,
     sessionId: null,
     baselineTracker: [],
     type: 'song',
-    duration: 15,
+    duration: null,
+  });
+});
+
+describe('session length', () => {
+  afterEach(() => resetSettings());
+  const stateWith = (duration: number | null) =>
+    ({ session: { ...initialSessionState, duration } }) as RootState;
+
+  test('without a choice: the short length of the settings as they are now', () => {
+    expect(selectSessionDuration(stateWith(null))).toBe(15);
+    settings.SESSION_DURATION_OPTIONS = { SM: 10, MD: 20, LG: 40 };
+    expect(selectSessionDuration(stateWith(null))).toBe(10);
+    settings.SESSION_DURATION_OPTIONS = null;
+    expect(selectSessionDuration(stateWith(null))).toBe(15);
+  });
+
+  test('a chosen length stands', () => {
+    settings.SESSION_DURATION_OPTIONS = { SM: 10, MD: 20, LG: 40 };
+    expect(selectSessionDuration(stateWith(45))).toBe(45);
   });
 });
 

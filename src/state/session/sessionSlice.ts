@@ -1,9 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { MediaType } from '@/api/constants';
 import type { BackendId, Road, Tracker } from '@/api/types';
-
-import { INITIAL_SESSION_DURATION_MINUTES } from './initialSessionDuration';
 
 // What describes the running session: its type, length, road, identifier and trackers.
 
@@ -15,8 +13,8 @@ export type SessionState = {
   sessionId: BackendId | null;
   baselineTracker: Tracker;
   type: MediaType;
-  /** Minutes. */
-  duration: number;
+  /** Minutes; none until one is chosen, when the settings' short length applies. */
+  duration: number | null;
 };
 
 export const initialSessionState: SessionState = {
@@ -25,75 +23,58 @@ export const initialSessionState: SessionState = {
   sessionId: null,
   baselineTracker: [],
   type: 'song',
-  duration: INITIAL_SESSION_DURATION_MINUTES,
+  duration: null,
 };
 
-export type SessionAction =
-  | {
-      type: 'session/SET_SESSION';
-      payload: { sessionId: BackendId | null; road: Road | null; tracker: Tracker };
-    }
-  | { type: 'session/SET_TRACKER'; payload: Tracker }
-  | { type: 'session/SET_ROAD'; payload: Road | null }
-  | { type: 'session/SET_TYPE'; payload: MediaType }
-  | { type: 'session/SET_DURATION'; payload: number };
-
-export const setSession = (record: {
-  sessionId?: BackendId | null;
-  road?: Road | null;
-  tracker?: Tracker;
-}): SessionAction => ({
-  type: 'session/SET_SESSION',
-  payload: {
-    sessionId: record.sessionId ?? null,
-    road: record.road ?? null,
-    tracker: record.tracker ?? [],
+const sessionSlice = createSlice({
+  name: 'session',
+  initialState: initialSessionState,
+  reducers: {
+    SET_SESSION: {
+      reducer(
+        state,
+        action: PayloadAction<{ sessionId: BackendId | null; road: Road | null; tracker: Tracker }>,
+      ) {
+        return {
+          ...state,
+          lastTracker: action.payload.tracker,
+          baselineTracker: action.payload.tracker,
+          road: action.payload.road,
+          sessionId: action.payload.sessionId,
+        };
+      },
+      prepare: (record: {
+        sessionId?: BackendId | null;
+        road?: Road | null;
+        tracker?: Tracker;
+      }) => ({
+        payload: {
+          sessionId: record.sessionId ?? null,
+          road: record.road ?? null,
+          tracker: record.tracker ?? [],
+        },
+      }),
+    },
+    SET_TRACKER(state, action: PayloadAction<Tracker>) {
+      return { ...state, lastTracker: action.payload };
+    },
+    SET_ROAD(state, action: PayloadAction<Road | null>) {
+      return { ...state, road: action.payload };
+    },
+    SET_TYPE(state, action: PayloadAction<MediaType>) {
+      return { ...state, type: action.payload };
+    },
+    /** Minutes. */
+    SET_DURATION(state, action: PayloadAction<number>) {
+      return { ...state, duration: action.payload };
+    },
   },
 });
 
-export const setTracker = (tracker: Tracker): SessionAction => ({
-  type: 'session/SET_TRACKER',
-  payload: tracker,
-});
+export const setSession = sessionSlice.actions.SET_SESSION;
+export const setTracker = sessionSlice.actions.SET_TRACKER;
+export const setRoad = sessionSlice.actions.SET_ROAD;
+export const setType = sessionSlice.actions.SET_TYPE;
+export const setDuration = sessionSlice.actions.SET_DURATION;
 
-export const setRoad = (road: Road | null): SessionAction => ({
-  type: 'session/SET_ROAD',
-  payload: road,
-});
-
-export const setType = (type: MediaType): SessionAction => ({
-  type: 'session/SET_TYPE',
-  payload: type,
-});
-
-export const setDuration = (minutes: number): SessionAction => ({
-  type: 'session/SET_DURATION',
-  payload: minutes,
-});
-
-export function sessionReducer(
-  state: SessionState = initialSessionState,
-  incoming: UnknownAction,
-): SessionState {
-  const action = incoming as SessionAction;
-  switch (action.type) {
-    case 'session/SET_SESSION':
-      return {
-        ...state,
-        lastTracker: action.payload.tracker,
-        baselineTracker: action.payload.tracker,
-        road: action.payload.road,
-        sessionId: action.payload.sessionId,
-      };
-    case 'session/SET_TRACKER':
-      return { ...state, lastTracker: action.payload };
-    case 'session/SET_ROAD':
-      return { ...state, road: action.payload };
-    case 'session/SET_TYPE':
-      return { ...state, type: action.payload };
-    case 'session/SET_DURATION':
-      return { ...state, duration: action.payload };
-    default:
-      return state;
-  }
-}
+export const sessionReducer = sessionSlice.reducer;

@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import type { Analytics } from '@/services/analytics';
 import type { AuthUser } from '@/services/auth';
 import type { SupportChat, SupportChatUserAttributes } from '@/services/supportChat';

@@ -7,13 +7,3 @@ export type {
   TrackedResident,
 } from './analyticsEvents';
 export { createTracking, type Tracking, type TrackingDeps } from './createTracking';
-export {
-  identify,
-  openIntercomMessenger,
-  registerSupportChatUser,
-  resetIdentification,
-  selectResident,
-  setHouse,
-  setTracking,
-  trackEvent,
-} from './tracking';

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { AuthUser } from '@/services/auth';
 
@@ -13,27 +13,29 @@ export type UserState = {
 
 export const initialUserState: UserState = { user: null, authLoaded: false, token: null };
 
-export type UserAction =
-  | { type: 'user/SET_TOKEN'; payload: string | null }
-  | { type: 'user/SET_USER'; payload: AuthUser | null }
-  | { type: 'user/AUTH_LOADED' }
-  | { type: 'user/LOGOUT' };
-
-export function userReducer(
-  state: UserState = initialUserState,
-  incoming: UnknownAction,
-): UserState {
-  const action = incoming as UserAction;
-  switch (action.type) {
-    case 'user/SET_TOKEN':
+const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    SET_TOKEN(state, action: PayloadAction<string | null>) {
       return { ...state, token: action.payload };
-    case 'user/SET_USER':
+    },
+    SET_USER(state, action: PayloadAction<AuthUser | null>) {
       return { ...state, user: action.payload };
-    case 'user/AUTH_LOADED':
+    },
+    AUTH_LOADED(state) {
       return { ...state, authLoaded: true };
-    case 'user/LOGOUT':
+    },
+    /** Sign-out; the root reducer also puts every other slice back to its start. */
+    LOGOUT(state) {
       return { ...state, user: null, authLoaded: false, token: null };
-    default:
-      return state;
-  }
-}
+    },
+  },
+});
+
+export const tokenChanged = userSlice.actions.SET_TOKEN;
+export const userChanged = userSlice.actions.SET_USER;
+export const authStateLoaded = userSlice.actions.AUTH_LOADED;
+export const loggedOut = userSlice.actions.LOGOUT;
+
+export const userReducer = userSlice.reducer;

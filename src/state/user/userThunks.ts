@@ -1,23 +1,25 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/logger';
 import type { AuthUser } from '@/services/auth';
 
 import type { AppThunk } from '../storeTypes';
 
+import { authStateLoaded, loggedOut, tokenChanged, userChanged } from './userSlice';
+
 export function setToken(token: string | null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: 'user/SET_TOKEN', payload: token });
+    dispatch(tokenChanged(token));
   };
 }
 
 export function setUser(user: AuthUser | null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: 'user/SET_USER', payload: user });
+    dispatch(userChanged(user));
   };
 }
 
 export function authLoaded(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: 'user/AUTH_LOADED' });
+    dispatch(authStateLoaded());
   };
 }
 
@@ -29,7 +31,7 @@ export function logout(): AppThunk {
   return (dispatch, _getState, { backend, auth }) => {
     startAndReport(() => backend.houseLogout(), 'error in house logout');
     startAndReport(() => auth.signOut(), 'error signing out');
-    dispatch({ type: 'user/LOGOUT' });
+    dispatch(loggedOut());
   };
 }
 

@@ -1,5 +1,5 @@
 import type { CheckupRecord, EmotionSample, SessionRecord } from '@/api/types';
-import { setErrorReporter } from '@/app/logError';
+import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/services/errorReports';
 
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../createMemoryKeyValueStore';

@@ -1,12 +1,4 @@
-import type { ExpressionRecord } from '@/api/types';
+import { expressionRecordOf } from '@/domain';
 
 /** A face showing nothing: every expression 0. */
-export const noExpressions: ExpressionRecord = {
-  neutral: 0,
-  happy: 0,
-  sad: 0,
-  angry: 0,
-  fearful: 0,
-  disgusted: 0,
-  surprised: 0,
-};
+export const noExpressions = expressionRecordOf(0);

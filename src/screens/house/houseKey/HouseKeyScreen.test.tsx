@@ -3,22 +3,25 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { BackendClient, HouseLoginReply } from '@/api';
-import { AppServicesProvider } from '@/app/AppServicesContext';
+import { AppServicesProvider } from '@/state';
 import { deployment } from '@/config/deployment';
-import { createFakeAuth } from '@/services/auth';
-import { house, makeTestStore } from '@/state/__fixtures__/fakeServices';
+import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
+import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
+import { house } from '@/__fixtures__/records';
 
 import { HouseKeyScreen } from './HouseKeyScreen';
 
 const maple = house({ key: 'maple1' });
 
 function renderHouseKey(reply: (houseKey: string) => HouseLoginReply | Promise<HouseLoginReply>) {
-  const { store } = makeTestStore();
+  const { store, services } = makeTestStore();
   const houseLogin = jest.fn(async ({ houseKey }: { houseKey: string }) => reply(houseKey));
   const backend = { houseLogin } as unknown as BackendClient;
   render(
     <Provider store={store}>
-      <AppServicesProvider services={{ backend, auth: createFakeAuth() }}>
+      <AppServicesProvider
+        services={fakeAppServices({ backend, auth: createFakeAuth(), tracking: services.tracking })}
+      >
         <HouseKeyScreen />
       </AppServicesProvider>
     </Provider>,

@@ -1,12 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAppServices, setHouse } from '@/state';
 import { getString } from '@/i18n';
-import { setHouse } from '@/state';
 import { Button, styles as shared, TextInput } from '@/ui';
 
-import { AuthScreenLayout, authStyles } from '../AuthScreenLayout';
+import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
 import { useHouseKey } from './useHouseKey';
 
 /** Opens a house by its six-character key, or the shared guest house. */

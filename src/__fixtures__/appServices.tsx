@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { setErrorReporter } from '@/logger';
+import { createLocalAnalytics } from '@/services/analytics';
+import { createLocalErrorReports } from '@/services/errorReports';
+import type { ResidentRecord } from '@/domain';
+import { createLocalSupportChat } from '@/services/supportChat';
+import {
+  AppServicesProvider,
+  setupStore,
+  type AppServices,
+  type PreloadedState,
+  type StateBackend,
+  type ThunkExtra,
+} from '@/state';
+import { createTracking } from '@/state/tracking';
+
+import { resident, song } from './records';
+
+/** A backend whose every operation succeeds with an empty answer unless a test says otherwise. */
+export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<StateBackend> {
+  return {
+    setToken: jest.fn(),
+    getSongsMetadata: jest.fn(async () => ({
+      data: { genres: [{ id: 9, name: 'Jazz' }], languages: [{ id: 3, name: 'Hebrew' }] },
+    })),
+    houseLogout: jest.fn(async () => ({})),
+    getResidents: jest.fn(async () => ({ data: [resident(1, 'Ada')] })),
+    residentSessionsSummary: jest.fn(async () => ({ data: { seconds: 60 } })),
+    createOrUpdateResident: jest.fn(async (input) => ({
+      resident: { id: 1, name: 'Ada', ...input } as ResidentRecord,
+    })),
+    archiveResident: jest.fn(async () => ({})),
+    getSong: jest.fn(async () => ({ result: [song(100)] })),
+    getPlaylist: jest.fn(async () => ({ list: [] })),
+    ...overrides,
+  } as jest.Mocked<StateBackend>;
+}
+
+/** Fresh fakes for every service, a store over them, and the record of what reached it. */
+export function makeTestStore(
+  preloadedState?: PreloadedState,
+  overrides: Partial<ThunkExtra> & { backend?: StateBackend } = {},
+) {
+  const analytics = createLocalAnalytics();
+  const supportChat = createLocalSupportChat();
+  const errorReports = createLocalErrorReports();
+  setErrorReporter(errorReports);
+  const navigate = jest.fn();
+  const signOut = jest.fn(async () => undefined);
+  const services: ThunkExtra = {
+    backend: fakeBackend(),
+    storage: { getSavedHouseMode: jest.fn(async () => 'community_mode') },
+    auth: { signOut },
+    tracking: createTracking({
+      analytics,
+      supportChat,
+      breadcrumbs: errorReports,
+      getLocale: () => 'ja',
+    }),
+    navigation: { navigate },
+    getLocale: () => 'ja',
+    ...overrides,
+  };
+  const reduced: UnknownAction[] = [];
+  const store = setupStore(preloadedState, services, {
+    onReduce: (action) => {
+      if (!action.type.startsWith('@@')) reduced.push(action);
+    },
+  });
+  return {
+    store,
+    services,
+    backend: services.backend as jest.Mocked<StateBackend>,
+    analytics,
+    supportChat,
+    errorReports,
+    navigate,
+    signOut,
+    /** Types of the actions reduced so far, in order. */
+    reducedTypes: () => reduced.map((action) => action.type),
+    /** Report messages (the fixed step texts) sent to the error-report service so far. */
+    reportedMessages: () => errorReports.reports.map((report) => report.metadata.message),
+  };
+}
+
+/** The app's services for a component test: only the ones the component uses are given. */
+export function fakeAppServices(given: Partial<AppServices>): AppServices {
+  return given as AppServices;
+}
+
+/** A render wrapper handing the given services to the components below it. */
+export function withAppServices(given: Partial<AppServices>) {
+  const services = fakeAppServices(given);
+  return function AppServicesWrapper({ children }: { children: ReactNode }) {
+    return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
+  };
+}

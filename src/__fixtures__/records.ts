@@ -1,0 +1,23 @@
+import type { HouseRecord, ResidentRecord, SongRecord } from '@/domain';
+
+// Small backend records for tests.
+
+export const song = (id: number, source = `video-${id}`): SongRecord => ({
+  id,
+  source,
+  name: `Song ${id}`,
+});
+
+export const resident = (
+  id: number,
+  name: string,
+  extra: Partial<ResidentRecord> = {},
+): ResidentRecord => ({ id, name, sessions: 0, ...extra });
+
+export const house = (extra: Partial<HouseRecord> = {}): HouseRecord => ({
+  id: 7,
+  name: 'Maple Court',
+  key: 'abcdef',
+  type: 'business',
+  ...extra,
+});

@@ -1,0 +1,57 @@
+import { z } from 'zod/mini';
+
+// The seven facial expressions the recognition service reports, in the order the backend
+// receives them. Every other list of them is built from this one.
+
+export const EXPRESSION_NAMES = [
+  'neutral',
+  'happy',
+  'sad',
+  'angry',
+  'fearful',
+  'disgusted',
+  'surprised',
+] as const;
+
+export type ExpressionName = (typeof EXPRESSION_NAMES)[number];
+
+/**
+ * The expressions as the emotion metrics settings spell them in their valence and energy
+ * factor names ("VALENCE_CONVERSION_FACTOR_HAPPINESS"), in the order they are read.
+ */
+export const EXPRESSION_FACTOR_NAMES = [
+  'NEUTRAL',
+  'HAPPINESS',
+  'DISGUSTED',
+  'SAD',
+  'ANGRY',
+  'FEARFUL',
+  'SURPRISED',
+] as const;
+
+export type ExpressionFactorName = (typeof EXPRESSION_FACTOR_NAMES)[number];
+
+/** A fraction 0 to 1; recognisers round a little above 1 now and then, a missing one is 0. */
+const fraction = z._default(z.number().check(z.minimum(0), z.maximum(1.001)), 0);
+
+/** Fractions 0 to 1 of the seven expressions in one camera frame. */
+export const expressionRecordSchema = z.object(
+  Object.fromEntries(EXPRESSION_NAMES.map((name) => [name, fraction])) as Record<
+    ExpressionName,
+    typeof fraction
+  >,
+);
+
+export type ExpressionRecord = Record<ExpressionName, number>;
+
+/** Each expression at `value`. */
+export function expressionRecordOf(value: number): ExpressionRecord {
+  return Object.fromEntries(EXPRESSION_NAMES.map((name) => [name, value])) as ExpressionRecord;
+}
+
+/** Exactly the seven expressions of a recognition answer, in their order, without its extras. */
+export function pickExpressions(answer: ExpressionRecord): ExpressionRecord {
+  const record = {} as ExpressionRecord;
+  for (const name of EXPRESSION_NAMES) record[name] = answer[name];
+  return record;
+}

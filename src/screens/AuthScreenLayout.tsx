@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppServices } from '@/state';
+import { AppLogo, fonts, palette, styles as shared, SupportChatButton } from '@/ui';
+
+type Props = { description: string; children: ReactNode };
+
+/**
+ * The frame of the two screens before a house: logo, a line of description, the screen's
+ * fields, and the support-chat button. It scrolls so the field being typed in stays above the
+ * keyboard.
+ */
+export function AuthScreenLayout({ description, children }: Props) {
+  const { tracking } = useAppServices();
+  return (
+    <View style={shared.container}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[shared.authContainer, styles.content]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AppLogo size={80} testID="app-logo" />
+          <Text style={styles.description}>{description}</Text>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <SupportChatButton onPress={tracking.openIntercomMessenger} />
+    </View>
+  );
+}
+
+/** Styles the two screens' controls share. */
+export const authStyles = StyleSheet.create({
+  error: { marginTop: 8, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 16 },
+  link: {
+    marginTop: 18,
+    fontFamily: fonts.OpenSansSemiBold,
+    fontSize: 16,
+    color: palette.blue,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: 60, paddingBottom: 100 },
+  description: {
+    fontFamily: fonts.OpenSans,
+    fontSize: 16,
+    color: palette.black,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+});

@@ -1,0 +1,118 @@
+import { getLocales } from 'expo-localization';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppServices } from '@/state';
+import { getString } from '@/i18n';
+import { Button, styles as shared, TextInput } from '@/ui';
+
+import { asCountryCode } from './countries';
+import { CountryPicker } from './CountryPicker';
+import { initialCountry as deviceCountry } from './initialCountry';
+import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
+import { useSignIn } from './useSignIn';
+
+/** The support chat's user before anyone is signed in. */
+const SIGN_IN_CHAT_USER = 'auth-screen';
+
+export type SignInScreenProps = {
+  /** The country the phone field starts on; the device's own region by default. */
+  initialCountry?: string;
+};
+
+/** Signs the caregiver in by phone number and SMS code, or anonymously. */
+export function SignInScreen({ initialCountry }: SignInScreenProps) {
+  const { auth, tracking } = useAppServices();
+  const [startCountry] = useState(() =>
+    initialCountry === undefined ? deviceCountry(getLocales()) : asCountryCode(initialCountry),
+  );
+  const signIn = useSignIn({ auth, initialCountry: startCountry });
+  const { state } = signIn;
+
+  useEffect(() => {
+    void tracking.registerSupportChatUser(SIGN_IN_CHAT_USER);
+  }, [tracking]);
+
+  return (
+    <AuthScreenLayout
+      description={getString(state.step === 0 ? 'security_phone_number' : 'verify_number')}
+    >
+      <View style={styles.phoneRow}>
+        <CountryPicker
+          country={state.country}
+          onChange={signIn.changeCountry}
+          disabled={state.loading}
+        />
+        <TextInput
+          testID="phone-input"
+          value={state.phoneNumber ?? ''}
+          onChange={signIn.changePhoneNumber}
+          placeholder={getString('phone_input_placeholder')}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          autoFocus
+          containerStyle={styles.fill}
+        />
+      </View>
+      {state.step === 1 ? (
+        <TextInput
+          testID="code-input"
+          value={state.confirmationCode ?? ''}
+          onChange={signIn.changeConfirmationCode}
+          placeholder={getString('code_sms')}
+          keyboardType="number-pad"
+          autoFocus
+          inputStyle={styles.centred}
+          containerStyle={styles.codeField}
+        />
+      ) : null}
+
+      {state.smsNotSentError ? (
+        <Text style={[shared.inputError, authStyles.error]}>{getString('sms_not_sent')}</Text>
+      ) : null}
+      {!state.validPhone ? (
+        <Text style={[shared.inputError, authStyles.error]}>
+          {getString('invalid_phone_number')}
+        </Text>
+      ) : null}
+      {state.confirmationCodeError ? (
+        <Text style={[shared.inputError, authStyles.error]}>{getString('incorrect_code')}</Text>
+      ) : null}
+
+      <Button
+        testID="submit-button"
+        label={getString(state.step === 0 ? 'submit' : 'sign_in')}
+        onPress={state.step === 0 ? signIn.submit : signIn.confirm}
+        loading={state.loading}
+        containerStyle={authStyles.button}
+      />
+      {state.step === 0 ? (
+        <Button
+          testID="anonymous-login-button"
+          label={getString('anonymous_login')}
+          onPress={signIn.signInAnonymously}
+          loading={state.loading}
+          secondary
+          containerStyle={authStyles.button}
+        />
+      ) : (
+        <Text
+          testID="resend-code-link"
+          accessibilityRole="link"
+          disabled={state.loading}
+          onPress={state.loading ? undefined : signIn.submit}
+          style={authStyles.link}
+        >
+          {getString('resend_code')}
+        </Text>
+      )}
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  codeField: { alignSelf: 'stretch', marginTop: 10 },
+  centred: { textAlign: 'center' },
+});
