@@ -18,6 +18,8 @@ import { createLocalSupportChat } from '@/services/supportChat';
 import { createHttpTextToSpeech } from '@/services/textToSpeech';
 import { createHttpTranslationsDb } from '@/services/translationsDb';
 import { createOverTheAirUpdates } from '@/services/updates';
+import { createMediaPlayers } from '@/services/mediaPlayers';
+import { createLocalVideoHost } from '@/services/videoHost';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
 import { createBackupUpload, createLocalStore } from '@/storage';
@@ -72,6 +74,8 @@ export function createAppServices(): AppServices {
     },
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
+    videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),
+    mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl }),
   };
   return services;
 }

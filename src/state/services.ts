@@ -25,6 +25,8 @@ import type { SupportChat } from '@/services/supportChat';
 import type { TranslationsDb } from '@/services/translationsDb';
 import type { BackupUpload, LocalStore } from '@/storage';
 import type { OverTheAirUpdates } from '@/services/updates';
+import type { MediaPlayers } from '@/services/mediaPlayers';
+import type { VideoHost } from '@/services/videoHost';
 
 import type { Tracking } from './tracking/createTracking';
 
@@ -110,4 +112,8 @@ export type AppServices = ThunkExtra & {
   camera: CameraSamplerServices;
   shareLinks: ShareLinks;
   updates: OverTheAirUpdates;
+  /** The video host's player configuration (the Vimeo player's stream lookup). */
+  videoHost: VideoHost;
+  /** The embedded player of the video site and the HLS stream view. */
+  mediaPlayers: MediaPlayers;
 };
