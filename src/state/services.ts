@@ -19,10 +19,13 @@ import type { Auth } from '@/services/auth';
 import type { DeviceFacts } from '@/services/deviceFacts';
 import type { ErrorReports } from '@/services/errorReports';
 import type { FileStorage } from '@/services/fileStorage';
+import type { LinkSharing } from '@/services/linkSharing';
+import type { PhotoPicker } from '@/services/photoPicker';
 import type { RemoteConfig } from '@/services/remoteConfig';
 import type { ShareLinks } from '@/services/shareLinks';
 import type { SupportChat } from '@/services/supportChat';
 import type { TranslationsDb } from '@/services/translationsDb';
+import type { VideoSearch } from '@/services/videoSearch';
 import type { BackupUpload, LocalStore } from '@/storage';
 import type { OverTheAirUpdates } from '@/services/updates';
 import type { MediaPlayers } from '@/services/mediaPlayers';
@@ -112,6 +115,9 @@ export type AppServices = ThunkExtra & {
   camera: CameraSamplerServices;
   shareLinks: ShareLinks;
   updates: OverTheAirUpdates;
+  videoSearch: VideoSearch;
+  photoPicker: PhotoPicker;
+  linkSharing: LinkSharing;
   /** The video host's player configuration (the Vimeo player's stream lookup). */
   videoHost: VideoHost;
   /** The embedded player of the video site and the HLS stream view. */
