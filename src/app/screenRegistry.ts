@@ -6,6 +6,7 @@ import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen'
 import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
+import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 import type { RootStackRouteName } from '@/navigation';
@@ -23,7 +24,7 @@ export const screenRegistry: ScreenRegistry = {
   ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: PlaceholderScreen,
   Player: PlaceholderScreen,
-  CreatingPlaylist: PlaceholderScreen,
+  CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PlaceholderScreen,
   LiveContent: PlaceholderScreen,
   Settings: SettingsScreen,

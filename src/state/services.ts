@@ -23,6 +23,7 @@ import type { LinkSharing } from '@/services/linkSharing';
 import type { PhotoPicker } from '@/services/photoPicker';
 import type { RemoteConfig } from '@/services/remoteConfig';
 import type { ShareLinks } from '@/services/shareLinks';
+import type { Sound } from '@/services/sound';
 import type { SupportChat } from '@/services/supportChat';
 import type { TranslationsDb } from '@/services/translationsDb';
 import type { VideoSearch } from '@/services/videoSearch';
@@ -108,6 +109,8 @@ export type AppServices = ThunkExtra & {
   analytics: Analytics;
   supportChat: SupportChat;
   speech: SpeechQueue;
+  /** The app's own short sounds (the summary's, the playlist reveal's). */
+  sound: Sound;
   remoteConfig: RemoteConfig;
   deviceFacts: DeviceFacts;
   translationsDb: TranslationsDb;
