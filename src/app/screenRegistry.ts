@@ -8,6 +8,7 @@ import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScre
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { PlayerScreen } from '@/screens/session/player';
 
 import type { RootStackRouteName } from '@/navigation';
 
@@ -23,7 +24,7 @@ export const screenRegistry: ScreenRegistry = {
   SessionType: PlaceholderScreen,
   ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: PlaceholderScreen,
-  Player: PlaceholderScreen,
+  Player: PlayerScreen,
   CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PlaceholderScreen,
   LiveContent: PlaceholderScreen,

@@ -1,3 +1,4 @@
+import type { MediaType } from '@/api/constants';
 import type {
   BackendId,
   PreferenceItem,
@@ -36,7 +37,7 @@ export type PanelsDeps = {
   getSession(): {
     baselineTracker: Tracker;
     residentId: BackendId | null;
-    sessionType: string;
+    sessionType: MediaType;
   };
   getPlaylist(request: {
     tracker: Tracker;
@@ -45,7 +46,7 @@ export type PanelsDeps = {
     artists: BackendId[];
     size: number;
     residentId?: BackendId;
-    sessionType?: string;
+    sessionType?: MediaType;
   }): Promise<{ list?: SongRecord[] | null }>;
   setPlaylist(list: SongRecord[]): void;
   playSearchedSong(song: SearchedSongRecord): void;
