@@ -1,6 +1,7 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { StreamViewProps } from './MediaPlayers';
 
@@ -30,5 +31,15 @@ export function HlsStreamView({
   useEventListener(player, 'playingChange', ({ isPlaying }) => onPlayingChange?.(isPlaying));
   useEventListener(player, 'playToEnd', () => onEnd?.());
 
-  return <VideoView player={player} style={style} contentFit="cover" nativeControls={false} />;
+  return (
+    <View style={[styles.box, style]}>
+      <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // The video element itself fills the box on the web too.
+  fill: { width: '100%', height: '100%' },
+});

@@ -17,6 +17,7 @@ import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 import { EndSessionDialog } from '../endSession';
 import { overlayTitle } from './layout/overlayTitle';
 import {
+  lowerAreaHeight,
   mediaAreaHeight,
   playerHeightFactor,
   playerLayout,
@@ -43,17 +44,24 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
   const layout = playerLayout(song, panel);
   const labelKey = sessionTypeLabelKey(type);
   const vimeo = layout.media === 'vimeo';
+  const above = HEADER_HEIGHT + TIMELINE_HEIGHT;
+  const playerHeight = mediaAreaHeight({
+    windowWidth: window.width,
+    windowHeight: window.height,
+    factor: HEIGHT_FACTOR,
+    above,
+  });
 
   return (
     <PlayerView
       song={song}
       layout={layout}
       width={window.width}
-      playerHeight={mediaAreaHeight({
-        windowWidth: window.width,
+      playerHeight={playerHeight}
+      lowerHeight={lowerAreaHeight({
         windowHeight: window.height,
-        factor: HEIGHT_FACTOR,
-        above: HEADER_HEIGHT + TIMELINE_HEIGHT,
+        above,
+        mediaHeight: playerHeight,
       })}
       headerHeight={HEADER_HEIGHT}
       label={labelKey ? getString(labelKey) : ''}

@@ -26,6 +26,7 @@ function baseProps(
     layout: playerLayout(song, panel),
     width: 1024,
     playerHeight: 600,
+    lowerHeight: 300,
     headerHeight: 75,
     label: 'Play',
     elapsedSeconds: 0,

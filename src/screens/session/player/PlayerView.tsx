@@ -14,6 +14,8 @@ import { MediaArea, type MediaAreaProps } from './media/MediaArea';
 
 export type PlayerViewProps = Omit<MediaAreaProps, 'height'> & {
   playerHeight: number;
+  /** Height of the emotion panel or the panel under the media area. */
+  lowerHeight: number;
   headerHeight: number;
   label: string;
   elapsedSeconds: number;
@@ -57,7 +59,7 @@ export function PlayerView(props: PlayerViewProps) {
           automaticallyAdjustKeyboardInsets
         >
           <MediaArea {...props} height={props.playerHeight} />
-          <View style={styles.lower}>
+          <View style={{ height: props.lowerHeight }}>
             {layout.lower === 'emotions' ? (
               <>
                 <ConfettiLayer
@@ -69,6 +71,8 @@ export function PlayerView(props: PlayerViewProps) {
                   moodTitle={props.moodTitle}
                   camera={props.camera}
                   getString={props.getString}
+                  width={props.width}
+                  height={props.lowerHeight}
                   controls={
                     layout.panelControls ? (
                       <PlaybackControls
@@ -101,6 +105,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
-  lower: { flex: 1, minHeight: 260 },
   panel: { flex: 1, backgroundColor: palette.white },
 });

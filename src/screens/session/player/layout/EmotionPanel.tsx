@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { emotionCircleSize, fonts, palette } from '@/ui';
@@ -13,6 +13,9 @@ export type EmotionPanelProps = {
   /** Play/pause and next under the mood title, when the song is not a Vimeo song. */
   controls: ReactNode;
   getString(key: string): string;
+  /** Size of the panel, from the window: the circles are sized by it. */
+  width: number;
+  height: number;
 };
 
 const CIRCLE_GAP = 24;
@@ -24,9 +27,14 @@ export function EmotionPanel({
   camera,
   controls,
   getString,
+  width,
+  height,
 }: EmotionPanelProps) {
-  const [height, setHeight] = useState(0);
-  const diameter = height > 0 ? Math.max(40, height / 2 - CIRCLE_GAP) : emotionCircleSize;
+  // Each circle and its title take half the panel's height, within a side column (a fifth).
+  const diameter =
+    height > 0
+      ? Math.max(40, Math.min(height / 2 - CIRCLE_GAP - 20, width / 5 - 12))
+      : emotionCircleSize;
   const circle = (key: string, value: number, color: string) => (
     <EmotionCircle
       testID={`emotion-circle-${key}`}
@@ -37,7 +45,7 @@ export function EmotionPanel({
     />
   );
   return (
-    <View style={styles.panel} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View style={[styles.panel, { height }]}>
       <View style={styles.side}>
         {circle('calm', emotions.neutral, palette.emotionGreen)}
         {circle('angry', emotions.angry, palette.angryBlue)}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { NextIcon, PauseIcon, PlayIcon } from '@/ui';
@@ -42,7 +42,6 @@ export function PlaybackControls({
           <PlayIcon size={iconSize} color={color} />
         )}
       </Pressable>
-      {onVideo ? <View style={styles.spacer} pointerEvents="none" /> : null}
       <Pressable testID="player-next" onPress={onNext} style={[styles.control, edge('right')]}>
         {isLoading ? (
           <LoopingAnimation
@@ -61,6 +60,5 @@ export function PlaybackControls({
 const styles = StyleSheet.create({
   control: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   edge: { position: 'absolute', top: 0, bottom: 0, width: 70 },
-  spacer: { flex: 1 },
   loading: { width: 35, height: 35 },
 });

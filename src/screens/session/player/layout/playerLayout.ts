@@ -106,3 +106,16 @@ export function mediaAreaHeight({
   const room = windowHeight - above - MIN_LOWER_AREA;
   return Math.round(Math.max(0, Math.min(wanted, Math.max(room, windowWidth * 0.3))));
 }
+
+/** Height of the area under the media area: the rest of the window, at least the minimum. */
+export function lowerAreaHeight({
+  windowHeight,
+  above,
+  mediaHeight,
+}: {
+  windowHeight: number;
+  above: number;
+  mediaHeight: number;
+}): number {
+  return Math.max(MIN_LOWER_AREA, Math.floor(windowHeight - above - mediaHeight));
+}
