@@ -65,6 +65,8 @@ export async function startLocalServices({
         PORT: String(port),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
+        // The generated videos are made once and kept between runs.
+        MEDIA_DIR: path.join(ROOT, 'artifacts/media'),
         REMOTE_CONFIG_FILE: remoteConfigFile,
         WEB_APP_URL: webAppUrl,
         TEXT_TO_SPEECH_API_KEY: apiKeys.textToSpeech,

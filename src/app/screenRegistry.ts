@@ -9,6 +9,7 @@ import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { BaselineScreen } from '@/screens/session/baseline/BaselineScreen';
+import { PlayerScreen } from '@/screens/session/player';
 import { SessionTypeScreen } from '@/screens/session/sessionType/SessionTypeScreen';
 
 import type { RootStackRouteName } from '@/navigation';
@@ -25,7 +26,7 @@ export const screenRegistry: ScreenRegistry = {
   SessionType: SessionTypeScreen,
   ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: BaselineScreen,
-  Player: PlaceholderScreen,
+  Player: PlayerScreen,
   CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PlaceholderScreen,
   LiveContent: PlaceholderScreen,

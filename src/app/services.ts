@@ -21,6 +21,8 @@ import { createHttpTextToSpeech } from '@/services/textToSpeech';
 import { createHttpTranslationsDb } from '@/services/translationsDb';
 import { createHttpVideoSearch } from '@/services/videoSearch';
 import { createOverTheAirUpdates } from '@/services/updates';
+import { createMediaPlayers } from '@/services/mediaPlayers';
+import { createLocalVideoHost } from '@/services/videoHost';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
 import { createBackupUpload, createLocalStore } from '@/storage';
@@ -94,6 +96,8 @@ export function createAppServices(): AppServices {
     linkSharing: createLinkSharing(),
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
+    videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),
+    mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl }),
   };
   return services;
 }

@@ -37,6 +37,8 @@ export type Deployment = {
   textToSpeechApiKey: string;
   /** Host of the video player configuration; "/video/{id}/config" is appended. */
   videoPlayerConfigUrl: string;
+  /** Host of the video site's embedded player; "/embed/{id}" is appended. */
+  videoEmbedUrl: string;
   /** Base address of the video search API; "search" is relative to it. */
   videoSearchUrl: string;
   videoSearchApiKey: string;
@@ -69,6 +71,9 @@ export const deployment: Deployment = {
   textToSpeechApiKey: process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_API_KEY ?? '',
   videoPlayerConfigUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_VIDEO_PLAYER_CONFIG_URL ?? `${LOCAL_SERVICES}/vimeo`,
+  ),
+  videoEmbedUrl: withoutTrailingSlash(
+    process.env.EXPO_PUBLIC_VIDEO_EMBED_URL ?? `${LOCAL_SERVICES}/youtube-embed`,
   ),
   videoSearchUrl: process.env.EXPO_PUBLIC_VIDEO_SEARCH_URL ?? `${LOCAL_SERVICES}/youtube/v3/`,
   videoSearchApiKey: process.env.EXPO_PUBLIC_VIDEO_SEARCH_API_KEY ?? '',

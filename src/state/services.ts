@@ -29,6 +29,8 @@ import type { TranslationsDb } from '@/services/translationsDb';
 import type { VideoSearch } from '@/services/videoSearch';
 import type { BackupUpload, LocalStore } from '@/storage';
 import type { OverTheAirUpdates } from '@/services/updates';
+import type { MediaPlayers } from '@/services/mediaPlayers';
+import type { VideoHost } from '@/services/videoHost';
 
 import type { Tracking } from './tracking/createTracking';
 
@@ -119,4 +121,8 @@ export type AppServices = ThunkExtra & {
   videoSearch: VideoSearch;
   photoPicker: PhotoPicker;
   linkSharing: LinkSharing;
+  /** The video host's player configuration (the Vimeo player's stream lookup). */
+  videoHost: VideoHost;
+  /** The embedded player of the video site and the HLS stream view. */
+  mediaPlayers: MediaPlayers;
 };

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,7 @@ const short: CatalogueVideo = {
   title: 'Short',
   duration: 2,
   picture: 'testsrc2=s=640x360:r=25',
-  toneHz: 440,
+  tune: { rootHz: 261.63, noteSeconds: 0.25, progression: [0, 7, 9, 5], minorChords: [2] },
 };
 
 let mediaDir: string;
@@ -31,10 +32,29 @@ test('leaves complete videos alone and remakes incomplete ones, with no work fol
   await Promise.all([generateVideoMedia(mediaDir, [short]), generateVideoMedia(mediaDir, [short])]);
   expect(readdirSync(path.join(mediaDir, 'v1')).sort()).toEqual([
     'index.m3u8',
+    'recipe.json',
     'seg000.ts',
     'thumb.jpg',
   ]);
   expect(readdirSync(mediaDir)).toEqual(['v1']);
+});
+
+test('remakes a video whose recipe changed, e.g. clips made before the videos grew longer', async () => {
+  await generateVideoMedia(mediaDir, [short]);
+  await generateVideoMedia(mediaDir, [{ ...short, duration: 5 }]);
+  const probe = execFileSync(
+    'ffprobe',
+    ['-v', 'error', '-show_entries', 'stream=codec_type:format=duration', '-of', 'json'].concat(
+      path.join(mediaDir, 'v1', 'index.m3u8'),
+    ),
+    { encoding: 'utf8' },
+  );
+  const { streams, format } = JSON.parse(probe);
+  expect(streams.map((stream: { codec_type: string }) => stream.codec_type).sort()).toEqual([
+    'audio',
+    'video',
+  ]);
+  expect(Number(format.duration)).toBeCloseTo(5, 0);
 });
 
 test('fails with ffmpeg’s reason when the picture source is wrong', async () => {

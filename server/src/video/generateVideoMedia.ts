@@ -1,12 +1,15 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { access, mkdir, rename, rm } from 'node:fs/promises';
+import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { type CatalogueVideo, videoCatalogue } from './catalogue';
+import { melodyExpression } from './melody';
 
 export const PLAYLIST_FILE = 'index.m3u8';
 export const THUMBNAIL_FILE = 'thumb.jpg';
+/** What a video folder was made from; a folder made from another recipe is made again. */
+const RECIPE_FILE = 'recipe.json';
 const SEGMENT_SECONDS = 4;
 
 function runFfmpeg(args: string[]): Promise<void> {
@@ -41,14 +44,23 @@ export function videoMediaDir(mediaDir: string, id: string) {
   return path.join(mediaDir, id);
 }
 
+function recipeOf(video: CatalogueVideo): string {
+  return JSON.stringify({ picture: video.picture, duration: video.duration, tune: video.tune });
+}
+
+async function isMade(dir: string, recipe: string) {
+  const made = await readFile(path.join(dir, RECIPE_FILE), 'utf8').catch(() => '');
+  return (
+    made === recipe &&
+    (await exists(path.join(dir, PLAYLIST_FILE))) &&
+    (await exists(path.join(dir, THUMBNAIL_FILE)))
+  );
+}
+
 async function generateOne(mediaDir: string, video: CatalogueVideo) {
   const finalDir = videoMediaDir(mediaDir, video.id);
-  if (
-    (await exists(path.join(finalDir, PLAYLIST_FILE))) &&
-    (await exists(path.join(finalDir, THUMBNAIL_FILE)))
-  ) {
-    return;
-  }
+  const recipe = recipeOf(video);
+  if (await isMade(finalDir, recipe)) return;
   // Built aside and moved in whole, so a stream is either complete or absent.
   const workDir = path.join(mediaDir, `.${video.id}-${randomBytes(4).toString('hex')}`);
   await mkdir(workDir, { recursive: true });
@@ -56,12 +68,7 @@ async function generateOne(mediaDir: string, video: CatalogueVideo) {
     const seconds = String(video.duration);
     await runFfmpeg([
       ...['-f', 'lavfi', '-i', `${video.picture}:d=${seconds}`],
-      ...[
-        '-f',
-        'lavfi',
-        '-i',
-        `sine=frequency=${video.toneHz}:sample_rate=44100:duration=${seconds}`,
-      ],
+      ...['-f', 'lavfi', '-i', `aevalsrc='${melodyExpression(video.tune)}':s=44100:d=${seconds}`],
       ...[
         '-c:v',
         'libx264',
@@ -84,10 +91,11 @@ async function generateOne(mediaDir: string, video: CatalogueVideo) {
       ...['-frames:v', '1', '-q:v', '4'],
       path.join(workDir, THUMBNAIL_FILE),
     ]);
+    await writeFile(path.join(workDir, RECIPE_FILE), recipe);
     await rm(finalDir, { recursive: true, force: true });
     await rename(workDir, finalDir).catch(async (error) => {
       // Another run finished the same video first: keep its copy.
-      if (!(await exists(path.join(finalDir, PLAYLIST_FILE)))) throw error;
+      if (!(await isMade(finalDir, recipe))) throw error;
     });
   } finally {
     await rm(workDir, { recursive: true, force: true });

@@ -1,0 +1,153 @@
+import { useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CameraSampler } from '@/emotion/camera';
+import { getString, getTranslatedTitle } from '@/i18n';
+import { withIsFocused } from '@/navigation';
+import {
+  selectPlayer,
+  selectSession,
+  selectSessionDuration,
+  useAppServices,
+  type RootState,
+} from '@/state';
+import { ConfirmationDialog } from '@/ui';
+import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
+
+import { EndSessionDialog } from '../endSession';
+import { overlayTitle } from './layout/overlayTitle';
+import {
+  lowerAreaHeight,
+  mediaAreaHeight,
+  playerHeightFactor,
+  playerLayout,
+  sessionTypeLabelKey,
+} from './layout/playerLayout';
+import { PlayerPanel } from './panels/PlayerPanel';
+import { PlayerView } from './PlayerView';
+import { usePlayerScreen } from './usePlayerScreen';
+
+const TIMELINE_HEIGHT = 8;
+const HEADER_HEIGHT = isIpadPro ? 100 : 75;
+// The media area's height per window width is fixed by the device class.
+const HEIGHT_FACTOR = playerHeightFactor({ isIphoneX, isTabletOrIpad, isIphoneSE });
+
+/** The session's player: the video, the emotions around the camera, the panels and dialogs. */
+function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
+  const services = useAppServices();
+  const window = useWindowDimensions();
+  const { session, state, summary, song, panel, ...screen } = usePlayerScreen(isFocused);
+  const player = useSelector(selectPlayer);
+  const { type } = useSelector(selectSession);
+  const duration = useSelector(selectSessionDuration);
+  const demo = useSelector((root: RootState) => root.house.selectedHouse?.type === 'demo');
+  const layout = playerLayout(song, panel);
+  const labelKey = sessionTypeLabelKey(type);
+  const vimeo = layout.media === 'vimeo';
+  const above = HEADER_HEIGHT + TIMELINE_HEIGHT;
+  const playerHeight = mediaAreaHeight({
+    windowWidth: window.width,
+    windowHeight: window.height,
+    factor: HEIGHT_FACTOR,
+    above,
+  });
+
+  return (
+    <PlayerView
+      song={song}
+      layout={layout}
+      width={window.width}
+      playerHeight={playerHeight}
+      lowerHeight={lowerAreaHeight({
+        windowHeight: window.height,
+        above,
+        mediaHeight: playerHeight,
+      })}
+      headerHeight={HEADER_HEIGHT}
+      label={labelKey ? getString(labelKey) : ''}
+      elapsedSeconds={state.currentSessionTime}
+      sessionMinutes={duration}
+      isPlaying={state.isPlaying}
+      isLoading={player.isLoading}
+      isBlured={screen.isBlured}
+      title={overlayTitle(
+        {
+          song,
+          playlist: player.playlist,
+          shouldRandomize: state.shouldRandomize,
+          rotationIndex: state.rotationIndex,
+        },
+        getTranslatedTitle,
+      )}
+      players={services.mediaPlayers}
+      loadVimeoVideo={services.videoHost.loadVimeoVideo}
+      embedRef={session.attachYouTubePlayer}
+      events={screen.mediaEvents}
+      // The Vimeo player follows `isPlaying`; the embedded player is told to play or pause.
+      onPlay={() => session.onPlay({ commandPlayer: !vimeo })}
+      onPause={() => (vimeo ? session.onPause() : session.pause())}
+      onNext={() => void session.onNext({ reason: 'user_request' })}
+      onToggleCover={screen.toggleCover}
+      onOpenSearch={screen.panels.openSearch}
+      onOpenPrefs={screen.panels.openMusicPref}
+      onHome={() => {
+        void services.tracking.trackEvent('player_home_pressed');
+        session.openEndSessionDialog();
+      }}
+      emotions={state.emotions}
+      moodTitle={state.moodTitle}
+      showHappinessConfetti={state.showHappinessConfetti}
+      showCalmConfetti={state.showCalmConfetti}
+      getString={getString}
+      statusBarHidden={state.isOpenEndSessionDialog}
+      camera={
+        <CameraSampler
+          services={services.camera}
+          host="player"
+          shouldCapture={state.isPlaying}
+          showDetectionFrame={state.isPlaying}
+          showCamDirectionIcon
+          blurCamera={screen.isBlured}
+          getCaptureMetaData={session.getCaptureMetaData}
+          onEmotionDetected={(result) => void session.onEmotionDetected(result)}
+          onEmotionNotDetected={session.onEmotionNotDetected}
+        />
+      }
+      panel={
+        panel ? (
+          <PlayerPanel
+            panel={panel}
+            shouldSavePrefs={!demo}
+            onPrefsSubmitted={() => void screen.panels.onPrefsSubmitted()}
+            onSearchSelect={(picked) => void screen.panels.onSearchSelect(picked)}
+            onSearchClose={() => void screen.panels.closeMenu()}
+          />
+        ) : null
+      }
+      dialogs={
+        <>
+          <ConfirmationDialog
+            testID="not-detecting-dialog"
+            isOpen={state.isOpenNotDetectingDialog}
+            title={getString('not_detecting_dialog_title')}
+            description={getString('not_detecting_dialog_description')}
+            confirmLabel={getString('not_detecting_dialog_confirm')}
+            declineLabel={getString('not_detecting_dialog_decline')}
+            onConfirm={() => void session.confirmNoFace()}
+            onDecline={session.declineNoFace}
+          />
+          <EndSessionDialog
+            {...summary}
+            isOpen={state.isOpenEndSessionDialog}
+            onContinue={session.continueSession}
+            onEnd={() => void session.endSession()}
+            saveSessionTag={services.backend.saveSessionTag}
+            sound={services.sound}
+          />
+        </>
+      }
+    />
+  );
+}
+
+export const PlayerScreen = withIsFocused(PlayerScreenContent);

@@ -1,0 +1,109 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/ui';
+
+import { ConfettiLayer } from './layout/ConfettiLayer';
+import { EmotionPanel, type EmotionPanelProps } from './layout/EmotionPanel';
+import { PlaybackControls } from './layout/PlaybackControls';
+import { PlayerHeader } from './layout/PlayerHeader';
+import { SessionTimeline } from './layout/SessionTimeline';
+import { MediaArea, type MediaAreaProps } from './media/MediaArea';
+
+export type PlayerViewProps = Omit<MediaAreaProps, 'height'> & {
+  playerHeight: number;
+  /** Height of the emotion panel or the panel under the media area. */
+  lowerHeight: number;
+  headerHeight: number;
+  label: string;
+  elapsedSeconds: number;
+  sessionMinutes: number;
+  onHome(): void;
+  emotions: EmotionPanelProps['emotions'];
+  moodTitle: string;
+  showHappinessConfetti: boolean;
+  showCalmConfetti: boolean;
+  /** The camera sampler, shown only with the emotion panel. */
+  camera: ReactNode;
+  /** The open panel, drawn in place of the emotion panel. */
+  panel: ReactNode;
+  /** The no-face and end-of-session dialogs. */
+  dialogs: ReactNode;
+  getString(key: string): string;
+  /** The end-of-session dialog covers the screen: no status bar. */
+  statusBarHidden: boolean;
+};
+
+/** The player screen: header, session timeline, media area, and the emotion panel or a panel. */
+export function PlayerView(props: PlayerViewProps) {
+  const { layout } = props;
+  return (
+    <View style={styles.screen} testID="player-screen">
+      <StatusBar style="light" hidden={props.statusBarHidden} />
+      <PlayerHeader
+        label={props.label}
+        elapsedSeconds={props.elapsedSeconds}
+        sessionMinutes={props.sessionMinutes}
+        height={props.headerHeight}
+        onHome={props.onHome}
+      />
+      <SessionTimeline sessionMinutes={props.sessionMinutes} />
+      <View style={styles.body}>
+        <LinearGradient colors={[palette.bg, palette.white]} style={StyleSheet.absoluteFill} />
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <MediaArea {...props} height={props.playerHeight} />
+          <View style={{ height: props.lowerHeight }}>
+            {layout.lower === 'emotions' ? (
+              <>
+                <ConfettiLayer
+                  happiness={props.showHappinessConfetti}
+                  calm={props.showCalmConfetti}
+                />
+                <EmotionPanel
+                  emotions={props.emotions}
+                  moodTitle={props.moodTitle}
+                  camera={props.camera}
+                  getString={props.getString}
+                  width={props.width}
+                  height={props.lowerHeight}
+                  controls={
+                    layout.panelControls ? (
+                      <PlaybackControls
+                        isPlaying={props.isPlaying}
+                        isLoading={props.isLoading}
+                        onPlay={props.onPlay}
+                        onPause={props.onPause}
+                        onNext={props.onNext}
+                        color={palette.blue}
+                        iconSize={40}
+                      />
+                    ) : null
+                  }
+                />
+              </>
+            ) : (
+              <View style={styles.panel} testID={`player-panel-${layout.lower}`}>
+                {props.panel}
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </View>
+      {props.dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  panel: { flex: 1, backgroundColor: palette.white },
+});

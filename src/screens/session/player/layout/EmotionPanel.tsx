@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { emotionCircleSize, fonts, palette } from '@/ui';
+
+import { EmotionCircle } from './EmotionCircle';
+
+export type EmotionPanelProps = {
+  emotions: { happiness: number; neutral: number; sad: number; angry: number };
+  moodTitle: string;
+  /** The camera sampler view. */
+  camera: ReactNode;
+  /** Play/pause and next under the mood title, when the song is not a Vimeo song. */
+  controls: ReactNode;
+  getString(key: string): string;
+  /** Size of the panel, from the window: the circles are sized by it. */
+  width: number;
+  height: number;
+};
+
+const CIRCLE_GAP = 24;
+
+/** Four emotion circles around the camera, with the mood title and controls under the camera. */
+export function EmotionPanel({
+  emotions,
+  moodTitle,
+  camera,
+  controls,
+  getString,
+  width,
+  height,
+}: EmotionPanelProps) {
+  // Each circle and its title take half the panel's height, within a side column (a fifth).
+  const diameter =
+    height > 0
+      ? Math.max(40, Math.min(height / 2 - CIRCLE_GAP - 20, width / 5 - 12))
+      : emotionCircleSize;
+  const circle = (key: string, value: number, color: string) => (
+    <EmotionCircle
+      testID={`emotion-circle-${key}`}
+      value={value}
+      color={color}
+      title={getString(key)}
+      diameter={diameter}
+    />
+  );
+  return (
+    <View style={[styles.panel, { height }]}>
+      <View style={styles.side}>
+        {circle('calm', emotions.neutral, palette.emotionGreen)}
+        {circle('angry', emotions.angry, palette.angryBlue)}
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.camera}>{camera}</View>
+        <Text style={styles.moodTitle} numberOfLines={2} testID="player-mood-title">
+          {moodTitle.toUpperCase()}
+        </Text>
+        <View style={styles.controls}>{controls}</View>
+      </View>
+      <View style={styles.side}>
+        {circle('sad', emotions.sad, palette.minutesRed)}
+        {circle('happy', emotions.happiness, palette.emotionYellow)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, flexDirection: 'row', paddingVertical: 8 },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
+  middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  camera: { alignItems: 'center', justifyContent: 'center' },
+  moodTitle: {
+    marginTop: 8,
+    color: palette.lipstick,
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  controls: { flexDirection: 'row', justifyContent: 'center', gap: 40, marginTop: 4 },
+});

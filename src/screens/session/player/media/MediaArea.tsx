@@ -1,0 +1,206 @@
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SearchedSongRecord, SongRecord } from '@/api/types';
+import type { EmbedPlayerHandle, MediaPlayers } from '@/services/mediaPlayers';
+import type { VimeoVideo } from '@/services/videoHost';
+import {
+  CoverCameraIcon,
+  fonts,
+  MusicPreferencesIcon,
+  palette,
+  SearchIcon,
+  UncoverCameraIcon,
+} from '@/ui';
+
+import type { PlayerLayout } from '../layout/playerLayout';
+import { PlaybackControls } from '../layout/PlaybackControls';
+import type { MediaEvents } from './createMediaEvents';
+import { VimeoPlayer } from './VimeoPlayer';
+
+export type MediaAreaProps = {
+  song: SongRecord | SearchedSongRecord | null;
+  layout: PlayerLayout;
+  height: number;
+  width: number;
+  isPlaying: boolean;
+  isLoading: boolean;
+  isBlured: boolean;
+  /** The title over a Vimeo video. */
+  title: string;
+  players: MediaPlayers;
+  loadVimeoVideo(id: string): Promise<VimeoVideo | null>;
+  embedRef: Ref<EmbedPlayerHandle>;
+  events: Pick<
+    MediaEvents,
+    | 'onVideoStateChange'
+    | 'onVideoError'
+    | 'onVimeoVideoLoaded'
+    | 'onVideoProgress'
+    | 'onVimeoPlay'
+    | 'onVimeoPause'
+    | 'onVimeoEnd'
+  >;
+  onPlay(): void;
+  onPause(): void;
+  onNext(): void;
+  onToggleCover(): void;
+  onOpenSearch(): void;
+  onOpenPrefs(): void;
+};
+
+const BUTTON = 42;
+const TITLE_INSET = 76;
+
+/**
+ * The black media area: one player per song source (a new source mounts a new player), with the
+ * controls that belong to its kind of song.
+ */
+export function MediaArea(props: MediaAreaProps) {
+  const { song, layout, height, width } = props;
+  return (
+    <View style={[styles.area, { height }]} testID="media-area">
+      {song ? <SongMedia key={song.source} {...props} song={song} /> : null}
+      {song ? (
+        <>
+          {layout.titleOverlay ? (
+            <Text
+              style={[styles.title, { maxWidth: width - TITLE_INSET - 22 }]}
+              numberOfLines={2}
+              testID="player-title"
+            >
+              {props.title}
+            </Text>
+          ) : null}
+          {/* Above the embedded player's own seek bar. */}
+          <View
+            style={[styles.bottomRow, layout.media === 'youtube' && styles.aboveSeekBar]}
+            pointerEvents="box-none"
+          >
+            <View style={styles.slot}>
+              {layout.searchAndPrefs ? (
+                <Pressable
+                  testID="player-open-search"
+                  onPress={props.onOpenSearch}
+                  style={styles.button}
+                >
+                  <SearchIcon size={26} color={palette.white} />
+                </Pressable>
+              ) : null}
+            </View>
+            <Pressable
+              testID="player-cover-camera"
+              onPress={props.onToggleCover}
+              style={styles.button}
+            >
+              {props.isBlured ? (
+                <UncoverCameraIcon size={26} color={palette.white} />
+              ) : (
+                <CoverCameraIcon size={26} color={palette.white} />
+              )}
+            </Pressable>
+            <View style={[styles.slot, styles.slotRight]}>
+              {layout.searchAndPrefs ? (
+                <Pressable
+                  testID="player-open-prefs"
+                  onPress={props.onOpenPrefs}
+                  style={styles.button}
+                >
+                  <MusicPreferencesIcon size={26} color={palette.white} />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function SongMedia({
+  song,
+  layout,
+  isPlaying,
+  isLoading,
+  players,
+  loadVimeoVideo,
+  embedRef,
+  events,
+  onPlay,
+  onPause,
+  onNext,
+}: MediaAreaProps & { song: SongRecord | SearchedSongRecord }) {
+  if (layout.media === 'vimeo') {
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <VimeoPlayer
+          source={song.source}
+          paused={!isPlaying}
+          loadVimeoVideo={loadVimeoVideo}
+          StreamView={players.StreamView}
+          onVideoLoaded={events.onVimeoVideoLoaded}
+          onProgress={events.onVideoProgress}
+          onVideoPlay={events.onVimeoPlay}
+          onVideoPaused={events.onVimeoPause}
+          onVideoEnd={events.onVimeoEnd}
+        />
+        <PlaybackControls
+          onVideo
+          isPlaying={isPlaying}
+          isLoading={isLoading}
+          onPlay={onPlay}
+          onPause={onPause}
+          onNext={onNext}
+          color={palette.white}
+          iconSize={34}
+        />
+      </View>
+    );
+  }
+  const { EmbedPlayer } = players;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <EmbedPlayer
+        ref={embedRef}
+        videoId={song.source}
+        autoplay
+        onStateChange={events.onVideoStateChange}
+        onError={events.onVideoError}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', backgroundColor: palette.black, overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    top: 12,
+    left: TITLE_INSET,
+    color: palette.white,
+    fontFamily: fonts.OpenSansBold,
+    fontSize: 20,
+    textShadowColor: 'rgba(0,0,0,0.7)',
+    textShadowRadius: 4,
+  },
+  bottomRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  aboveSeekBar: { bottom: 52 },
+  slot: { flex: 1, alignItems: 'flex-start' },
+  slotRight: { alignItems: 'flex-end' },
+  button: {
+    width: BUTTON,
+    height: BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BUTTON / 2,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+});

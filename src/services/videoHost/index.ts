@@ -1,0 +1,2 @@
+export type { VideoHost, VimeoVideo } from './VideoHost';
+export { createLocalVideoHost } from './createLocalVideoHost';
