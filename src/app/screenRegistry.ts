@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
+import { PublicSpaceHouseScreen } from '@/screens/session/publicSpace';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
@@ -20,7 +21,7 @@ export const screenRegistry: ScreenRegistry = {
   Baseline: PlaceholderScreen,
   Player: PlaceholderScreen,
   CreatingPlaylist: PlaceholderScreen,
-  PublicSpaceHouse: PlaceholderScreen,
+  PublicSpaceHouse: PublicSpaceHouseScreen,
   LiveContent: PlaceholderScreen,
   Settings: PlaceholderScreen,
 };

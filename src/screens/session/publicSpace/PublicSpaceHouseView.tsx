@@ -1,0 +1,103 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { animations, LoopingAnimation } from '@/ui/animations';
+import { isIpad, isTablet, RFValue } from '@/ui/device';
+import { fonts } from '@/ui/fonts';
+import { palette } from '@/ui/palette';
+
+type Props = {
+  /** The camera view for the header. */
+  camera: ReactNode;
+  greeting: string;
+  description: string;
+};
+
+const HEADER_HEIGHT = 215;
+/** The description keeps this much of the window's width free. */
+const DESCRIPTION_MARGIN = 95;
+
+/** Share of the window's width the foreground animation takes. */
+function foregroundShare(): number {
+  if (isIpad) return 0.75;
+  return isTablet ? 0.82 : 0.9;
+}
+
+/** The public-space welcome: the camera in a blue band, a greeting and the product's name. */
+export function PublicSpaceHouseView({ camera, greeting, description }: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cameraOpacity = useFadeIn();
+  const foregroundWidth = width * foregroundShare();
+  // On a wide, low window the animation gives way to the texts.
+  const foregroundHeight = Math.min(foregroundWidth * 0.6, height * 0.3);
+  return (
+    <View style={styles.root} testID="public-space-house">
+      <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
+        <Animated.View style={{ opacity: cameraOpacity }}>{camera}</Animated.View>
+      </View>
+      <View style={styles.body}>
+        <LoopingAnimation
+          source={animations.celebration}
+          style={[StyleSheet.absoluteFill, styles.background]}
+        />
+        <LoopingAnimation
+          source={animations.greeting}
+          style={{ width: foregroundWidth, height: foregroundHeight }}
+        />
+        <Text style={styles.greeting} testID="public-space-greeting">
+          {greeting}
+        </Text>
+        <Text style={styles.logo}>AURI</Text>
+        <Text style={[styles.description, { maxWidth: width - DESCRIPTION_MARGIN }]}>
+          {description}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The camera fades in over a second when the screen comes to the front. */
+function useFadeIn() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  header: {
+    backgroundColor: palette.blue,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  background: { opacity: 0.5 },
+  greeting: {
+    fontFamily: fonts.OpenSansLight,
+    fontSize: RFValue(30),
+    color: palette.blue,
+    textAlign: 'center',
+  },
+  logo: {
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: RFValue(64),
+    color: palette.lipstick,
+    letterSpacing: 4,
+    textAlign: 'center',
+  },
+  description: {
+    fontFamily: fonts.OpenSansLight,
+    fontSize: RFValue(18),
+    color: palette.dark_grey,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+});
