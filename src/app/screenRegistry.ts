@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
 import { PublicSpaceHouseScreen } from '@/screens/session/publicSpace';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
+import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 import type { RootStackRouteName } from '@/navigation';
@@ -20,7 +21,7 @@ export const screenRegistry: ScreenRegistry = {
   ResidentMusicPrefs: PlaceholderScreen,
   Baseline: PlaceholderScreen,
   Player: PlaceholderScreen,
-  CreatingPlaylist: PlaceholderScreen,
+  CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PublicSpaceHouseScreen,
   LiveContent: PlaceholderScreen,
   Settings: PlaceholderScreen,

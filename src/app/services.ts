@@ -40,13 +40,14 @@ export function createAppServices(): AppServices {
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
   const auth = createLocalAuth({ baseUrl: deployment.authUrl, storage: AsyncStorage });
 
+  const sound = createExpoAudioSound();
   const speech = createSpeechQueue({
     textToSpeech: createHttpTextToSpeech({
       host: deployment.textToSpeechUrl,
       apiKey: deployment.textToSpeechApiKey,
     }),
     cache: createSpeechCache(),
-    sound: createExpoAudioSound(),
+    sound,
     getLocale,
   });
 
@@ -58,6 +59,7 @@ export function createAppServices(): AppServices {
     backend,
     auth,
     speech,
+    sound,
     storage,
     backupUpload: createBackupUpload(storage),
     navigation: navigationHandle,

@@ -21,6 +21,7 @@ import type { ErrorReports } from '@/services/errorReports';
 import type { FileStorage } from '@/services/fileStorage';
 import type { RemoteConfig } from '@/services/remoteConfig';
 import type { ShareLinks } from '@/services/shareLinks';
+import type { Sound } from '@/services/sound';
 import type { SupportChat } from '@/services/supportChat';
 import type { TranslationsDb } from '@/services/translationsDb';
 import type { BackupUpload, LocalStore } from '@/storage';
@@ -103,6 +104,8 @@ export type AppServices = ThunkExtra & {
   analytics: Analytics;
   supportChat: SupportChat;
   speech: SpeechQueue;
+  /** The app's own short sounds (the summary's, the playlist reveal's). */
+  sound: Sound;
   remoteConfig: RemoteConfig;
   deviceFacts: DeviceFacts;
   translationsDb: TranslationsDb;

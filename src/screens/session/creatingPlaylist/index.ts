@@ -1,0 +1,1 @@
+export { CreatingPlaylistScreen } from './CreatingPlaylistScreen';

@@ -1,0 +1,33 @@
+import type { MediaType } from '@/api/constants';
+import type { BackendId, Tracker } from '@/api/types';
+import type { PlaylistRequest } from '@/state';
+
+export type PlaylistRequestFacts = {
+  tracker: Tracker;
+  size: number;
+  residentId: BackendId | undefined;
+  sessionType: MediaType;
+  /** The resident's music preferences, as lists of ids. */
+  genresMap: BackendId[];
+  languagesMap: BackendId[];
+  authorsMap: BackendId[];
+  uiLanguage: string | undefined;
+};
+
+/**
+ * The first playlist's request. Songs follow the resident's music preferences; other session
+ * types follow the interface language instead.
+ */
+export function playlistRequest(facts: PlaylistRequestFacts): PlaylistRequest {
+  const { tracker, size, residentId, sessionType } = facts;
+  const common = { tracker, size, residentId, sessionType };
+  if (sessionType === 'song') {
+    return {
+      ...common,
+      genres: facts.genresMap,
+      languages: facts.languagesMap,
+      artists: facts.authorsMap,
+    };
+  }
+  return { ...common, genres: [], artists: [], uiLanguage: facts.uiLanguage };
+}

@@ -1,0 +1,185 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BackendId } from '@/api/types';
+import { getBottomSpace, RFValue } from '@/ui/device';
+import { getName, getString, type TranslationKey } from '@/i18n';
+import type { Sound } from '@/services/sound';
+import { animations, fonts, LoopingAnimation, palette, TextInput } from '@/ui';
+
+import {
+  circleValue,
+  fileComment,
+  SAMPLE_RESIDENT,
+  type SummaryFigures,
+  type SummaryResident,
+} from './endSessionModel';
+import { SummaryCircle } from './SummaryCircle';
+
+export type EndSessionDialogProps = {
+  isOpen: boolean;
+  onContinue?: () => void;
+  /** Called after the comment has been filed (or failed to be). */
+  onEnd?: () => void;
+  resident?: SummaryResident | null;
+  /** Where the comment is filed. */
+  sessionId: BackendId | null;
+  isShowFooter: boolean;
+  /** How far each ring is filled, 0 to 1. */
+  percent: SummaryFigures<number>;
+  /** The number in each circle; a circle without one shows its percentage. */
+  displayValue: Partial<SummaryFigures<number>>;
+  title: TranslationKey;
+  completionStr: string;
+  /** The backend's session-tag call. */
+  saveSessionTag: (sessionId: BackendId, tag: string) => Promise<unknown>;
+  /** Plays the summary's sound while the dialog is open. */
+  sound?: Sound;
+};
+
+const FOOTER_HEIGHT = 60;
+/** On a tablet the figures and the comment keep a readable width in the middle. */
+const CONTENT_MAX_WIDTH = 560;
+
+/** Plays the app's "baseline" sound from the moment the dialog opens until it closes. */
+function useSoundWhileOpen(isOpen: boolean, sound: Sound | undefined): void {
+  useEffect(() => {
+    if (!isOpen || !sound) return;
+    const playing = sound.play({ sound: 'baseline' });
+    return () => playing.stop();
+  }, [isOpen, sound]);
+}
+
+/** The full-screen summary that closes a session, with its comment field. */
+export function EndSessionDialog({
+  isOpen,
+  onContinue,
+  onEnd,
+  resident,
+  sessionId,
+  isShowFooter,
+  percent,
+  displayValue,
+  title,
+  completionStr,
+  saveSessionTag,
+  sound,
+}: EndSessionDialogProps) {
+  const [comment, setComment] = useState('');
+  const [ending, setEnding] = useState(false);
+  const bottom = getBottomSpace();
+  useSoundWhileOpen(isOpen, sound);
+  const shown = resident ?? SAMPLE_RESIDENT;
+
+  async function end() {
+    if (ending) return;
+    setEnding(true);
+    await fileComment(saveSessionTag, sessionId, comment);
+    setEnding(false);
+    onEnd?.();
+  }
+
+  return (
+    <Modal visible={isOpen} animationType="slide" onRequestClose={() => onContinue?.()}>
+      <LinearGradient colors={[palette.blue, palette.dark_blue]} style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.name} testID="end-session-name">
+            {getName(shown.name)}
+          </Text>
+          <Text style={styles.title}>{getString(title)}</Text>
+          <SummaryCircle
+            testID="end-session-minutes"
+            title={getString('minutes')}
+            color={palette.minutesRed}
+            percent={percent.minutes}
+            value={circleValue('minutes', percent, displayValue)}
+          />
+          <View style={styles.emotionRow}>
+            <LoopingAnimation source={animations.celebration} style={styles.celebration} />
+            <SummaryCircle
+              testID="end-session-calm"
+              title={getString('calm')}
+              color={palette.emotionGreen}
+              percent={percent.calm}
+              value={circleValue('calm', percent, displayValue)}
+            />
+            <LoopingAnimation source={animations.greeting} style={styles.character} />
+            <SummaryCircle
+              testID="end-session-happy"
+              title={getString('happy')}
+              color={palette.emotionYellow}
+              percent={percent.happy}
+              value={circleValue('happy', percent, displayValue)}
+            />
+          </View>
+          <Text style={styles.completed}>{getString('session_completed')}</Text>
+          <Text style={styles.completion} testID="end-session-completion">
+            {completionStr}
+          </Text>
+          <TextInput
+            testID="end-session-comment"
+            value={comment}
+            onChange={setComment}
+            placeholder={getString('comment_input_placeholder')}
+            containerStyle={styles.comment}
+          />
+        </ScrollView>
+        {isShowFooter ? (
+          <View style={[styles.footer, { height: FOOTER_HEIGHT + bottom, paddingBottom: bottom }]}>
+            <Pressable
+              testID="end-session-continue"
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: palette.lipstick }]}
+              onPress={() => onContinue?.()}
+            >
+              <Text style={styles.buttonLabel}>{getString('continue')}</Text>
+            </Pressable>
+            <Pressable
+              testID="end-session-end"
+              accessibilityRole="button"
+              disabled={ending}
+              style={[styles.button, { backgroundColor: palette.buttonGreen }]}
+              onPress={end}
+            >
+              <Text style={styles.buttonLabel}>{getString('end_session')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </LinearGradient>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24, paddingBottom: 24 },
+  name: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(30), color: palette.white },
+  title: {
+    fontFamily: fonts.OpenSansSemiBold,
+    fontSize: RFValue(20),
+    color: palette.white,
+    marginBottom: 16,
+  },
+  emotionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    marginVertical: 16,
+  },
+  celebration: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  character: { width: RFValue(110), height: RFValue(110) },
+  completed: { fontFamily: fonts.OpenSans, fontSize: RFValue(16), color: palette.white },
+  completion: {
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: RFValue(22),
+    color: palette.white,
+    marginBottom: 16,
+  },
+  comment: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
+  footer: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(18), color: palette.white },
+});

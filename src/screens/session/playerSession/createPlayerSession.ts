@@ -1,0 +1,454 @@
+import equal from 'fast-deep-equal';
+
+import type { SongRequestReason } from '@/api/constants';
+import type { EmotionSample, Tracker } from '@/api/types';
+import { logError } from '@/logger';
+import { DEMO_HOUSE_TYPE, emotionSampleOf, MEDIA_SOURCE_TYPES } from '@/domain';
+import { convertEmotions, getAssetsForResult } from '@/emotion/results';
+import type { PlayerSong } from '@/state/player/playerSlice';
+
+import {
+  clearMisses,
+  initialNoFaceCount,
+  noteMiss,
+  type NoFaceCount,
+} from '../sessionCore/noFaceRule';
+import { createSessionClock } from '../sessionCore/sessionClock';
+import { createSongRecords } from '../sessionCore/songRecords';
+import { createTimerGroup, globalTimers } from '../sessionCore/timers';
+import { confettiPoints } from './confetti';
+import type {
+  HomeRoute,
+  NextSongOptions,
+  PlayerSession,
+  PlayerSessionDeps,
+  PlayerSessionInputs,
+  PlayerSessionState,
+  YouTubeCommands,
+} from './PlayerSession';
+import { buildSessionRecord } from './sessionRecord';
+import { steeringTracker } from './steeringTracker';
+
+// A typed literal rather than the reasons table, whose module loads the UI toolkit: this one
+// also runs outside the app (benchmarks).
+const NEXT_PRESSED: SongRequestReason = 'user_request';
+
+const SONG_TICK_MS = 1000;
+const ROTATION_TICK_MS = 100;
+
+export const initialPlayerSessionState: PlayerSessionState = {
+  isPlaying: false,
+  currentTime: 0,
+  songDuration: 0,
+  currentSessionTime: 0,
+  sessionStarted: false,
+  emotions: { happiness: 0, neutral: 0, sad: 0, angry: 0 },
+  moodTitle: '',
+  isOpenNotDetectingDialog: false,
+  isOpenEndSessionDialog: false,
+  showHappinessConfetti: false,
+  showCalmConfetti: false,
+  rotationIndex: 0,
+  shouldRandomize: false,
+  changingSong: false,
+};
+
+const noInputs: PlayerSessionInputs = {
+  song: null,
+  source: 'auri',
+  playlist: [],
+  initialMoodTitle: '',
+  resident: null,
+  houseType: null,
+  baselineTracker: [],
+  sessionId: null,
+  sessionType: 'song',
+  sessionMinutes: 0,
+};
+
+/** Every song that is not a Vimeo song plays in the YouTube embedded player. */
+export function isVimeoSong(song: PlayerSong | null): boolean {
+  return !!song && 'sourceType' in song && song.sourceType === MEDIA_SOURCE_TYPES.vimeo;
+}
+
+type Confetti = 'happiness' | 'neutral';
+const CONFETTI_FLAG = {
+  happiness: 'showHappinessConfetti',
+  neutral: 'showCalmConfetti',
+} as const satisfies Record<Confetti, keyof PlayerSessionState>;
+
+/**
+ * The player's session logic; see `PlayerSession` for what each operation does. Nothing runs
+ * before the first `onPlay` but the opening averages; `dispose` stops every timer.
+ */
+export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
+  const { backend, settings, trackEvent, getString } = deps;
+  const now = deps.now ?? Date.now;
+  const timers = createTimerGroup(deps.timers ?? globalTimers);
+  const songRecords = createSongRecords({ backend, records: deps.records, trackEvent });
+
+  let inputs = noInputs;
+  let hasInputs = false;
+  let state = initialPlayerSessionState;
+  const listeners = new Set<() => void>();
+  let disposed = false;
+
+  // Working fields: what the session has seen, not drawn.
+  let songTracker: EmotionSample[] = [];
+  let sessionTracker: EmotionSample[] = [];
+  let history: Tracker[] = [];
+  let noFace: NoFaceCount = initialNoFaceCount;
+  let goodDetections = 0;
+  let noDetections = 0;
+  const lastConfetti: Record<Confetti, number | null> = { happiness: null, neutral: null };
+  const hideConfetti: Partial<Record<Confetti, () => void>> = {};
+  /** The song source whose seconds `currentTime` counts. */
+  let timeForSong: string | null = null;
+  let stopSongTimer: (() => void) | undefined;
+  let stopRotation: (() => void) | undefined;
+  let youTube: YouTubeCommands | null = null;
+  /** The change of song (or the way home) under way; others wait for it or are dropped. */
+  let change: Promise<void> | null = null;
+  let goingHome: Promise<void> | null = null;
+
+  const clock = createSessionClock({
+    timers,
+    limitSeconds: () => 60 * inputs.sessionMinutes,
+    onTick: (seconds) => update({ currentSessionTime: seconds }),
+    onLimit: () => openEndSessionDialog(),
+  });
+
+  function update(patch: Partial<PlayerSessionState>): void {
+    if (disposed) return;
+    state = { ...state, ...patch };
+    for (const listener of listeners) listener();
+  }
+
+  const isDemo = () => inputs.houseType === DEMO_HOUSE_TYPE;
+  const homeRoute = (): HomeRoute => (isDemo() ? 'ResidentMusicPrefs' : 'House');
+
+  // Averages, mood title and confetti over the session so far.
+  function recomputeAverages(): void {
+    const { valence, energy, avg } = convertEmotions(sessionTracker, false);
+    const step = settings.CONFETTI_TRIGGER_POINTS;
+    const happy = confettiPoints(avg.happiness, step, lastConfetti.happiness);
+    const calm = confettiPoints(avg.neutral, step, lastConfetti.neutral);
+    const patch: Partial<PlayerSessionState> = { emotions: avg };
+    // Until a face has been seen the baseline's mood stands: an empty tracker says nothing.
+    if (sessionTracker.length > 0) patch.moodTitle = getAssetsForResult(energy, valence).moodTitle;
+    update(patch);
+    if (happy !== null) {
+      lastConfetti.happiness = happy;
+      showConfetti('happiness');
+    }
+    if (calm !== null) {
+      lastConfetti.neutral = calm;
+      showConfetti('neutral');
+    }
+  }
+
+  function showConfetti(kind: Confetti): void {
+    const flag = CONFETTI_FLAG[kind];
+    update({ [flag]: true });
+    hideConfetti[kind]?.();
+    hideConfetti[kind] = timers.after(settings.SECONDS_TO_SHOW_CONFETTI * 1000, () =>
+      update({ [flag]: false }),
+    );
+  }
+
+  function currentRecord() {
+    return buildSessionRecord({
+      tracker: songTracker.slice(),
+      song: inputs.song,
+      source: inputs.source,
+      residentId: inputs.resident?.id,
+      duration: state.songDuration,
+      playedSeconds: state.currentTime,
+      sessionId: inputs.sessionId,
+      goodDetections,
+      noDetections,
+      timestamp: now(),
+    });
+  }
+
+  function startRotation(): void {
+    stopRotation?.();
+    update({ shouldRandomize: true });
+    stopRotation = timers.every(ROTATION_TICK_MS, () => {
+      const count = inputs.playlist.length;
+      update({ rotationIndex: count > 0 ? (state.rotationIndex + 1) % count : 0 });
+    });
+  }
+
+  function stopTitleRotation(): void {
+    stopRotation?.();
+    stopRotation = undefined;
+    if (state.shouldRandomize) update({ shouldRandomize: false });
+  }
+
+  function onPlay({ commandPlayer = false }: { commandPlayer?: boolean } = {}): void {
+    const song = inputs.song;
+    if (disposed || !song) return;
+    if (timeForSong !== song.source) {
+      timeForSong = song.source;
+      update({ currentTime: 0 });
+      if (!isVimeoSong(song)) readYouTubeDuration(song.source);
+      stopSongTimer?.();
+      stopSongTimer = timers.every(SONG_TICK_MS, () => {
+        if (state.isPlaying) update({ currentTime: state.currentTime + 1 });
+      });
+    }
+    if (!clock.started) {
+      clock.start();
+      update({ sessionStarted: true });
+    }
+    update({ isPlaying: true });
+    if (commandPlayer && !isVimeoSong(song)) youTube?.play();
+  }
+
+  async function readYouTubeDuration(source: string): Promise<void> {
+    if (!youTube) return;
+    try {
+      const duration = await youTube.getDuration();
+      if (timeForSong === source && Number.isFinite(duration)) update({ songDuration: duration });
+    } catch (error) {
+      logError(error, { message: 'error reading the video length' });
+    }
+  }
+
+  function onPause(): void {
+    update({ isPlaying: false });
+  }
+
+  function pause(): void {
+    if (!isVimeoSong(inputs.song) && youTube) youTube.pause();
+    else onPause();
+  }
+
+  function resume(): void {
+    onPlay({ commandPlayer: !isVimeoSong(inputs.song) });
+  }
+
+  function resetEmotions({ keepSessionTracker = false }: { keepSessionTracker?: boolean } = {}) {
+    noFace = clearMisses(noFace);
+    songTracker = [];
+    if (!keepSessionTracker) {
+      history = [];
+      sessionTracker = [];
+    }
+  }
+
+  async function banIfSkippedEarly(song: PlayerSong | null, playedSeconds: number) {
+    const residentId = inputs.resident?.id;
+    if (isDemo() || inputs.source === 'search' || !song || !('id' in song)) return;
+    if (!(playedSeconds < settings.BAN_SONG_IF_SKIPPED_BEFORE_SEC) || residentId === undefined)
+      return;
+    try {
+      await backend.banSongForResident({ songId: song.id, residentId });
+    } catch (error) {
+      // The session goes on; the song may come again.
+      logError(error, { message: 'error banning song' });
+    }
+  }
+
+  async function changeSong({
+    emotion = null,
+    reason = null,
+    shouldSaveToHistory = true,
+  }: NextSongOptions): Promise<void> {
+    const leaving = inputs.song;
+    const playedSeconds = state.currentTime;
+    const duration = state.songDuration;
+    const source = inputs.source;
+    if (shouldSaveToHistory) {
+      history.push(songTracker);
+      await songRecords.save(currentRecord());
+      await banIfSkippedEarly(leaving, playedSeconds);
+    }
+    if (!disposed) {
+      try {
+        await deps.requestNextSong({
+          tracker: steeringTracker(songTracker, history, inputs.baselineTracker),
+          emotion,
+          reason,
+          residentId: inputs.resident?.id ?? null,
+          duration,
+          playedSeconds,
+          source,
+        });
+      } catch (error) {
+        logError(error, { message: 'error getting next song' });
+      }
+    }
+    resetEmotions({ keepSessionTracker: true });
+    songRecords.startSong();
+  }
+
+  function onNext(options: NextSongOptions = {}): Promise<void> {
+    if (disposed || goingHome) return Promise.resolve();
+    // An end of video and a next press close together move on by one song, not two.
+    if (change) return change;
+    trackEvent('player_next');
+    if (options.reason === NEXT_PRESSED && inputs.playlist.length > 1) startRotation();
+    update({ isPlaying: false, changingSong: true });
+    change = changeSong(options).finally(() => {
+      change = null;
+      update({ changingSong: false });
+    });
+    return change;
+  }
+
+  function navigateHome(route: HomeRoute = 'House'): Promise<void> {
+    if (goingHome) return goingHome;
+    goingHome = (async () => {
+      await change;
+      update({ changingSong: true });
+      await songRecords.save(currentRecord());
+      resetEmotions();
+      deps.navigate(route);
+    })();
+    return goingHome;
+  }
+
+  function openEndSessionDialog(): void {
+    if (disposed) return;
+    clock.suspend();
+    pause();
+    update({ isOpenEndSessionDialog: true });
+    void deps.speech.createSpeechRequest(
+      getString('speech_session_summary'),
+      () => !disposed && state.isOpenEndSessionDialog,
+    );
+  }
+
+  function onEmotionDetected({
+    emotions: expressions,
+    currentTime,
+    videoDuration,
+  }: Parameters<PlayerSession['onEmotionDetected']>[0]): Promise<void> {
+    if (disposed) return Promise.resolve();
+    let written: Promise<void> = Promise.resolve();
+    try {
+      // Both trackers are this controller's own and grow by one sample a second: appended in
+      // place rather than copied, as a 45-minute session tracker holds 2,700 samples.
+      songTracker.push(
+        emotionSampleOf(expressions, {
+          playedSeconds: currentTime ?? state.currentTime,
+          songDuration: videoDuration ?? state.songDuration,
+        }),
+      );
+      sessionTracker.push(
+        emotionSampleOf(expressions, {
+          playedSeconds: state.currentSessionTime,
+          songDuration: 60 * inputs.sessionMinutes,
+        }),
+      );
+      recomputeAverages();
+      written = songRecords.keepRunningRecord(currentRecord());
+    } catch (error) {
+      logError(error, { message: 'error in processEmotions' });
+    }
+    noFace = clearMisses(noFace);
+    goodDetections += 1;
+    return written;
+  }
+
+  function onEmotionNotDetected(): void {
+    if (disposed) return;
+    const wasOpened = noFace.dialogOpened;
+    const { count, freeze } = noteMiss(noFace, settings.FREEZE_SESSION_AFTER_X_NOT_DETECTIONS);
+    noFace = count;
+    if (freeze && !wasOpened) {
+      pause();
+      update({ isOpenNotDetectingDialog: true });
+    }
+    noDetections += 1;
+  }
+
+  function setInputs(next: PlayerSessionInputs): void {
+    const previous = inputs;
+    inputs = next;
+    if (!hasInputs) {
+      hasInputs = true;
+      update({ moodTitle: next.initialMoodTitle });
+      recomputeAverages();
+      return;
+    }
+    if (!equal(previous.song, next.song)) {
+      trackEvent('player_song_detection_sample_rate', { goodDetections, noDetections });
+      goodDetections = 0;
+      noDetections = 0;
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setInputs,
+    onPlay,
+    onPause,
+    pause,
+    onNext,
+    onMediaLoaded({ duration }) {
+      update({ songDuration: duration, currentTime: 0, isPlaying: true });
+      stopTitleRotation();
+    },
+    onMediaProgress({ currentTime, duration }) {
+      update({ currentTime, songDuration: duration });
+    },
+    stopTitleRotation,
+    attachYouTubePlayer(player) {
+      youTube = player;
+    },
+    async getCaptureMetaData() {
+      const counted = { currentTime: state.currentTime, videoDuration: state.songDuration };
+      if (isVimeoSong(inputs.song) || !youTube) return counted;
+      try {
+        const [currentTime, videoDuration] = await Promise.all([
+          youTube.getCurrentTime(),
+          youTube.getDuration(),
+        ]);
+        return { currentTime, videoDuration };
+      } catch {
+        return counted;
+      }
+    },
+    onEmotionDetected,
+    onEmotionNotDetected,
+    openEndSessionDialog,
+    continueSession() {
+      if (!state.isOpenEndSessionDialog) return;
+      update({ isOpenEndSessionDialog: false });
+      clock.resume();
+      resume();
+    },
+    endSession() {
+      update({ isOpenEndSessionDialog: false });
+      return navigateHome(homeRoute());
+    },
+    confirmNoFace() {
+      update({ isOpenNotDetectingDialog: false });
+      return navigateHome(homeRoute());
+    },
+    declineNoFace() {
+      if (!state.isOpenNotDetectingDialog) return;
+      update({ isOpenNotDetectingDialog: false });
+      noFace = clearMisses(noFace);
+      resume();
+    },
+    resetEmotions,
+    keepSongTracker() {
+      history.push(songTracker);
+    },
+    steeringTracker: () => steeringTracker(songTracker, history, inputs.baselineTracker),
+    navigateHome,
+    dispose() {
+      timers.close();
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}

@@ -1,0 +1,158 @@
+// What a session does when the network, the backend or the app itself fails, against the real
+// local backend: every song record ends up on the backend exactly once, through the upload at
+// the song's end or through the retry at the next start.
+import { createBackendClient, type BackendClient } from '@/api';
+import type { SessionRecord } from '@/api/types';
+import { createBackupUpload } from '@/storage/createBackupUpload';
+import { createLocalStore } from '@/storage/createLocalStore';
+import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+import { song } from '@/__fixtures__/records';
+
+import { startLocalBackend, type LocalBackend } from './__fixtures__/localBackend';
+import { startHarness, type Harness } from './__fixtures__/sessionHarness';
+
+jest.setTimeout(90_000);
+
+let local: LocalBackend;
+let harness: Harness | undefined;
+/** Every record sent to log-song-played, by the session and by the retry passes. */
+let sent: SessionRecord[];
+
+beforeAll(async () => {
+  local = await startLocalBackend();
+});
+afterAll(() => local?.stop());
+
+beforeEach(() => {
+  sent = [];
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  harness?.close();
+  harness = undefined;
+  jest.useRealTimers();
+});
+
+/** The app's backend client with every song record it sends counted. */
+function counted(backend: BackendClient): BackendClient {
+  return {
+    ...backend,
+    logSongPlayed: (record) => {
+      sent.push(record as SessionRecord);
+      return backend.logSongPlayed(record);
+    },
+  };
+}
+
+/** A backend nobody answers at: the network is down. */
+const unreachable = createBackendClient({ baseUrl: 'http://127.0.0.1:9', timeoutMs: 2000 });
+
+function startSession(deviceStore = createMemoryKeyValueStore()) {
+  let backend = counted(local.backend);
+  harness = startHarness({
+    residentId: local.residentId,
+    sessionId: local.sessionId,
+    deviceStore,
+    backend: {
+      logSongPlayed: (record) => backend.logSongPlayed(record),
+      banSongForResident: (params) => backend.banSongForResident(params),
+    },
+  });
+  return {
+    h: harness,
+    deviceStore,
+    useBackend(next: BackendClient) {
+      backend = counted(next);
+    },
+  };
+}
+
+/** The next start of the app over the same device store: the retry pass. */
+async function nextStart(deviceStore: ReturnType<typeof createMemoryKeyValueStore>) {
+  const upload = createBackupUpload(createLocalStore(deviceStore));
+  await upload.uploadSessionsBackups(counted(local.backend));
+}
+
+async function secondsOnBackend(): Promise<number> {
+  return (await local.summary()).seconds ?? 0;
+}
+
+it('keeps the song of a backend outage in the backup, and uploads it once at the next start', async () => {
+  const before = await secondsOnBackend();
+  const { h, deviceStore, useBackend } = startSession();
+  useBackend(unreachable);
+  h.session.onPlay({ commandPlayer: true });
+  await h.playFor(12);
+  await h.session.onNext({ reason: 'user_request' });
+  expect(await h.backedUp()).toHaveLength(1);
+
+  useBackend(local.backend);
+  h.session.onPlay({ commandPlayer: true });
+  await h.playFor(40);
+  await h.session.onNext({ reason: 'user_request' });
+  expect(await secondsOnBackend()).toBe(before + 40);
+
+  h.close();
+  await nextStart(deviceStore);
+  await nextStart(deviceStore);
+  expect(await secondsOnBackend()).toBe(before + 52);
+  expect(sent.map((record) => record.playedSeconds)).toEqual([12, 40, 12]);
+  expect(await h.backedUp()).toEqual([]);
+});
+
+it('uploads the song in progress when the app was closed mid-song, once', async () => {
+  const before = await secondsOnBackend();
+  const { h, deviceStore } = startSession();
+  h.session.onPlay({ commandPlayer: true });
+  await h.playFor(7);
+  h.close(); // the app is closed: nothing is uploaded now
+  expect(sent).toEqual([]);
+
+  await nextStart(deviceStore);
+  await nextStart(deviceStore);
+  expect(sent.map((record) => record.playedSeconds)).toEqual([7]);
+  expect(sent[0].tracker).toHaveLength(7);
+  expect(await secondsOnBackend()).toBe(before + 7);
+  expect(await h.deviceRecord()).toBeNull();
+});
+
+it('keeps a song whose upload got a reply of the wrong shape, and uploads it at the next start', async () => {
+  const before = await secondsOnBackend();
+  const { h, deviceStore, useBackend } = startSession();
+  useBackend({ ...local.backend, logSongPlayed: async () => ['ok'] as never });
+  h.session.onPlay({ commandPlayer: true });
+  await h.playFor(9);
+  await h.session.onNext({ reason: 'ended' });
+  expect(await h.backedUp()).toHaveLength(1);
+  expect(await secondsOnBackend()).toBe(before);
+
+  h.close();
+  await nextStart(deviceStore);
+  expect(await secondsOnBackend()).toBe(before + 9);
+  expect(await h.backedUp()).toEqual([]);
+});
+
+it('stays on the current song when the next one cannot be obtained', async () => {
+  const before = await secondsOnBackend();
+  harness = startHarness({
+    playlist: [song(1)],
+    residentId: local.residentId,
+    sessionId: local.sessionId,
+    backend: counted(local.backend),
+    stateBackend: {
+      getSong: jest.fn(async () => {
+        throw new Error('Network Error');
+      }),
+    },
+  });
+  const h = harness;
+  h.session.onPlay({ commandPlayer: true });
+  await h.playFor(35);
+  await h.session.onNext({ reason: 'user_request' });
+
+  expect(h.currentSongId()).toBe(1);
+  expect(h.store.getState().player.isLoading).toBe(false);
+  expect(h.reportedMessages()).toContain('error getting next song');
+  expect(await secondsOnBackend()).toBe(before + 35);
+  expect(h.session.getState().changingSong).toBe(false);
+});

@@ -1,0 +1,29 @@
+import type { BackendId, SessionRecord, SessionRecordSong, Tracker } from '@/api/types';
+import { sessionRecordOf } from '@/domain';
+import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';
+
+export type SessionRecordFacts = {
+  tracker: Tracker;
+  song: PlayerSong | null;
+  source: SongOrigin;
+  residentId: BackendId | undefined;
+  duration: number;
+  playedSeconds: number;
+  sessionId: BackendId | null;
+  goodDetections: number;
+  noDetections: number;
+  timestamp: number;
+};
+
+/** A backend song is named by its id; a song from search by its video id and title. */
+function songFields(song: PlayerSong | null, source: SongOrigin): SessionRecordSong {
+  if (!song) return {};
+  if (source === 'search') return { youtubeId: song.source, songName: song.name };
+  return 'id' in song ? { songId: song.id } : {};
+}
+
+/** One played song's record, as it is kept on the device, uploaded and reported. */
+export function buildSessionRecord(facts: SessionRecordFacts): SessionRecord {
+  const { song, source, ...rest } = facts;
+  return sessionRecordOf({ ...rest, source, song: songFields(song, source) });
+}
