@@ -25,6 +25,9 @@ const esmPackages = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Real services start in the server tests (workers loading models, ffmpeg) and a busy machine
+  // is slower. Jest reads the time-out only here, not per project.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -37,8 +40,6 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // Real services start in these tests (workers loading models, ffmpeg); a busy machine is slower.
-      testTimeout: 30000,
       roots: ['<rootDir>/server'],
       // jose ships only as ES modules.
       transformIgnorePatterns: ['node_modules/(?!(jose)/)'],

@@ -22,6 +22,7 @@ export default async function (): Promise<Figure[]> {
     publicUrl: '',
     apiKeys: { textToSpeech: '', videoSearch: '' },
     verifyIdToken: async () => null,
+    openHouseOf: () => null,
     log: () => undefined,
   };
   await app.register((scope) => createEmotionModule()(scope, context), { prefix: '/emotion' });

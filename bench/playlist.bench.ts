@@ -9,6 +9,7 @@ import { openDatabase } from '../server/src/db/openDatabase';
 import { seedDatabase } from '../server/src/db/seed';
 import type { Figure } from './index';
 import { medianMs } from './measure';
+import { UNLIMITED_REQUESTS } from './support/unlimitedRequests';
 
 const SONGS = 10_000;
 
@@ -47,6 +48,7 @@ export default async function (): Promise<Figure[]> {
     remoteConfigFile,
     translations: { version: 1, locales: {} },
     apiKeys: { textToSpeech: 'bench', videoSearch: 'bench' },
+    limits: UNLIMITED_REQUESTS,
   });
   try {
     const { app } = services;

@@ -26,6 +26,15 @@ async function chooseLanguage(page: Page, key: string) {
   await page.getByTestId(`language-option-${key}`).click();
 }
 
+/** The open house's name, as the settings tab shows it. */
+async function houseName(page: Page) {
+  await page.getByTestId('tab-settings').click();
+  const name = page.getByTestId('settings-houseName');
+  const text = await name.textContent();
+  await page.getByTestId('tab-home').click();
+  return text;
+}
+
 async function signInAnonymously(page: Page, anonymousLabel: string) {
   await page.getByText(anonymousLabel).click();
 }
@@ -69,13 +78,13 @@ describe('starting the app in a browser', () => {
 
     await page.getByText(es.use_as_guest).click();
     await page.getByTestId('screen-House').waitFor();
-    await expect(page.getByTestId('house-name').textContent()).resolves.toBe('Guest house');
+    await expect(houseName(page)).resolves.toBe('Guest house');
     await screenshot(page, '06-guest-house');
 
     await page.reload();
     await page.getByTestId('screen-House').waitFor();
     expect(await page.getByText('Select Language').count()).toBe(0);
-    await expect(page.getByTestId('house-name').textContent()).resolves.toBe('Guest house');
+    await expect(houseName(page)).resolves.toBe('Guest house');
     await context.close();
   });
 
@@ -84,7 +93,7 @@ describe('starting the app in a browser', () => {
     await chooseLanguage(page, 'en');
     await signInAnonymously(page, en.anonymous_login);
     await page.getByTestId('screen-House').waitFor();
-    await expect(page.getByTestId('house-name').textContent()).resolves.toBe('Meadow View');
+    await expect(houseName(page)).resolves.toBe('Meadow View');
     await page.context().close();
   });
 

@@ -4,13 +4,16 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { authRoutes, createAuthService, type AuthService } from './auth';
 import { backendRoutes, loadCatalogue } from './backend';
+import { houseOfUser } from './backend/access';
 import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
+import { checkpointInBackground } from './db/walCheckpointer';
 import { seedDatabase } from './db/seed';
-import { createDevLog, devPageRoutes, type DevLog } from './devPage';
+import { createDevLog, devPageRoutes, type DevLog, type DevLogLimits } from './devPage';
 import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { translationsRoutes, type TranslationsTable } from './translations';
+import { DEFAULT_LIMITS, TooMany, type Limits } from './limits';
 import { HttpError } from './validation';
 
 export type MountedModule = { name: string; prefix: string; module: ServiceModule };
@@ -28,6 +31,12 @@ export type AppConfig = {
   /** The media stand-ins, each under its prefix. */
   modules?: readonly MountedModule[];
   log?: (line: string) => void;
+  /** What one user or address may ask; each budget not given is the default. */
+  limits?: Partial<Limits>;
+  /** Bounds of the developer page's lists. */
+  devLogLimits?: DevLogLimits;
+  /** How long a client may take to send a request's headers, and the whole request. */
+  timeouts?: Partial<typeof DEFAULT_TIMEOUTS>;
   /** Largest request body accepted, in bytes; a route may allow more. */
   bodyLimit?: number;
   now?: () => number;
@@ -45,6 +54,8 @@ export type LocalServices = {
 };
 
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
+/** The largest record is a few megabytes, sent in well under a second on a care home's network. */
+const DEFAULT_TIMEOUTS = { headersMs: 10_000, requestMs: 30_000 };
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 const CORE_SERVICES = [
@@ -59,9 +70,11 @@ const CORE_SERVICES = [
 export async function buildApp(config: AppConfig): Promise<LocalServices> {
   const log = config.log ?? (() => undefined);
   const now = config.now ?? Date.now;
+  const limits: Limits = { ...DEFAULT_LIMITS, ...config.limits };
   const db = openDatabase(config.dataDir);
+  const stopCheckpoints = checkpointInBackground(db);
   seedDatabase(db, config.guestHouseKey, now());
-  const devLog = createDevLog();
+  const devLog = createDevLog(db, config.devLogLimits);
   const auth = await createAuthService(
     db,
     config.dataDir,
@@ -72,7 +85,17 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     now,
   );
 
-  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit ?? DEFAULT_BODY_LIMIT });
+  // A client trickling its request a byte at a time would otherwise hold a connection forever.
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...config.timeouts };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: config.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+  });
 
   // The web app runs on another localhost port; any localhost origin may call, nothing else.
   app.addHook('onRequest', async (request, reply) => {
@@ -97,6 +120,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
+    if (error instanceof TooMany) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (status >= 500 && !(error instanceof HttpError)) {
       log(`failed ${request.method} ${request.url}: ${error.message}`);
       return reply.code(500).send({ error: 'internal error' });
@@ -115,6 +139,12 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     },
     apiKeys: config.apiKeys,
     verifyIdToken: auth.verifyIdToken,
+    openHouseOf: (uid) => {
+      const house = houseOfUser(db, uid);
+      return house ? String(house.id) : null;
+    },
+    limits,
+    now,
     log,
   };
 
@@ -124,11 +154,12 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       catalogue: loadCatalogue(db),
       webAppUrl: config.webAppUrl,
       verifyIdToken: auth.verifyIdToken,
+      limits,
       now,
     }),
     { prefix: '/api' },
   );
-  await app.register(authRoutes(auth), { prefix: '/auth' });
+  await app.register(authRoutes(auth, limits, now), { prefix: '/auth' });
   await app.register(remoteConfigRoutes(config.remoteConfigFile), { prefix: '/remote-config' });
   await app.register(translationsRoutes(config.translations), { prefix: '/db' });
   await app.register(pagesRoutes(), { prefix: '/pages' });
@@ -160,6 +191,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     },
     async close() {
       await app.close();
+      await stopCheckpoints();
       db.close();
     },
   };

@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
+import { ResidentMusicPrefsScreen } from '@/screens/house/musicPrefs/ResidentMusicPrefsScreen';
+import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
+import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
+import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
 import { PublicSpaceHouseScreen } from '@/screens/session/publicSpace';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
@@ -15,14 +19,14 @@ export type ScreenRegistry = Record<RootStackRouteName | 'Settings', ComponentTy
 export const screenRegistry: ScreenRegistry = {
   Auth: SignInScreen,
   HOUSE_KEY: HouseKeyScreen,
-  House: PlaceholderScreen,
-  Resident: PlaceholderScreen,
+  House: ResidentsListScreen,
+  Resident: ResidentFormScreen,
   SessionType: PlaceholderScreen,
-  ResidentMusicPrefs: PlaceholderScreen,
+  ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: PlaceholderScreen,
   Player: PlaceholderScreen,
   CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PublicSpaceHouseScreen,
   LiveContent: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };

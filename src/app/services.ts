@@ -9,6 +9,8 @@ import { createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
 import { createHttpFileStorage } from '@/services/fileStorage';
+import { createLinkSharing } from '@/services/linkSharing';
+import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
 import { createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
@@ -17,6 +19,7 @@ import { createSpeechCache } from '@/services/speechCache';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createHttpTextToSpeech } from '@/services/textToSpeech';
 import { createHttpTranslationsDb } from '@/services/translationsDb';
+import { createHttpVideoSearch } from '@/services/videoSearch';
 import { createOverTheAirUpdates } from '@/services/updates';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
@@ -72,6 +75,12 @@ export function createAppServices(): AppServices {
       createFrameSource: createCameraFrameSource,
       detectEmotions: createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
     },
+    videoSearch: createHttpVideoSearch({
+      baseUrl: deployment.videoSearchUrl,
+      apiKey: deployment.videoSearchApiKey,
+    }),
+    photoPicker: createExpoPhotoPicker(),
+    linkSharing: createLinkSharing(),
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
   };

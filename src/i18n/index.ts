@@ -19,3 +19,4 @@ export {
   type TranslationsState,
   type TranslationTable,
 } from './translationsState';
+export { useLocale } from './useLocale';

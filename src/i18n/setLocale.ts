@@ -1,6 +1,7 @@
 import type { LocalStore } from '@/storage';
 
 import type { LocaleKey } from './supportedLanguages';
+import { notifyLocaleChanged } from './localeChanges';
 import { translations } from './translationsState';
 
 /** Switches the interface language at once, then remembers the choice for the next start. */
@@ -9,5 +10,6 @@ export async function setLocale(
   store: Pick<LocalStore, 'storeTranslationsSelectedLocale'>,
 ): Promise<void> {
   translations.selectedLocale = locale;
+  notifyLocaleChanged();
   await store.storeTranslationsSelectedLocale(locale);
 }

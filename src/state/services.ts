@@ -19,11 +19,14 @@ import type { Auth } from '@/services/auth';
 import type { DeviceFacts } from '@/services/deviceFacts';
 import type { ErrorReports } from '@/services/errorReports';
 import type { FileStorage } from '@/services/fileStorage';
+import type { LinkSharing } from '@/services/linkSharing';
+import type { PhotoPicker } from '@/services/photoPicker';
 import type { RemoteConfig } from '@/services/remoteConfig';
 import type { ShareLinks } from '@/services/shareLinks';
 import type { Sound } from '@/services/sound';
 import type { SupportChat } from '@/services/supportChat';
 import type { TranslationsDb } from '@/services/translationsDb';
+import type { VideoSearch } from '@/services/videoSearch';
 import type { BackupUpload, LocalStore } from '@/storage';
 import type { OverTheAirUpdates } from '@/services/updates';
 
@@ -113,4 +116,7 @@ export type AppServices = ThunkExtra & {
   camera: CameraSamplerServices;
   shareLinks: ShareLinks;
   updates: OverTheAirUpdates;
+  videoSearch: VideoSearch;
+  photoPicker: PhotoPicker;
+  linkSharing: LinkSharing;
 };

@@ -15,3 +15,5 @@ export { SupportChatButton } from './SupportChatButton';
 export { TextInput, type TextInputProps } from './TextInput';
 export { dialogBackdrop } from './dialogBackdrop';
 export { ModalDialog, type ModalDialogButton, type ModalDialogProps } from './ModalDialog';
+export { OptionControl, type Option, type OptionControlProps } from './OptionControl';
+export { SelectableRow, type SelectableRowProps } from './SelectableRow';

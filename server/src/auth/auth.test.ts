@@ -89,10 +89,17 @@ describe('tokens', () => {
     expect(refreshed.json.user.uid).toBe(signedIn.user.uid);
     expect(refreshed.json.idToken).not.toBe(signedIn.idToken);
 
+    expect((await local.call('/api/house', { token: refreshed.json.idToken })).status).toBe(200);
+
     await local.call('/auth/sign-out', { body: { refreshToken: signedIn.refreshToken } });
     expect(
       (await local.call('/auth/token', { body: { refreshToken: signedIn.refreshToken } })).status,
     ).toBe(401);
+    // Neither id token of that sign-in works any more, though neither has expired.
+    for (const idToken of [signedIn.idToken, refreshed.json.idToken]) {
+      expect(await local.services.auth.verifyIdToken(idToken)).toBeNull();
+      expect((await local.call('/api/house', { token: idToken })).status).toBe(401);
+    }
   });
 });
 

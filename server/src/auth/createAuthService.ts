@@ -70,6 +70,10 @@ export async function createAuthService(
   const key = await loadOrCreateKey(dataDir);
   const pending = new Map<string, PendingCode>();
 
+  const liveSession = db.prepare(
+    'SELECT 1 FROM refresh_tokens WHERE session_id = ? AND revoked_at IS NULL',
+  );
+  const isLive = (sessionId: string) => liveSession.get(sessionId) !== undefined;
   const userOf = (uid: string): AuthUser => {
     const row = db.prepare('SELECT uid, phone_number FROM users WHERE uid = ?').get(uid) as
       { uid: string; phone_number: string | null } | undefined;
@@ -82,8 +86,14 @@ export async function createAuthService(
     };
   };
 
-  const idTokenFor = (user: AuthUser) =>
-    new jose.SignJWT({ phone_number: user.phoneNumber ?? undefined, anonymous: user.isAnonymous })
+  // Each id token names the sign-in it belongs to (`sid`), so signing out ends it at once
+  // rather than when it expires.
+  const idTokenFor = (user: AuthUser, sessionId: string) =>
+    new jose.SignJWT({
+      phone_number: user.phoneNumber ?? undefined,
+      anonymous: user.isAnonymous,
+      sid: sessionId,
+    })
       .setProtectedHeader({ alg: ALG })
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
@@ -94,13 +104,17 @@ export async function createAuthService(
 
   const signIn = async (uid: string): Promise<SignedIn> => {
     const refreshToken = randomBytes(32).toString('base64url');
-    db.prepare('INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)').run(
-      hash(refreshToken),
-      uid,
-      now(),
-    );
+    const sessionId = randomUUID();
+    db.prepare(
+      'INSERT INTO refresh_tokens (token_hash, uid, session_id, created_at) VALUES (?, ?, ?, ?)',
+    ).run(hash(refreshToken), uid, sessionId, now());
     const user = userOf(uid);
-    return { user, idToken: await idTokenFor(user), refreshToken, expiresIn: ID_TOKEN_SECONDS };
+    return {
+      user,
+      idToken: await idTokenFor(user, sessionId),
+      refreshToken,
+      expiresIn: ID_TOKEN_SECONDS,
+    };
   };
 
   return {
@@ -156,11 +170,27 @@ export async function createAuthService(
 
     async refresh(refreshToken) {
       const row = db
-        .prepare('SELECT uid FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL')
-        .get(hash(refreshToken)) as { uid: string } | undefined;
+        .prepare(
+          'SELECT uid, session_id FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+        )
+        .get(hash(refreshToken)) as { uid: string; session_id: string | null } | undefined;
       if (!row) throw new HttpError(401, 'the refresh token is not valid');
+      let sessionId = row.session_id;
+      if (!sessionId) {
+        // A sign-in from before id tokens named theirs.
+        sessionId = randomUUID();
+        db.prepare('UPDATE refresh_tokens SET session_id = ? WHERE token_hash = ?').run(
+          sessionId,
+          hash(refreshToken),
+        );
+      }
       const user = userOf(row.uid);
-      return { user, idToken: await idTokenFor(user), refreshToken, expiresIn: ID_TOKEN_SECONDS };
+      return {
+        user,
+        idToken: await idTokenFor(user, sessionId),
+        refreshToken,
+        expiresIn: ID_TOKEN_SECONDS,
+      };
     },
 
     signOut(refreshToken) {
@@ -177,7 +207,9 @@ export async function createAuthService(
           algorithms: [ALG],
           currentDate: new Date(now()),
         });
-        return typeof payload.sub === 'string' ? { uid: payload.sub } : null;
+        if (typeof payload.sub !== 'string') return null;
+        if (typeof payload.sid === 'string' && !isLive(payload.sid)) return null;
+        return { uid: payload.sub };
       } catch {
         return null;
       }

@@ -1,6 +1,7 @@
 // Who may touch what: every backend request comes from a signed-in user, and a resident or a
 // session is reachable only through the house that user has open.
 import type { Db } from '../db/openDatabase';
+import { statement } from '../db/statement';
 import { HttpError } from '../validation';
 
 export type HouseRow = {
@@ -33,13 +34,14 @@ const HOUSE_SELECT = `
   FROM houses h LEFT JOIN organizations o ON o.id = h.organization_id`;
 
 export function houseByKey(db: Db, key: string): HouseRow | undefined {
-  return db.prepare(`${HOUSE_SELECT} WHERE h.key = ?`).get(key) as HouseRow | undefined;
+  return statement(db, `${HOUSE_SELECT} WHERE h.key = ?`).get(key) as HouseRow | undefined;
 }
 
 export function houseOfUser(db: Db, uid: string): HouseRow | undefined {
-  return db
-    .prepare(`${HOUSE_SELECT} JOIN user_houses u ON u.house_id = h.id WHERE u.uid = ?`)
-    .get(uid) as HouseRow | undefined;
+  return statement(
+    db,
+    `${HOUSE_SELECT} JOIN user_houses u ON u.house_id = h.id WHERE u.uid = ?`,
+  ).get(uid) as HouseRow | undefined;
 }
 
 export function requireHouse(db: Db, uid: string): HouseRow {
@@ -59,7 +61,7 @@ export function requireResident(
   { allowArchived = false } = {},
 ): ResidentRow {
   const house = requireHouse(db, uid);
-  const resident = db.prepare('SELECT * FROM residents WHERE id = ?').get(residentId) as
+  const resident = statement(db, 'SELECT * FROM residents WHERE id = ?').get(residentId) as
     ResidentRow | undefined;
   if (!resident || resident.house_id !== house.id || (resident.archived && !allowArchived)) {
     throw new HttpError(404, 'no such resident in this house');
@@ -67,12 +69,20 @@ export function requireResident(
   return resident;
 }
 
-export function requireSession(db: Db, uid: string, sessionId: number): SessionRow {
+/** A session of the user's open house; of `residentId`'s when given, so no record lands under another resident. */
+export function requireSession(
+  db: Db,
+  uid: string,
+  sessionId: number,
+  residentId?: number,
+): SessionRow {
   const house = requireHouse(db, uid);
-  const session = db
-    .prepare('SELECT id, resident_id, house_id FROM sessions WHERE id = ?')
-    .get(sessionId) as SessionRow | undefined;
+  const session = statement(db, 'SELECT id, resident_id, house_id FROM sessions WHERE id = ?').get(
+    sessionId,
+  ) as SessionRow | undefined;
   if (!session || session.house_id !== house.id)
     throw new HttpError(404, 'no such session in this house');
+  if (residentId !== undefined && session.resident_id !== residentId)
+    throw new HttpError(409, 'this session belongs to another resident');
   return session;
 }

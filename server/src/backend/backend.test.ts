@@ -1,7 +1,7 @@
 import { type BackendClient, createBackendClient } from '../../../src/api/createBackendClient';
 import type { Tracker } from '../../../src/api/types';
 import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
-import { trackers } from '../__fixtures__/trackers';
+import { emotionSample, trackers } from '../__fixtures__/trackers';
 
 let local: Running;
 beforeAll(async () => {
@@ -655,7 +655,42 @@ describe('malformed requests', () => {
       () => ({ sessionId: 1, validated: 'yes' }),
     ],
     ['authors with a zero minimum', 'POST', '/api/songs/authors', () => ({ minArtistCount: 0 })],
+    [
+      'log-song-played with a long tracker holding one bad sample',
+      'POST',
+      '/api/log-song-played',
+      (id) => ({
+        residentId: id,
+        emotions: Array.from({ length: 5000 }, (_, second) =>
+          emotionSample({ happy: second === 4321 ? 2 : 0.5 }, second),
+        ),
+      }),
+    ],
+    [
+      'log-error with an error nested a hundred thousand deep',
+      'POST',
+      '/api/songs/log-error',
+      () => `{"id": 1, "error": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+    ],
+    [
+      'resident whose name holds half a surrogate pair',
+      'POST',
+      '/api/house/resident',
+      () => '{"name": "Ann \\ud800 Lee", "timestamp": 5}',
+    ],
+    [
+      'song record whose name holds half a surrogate pair',
+      'POST',
+      '/api/log-song-played',
+      (id) => `{"residentId": ${id}, "songName": "\\udc00"}`,
+    ],
     ['body that is not JSON', 'POST', '/api/log-song-played', () => '{"residentId": '],
+    [
+      'long record that is not JSON',
+      'POST',
+      '/api/log-song-played',
+      () => `[${'1,'.repeat(100_000)}`,
+    ],
     ['declared JSON body that is empty', 'POST', '/api/log-song-played', () => ''],
     ['body of the wrong content type', 'POST', '/api/log-song-played', () => 'TEXT'],
   ];
@@ -670,6 +705,7 @@ describe('malformed requests', () => {
         'songs_played',
         'banned_songs',
         'user_houses',
+        'song_errors',
       ];
       const before = tables.map(count);
       const payload = body(residentId);
@@ -732,6 +768,22 @@ describe('malformed requests', () => {
       token,
     });
     expect(played.json).toEqual({ status: 'ok' });
+    // Stored as JSON text, to the last digit.
+    for (const table of ['session_events', 'songs_played']) {
+      const row = local.services.db
+        .prepare(`SELECT typeof(tracker) AS kind, tracker FROM ${table} ORDER BY id DESC LIMIT 1`)
+        .get() as { kind: string; tracker: string };
+      expect(row.kind).toBe('text');
+      expect(JSON.parse(row.tracker)).toEqual(tracker);
+    }
+  });
+
+  test('a name with a whole surrogate pair is stored as it was written', async () => {
+    const reply = await local.call('/api/house/resident', {
+      body: '{"name": "Ann \\ud83c\\udf38 Lee"}',
+      token,
+    });
+    expect(reply.json.resident.name).toBe('Ann 🌸 Lee');
   });
 
   test('an unknown route answers a JSON 404', async () => {

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/openDatabase';
+import type { Limits } from '../limits';
 import type { Song } from './playlist';
+import { digestTracker, type TrackerDigest } from './trackerDigest';
 
 export type BackendDeps = {
   db: Db;
@@ -10,6 +12,7 @@ export type BackendDeps = {
   /** Base of the house share links ("<webAppUrl>/?house=<key>"). */
   webAppUrl: string;
   verifyIdToken(token: string): Promise<{ uid: string } | null>;
+  limits: Limits;
   now: () => number;
 };
 
@@ -24,4 +27,15 @@ export function uidOf(request: FastifyRequest): string {
   const uid = uids.get(request);
   if (!uid) throw new Error('request did not pass the sign-in check');
   return uid;
+}
+
+const trackerDigests = new WeakMap<FastifyRequest, TrackerDigest>();
+
+export function setTrackerDigest(request: FastifyRequest, digest: TrackerDigest) {
+  trackerDigests.set(request, digest);
+}
+
+/** The digest of a record request's tracker; that of an empty one when it sent none. */
+export function trackerDigestOf(request: FastifyRequest): TrackerDigest {
+  return trackerDigests.get(request) ?? digestTracker([]);
 }

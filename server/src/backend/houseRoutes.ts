@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { statement } from '../db/statement';
+import { createBackoff, TooMany } from '../limits';
 import { parse } from '../validation';
 import { houseByKey, houseOfUser, requireHouse, requireResident, type ResidentRow } from './access';
 import type { BackendDeps } from './deps';
 import { uidOf } from './deps';
+import { newResidentKey } from './recordKeys';
 import { houseRecord, residentWithStats } from './records';
 import {
   archiveRequest,
@@ -18,13 +21,21 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   const residentById = (id: number) =>
     db.prepare('SELECT * FROM residents WHERE id = ?').get(id) as ResidentRow;
 
+  // House keys are short: after a few wrong ones, a user (or an address) waits before trying
+  // more, longer each time, whatever key it tries, so keys cannot be found by guessing.
+  const failedLogins = createBackoff(deps.limits.failedHouseLogins, deps.now);
   app.post('/house/login', async (request, reply) => {
     const { houseKey } = parse(houseLoginRequest, request.body);
+    const tries = [`user ${uidOf(request)}`, `address ${request.ip}`];
+    const wait = Math.max(...tries.map((key) => failedLogins.waitOf(key) ?? 0));
+    if (wait > 0) throw new TooMany(wait, 'wrong house keys');
     const house = houseByKey(db, houseKey.toLowerCase());
     if (!house) {
+      for (const key of tries) failedLogins.failed(key);
       reply.code(404);
       return { success: false, error: 'no house has this key' };
     }
+    failedLogins.succeeded(tries[0]);
     db.prepare(
       'INSERT INTO user_houses (uid, house_id) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET house_id = excluded.house_id',
     ).run(uidOf(request), house.id);
@@ -43,9 +54,10 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
 
   app.get('/house/residents', async (request) => {
     const house = requireHouse(db, uidOf(request));
-    const residents = db
-      .prepare('SELECT * FROM residents WHERE house_id = ? AND archived = 0 ORDER BY id')
-      .all(house.id) as ResidentRow[];
+    const residents = statement(
+      db,
+      'SELECT * FROM residents WHERE house_id = ? AND archived = 0 ORDER BY id',
+    ).all(house.id) as ResidentRow[];
     return { data: residents.map((resident) => residentWithStats(db, resident)) };
   });
 
@@ -73,13 +85,22 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
       return { resident: residentWithStats(db, residentById(resident.id)) };
     }
     const house = requireHouse(db, uid);
-    const id = db
-      .prepare(
-        `INSERT INTO residents (house_id, name, audio_name, photo_url, year_of_birth, gender, created_at, updated_at)
-         VALUES (@houseId, @name, @audioName, @photoUrl, @yearOfBirth, @gender, @now, @now)`,
-      )
-      .run({ ...fields, houseId: house.id }).lastInsertRowid;
-    return { resident: residentWithStats(db, residentById(Number(id))) };
+    // The same new resident sent again (the app retried after a lost answer) is made once.
+    const fingerprint = newResidentKey(house.id, body);
+    return db.transaction(() => {
+      const known =
+        fingerprint &&
+        (db.prepare('SELECT * FROM residents WHERE fingerprint = ?').get(fingerprint) as
+          ResidentRow | undefined);
+      if (known) return { resident: residentWithStats(db, known) };
+      const id = db
+        .prepare(
+          `INSERT INTO residents (house_id, name, audio_name, photo_url, year_of_birth, gender, fingerprint, created_at, updated_at)
+           VALUES (@houseId, @name, @audioName, @photoUrl, @yearOfBirth, @gender, @fingerprint, @now, @now)`,
+        )
+        .run({ ...fields, houseId: house.id, fingerprint }).lastInsertRowid;
+      return { resident: residentWithStats(db, residentById(Number(id))) };
+    })();
   });
 
   app.delete('/house/resident', async (request) => {

@@ -1,5 +1,6 @@
 // Database rows turned into the records the app reads.
 import type { Db } from '../db/openDatabase';
+import { statement } from '../db/statement';
 import type { HouseRow, ResidentRow } from './access';
 
 export function houseRecord(house: HouseRow, webAppUrl: string) {
@@ -50,6 +51,6 @@ const STATS_SQL = `
     ) AS last_seen`;
 
 export function residentWithStats(db: Db, resident: ResidentRow) {
-  const stats = db.prepare(STATS_SQL).get({ id: resident.id }) as ResidentStats;
+  const stats = statement(db, STATS_SQL).get({ id: resident.id }) as ResidentStats;
   return residentRecord(resident, { sessions: stats.sessions, last_seen: stats.last_seen || null });
 }

@@ -2,9 +2,8 @@
 // as "no value" too, since older records kept on devices may carry it.
 import { z } from 'zod';
 
-import { expressionRecordSchema, GENDERS } from '../../../src/domain';
-
-const MAX_TRACKER = 20_000;
+import { GENDERS } from '../../../src/domain';
+import { checkTracker, type Tracker } from './checkTracker';
 
 /** The backend's own ids, as numbers or as their decimal text. */
 export const id = z.union([
@@ -19,18 +18,13 @@ const idList = z.array(z.union([z.number(), z.string().max(64)])).max(1000);
 const text = (max: number) => z.string().max(max);
 const count = z.number().int().min(0).max(10_000_000);
 const seconds = z.number().min(0).max(1_000_000);
-/** The seven expressions of a sample, as the app's domain model defines them. */
-export const expressions = expressionRecordSchema;
-
-export const tracker = z
-  .array(
-    z.object({
-      emotions: expressions,
-      playedSeconds: seconds.nullish(),
-      songDuration: seconds.nullish(),
-    }),
-  )
-  .max(MAX_TRACKER);
+/** A tracker, checked in one pass (see checkTracker). */
+export const tracker = z.unknown().transform((value, context) => {
+  const problem = checkTracker(value);
+  if (!problem) return value as Tracker;
+  context.addIssue({ code: 'custom', path: problem.path, message: problem.message });
+  return z.NEVER;
+});
 
 const preferenceIds = {
   genres: idList.nullish(),

@@ -1,12 +1,11 @@
-import { createHash, randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { parse } from '../validation';
 import { requireResident, requireSession } from './access';
 import type { BackendDeps } from './deps';
-import { uidOf } from './deps';
-import { countMoments, figuresOf } from './emotionFigures';
+import { trackerDigestOf, uidOf } from './deps';
+import { figuresOf } from './emotionFigures';
+import { sessionEventKey, sha256, songPlayedKey } from './recordKeys';
 import {
   convertEmotionsRequest,
   residentParams,
@@ -23,7 +22,10 @@ const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
  */
 export const RECORD_BODY_LIMIT = 8 * 1024 * 1024;
 
-const sha256 = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
+/** A tracker's JSON as SQLite binds it: bytes are cast back to text in the statement. */
+const storable = (json: string | Uint8Array) =>
+  typeof json === 'string' ? json : Buffer.from(json.buffer, json.byteOffset, json.length);
+
 const flag = (value: boolean | null | undefined) =>
   value === undefined || value === null ? null : Number(value);
 
@@ -43,71 +45,69 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
          WHERE s.resident_id = ? AND e.session_type = 'checkup' AND e.timestamp >= ? AND e.tracker_hash <> ?
          ORDER BY e.timestamp, e.id`,
       )
-      .all(residentId, deps.now() - MONTH_MS, sha256(body.tracker));
+      .all(residentId, deps.now() - MONTH_MS, sha256(JSON.stringify(body.tracker)));
     return { ...figures, monthOverTime };
   });
 
   // Opens a session, or adds an event to the given one. A record sent again (from a device's
-  // backup, or saved again with a new comment) is known by its resident, timestamp and tracker
-  // and is not counted twice; only its comment and validation are updated.
+  // backup, or saved again with a new comment) is not counted twice; only its comment and
+  // validation are updated, on the event and on the session it opened.
   app.post('/log-session-result', { bodyLimit: RECORD_BODY_LIMIT }, async (request) => {
     const body = parse(sessionEventRequest, request.body);
     const uid = uidOf(request);
     const resident = requireResident(db, uid, body.residentId, { allowArchived: true });
-    const tracker = body.emotions ?? [];
-    const trackerHash = sha256(tracker);
-    const fingerprint = body.timestamp
-      ? sha256([
-          body.residentId,
-          body.sessionId ?? null,
-          body.sessionType ?? null,
-          body.timestamp,
-          trackerHash,
-        ])
-      : randomUUID();
+    if (body.sessionId) requireSession(db, uid, body.sessionId, resident.id);
+    const stored = trackerDigestOf(request);
+    const fingerprint = sessionEventKey(body, stored.hash);
     return db.transaction(() => {
       const known = db
         .prepare('SELECT id, session_id FROM session_events WHERE fingerprint = ?')
         .get(fingerprint) as { id: number; session_id: number } | undefined;
       if (known) {
+        const tag = body.tag ?? null;
+        const validated = flag(body.validated);
         db.prepare(
           'UPDATE session_events SET tag = COALESCE(?, tag), validated = COALESCE(?, validated) WHERE id = ?',
-        ).run(body.tag ?? null, flag(body.validated), known.id);
+        ).run(tag, validated, known.id);
+        db.prepare(
+          `UPDATE sessions SET tag = COALESCE(?, tag), validated = COALESCE(?, validated)
+           WHERE id = ? AND (SELECT MIN(id) FROM session_events WHERE session_id = ?) = ?`,
+        ).run(tag, validated, known.session_id, known.session_id, known.id);
         return { status: 'ok', sessionId: known.session_id };
       }
 
       const now = deps.now();
-      const sessionId = body.sessionId
-        ? requireSession(db, uid, body.sessionId).id
-        : Number(
-            db
-              .prepare(
-                `INSERT INTO sessions (resident_id, house_id, uid, session_type, road, tag, validated, started_at)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(
-                resident.id,
-                resident.house_id,
-                uid,
-                body.sessionType ?? null,
-                body.road ?? null,
-                body.tag ?? null,
-                flag(body.validated),
-                body.timestamp ?? now,
-              ).lastInsertRowid,
-          );
-      const figures = figuresOf(tracker);
+      const sessionId =
+        body.sessionId ??
+        Number(
+          db
+            .prepare(
+              `INSERT INTO sessions (resident_id, house_id, uid, session_type, road, tag, validated, started_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              resident.id,
+              resident.house_id,
+              uid,
+              body.sessionType ?? null,
+              body.road ?? null,
+              body.tag ?? null,
+              flag(body.validated),
+              body.timestamp ?? now,
+            ).lastInsertRowid,
+        );
+      const { figures } = stored;
       db.prepare(
         `INSERT INTO session_events (session_id, fingerprint, tracker_hash, session_type, road, song_id, reason,
            duration, played_seconds, good_detections, no_detections, tag, validated, valence, energy, stress,
            wellbeing, tracker, timestamp, created_at)
          VALUES (@sessionId, @fingerprint, @trackerHash, @sessionType, @road, @songId, @reason, @duration,
            @playedSeconds, @goodDetections, @noDetections, @tag, @validated, @valence, @energy, @stress,
-           @wellbeing, @tracker, @timestamp, @createdAt)`,
+           @wellbeing, CAST(@tracker AS TEXT), @timestamp, @createdAt)`,
       ).run({
         sessionId,
         fingerprint,
-        trackerHash,
+        trackerHash: stored.hash,
         sessionType: body.sessionType ?? null,
         road: body.road ?? null,
         songId: body.songId ?? null,
@@ -122,7 +122,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
         energy: figures.energy,
         stress: figures.stress,
         wellbeing: figures.wellbeing,
-        tracker: JSON.stringify(tracker),
+        tracker: storable(stored.json),
         timestamp: body.timestamp ?? now,
         createdAt: now,
       });
@@ -134,21 +134,17 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     const body = parse(songPlayedRequest, request.body);
     const uid = uidOf(request);
     requireResident(db, uid, body.residentId, { allowArchived: true });
-    if (body.sessionId) requireSession(db, uid, body.sessionId);
-    const tracker = body.emotions ?? [];
-    // Without a timestamp on the wire, a record is known again by its whole content; an empty
-    // tracker says too little to tell two plays apart.
-    const fingerprint = tracker.length > 0 ? sha256(body) : randomUUID();
-    const moments = countMoments(tracker);
+    if (body.sessionId) requireSession(db, uid, body.sessionId, body.residentId);
+    const stored = trackerDigestOf(request);
     db.prepare(
       `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
          duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, created_at)
        VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
-         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, @tracker, @createdAt)`,
+         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @createdAt)`,
     ).run({
       sessionId: body.sessionId ?? null,
       residentId: body.residentId,
-      fingerprint,
+      fingerprint: songPlayedKey(body, stored.hash),
       songId: body.songId ?? null,
       youtubeId: body.youtubeId ?? null,
       source: body.source ?? 'auri',
@@ -157,10 +153,10 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
       playedSeconds: body.playedSeconds ?? 0,
       goodDetections: body.goodDetections ?? null,
       noDetections: body.noDetections ?? null,
-      samples: tracker.length,
-      happy: moments.happy,
-      calm: moments.calm,
-      tracker: JSON.stringify(tracker),
+      samples: stored.samples,
+      happy: stored.moments.happy,
+      calm: stored.moments.calm,
+      tracker: storable(stored.json),
       createdAt: deps.now(),
     });
     return { status: 'ok' };

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { nestsDeeperThan } from '../http/jsonDepth';
+import { createLimiter, TooMany } from '../limits';
 import { HttpError, parse } from '../validation';
 import { requireResident } from './access';
 import type { BackendDeps } from './deps';
@@ -17,9 +19,12 @@ import {
 
 /** A song heard within this time is offered again only when nothing else is left. */
 const RECENT_MS = 3 * 60 * 60 * 1000;
+/** A player's error record is a few fields deep. */
+const MAX_ERROR_DEPTH = 16;
 
 export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
   const { db, catalogue } = deps;
+  const errorLogBytes = createLimiter(deps.limits.errorLogBytes, deps.now);
 
   const bannedFor = (residentId: number) =>
     new Set(
@@ -108,8 +113,12 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
 
   app.post('/songs/log-error', async (request) => {
     const body = parse(songErrorRequest, request.body);
+    if (nestsDeeperThan(body.error, MAX_ERROR_DEPTH))
+      throw new HttpError(400, 'invalid request: error: nested too deeply');
     const error = JSON.stringify(body.error ?? null);
     if (error.length > 20_000) throw new HttpError(400, 'invalid request: error: too large');
+    const wait = errorLogBytes.take(uidOf(request), error.length);
+    if (wait) throw new TooMany(wait, 'error records today');
     db.prepare(
       'INSERT INTO song_errors (uid, song_id, source, error, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(

@@ -133,4 +133,18 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  ALTER TABLE refresh_tokens ADD COLUMN session_id TEXT;
+  CREATE UNIQUE INDEX refresh_tokens_by_session ON refresh_tokens(session_id);
+  ALTER TABLE residents ADD COLUMN fingerprint TEXT;
+  CREATE UNIQUE INDEX residents_by_fingerprint ON residents(fingerprint);
+  CREATE INDEX session_events_by_session ON session_events(session_id);
+  CREATE TABLE dev_log (
+    id INTEGER PRIMARY KEY,
+    list TEXT NOT NULL,
+    received_at INTEGER NOT NULL,
+    body TEXT NOT NULL
+  );
+  CREATE INDEX dev_log_by_list ON dev_log(list, id);
+  `,
 ];

@@ -10,6 +10,9 @@ export type Db = Database.Database;
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'backend.sqlite'));
+  // Session records hold trackers of megabytes; large pages write them in a fraction of the
+  // time. Taken by a new database only: an existing one keeps the size it was made with.
+  db.pragma('page_size = 65536');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { startLocalServices, TRANSLATIONS, type Running } from '../__fixtures__/startLocalServices';
+import { MAX_REPORT_BYTES } from './index';
 
 let local: Running;
 beforeAll(async () => {
@@ -36,6 +37,70 @@ test('the report lists keep only the newest entries', async () => {
   const { analytics } = (await local.call('/dev/state')).json;
   expect(analytics).toHaveLength(200);
   expect(analytics[0].body.name).toBe('event_204');
+});
+
+describe('the report sinks are bounded', () => {
+  const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  test.each([
+    ['a report over the size limit', 413, JSON.stringify({ text: 'x'.repeat(MAX_REPORT_BYTES) })],
+    ['a report nested 30 deep', 400, nested(30)],
+    ['a report nested 10,000 deep', 400, nested(10_000)],
+  ])('%s is refused with %i and the page still shows', async (_case, status, body) => {
+    const before = (await local.call('/dev/state')).json;
+    for (const sink of ['/dev/error-reports', '/dev/analytics', '/dev/support-chat']) {
+      const reply = await local.call(sink, { body });
+      expect(reply.status).toBe(status);
+      expect(reply.json.error).toEqual(expect.any(String));
+    }
+    expect((await local.call('/dev')).status).toBe(200);
+    expect((await local.call('/dev/state')).json).toEqual(before);
+  });
+
+  test('each list keeps its newest entries within its bytes', async () => {
+    const small = await startLocalServices({
+      devLogLimits: { entries: 200, bytesPerList: 10_000 },
+    });
+    try {
+      for (let i = 0; i < 40; i++)
+        await small.call('/dev/error-reports', { body: { i, stack: 'x'.repeat(1000) } });
+      const { errorReports } = (await small.call('/dev/state')).json;
+      expect(errorReports.length).toBeLessThanOrEqual(10);
+      expect(errorReports[0].body.i).toBe(39);
+    } finally {
+      await small.services.close();
+    }
+  });
+});
+
+test('the lists outlive a restart, and a broken stored entry does not break the page', async () => {
+  const first = await startLocalServices();
+  await first.call('/auth/phone/send-code', { body: { phoneNumber: '+447700900999' } });
+  await first.call('/dev/error-reports', { body: { message: 'kept over restarts' } });
+  await first.call('/dev/analytics', { body: { name: 'kept_event' } });
+  await first.call('/dev/support-chat', { body: { name: 'kept_chat' } });
+  first.services.db
+    .prepare("INSERT INTO dev_log (list, received_at, body) VALUES ('analytics', -1e20, '{broken')")
+    .run();
+  first.services.db
+    .prepare(
+      "INSERT INTO dev_log (list, received_at, body) VALUES ('sms', 'soon', '{\"code\": 5}')",
+    )
+    .run();
+  await first.services.close();
+
+  const second = await startLocalServices({ dataDir: first.dataDir });
+  try {
+    const state = (await second.call('/dev/state')).json;
+    expect(state.smsCodes.map((sms: any) => sms.phoneNumber)).toContain('+447700900999');
+    expect(state.errorReports[0].body.message).toBe('kept over restarts');
+    expect(state.analytics[0].body.name).toBe('kept_event');
+    expect(state.supportChat[0].body.name).toBe('kept_chat');
+    const page = await second.call('/dev');
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('+447700900999');
+  } finally {
+    await second.services.close();
+  }
 });
 
 describe('remote configuration', () => {

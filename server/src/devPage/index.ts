@@ -1,14 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
+import { nestsDeeperThan } from '../http/jsonDepth';
+import { HttpError } from '../validation';
 import type { DevLog } from './createDevLog';
 import { renderDevPage, type ServiceLink } from './renderDevPage';
 
-export { createDevLog, type DevLog } from './createDevLog';
+export { createDevLog, DEV_LOG_LIMITS, type DevLog, type DevLogLimits } from './createDevLog';
 export type { ServiceLink } from './renderDevPage';
 
+/** Largest report the sinks take; the app's reports are a few kilobytes. */
+export const MAX_REPORT_BYTES = 64 * 1024;
+/** Reports are records a few levels deep; deeper ones cannot be shown. */
+const MAX_REPORT_DEPTH = 20;
+
 /**
- * The developer page at /dev, and the sinks the app's local error-report, analytics and support-chat adapters
- * copy to. The sinks take any JSON; the request size limit and the bounded lists keep them small.
+ * The developer page at /dev, and the sinks the app's local error-report, analytics and
+ * support-chat adapters copy to. Each report is bounded in size and depth, and the lists in
+ * count and bytes (see createDevLog).
  */
 export function devPageRoutes(log: DevLog, services: readonly ServiceLink[], now: () => number) {
   return async (app: FastifyInstance) => {
@@ -21,17 +29,16 @@ export function devPageRoutes(log: DevLog, services: readonly ServiceLink[], now
       analytics: log.analytics,
       supportChat: log.supportChat,
     }));
-    app.post('/error-reports', async (request) => {
-      log.addErrorReport(request.body ?? null, now());
-      return { status: 'ok' };
-    });
-    app.post('/analytics', async (request) => {
-      log.addAnalytics(request.body ?? null, now());
-      return { status: 'ok' };
-    });
-    app.post('/support-chat', async (request) => {
-      log.addSupportChat(request.body ?? null, now());
-      return { status: 'ok' };
-    });
+    const sink = (path: string, add: (body: unknown, at: number) => void) =>
+      app.post(path, { bodyLimit: MAX_REPORT_BYTES }, async (request) => {
+        if (nestsDeeperThan(request.body, MAX_REPORT_DEPTH)) {
+          throw new HttpError(400, 'the report is nested too deeply');
+        }
+        add(request.body ?? null, now());
+        return { status: 'ok' };
+      });
+    sink('/error-reports', log.addErrorReport);
+    sink('/analytics', log.addAnalytics);
+    sink('/support-chat', log.addSupportChat);
   };
 }

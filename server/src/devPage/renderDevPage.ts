@@ -15,13 +15,28 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 }
 
-const time = (at: number) => new Date(at).toISOString().replace('T', ' ').slice(0, 19);
+/** A stored time, or a mark when the stored value is not one. */
+function time(at: unknown): string {
+  const date = new Date(typeof at === 'number' ? at : Number.NaN);
+  return Number.isNaN(date.getTime()) ? '?' : date.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** A report as indented JSON; whatever was stored, the page is still drawn. */
+function shown(body: unknown): string {
+  try {
+    return JSON.stringify(body, null, 2) ?? String(body);
+  } catch {
+    return '(this entry cannot be shown)';
+  }
+}
+
+const text = (value: unknown) => escapeHtml(typeof value === 'string' ? value : String(value));
 
 function receivedList(title: string, items: readonly Received[]): string {
   const rows = items
     .map(
       (item) =>
-        `<li><time>${time(item.receivedAt)}</time><pre>${escapeHtml(JSON.stringify(item.body, null, 2))}</pre></li>`,
+        `<li><time>${time(item.receivedAt)}</time><pre>${escapeHtml(shown(item.body))}</pre></li>`,
     )
     .join('');
   return `<section><h2>${escapeHtml(title)} (${items.length})</h2>${rows ? `<ol>${rows}</ol>` : '<p>None yet.</p>'}</section>`;
@@ -36,7 +51,7 @@ export function renderDevPage(services: readonly ServiceLink[], log: DevLog): st
   const smsRows = log.smsCodes
     .map(
       (sms) =>
-        `<tr><td>${time(sms.sentAt)}</td><td>${escapeHtml(sms.phoneNumber)}</td><td><strong>${escapeHtml(sms.code)}</strong></td></tr>`,
+        `<tr><td>${time(sms.sentAt)}</td><td>${text(sms.phoneNumber)}</td><td><strong>${text(sms.code)}</strong></td></tr>`,
     )
     .join('');
   return `<!doctype html>

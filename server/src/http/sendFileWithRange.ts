@@ -1,5 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { replyError } from './replyError';
@@ -52,7 +53,8 @@ export async function sendFileWithRange(
     return replyError(reply, 416, 'range not satisfiable');
   }
   if (request.method === 'HEAD') {
-    return reply.header('Content-Length', String(size)).code(200).send();
+    // A HEAD answer with no payload is given a length of 0; an empty stream keeps the file's.
+    return reply.header('Content-Length', String(size)).code(200).send(Readable.from([]));
   }
   if (!range) {
     return reply.header('Content-Length', String(size)).code(200).send(createReadStream(filePath));

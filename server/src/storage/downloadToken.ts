@@ -17,13 +17,14 @@ export function createDownloadTokens(storageDir: string) {
     secret = randomBytes(32);
     writeFileSync(secretFile, secret, { mode: 0o600, flag: 'wx' });
   }
-  const tokenOf = (objectPath: string) =>
-    createHmac('sha256', secret).update(objectPath).digest('hex');
+  const tokenOf = (objectName: string) =>
+    createHmac('sha256', secret).update(objectName).digest('hex');
   return {
     tokenOf,
-    isValid(objectPath: string, token: unknown) {
-      if (typeof token !== 'string' || token.length !== 64) return false;
-      return timingSafeEqual(Buffer.from(tokenOf(objectPath)), Buffer.from(token));
+    isValid(objectName: string, token: unknown) {
+      // Checked as hex first: 64 characters of other kinds are more than 64 bytes.
+      if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) return false;
+      return timingSafeEqual(Buffer.from(tokenOf(objectName)), Buffer.from(token));
     },
   };
 }

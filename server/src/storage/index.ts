@@ -5,17 +5,26 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { ServiceModule } from '../context';
+import type { ServiceContext, ServiceModule } from '../context';
 import { allowCrossOrigin } from '../http/allowCrossOrigin';
 import { replyError } from '../http/replyError';
 import { sendFileWithRange } from '../http/sendFileWithRange';
+import { createLimiter, DEFAULT_LIMITS } from '../limits';
 import { createDownloadTokens } from './downloadToken';
 import { contentTypeOf, objectPathSegments } from './objectPath';
 
 /** Photos are scaled to 200×200 before upload; this is generous. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** The one folder the app writes to: "auri-profile-photos/<house id>/<file name>". */
+export const PHOTO_FOLDER = 'auri-profile-photos';
 
-const DownloadQuery = z.object({ token: z.string() });
+const DownloadQuery = z.object({
+  token: z.string(),
+  generation: z
+    .string()
+    .regex(/^[0-9a-f]{16}$/)
+    .optional(),
+});
 
 type ObjectRequest = FastifyRequest<{ Params: { '*': string }; Querystring: { token?: unknown } }>;
 
@@ -24,15 +33,44 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** Why the user may not write at these segments, or null when they may. */
+function refusalOf(segments: readonly string[], uid: string, context: ServiceContext) {
+  const [folder, houseId] = segments;
+  if (segments.length !== 3 || folder !== PHOTO_FOLDER) {
+    return `uploads go to ${PHOTO_FOLDER}/<house id>/<file name>`;
+  }
+  if (context.openHouseOf(uid) !== houseId) return 'open this house before adding its photos';
+  return null;
+}
+
+const uploaders = new WeakMap<FastifyRequest, string>();
+
+function tooMany(reply: FastifyReply, seconds: number, what: string) {
+  reply.header('Retry-After', String(seconds));
+  return replyError(reply, 429, `too many ${what}: try again in ${seconds} s`);
+}
+
+const FILE_CONFLICTS = new Set(['EEXIST', 'EISDIR', 'ENOTDIR']);
+
 /**
  * File storage: PUT or POST the bytes of a file to "/o/<path>" with the caller's bearer id
  * token; the answer holds the address it can be downloaded from with a plain GET.
+ *
+ * An upload never replaces a stored file: each one is kept as a generation of its own, with an
+ * address of its own, so an address stored in a resident's record keeps showing what it showed
+ * (cloud storage addresses work the same way). Files stored before generations existed are
+ * still served at their old addresses.
  */
 const fileStorage: ServiceModule = async (app, context) => {
   allowCrossOrigin(app, 'GET, HEAD, PUT, POST, OPTIONS', context.log);
   const storageDir = path.join(context.dataDir, 'storage');
-  const objectsDir = path.join(storageDir, 'objects');
+  const legacyDir = path.join(storageDir, 'objects');
+  const generationsDir = path.join(storageDir, 'generations');
   const tokens = createDownloadTokens(storageDir);
+  const limits = context.limits ?? DEFAULT_LIMITS;
+  const now = context.now ?? Date.now;
+  const uploads = createLimiter(limits.uploads, now);
+  const storedBytes = createLimiter(limits.storageBytes, now);
 
   // Uploads are raw bytes of whatever type the picture is.
   app.removeAllContentTypeParsers();
@@ -51,13 +89,16 @@ const fileStorage: ServiceModule = async (app, context) => {
 
   // Checked before the body is read, so a refused upload costs nothing.
   const checkUploader = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!objectPathSegments(rawObjectPath(request))) {
-      return replyError(reply, 400, 'the file path is not allowed');
-    }
+    const segments = objectPathSegments(rawObjectPath(request));
+    if (!segments) return replyError(reply, 400, 'the file path is not allowed');
     const token = bearerToken(request);
-    if (!token || !(await context.verifyIdToken(token))) {
-      return replyError(reply, 401, 'sign-in is required');
-    }
+    const user = token ? await context.verifyIdToken(token) : null;
+    if (!user) return replyError(reply, 401, 'sign-in is required');
+    const refusal = refusalOf(segments, user.uid, context);
+    if (refusal) return replyError(reply, 403, refusal);
+    const wait = uploads.take(user.uid);
+    if (wait) return tooMany(reply, wait, 'uploads');
+    uploaders.set(request, user.uid);
   };
 
   async function upload(request: ObjectRequest) {
@@ -67,19 +108,31 @@ const fileStorage: ServiceModule = async (app, context) => {
       return { status: 400, message: 'the file is empty' } as const;
     }
     const objectPath = segments.join('/');
-    const target = path.join(objectsDir, ...segments);
-    await mkdir(path.dirname(target), { recursive: true });
+    const generation = randomBytes(8).toString('hex');
+    const target = path.join(generationsDir, ...segments, generation);
     // Written aside and moved in, so a reader never sees half a file.
-    const partial = `${target}.${randomBytes(6).toString('hex')}.partial`;
+    const partial = `${target}.partial`;
     try {
-      await writeFile(partial, body);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(partial, body, { flag: 'wx' });
       await rename(partial, target);
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      if (FILE_CONFLICTS.has(code)) {
+        return { status: 409, message: 'a file or folder of that name is in the way' } as const;
+      }
+      throw error;
     } finally {
-      await rm(partial, { force: true });
+      // Nothing to tidy when the folder could not be made.
+      await rm(partial, { force: true }).catch(() => undefined);
     }
     const encoded = segments.map(encodeURIComponent).join('/');
-    const downloadUrl = `${context.publicUrl}${app.prefix}/o/${encoded}?token=${tokens.tokenOf(objectPath)}`;
-    return { status: 200, body: { name: objectPath, size: body.length, downloadUrl } } as const;
+    const token = tokens.tokenOf(`${objectPath}#${generation}`);
+    const downloadUrl = `${context.publicUrl}${app.prefix}/o/${encoded}?generation=${generation}&token=${token}`;
+    return {
+      status: 200,
+      body: { name: objectPath, generation, size: body.length, downloadUrl },
+    } as const;
   }
 
   for (const method of ['PUT', 'POST'] as const) {
@@ -88,6 +141,10 @@ const fileStorage: ServiceModule = async (app, context) => {
       url: '/o/*',
       onRequest: checkUploader,
       handler: async (request: ObjectRequest, reply) => {
+        const wait = Buffer.isBuffer(request.body)
+          ? storedBytes.take(uploaders.get(request)!, request.body.length)
+          : null;
+        if (wait) return tooMany(reply, wait, 'bytes stored today');
         const result = await upload(request);
         if (result.status !== 200) return replyError(reply, result.status, result.message);
         return result.body;
@@ -98,16 +155,22 @@ const fileStorage: ServiceModule = async (app, context) => {
   app.get('/o/*', async (request: ObjectRequest, reply) => {
     const segments = objectPathSegments(rawObjectPath(request));
     const query = DownloadQuery.safeParse(request.query);
-    if (!segments || !query.success || !tokens.isValid(segments.join('/'), query.data.token)) {
-      return replyError(reply, 404, 'not found');
-    }
+    if (!segments || !query.success) return replyError(reply, 404, 'not found');
+    const { token, generation } = query.data;
+    const objectPath = segments.join('/');
+    const stored = generation
+      ? {
+          name: `${objectPath}#${generation}`,
+          file: path.join(generationsDir, ...segments, generation),
+        }
+      : { name: objectPath, file: path.join(legacyDir, ...segments) };
+    if (!tokens.isValid(stored.name, token)) return replyError(reply, 404, 'not found');
     reply.header('X-Content-Type-Options', 'nosniff');
-    const fileName = segments[segments.length - 1];
     return sendFileWithRange(
       request,
       reply,
-      path.join(objectsDir, ...segments),
-      contentTypeOf(fileName),
+      stored.file,
+      contentTypeOf(segments[segments.length - 1]),
     );
   });
 };

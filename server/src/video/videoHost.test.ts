@@ -71,6 +71,10 @@ describe('media files', () => {
     const beyond = await fetch(url, { headers: { Range: `bytes=${whole.length}-` } });
     expect(beyond.status).toBe(416);
     expect(beyond.headers.get('content-range')).toBe(`bytes */${whole.length}`);
+
+    const head = await fetch(url, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(String(whole.length));
   });
 
   test('answers the preflight of another origin', async () => {

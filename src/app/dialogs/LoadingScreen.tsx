@@ -8,7 +8,7 @@ import { AppLogo } from '@/ui/AppLogo';
 import { palette } from '@/ui/palette';
 
 import { ForceUpgradeDialog } from './ForceUpgradeDialog';
-import { LanguageDialog } from './LanguageDialog';
+import { LanguageDialog } from '@/screens/LanguageDialog';
 import { shouldAskForLanguage } from './shouldAskForLanguage';
 
 export type LoadingScreenProps = {

@@ -1,3 +1,3 @@
 export { ForceUpgradeDialog } from './ForceUpgradeDialog';
-export { LanguageDialog, type LanguageDialogProps } from './LanguageDialog';
+export { LanguageDialog, type LanguageDialogProps } from '@/screens/LanguageDialog';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';

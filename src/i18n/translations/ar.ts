@@ -236,4 +236,7 @@ export const ar: Translation = {
   force_app_upgrade_modal_title: 'التحديث مطلوب',
   force_app_upgrade_modal_body: 'يتوفر إصدار جديد من التطبيق. من فضلك حدّثه لمواصلة استخدامه.',
   force_app_upgrade_modal_button: 'تحديث',
+
+  save_failed: 'تعذّر الحفظ. يرجى التحقق من الاتصال والمحاولة مرة أخرى.',
+  link_copied: 'تم نسخ الرابط',
 };

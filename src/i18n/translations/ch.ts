@@ -232,4 +232,7 @@ export const ch: Translation = {
   force_app_upgrade_modal_title: '需要更新',
   force_app_upgrade_modal_body: '应用有新版本可用。请更新后继续使用。',
   force_app_upgrade_modal_button: '更新',
+
+  save_failed: '无法保存。请检查网络连接后重试。',
+  link_copied: '链接已复制',
 };

@@ -257,6 +257,9 @@ export const en = {
   force_app_upgrade_modal_body:
     'A new version of the app is available. Please update to keep using it.',
   force_app_upgrade_modal_button: 'Update',
+
+  save_failed: "We couldn't save this. Please check the connection and try again.",
+  link_copied: 'Link copied',
 } as const;
 
 export type TranslationKey = keyof typeof en;

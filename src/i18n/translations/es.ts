@@ -240,4 +240,7 @@ export const es: Translation = {
   force_app_upgrade_modal_body:
     'Hay una nueva versión de la aplicación. Actualízala para seguir usándola.',
   force_app_upgrade_modal_button: 'Actualizar',
+
+  save_failed: 'No se pudo guardar. Comprueba la conexión e inténtalo de nuevo.',
+  link_copied: 'Enlace copiado',
 };

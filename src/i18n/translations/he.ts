@@ -235,4 +235,7 @@ export const he: Translation = {
   force_app_upgrade_modal_title: 'נדרש עדכון',
   force_app_upgrade_modal_body: 'גרסה חדשה של האפליקציה זמינה. נא לעדכן כדי להמשיך להשתמש בה.',
   force_app_upgrade_modal_button: 'עדכון',
+
+  save_failed: 'לא הצלחנו לשמור. נא לבדוק את החיבור ולנסות שוב.',
+  link_copied: 'הקישור הועתק',
 };

@@ -240,4 +240,7 @@ export const ja: Translation = {
   force_app_upgrade_modal_body:
     'アプリの新しいバージョンがあります。引き続きご利用いただくにはアップデートしてください。',
   force_app_upgrade_modal_button: 'アップデート',
+
+  save_failed: '保存できませんでした。接続を確認して、もう一度お試しください。',
+  link_copied: 'リンクをコピーしました',
 };

@@ -241,4 +241,7 @@ export const ma: Translation = {
   force_app_upgrade_modal_body:
     'Versi baharu aplikasi telah tersedia. Sila kemas kini untuk terus menggunakannya.',
   force_app_upgrade_modal_button: 'Kemas kini',
+
+  save_failed: 'Tidak dapat disimpan. Sila semak sambungan dan cuba lagi.',
+  link_copied: 'Pautan disalin',
 };

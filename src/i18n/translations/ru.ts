@@ -241,4 +241,7 @@ export const ru: Translation = {
   force_app_upgrade_modal_body:
     'Вышла новая версия приложения. Обновите его, чтобы продолжить работу.',
   force_app_upgrade_modal_button: 'Обновить',
+
+  save_failed: 'Не удалось сохранить. Проверьте подключение и попробуйте ещё раз.',
+  link_copied: 'Ссылка скопирована',
 };

@@ -62,8 +62,11 @@ export function getSessionsSummary(residentId: BackendId): AppThunk<Promise<void
 
 const RESIDENT_FIELDS = ['name', 'audioName', 'photoUrl', 'yearOfBirth', 'gender', 'id'] as const;
 
-/** Saves a resident: a record without `id` creates one, one with `id` updates it. */
-export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<Promise<void>> {
+/**
+ * Saves a resident: a record without `id` creates one, one with `id` updates it. Resolves to
+ * whether it was saved, so the form can stay filled when it was not.
+ */
+export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { backend }) => {
     dispatch(saveResidentActions.request());
     try {
@@ -78,22 +81,26 @@ export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<P
         throw new Error('save resident reply without a resident');
       }
       dispatch(saveResidentActions.success(reply.resident));
+      return true;
     } catch (error) {
       logError(error, { message: 'error saving resident' });
       dispatch(saveResidentActions.failure());
+      return false;
     }
   };
 }
 
-/** Archives a resident; a failure only ends the flag (it is not reported). */
-export function archiveHouseResident({ id }: { id: BackendId }): AppThunk<Promise<void>> {
+/** Archives a resident; resolves to whether it was archived (a failure is not reported). */
+export function archiveHouseResident({ id }: { id: BackendId }): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { backend }) => {
     dispatch(archiveResidentActions.request());
     try {
       await backend.archiveResident({ id });
       dispatch(archiveResidentActions.success());
+      return true;
     } catch {
       dispatch(archiveResidentActions.failure());
+      return false;
     }
   };
 }

@@ -1,4 +1,10 @@
-import type { HouseRecord, ResidentRecord, SearchedSongRecord, SongRecord } from '@/api/types';
+import type {
+  HouseRecord,
+  PreferenceItem,
+  ResidentRecord,
+  SearchedSongRecord,
+  SongRecord,
+} from '@/api/types';
 import type { AuthUser } from '@/services/auth';
 
 type Detections = { goodDetections: number; noDetections: number };
@@ -35,6 +41,17 @@ export type AnalyticsEvents = {
   music_prefs_genre_pressed: undefined;
   music_prefs_artist_pressed: undefined;
   press_settings: undefined;
+  music_prefs_next: { destination: 'genre' | 'authors' | 'submit' };
+  music_prefs_select_lang: { item: PreferenceItem; selected: boolean };
+  music_prefs_select_genre: { item: PreferenceItem; selected: boolean };
+  music_prefs_select_artist: { item: PreferenceItem; selected: boolean };
+  music_prefs_submit: {
+    languages: PreferenceItem[];
+    genres: PreferenceItem[];
+    authors: PreferenceItem[];
+  };
+  search_song: { query: string };
+  search_song_selected: SearchedSongRecord;
 };
 
 export type AnalyticsEventName = keyof AnalyticsEvents;

@@ -16,11 +16,19 @@ export type StartedModule = {
 };
 
 export const VALID_TOKEN = 'valid-token';
+/** The house VALID_TOKEN's user has open. */
+export const OPEN_HOUSE_ID = '7';
+/** A signed-in user with no house open. */
+export const HOUSELESS_TOKEN = 'houseless-token';
+const USERS: Record<string, { uid: string }> = {
+  [VALID_TOKEN]: { uid: 'caregiver-1' },
+  [HOUSELESS_TOKEN]: { uid: 'caregiver-2' },
+};
 
 /**
  * Mounts one module on a bare fastify app under `prefix`, on a free loopback port, with a
  * context of its own temporary data folder, fixed API keys and a token check that accepts
- * only VALID_TOKEN.
+ * VALID_TOKEN (whose user has house OPEN_HOUSE_ID open) and HOUSELESS_TOKEN.
  */
 export async function startServiceModule(
   module: ServiceModule,
@@ -29,12 +37,14 @@ export async function startServiceModule(
 ): Promise<StartedModule> {
   const dataDir = overrides.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'media-test-'));
   const lines: string[] = [];
-  const app = Fastify();
+  // Test clients keep connections alive; closing must not wait for them.
+  const app = Fastify({ forceCloseConnections: true });
   const context: ServiceContext = {
     dataDir,
     publicUrl: '',
     apiKeys: { textToSpeech: 'tts-test-key', videoSearch: 'search-test-key' },
-    verifyIdToken: async (token) => (token === VALID_TOKEN ? { uid: 'caregiver-1' } : null),
+    verifyIdToken: async (token) => USERS[token] ?? null,
+    openHouseOf: (uid) => (uid === 'caregiver-1' ? OPEN_HOUSE_ID : null),
     log: (line) => lines.push(line),
     ...overrides,
   };

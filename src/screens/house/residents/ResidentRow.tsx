@@ -1,0 +1,126 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ResidentRecord } from '@/api';
+import { getString } from '@/i18n';
+import { CaregiverIcon, fonts, GroupIcon, palette, PencilIcon, RankBadge, type Rank } from '@/ui';
+
+import { lastSeenLine, type ResidentsListEntry } from './residentsListModel';
+
+/** Row height plus the gap below it; fixed, so the list can place rows without measuring. */
+export const RESIDENT_ROW_HEIGHT = 80;
+
+type Props = {
+  entry: ResidentsListEntry;
+  /** 0 to 1 of the session target; ordinary residents only. */
+  progress: number;
+  rank: Rank | undefined;
+  isEdit: boolean;
+  checkupMode: boolean;
+  now: number;
+  onPress: (entry: ResidentsListEntry) => void;
+};
+
+const PINNED = {
+  groupActivity: { title: 'group_activity', color: palette.lipstick, Icon: GroupIcon },
+  caregiver: { title: 'caregiver', color: palette.yellowish, Icon: CaregiverIcon },
+} as const;
+
+function daysText(resident: ResidentRecord, now: number): string | null {
+  const line = lastSeenLine(resident.lastSeen, now);
+  if (!line) return null;
+  return line.kind === 'today' ? getString('today') : `${line.days} ${getString('days')}`;
+}
+
+/** One entry of the residents list. */
+export const ResidentRow = memo(function ResidentRow({
+  entry,
+  progress,
+  rank,
+  isEdit,
+  checkupMode,
+  now,
+  onPress,
+}: Props) {
+  const { resident } = entry;
+  const pinned = entry.kind === 'resident' ? null : PINNED[entry.kind];
+  const light = pinned !== null;
+  const days = daysText(resident, now);
+  const sessions = resident.sessions ?? 0;
+  return (
+    <Pressable
+      testID={`resident-row-${entry.kind === 'resident' ? resident.id : entry.kind}`}
+      accessibilityRole="button"
+      onPress={() => onPress(entry)}
+      style={[styles.row, pinned && { backgroundColor: pinned.color }]}
+    >
+      {pinned ? null : (
+        <View
+          testID="resident-progress"
+          style={[styles.progress, { width: `${progress * 100}%` }]}
+        />
+      )}
+      {pinned ? (
+        <View style={styles.icon}>
+          <pinned.Icon size={30} />
+        </View>
+      ) : resident.photoUrl ? (
+        <Image
+          testID="resident-row-photo"
+          source={{ uri: resident.photoUrl }}
+          style={styles.photo}
+        />
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={[styles.name, light && styles.light]} numberOfLines={1}>
+          {pinned ? getString(pinned.title) : resident.name}
+        </Text>
+        {days ? (
+          <Text testID="resident-last-seen" style={[styles.days, light && styles.light]}>
+            {days}
+          </Text>
+        ) : null}
+      </View>
+      {!checkupMode && !pinned && rank && sessions > 0 ? <RankBadge rank={rank} size={38} /> : null}
+      <View style={styles.count}>
+        {isEdit && !pinned ? (
+          <View testID="resident-edit-mark">
+            <PencilIcon />
+          </View>
+        ) : (
+          <Text testID="resident-sessions" style={[styles.sessions, light && styles.light]}>
+            {sessions}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: RESIDENT_ROW_HEIGHT - 10,
+    marginBottom: 10,
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(83, 110, 236, 0.15)',
+  },
+  icon: { marginRight: 12 },
+  photo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
+  texts: { flex: 1 },
+  name: { fontFamily: fonts.OpenSansBold, fontSize: 20, color: palette.black },
+  days: { fontFamily: fonts.OpenSans, fontSize: 15, color: palette.dark_grey },
+  light: { color: palette.white },
+  count: { minWidth: 44, alignItems: 'flex-end' },
+  sessions: { fontFamily: fonts.OpenSansExtraBold, fontSize: 22, color: palette.blue },
+});

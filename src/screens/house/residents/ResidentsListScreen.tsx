@@ -1,0 +1,108 @@
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { useSettings } from '@/config';
+import { useLocale } from '@/i18n';
+import {
+  getHouseResidents,
+  getSessionsSummary,
+  selectHouseState,
+  setResident,
+  setType,
+  type AppDispatch,
+  type AppStore,
+  useAppServices,
+} from '@/state';
+
+import {
+  createResidentsFilter,
+  listEntries,
+  pickDestination,
+  rankBadges,
+  type ResidentsListEntry,
+} from './residentsListModel';
+import { ResidentsListView } from './ResidentsListView';
+
+/** The house tab in community mode: pick a resident to serve, add one, or open one to edit. */
+export function ResidentsListScreen() {
+  useLocale();
+  const isFocused = useIsFocused();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
+  const navigation = useNavigation();
+  const { tracking } = useAppServices();
+  const settings = useSettings();
+  const { residents, groupActivity, caregiver, checkupMode, loadingResidents } =
+    useSelector(selectHouseState);
+  const [query, setQuery] = useState('');
+  const [isEdit, setIsEdit] = useState(false);
+  const [filter] = useState(createResidentsFilter);
+  // Day lines count from the last focus, so rows need not redraw on every keystroke.
+  const [now, setNow] = useState(() => Date.now());
+
+  useFocusEffect(
+    useCallback(() => {
+      setNow(Date.now());
+      if (!store.getState().house.loadingResidents) void dispatch(getHouseResidents());
+    }, [dispatch, store]),
+  );
+
+  const shown = filter(residents, query);
+  const entries = useMemo(
+    () => listEntries({ residents: shown, groupActivity, caregiver, checkupMode }),
+    [shown, groupActivity, caregiver, checkupMode],
+  );
+  const ranks = useMemo(() => rankBadges(residents), [residents]);
+
+  const pick = useCallback(
+    (entry: ResidentsListEntry) => {
+      dispatch(setResident(entry.resident));
+      void dispatch(getSessionsSummary(entry.resident.id));
+      const destination = pickDestination(entry, {
+        isEdit,
+        useMediaTypes: settings.USE_MEDIA_TYPES,
+      });
+      if (isEdit) {
+        if (destination !== 'Resident') return;
+        dispatch(setResident(entry.resident));
+        void tracking.trackEvent('press_settings');
+        navigation.navigate('Resident');
+        setIsEdit(false);
+        return;
+      }
+      if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
+      if (destination === 'ResidentMusicPrefs') {
+        // The preferences come first, then the session starts with its baseline as usual.
+        navigation.navigate('ResidentMusicPrefs', { nextScreen: 'Baseline' });
+      } else if (destination) {
+        navigation.navigate(destination);
+      }
+    },
+    [dispatch, isEdit, navigation, settings.USE_MEDIA_TYPES, tracking],
+  );
+
+  const add = useCallback(() => {
+    if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
+    dispatch(setResident(null));
+    navigation.navigate('Resident');
+  }, [dispatch, navigation, settings.USE_MEDIA_TYPES]);
+
+  if (!isFocused) return null;
+  return (
+    <ResidentsListView
+      entries={entries}
+      ranks={ranks}
+      loading={loadingResidents}
+      query={query}
+      onQueryChange={setQuery}
+      isEdit={isEdit}
+      onToggleEdit={() => setIsEdit((current) => !current)}
+      onAdd={add}
+      onPick={pick}
+      checkupMode={checkupMode}
+      sessionsTarget={settings.SESSIONS_PROGRESS_BAR}
+      now={now}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { LinkSharing } from './LinkSharing';
+
+/**
+ * The browser's share sheet where it has one; elsewhere (most desktop browsers) the text is
+ * copied to the clipboard, so pressing the button never does nothing.
+ */
+export function createLinkSharing(nav: Partial<Navigator> = globalThis.navigator): LinkSharing {
+  return {
+    async share(message) {
+      if (typeof nav?.share === 'function' && nav.canShare?.({ text: message }) !== false) {
+        try {
+          await nav.share({ text: message });
+          return 'shared';
+        } catch (error) {
+          if ((error as Error)?.name === 'AbortError') return 'dismissed';
+          // Refused (no user gesture, no permission): copying still works.
+        }
+      }
+      await Clipboard.setStringAsync(message);
+      return 'copied';
+    },
+  };
+}

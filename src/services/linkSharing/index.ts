@@ -1,0 +1,2 @@
+export { createLinkSharing } from './createLinkSharing';
+export type { LinkSharing, ShareOutcome } from './LinkSharing';

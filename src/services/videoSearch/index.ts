@@ -1,0 +1,2 @@
+export type { VideoSearch, VideoSearchItem, VideoSearchParams } from './VideoSearch';
+export { createHttpVideoSearch, VIDEO_SEARCH_TIMEOUT_MS } from './createHttpVideoSearch';
