@@ -9,6 +9,8 @@ import { PublicSpaceHouseScreen } from '@/screens/session/publicSpace';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { BaselineScreen } from '@/screens/session/baseline/BaselineScreen';
+import { SessionTypeScreen } from '@/screens/session/sessionType/SessionTypeScreen';
 
 import type { RootStackRouteName } from '@/navigation';
 
@@ -21,9 +23,9 @@ export const screenRegistry: ScreenRegistry = {
   HOUSE_KEY: HouseKeyScreen,
   House: ResidentsListScreen,
   Resident: ResidentFormScreen,
-  SessionType: PlaceholderScreen,
+  SessionType: SessionTypeScreen,
   ResidentMusicPrefs: ResidentMusicPrefsScreen,
-  Baseline: PlaceholderScreen,
+  Baseline: BaselineScreen,
   Player: PlaceholderScreen,
   CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PublicSpaceHouseScreen,

@@ -107,7 +107,7 @@ export type AppServices = ThunkExtra & {
   analytics: Analytics;
   supportChat: SupportChat;
   speech: SpeechQueue;
-  /** The app's own short sounds (the summary's, the playlist reveal's). */
+  /** The app's own short sounds (the baseline's start, the summary's, the playlist reveal's). */
   sound: Sound;
   remoteConfig: RemoteConfig;
   deviceFacts: DeviceFacts;

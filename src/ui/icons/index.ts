@@ -1,4 +1,5 @@
 export { CheckIcon } from './CheckIcon';
+export { ClockIcon } from './ClockIcon';
 export { CloseIcon } from './CloseIcon';
 export { CoverCameraIcon } from './CoverCameraIcon';
 export { HomeIcon } from './HomeIcon';

@@ -1,0 +1,263 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import type { AveragesRecord } from '@/api/types';
+import { isSmallIphone, RFValue } from '@/ui/device';
+import {
+  moodDisplayValue,
+  stressDisplayValue,
+  wellbeingDisplayValue,
+  type ResultAssets,
+} from '@/emotion/results';
+import { getString } from '@/i18n';
+import { useAppServices } from '@/state';
+import { animations, LoopingAnimation } from '@/ui/animations';
+import { fonts } from '@/ui/fonts';
+import { palette } from '@/ui/palette';
+import {
+  circleFill,
+  circleFillPercent,
+  EmotionCircle,
+  ProgressBar,
+  WellbeingChart,
+  wellbeingSeries,
+} from '@/ui/results';
+import { settings } from '@/config';
+
+import { useSpeech } from '../useSpeech';
+import type { BaselineFigures, MonthRecord } from './baselineModel';
+import { retryText, spokenResult } from './baselineSpeech';
+import { BASELINE_STEPS, type BaselineStep } from './baselineSteps';
+import { lottieSource } from '../lottieSource';
+
+export type BaselineBodyProps = {
+  step: BaselineStep;
+  checkupMode: boolean;
+  baselineError: boolean;
+  assets: ResultAssets;
+  emotions: AveragesRecord;
+  figures: BaselineFigures;
+  monthOverTime: readonly MonthRecord[];
+};
+
+const SLIDE_MS = 3000;
+
+/** The detection and results body: live circles, then the mood or the checkup's bars and chart. */
+export function BaselineBody(props: BaselineBodyProps) {
+  const { step, checkupMode, baselineError, assets, figures } = props;
+  const { speech, sound } = useAppServices();
+  const { speak } = useSpeech(speech);
+  const [exit, setExit] = useState(false);
+  const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
+
+  // On first show: the start sound and the instructions.
+  useEffect(() => {
+    const playing = sound.play({ sound: 'baseline' });
+    void speak(getString(checkupMode ? 'checkup_baseline_instructions' : 'baseline_instructions'));
+    return () => playing.stop();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (baselineError) void speak(retryText());
+  }, [baselineError, speak]);
+
+  const spoken = isResults ? spokenResult(checkupMode, figures, assets.moodTitle) : null;
+  useEffect(() => {
+    if (!isResults) return;
+    if (spoken) void speak(spoken);
+    if (checkupMode) return;
+    // The figures leave just before the screen moves on by itself.
+    const timer = setTimeout(
+      () => setExit(true),
+      (settings.BASELINE_RESULT_DURATION_SECONDS - 1) * 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [isResults]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (baselineError) return <RetryView />;
+  if (isResults && checkupMode) return <ResultBarsView {...props} />;
+  return <CirclesView {...props} exit={exit} />;
+}
+
+function RetryView() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.centre} testID="baseline-retry">
+      <Text style={styles.retryText}>
+        {getString('retry_text')}
+        {'\n'}
+        {getString('retry_title')}
+      </Text>
+      <LoopingAnimation
+        source={animations.loading}
+        style={{ width: width * 0.4, height: width * 0.2 }}
+      />
+    </View>
+  );
+}
+
+function CirclesView({
+  step,
+  checkupMode,
+  assets,
+  emotions,
+  exit,
+}: BaselineBodyProps & { exit: boolean }) {
+  const { width, height } = useWindowDimensions();
+  const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
+  const size = RFValue(75);
+  const circle = (value: number, color: string, titleKey: string) => (
+    <EmotionCircle
+      testID={`baseline-circle-${titleKey}`}
+      percent={circleFill(value)}
+      width={size}
+      height={size}
+      baseColor="transparent"
+      progressColor={color}
+      title={getString(titleKey)}
+      displayValue="none"
+    />
+  );
+  const left = exit ? 'slideOutLeft' : 'slideInLeft';
+  const right = exit ? 'slideOutRight' : 'slideInRight';
+  const showCircles = !(checkupMode && !isResults);
+  // As wide as the layout asks, but never taller than the room left between header and footer.
+  // On a narrow screen it also keeps clear of the two lower circles (ring included).
+  const clearOfCircles = width - 2 * (22 + size + 24);
+  const animationWidth = Math.min(
+    width * (isSmallIphone ? 0.57 : 0.67),
+    height * 0.3,
+    Math.max(clearOfCircles, width * 0.3),
+  );
+  const animationSize = { width: animationWidth, height: animationWidth };
+  // The scanning dots are three times as wide as high; a box of their shape draws no empty pixels.
+  const scanningSize = { width: animationWidth * 0.6, height: animationWidth * 0.2 };
+  return (
+    <View style={styles.fill} testID="baseline-circles">
+      {showCircles ? (
+        <View style={styles.topRow}>
+          <Animatable.View animation={left} duration={SLIDE_MS}>
+            {circle(emotions.sad, palette.minutesRed, 'sad')}
+          </Animatable.View>
+          <Animatable.View animation={right} duration={SLIDE_MS}>
+            {circle(emotions.angry, palette.black, 'angry')}
+          </Animatable.View>
+        </View>
+      ) : null}
+      <View style={styles.lower}>
+        {showCircles ? (
+          <>
+            <Animatable.View animation={left} duration={SLIDE_MS} style={styles.lowerLeft}>
+              {circle(emotions.neutral, palette.emotionGreen, 'calm')}
+            </Animatable.View>
+            <Animatable.View animation={right} duration={SLIDE_MS} style={styles.lowerRight}>
+              {circle(emotions.happiness, palette.emotionYellow, 'happy')}
+            </Animatable.View>
+          </>
+        ) : null}
+        <View style={styles.centre}>
+          {isResults && assets.animationSrc ? (
+            <Animatable.View
+              animation={exit ? 'slideOutDown' : 'slideInUp'}
+              duration={SLIDE_MS}
+              testID="baseline-mood-animation"
+            >
+              <LoopingAnimation source={lottieSource(assets.animationSrc)} style={animationSize} />
+            </Animatable.View>
+          ) : (
+            <Animatable.View
+              animation={isResults ? 'slideOutDown' : 'slideInUp'}
+              duration={SLIDE_MS}
+            >
+              <LoopingAnimation
+                source={animations.loading}
+                style={scanningSize}
+                testID="baseline-scanning"
+              />
+            </Animatable.View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ResultBarsView({ assets, figures, monthOverTime }: BaselineBodyProps) {
+  const { width } = useWindowDimensions();
+  const bars = [
+    { key: 'mood', value: figures.valence, display: moodDisplayValue(figures.valence) },
+    { key: 'stress', value: figures.stress, display: stressDisplayValue(figures.stress) },
+    {
+      key: 'wellbeing',
+      value: figures.wellbeing,
+      display: wellbeingDisplayValue(figures.wellbeing),
+    },
+  ];
+  const { values, average } = wellbeingSeries(monthOverTime, figures.wellbeing);
+  const chartWidth = width - 40;
+  return (
+    <View style={styles.fill} testID="baseline-result-bars">
+      <View style={styles.barsRow}>
+        <Animatable.View animation="slideInLeft" duration={SLIDE_MS} style={{ width: width * 0.4 }}>
+          {assets.animationSrc ? (
+            <LoopingAnimation
+              source={lottieSource(assets.animationSrc)}
+              style={{ width: width * 0.4, height: width * 0.25 }}
+            />
+          ) : null}
+        </Animatable.View>
+        <View style={styles.bars}>
+          {bars.map(({ key, value, display }) => (
+            <ProgressBar
+              key={key}
+              testID={`baseline-bar-${key}`}
+              value={circleFillPercent(value)}
+              width={width / 2}
+              height={48}
+              borderRadius={10}
+              borderWidth={0}
+              shadow
+              underlyingColor="#EFEFEF"
+              barAnimationDuration={SLIDE_MS}
+              backgroundColor={display.color}
+              title={[getString(key), display.title]}
+            />
+          ))}
+        </View>
+      </View>
+      <Text style={styles.chartTitle}>{getString('monthly_wellbeing_score')}</Text>
+      <WellbeingChart
+        values={values}
+        average={average}
+        averageLabel={getString('average')}
+        width={chartWidth}
+        height={Math.max(140, width * 0.22)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minHeight: 0, overflow: 'hidden', paddingHorizontal: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 20 },
+  lower: { flex: 1 },
+  lowerLeft: { position: 'absolute', left: 22, top: 70 },
+  lowerRight: { position: 'absolute', right: 22, top: 70 },
+  retryText: {
+    fontFamily: fonts.OpenSansBold,
+    fontSize: 22,
+    color: palette.lipstick,
+    textAlign: 'center',
+  },
+  barsRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 20 },
+  bars: { flex: 1, alignItems: 'flex-end', gap: 12 },
+  chartTitle: {
+    fontFamily: fonts.OpenSansBold,
+    fontSize: 18,
+    color: palette.dark_blue,
+    marginTop: 20,
+    marginBottom: 4,
+  },
+});

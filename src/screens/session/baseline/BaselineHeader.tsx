@@ -1,0 +1,83 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isIpadPro, RFValue } from '@/ui/device';
+import { fonts } from '@/ui/fonts';
+import { CloseIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+
+type Props = {
+  title: string;
+  backgroundColor: string;
+  /** The camera view; absent in the checkup results. */
+  camera: ReactNode | null;
+  onClose: (() => void) | null;
+};
+
+/** Close button, camera and the step's title on the house's colour. */
+export function BaselineHeader({ title, backgroundColor, camera, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  const opacity = useTitleFade(title);
+  const bare = !camera && !onClose;
+  return (
+    <View
+      style={[
+        styles.root,
+        { backgroundColor, paddingTop: insets.top + 12 },
+        !camera && { height: (isIpadPro ? 210 : 130) + insets.top },
+      ]}
+    >
+      <View style={styles.row}>
+        {onClose ? (
+          <Pressable
+            onPress={onClose}
+            testID="baseline-close"
+            accessibilityRole="button"
+            hitSlop={12}
+          >
+            <CloseIcon size={27} />
+          </Pressable>
+        ) : (
+          <View style={styles.closeSpace} />
+        )}
+        {camera}
+        <View style={styles.closeSpace} />
+      </View>
+      <Animated.Text
+        testID="baseline-title"
+        style={[styles.title, bare && { fontSize: RFValue(35) }, { opacity }]}
+      >
+        {title}
+      </Animated.Text>
+    </View>
+  );
+}
+
+/** The title fades out over 200 ms and back in over 400 ms when it changes. */
+function useTitleFade(title: string) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    opacity.setValue(0.2);
+    const fade = Animated.sequence([
+      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }),
+    ]);
+    fade.start();
+    return () => fade.stop();
+  }, [title, opacity]);
+  return opacity;
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 20, paddingBottom: 12, justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  closeSpace: { width: 27 },
+  title: {
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: RFValue(28),
+    color: palette.white,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+});
