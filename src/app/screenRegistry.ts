@@ -5,6 +5,7 @@ import { ResidentMusicPrefsScreen } from '@/screens/house/musicPrefs/ResidentMus
 import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
 import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
+import { LiveContentScreen } from '@/screens/session/liveContent';
 import { PublicSpaceHouseScreen } from '@/screens/session/publicSpace';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
@@ -29,6 +30,6 @@ export const screenRegistry: ScreenRegistry = {
   Player: PlaceholderScreen,
   CreatingPlaylist: CreatingPlaylistScreen,
   PublicSpaceHouse: PublicSpaceHouseScreen,
-  LiveContent: PlaceholderScreen,
+  LiveContent: LiveContentScreen,
   Settings: SettingsScreen,
 };
