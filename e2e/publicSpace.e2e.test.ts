@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
+import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 
@@ -37,31 +37,6 @@ afterAll(async () => {
   await app?.stop();
 });
 
-/** A small JPEG of an empty grey wall, as the app would send it, to stand in for a face. */
-function makeBlankFrame(outDir: string): string {
-  const file = path.join(outDir, 'blank-wall.jpg');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    'color=c=0x8a8a8a:s=76x100',
-    '-frames:v',
-    '1',
-    file,
-  ]);
-  return `data:image/jpeg;base64,${readFileSync(file).toString('base64')}`;
-}
-
-/** While on, every frame reaches the emotion service as a picture of an empty room. */
-function hideTheFace(page: Page) {
-  return page.route('**/emotion/parse-image', (route) =>
-    route.continue({ postData: JSON.stringify({ img: blankFrame }) }),
-  );
-}
-
 /** The texts the app asked the speech service to say, in order. */
 function spokenTexts(page: Page): string[] {
   const texts: string[] = [];
@@ -72,24 +47,11 @@ function spokenTexts(page: Page): string[] {
   return texts;
 }
 
-/** Answers of the emotion service that found a face. */
-function facesSeen(page: Page): { count: number } {
-  const seen = { count: 0 };
-  page.on('response', async (response) => {
-    if (!response.url().includes('/emotion/parse-image')) return;
-    const body = (await response.json().catch(() => null)) as {
-      data?: { expressions?: unknown };
-    } | null;
-    if (body?.data?.expressions) seen.count += 1;
-  });
-  return seen;
-}
-
 /** Meadow's residents list in a fresh browser, switched to public space mode in the settings. */
 async function openPublicSpace(size: Size) {
   const context = await app.browser.newContext({ viewport: SIZES[size] });
   const page = await context.newPage();
-  await hideTheFace(page);
+  await hideTheFace(page, blankFrame);
   const spoken = spokenTexts(page);
   await page.goto(`${app.appUrl}/?house=meadow`);
   await page.getByTestId('language-option-en').click();

@@ -38,11 +38,13 @@ export function LiveContentView({
   onEnd,
 }: LiveContentViewProps) {
   const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const headerHeight = useHeaderHeight(insets.top);
   const clock = sessionClock(currentSessionTime, sessionMinutes);
   // The circles shrink on a low window (a phone on its side) to leave the mood title room.
   const circleSize = Math.min(RFValue(75), windowHeight / 9);
+  // The animation keeps clear of the circles beside it on a narrow window.
+  const animationSize = Math.min(2.2 * circleSize, windowWidth * 0.3);
   return (
     <LinearGradient colors={[palette.white, '#dfe6ff']} style={styles.root} testID="live-content">
       <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top + 8 }]}>
@@ -76,7 +78,7 @@ export function LiveContentView({
           source={animations.smile}
           style={[
             styles.animation,
-            { width: 2.2 * circleSize, height: 2.2 * circleSize, marginTop: -1.1 * circleSize },
+            { width: animationSize, height: animationSize, marginTop: -animationSize / 2 },
           ]}
         />
         {LIVE_CIRCLE_ROWS.map((row) => (
