@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getString } from '@/i18n';
@@ -41,81 +49,85 @@ export function LiveContentView({
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const headerHeight = useHeaderHeight(insets.top);
   const clock = sessionClock(currentSessionTime, sessionMinutes);
-  // The circles shrink on a low window (a phone on its side) to leave the mood title room.
-  const circleSize = Math.min(RFValue(75), windowHeight / 9);
+  // The circles shrink on a low window; on a phone on its side the screen scrolls instead.
+  const circleSize = Math.min(RFValue(75), Math.max(64, windowHeight / 9));
   // The animation keeps clear of the circles beside it on a narrow window.
   const animationSize = Math.min(2.2 * circleSize, windowWidth * 0.3);
   return (
     <LinearGradient colors={[palette.white, '#dfe6ff']} style={styles.root} testID="live-content">
-      <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top + 8 }]}>
-        <View style={styles.headerRow}>
-          <Pressable
-            onPress={onEnd}
-            testID="live-exit"
-            accessibilityRole="button"
-            hitSlop={12}
-            style={styles.side}
-          >
-            <ExitIcon size={35} color={palette.white} />
-          </Pressable>
-          <View style={styles.camera}>{camera}</View>
-          <View style={[styles.side, styles.right]}>
-            <Text
-              testID="live-clock"
-              style={[styles.clock, { color: clock.overtime ? palette.green : palette.white }]}
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <Animated.View
+          style={[styles.header, { height: headerHeight, paddingTop: insets.top + 8 }]}
+        >
+          <View style={styles.headerRow}>
+            <Pressable
+              onPress={onEnd}
+              testID="live-exit"
+              accessibilityRole="button"
+              hitSlop={12}
+              style={styles.side}
             >
-              {clock.text}
-            </Text>
+              <ExitIcon size={35} color={palette.white} />
+            </Pressable>
+            <View style={styles.camera}>{camera}</View>
+            <View style={[styles.side, styles.right]}>
+              <Text
+                testID="live-clock"
+                style={[styles.clock, { color: clock.overtime ? palette.green : palette.white }]}
+              >
+                {clock.text}
+              </Text>
+            </View>
+          </View>
+          <Text style={styles.title} numberOfLines={1}>
+            {getString('monitoring_mode').toUpperCase()}
+          </Text>
+        </Animated.View>
+
+        <View style={styles.emotions}>
+          <LoopingAnimation
+            source={animations.smile}
+            style={[
+              styles.animation,
+              { width: animationSize, height: animationSize, marginTop: -animationSize / 2 },
+            ]}
+          />
+          {LIVE_CIRCLE_ROWS.map((row) => (
+            <View key={row[0].titleKey} style={styles.circleRow}>
+              {row.map((circle) => (
+                <EmotionCircle
+                  key={circle.titleKey}
+                  testID={`live-circle-${circle.titleKey}`}
+                  percent={circleFill(emotions[circle.value])}
+                  width={circleSize}
+                  height={circleSize}
+                  baseColor="transparent"
+                  progressColor={circle.ring}
+                  title={getString(circle.titleKey)}
+                  displayValue="none"
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+
+        <View style={{ paddingBottom: insets.bottom }}>
+          <Text style={styles.mood} numberOfLines={1} adjustsFontSizeToFit testID="live-mood">
+            {moodTitle}
+          </Text>
+          <SessionTimeline sessionMinutes={sessionMinutes} />
+          <View style={styles.endBar}>
+            <Pressable
+              onPress={onEnd}
+              testID="live-end"
+              accessibilityRole="button"
+              style={styles.endButton}
+            >
+              <Text style={styles.endLabel}>{getString('end_monitoring').toUpperCase()}</Text>
+            </Pressable>
           </View>
         </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {getString('monitoring_mode').toUpperCase()}
-        </Text>
-      </Animated.View>
-
-      <View style={styles.emotions}>
-        <LoopingAnimation
-          source={animations.smile}
-          style={[
-            styles.animation,
-            { width: animationSize, height: animationSize, marginTop: -animationSize / 2 },
-          ]}
-        />
-        {LIVE_CIRCLE_ROWS.map((row) => (
-          <View key={row[0].titleKey} style={styles.circleRow}>
-            {row.map((circle) => (
-              <EmotionCircle
-                key={circle.titleKey}
-                testID={`live-circle-${circle.titleKey}`}
-                percent={circleFill(emotions[circle.value])}
-                width={circleSize}
-                height={circleSize}
-                baseColor="transparent"
-                progressColor={circle.ring}
-                title={getString(circle.titleKey)}
-                displayValue="none"
-              />
-            ))}
-          </View>
-        ))}
-      </View>
-
-      <View style={{ paddingBottom: insets.bottom }}>
-        <Text style={styles.mood} numberOfLines={1} adjustsFontSizeToFit testID="live-mood">
-          {moodTitle}
-        </Text>
-        <SessionTimeline sessionMinutes={sessionMinutes} />
-        <View style={styles.endBar}>
-          <Pressable
-            onPress={onEnd}
-            testID="live-end"
-            accessibilityRole="button"
-            style={styles.endButton}
-          >
-            <Text style={styles.endLabel}>{getString('end_monitoring').toUpperCase()}</Text>
-          </Pressable>
-        </View>
-      </View>
+      </ScrollView>
     </LinearGradient>
   );
 }
@@ -139,6 +151,7 @@ function useHeaderHeight(topInset: number) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  content: { flexGrow: 1 },
   header: {
     backgroundColor: palette.blue,
     borderBottomLeftRadius: 30,
@@ -159,7 +172,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     letterSpacing: 1,
   },
-  emotions: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 24 },
+  emotions: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 24, gap: 8 },
   animation: { position: 'absolute', alignSelf: 'center', top: '50%' },
   circleRow: {
     flexDirection: 'row',

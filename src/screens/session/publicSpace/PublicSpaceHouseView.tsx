@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animations, LoopingAnimation } from '@/ui/animations';
@@ -31,9 +31,15 @@ export function PublicSpaceHouseView({ camera, greeting, description }: Props) {
   const cameraOpacity = useFadeIn();
   const foregroundWidth = width * foregroundShare();
   // On a wide, low window the animation gives way to the texts.
-  const foregroundHeight = Math.min(foregroundWidth * 0.6, height * 0.3);
+  const foregroundHeight = Math.max(120, Math.min(foregroundWidth * 0.6, height * 0.3));
   return (
-    <View style={styles.root} testID="public-space-house">
+    // A phone on its side has no room below the band: the screen scrolls there.
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      testID="public-space-house"
+    >
       <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
         <Animated.View style={{ opacity: cameraOpacity }}>{camera}</Animated.View>
       </View>
@@ -54,7 +60,7 @@ export function PublicSpaceHouseView({ camera, greeting, description }: Props) {
           {description}
         </Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -71,6 +77,7 @@ function useFadeIn() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1 },
   header: {
     backgroundColor: palette.blue,
     borderBottomLeftRadius: 30,
