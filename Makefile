@@ -1,4 +1,9 @@
 # The two commands of the README: `make start` and `make test`.
+
+# onnxruntime-node's install step fetches CUDA files, which are not used and fail offline; its CPU
+# build ships inside the package.
+export ONNXRUNTIME_NODE_INSTALL = skip
+
 .PHONY: setup start test bench reset-data
 
 node_modules/.installed: package.json package-lock.json

@@ -26,11 +26,25 @@ const layerZones = layers.slice(0, -1).map((folder, index) => ({
   message: 'Imports point down the layers in ARCHITECTURE.md.',
 }));
 
+// The native runtime and the reference nets belong to the local services, never the app bundle.
+const serverRecognitionOnly = {
+  group: ['onnxruntime-node', '@tensorflow/*', '@vladmandic/face-api*'],
+  message: 'Server-side recognition only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'artifacts/*', 'coverage/*', 'server/media/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.data/*',
+      'artifacts/*',
+      'coverage/*',
+      'server/media/*',
+      'public/on-device/*',
+    ],
   },
   {
     settings: {
@@ -43,6 +57,10 @@ module.exports = defineConfig([
       // Metro resolves assets and platform modules through require().
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverRecognitionOnly] }] },
   },
   {
     files: [
@@ -63,7 +81,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/__fixtures__/**'], message: 'Fixtures are for tests only.' }] },
+        {
+          patterns: [
+            { group: ['**/__fixtures__/**'], message: 'Fixtures are for tests only.' },
+            serverRecognitionOnly,
+          ],
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
-/** Median of `runs` timings of `fn`, in milliseconds, after a few warm-up runs. */
-export async function medianMs(fn: () => unknown, runs = 200, warmup = 20): Promise<number> {
+/** `runs` timings of `fn` in milliseconds, fastest first, after a few warm-up runs. */
+export async function timingsMs(fn: () => unknown, runs = 200, warmup = 20): Promise<number[]> {
   for (let i = 0; i < warmup; i++) await fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -7,6 +7,15 @@ export async function medianMs(fn: () => unknown, runs = 200, warmup = 20): Prom
     await fn();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.sort((a, b) => a - b);
+}
+
+/** The value below which `fraction` of the sorted `values` lie. */
+export function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
+}
+
+/** Median of `runs` timings of `fn`, in milliseconds, after a few warm-up runs. */
+export async function medianMs(fn: () => unknown, runs = 200, warmup = 20): Promise<number> {
+  return percentile(await timingsMs(fn, runs, warmup), 0.5);
 }

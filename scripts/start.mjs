@@ -1,7 +1,7 @@
 // `make start`: the local services and the app's web dev server, side by side, on loopback.
 // The API keys the stand-ins check are made up on the first start, kept in the data folder and
 // handed to both sides; none is ever committed.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,6 +44,8 @@ run('npx', ['tsx', 'server/src/main.ts'], {
   TEXT_TO_SPEECH_API_KEY: textToSpeechKey,
   VIDEO_SEARCH_API_KEY: videoSearchKey,
 });
+// The face graphs and their runtime, served with the app for recognition on the device.
+execFileSync('npx', ['tsx', 'scripts/make-face-models.ts'], { stdio: 'inherit' });
 // New keys must not meet a build cached with the old ones.
 run('npx', ['expo', 'start', '--web', '--port', APP_PORT, ...(made ? ['--clear'] : [])], {
   EXPO_OFFLINE: '1',

@@ -8,8 +8,15 @@ const FACE_PHOTOS = path.join(__dirname, '../../node_modules/@vladmandic/face-ap
  * A looping fake-camera feed for Chromium, made from one of the face photos that ship with the
  * face-expression package: scaled and padded to 640x480 and written as YUV4MPEG2.
  */
-export function makeFaceVideo(outDir: string, photo = 'sample1.jpg'): string {
-  const out = path.join(outDir, `face-${path.parse(photo).name}.y4m`);
+export function makeFaceVideo(
+  outDir: string,
+  photo = 'sample1.jpg',
+  /** A part of the photo to show instead of all of it: x, y, width, height, 4:3. */
+  crop?: [number, number, number, number],
+): string {
+  const name = [path.parse(photo).name, ...(crop ?? [])].join('-');
+  const out = path.join(outDir, `face-${name}.y4m`);
+  const cut = crop ? `crop=${crop[2]}:${crop[3]}:${crop[0]}:${crop[1]},` : '';
   if (existsSync(out)) return out;
   execFileSync(
     'ffmpeg',
@@ -20,7 +27,7 @@ export function makeFaceVideo(outDir: string, photo = 'sample1.jpg'): string {
       '-i',
       path.join(FACE_PHOTOS, photo),
       '-vf',
-      'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2',
+      `${cut}scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2`,
       '-frames:v',
       '1',
       '-pix_fmt',

@@ -54,7 +54,10 @@ export const APP_NAME = 'AURI';
 /** The shared guest house's key, agreed with the backend for each deployment. */
 export const GUEST_HOUSE_KEY: string = deployment.GUEST_HOUSE_KEY;
 
-export const PRIVACY_POLICY_URL: string = deployment.PRIVACY_POLICY_URL;
+/** The privacy page, told where this build recognises emotions so that it says so. */
+export const PRIVACY_POLICY_URL: string = `${deployment.PRIVACY_POLICY_URL}${
+  deployment.PRIVACY_POLICY_URL.includes('?') ? '&' : '?'
+}recognition=${deployment.emotionRecognition}`;
 export const TC_URL: string = deployment.TC_URL;
 export const HOUSE_KEY_URL: string = deployment.HOUSE_KEY_URL;
 

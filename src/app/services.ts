@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, environment } from '@/config';
-import { createDetectEmotions } from '@/emotion/recognition';
+import { createDetectEmotions, createOnDeviceDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
 import { createLocalAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
@@ -73,7 +73,10 @@ export function createAppServices(): AppServices {
     fileStorage: createHttpFileStorage({ baseUrl: deployment.fileStorageUrl }),
     camera: {
       createFrameSource: createCameraFrameSource,
-      detectEmotions: createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
+      detectEmotions:
+        deployment.emotionRecognition === 'device'
+          ? createOnDeviceDetectEmotions({ assetsUrl: deployment.onDeviceRecognitionUrl })
+          : createDetectEmotions({ baseUrl: deployment.emotionServiceUrl }),
     },
     videoSearch: createHttpVideoSearch({
       baseUrl: deployment.videoSearchUrl,

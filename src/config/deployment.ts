@@ -23,9 +23,15 @@ export const environment: EnvironmentRecord = {
   apiUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_API_URL ?? LOCAL_SERVICES),
 };
 
+/** Where camera frames are turned into expressions: by the emotion service, or on the device. */
+export type EmotionRecognitionSite = 'service' | 'device';
+
 export type Deployment = {
+  emotionRecognition: EmotionRecognitionSite;
   /** Base address of the emotion-recognition service; "parse-image" is relative to it. */
   emotionServiceUrl: string;
+  /** Where the web app finds the face graphs and their runtime for recognition on the device. */
+  onDeviceRecognitionUrl: string;
   /** Host of the text-to-speech service; "/v1/text:synthesize" is appended. */
   textToSpeechUrl: string;
   textToSpeechApiKey: string;
@@ -51,7 +57,12 @@ export type Deployment = {
 };
 
 export const deployment: Deployment = {
+  emotionRecognition:
+    process.env.EXPO_PUBLIC_EMOTION_RECOGNITION === 'device' ? 'device' : 'service',
   emotionServiceUrl: process.env.EXPO_PUBLIC_EMOTION_SERVICE_URL ?? `${LOCAL_SERVICES}/emotion/`,
+  onDeviceRecognitionUrl: withoutTrailingSlash(
+    process.env.EXPO_PUBLIC_ON_DEVICE_RECOGNITION_URL ?? `${WEB_APP}/on-device`,
+  ),
   textToSpeechUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_URL ?? `${LOCAL_SERVICES}/tts`,
   ),

@@ -4,7 +4,8 @@ import { Worker } from 'node:worker_threads';
 
 import type { Recognition } from './expressions';
 import { ImageRejected } from './imagePayload';
-import type { WorkerReply, WorkerRequest } from './workerMessages';
+import { ensureFaceModels } from './models/faceModelFiles';
+import type { WorkerReply, WorkerRequest, WorkerSetup } from './workerMessages';
 
 /** The pool cannot take the frame now (too many waiting, or no worker could start). */
 export class RecognitionUnavailable extends Error {}
@@ -17,8 +18,13 @@ export type RecognitionPool = {
 };
 
 type Options = {
-  /** Worker threads; each holds its own copy of the models (about 150 MB). */
+  /** Worker threads; each holds its own copy of the nets (about 40 MB). */
   size?: number;
+  /**
+   * A worker whose heap and buffers pass this after a frame is replaced by a fresh one, so
+   * whatever a picture left behind cannot pile up.
+   */
+  maxWorkerMemoryBytes?: number;
   /** Frames allowed to wait for a worker before new ones are turned away. */
   maxWaiting?: number;
   log: (line: string) => void;
@@ -34,22 +40,31 @@ type Task = {
 type Slot = { worker: Worker; ready: boolean; task?: Task; failures: number };
 
 const MAX_START_FAILURES = 3;
+const DEFAULT_MAX_WORKER_MEMORY_BYTES = 192 * 1024 * 1024;
+const YOUNG_GENERATION_MB = 4;
 
 export function defaultPoolSize() {
   return Math.max(1, Math.min(4, os.availableParallelism() - 1));
 }
 
 // Workers load TypeScript through tsx, whether or not the parent process itself runs under it.
-function startWorker(): Worker {
+function startWorker(setup: WorkerSetup): Worker {
   const loader = JSON.stringify(require.resolve('tsx/cjs'));
   const entry = JSON.stringify(path.join(__dirname, 'recognitionWorker.ts'));
-  return new Worker(`require(${loader}); require(${entry});`, { eval: true });
+  return new Worker(`require(${loader}); require(${entry});`, {
+    eval: true,
+    workerData: setup,
+    // A small young generation collects a large picture's decoding buffers soon after its
+    // frame, rather than letting several pile up (a third less memory under whole photos).
+    resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB },
+  });
 }
 
 /** Recognition spread over a few worker threads, one frame per worker at a time, in arrival order. */
 export function createRecognitionPool({
   size = defaultPoolSize(),
   maxWaiting = 64,
+  maxWorkerMemoryBytes = DEFAULT_MAX_WORKER_MEMORY_BYTES,
   log,
 }: Options): RecognitionPool {
   const waiting: Task[] = [];
@@ -79,10 +94,11 @@ export function createRecognitionPool({
   }
 
   function spawn(slot: Slot) {
-    const worker = startWorker();
+    const worker = startWorker(setup!);
     slot.worker = worker;
     slot.ready = false;
     worker.on('message', (reply: WorkerReply) => {
+      if (slot.worker !== worker) return;
       if (reply.type === 'log') return log(`emotion: ${reply.line}`);
       if (reply.type === 'ready') {
         slot.ready = true;
@@ -96,11 +112,16 @@ export function createRecognitionPool({
       if (reply.type === 'result') task.resolve(reply.recognition);
       else
         task.reject(reply.rejected ? new ImageRejected(reply.message) : new Error(reply.message));
+      if (reply.memoryBytes > maxWorkerMemoryBytes) {
+        log(`emotion: worker replaced, it held ${Math.round(reply.memoryBytes / 1048576)} MB`);
+        spawn(slot);
+        void worker.terminate();
+      }
       dispatch();
     });
     worker.on('error', (error) => log(`emotion: worker failed: ${error.message}`));
     worker.on('exit', () => {
-      if (closed) return;
+      if (closed || slot.worker !== worker) return;
       const task = slot.task;
       slot.task = undefined;
       task?.reject(new Error('emotion worker stopped'));
@@ -118,7 +139,15 @@ export function createRecognitionPool({
     });
   }
 
-  for (let i = 0; i < size; i++) {
+  // The graphs are made once here rather than by each worker; a no-op once the files exist.
+  let setup: WorkerSetup | undefined;
+  try {
+    setup = { modelFiles: ensureFaceModels() };
+  } catch (error) {
+    log(`emotion: could not make the face models: ${(error as Error).message}`);
+    markFailed(new RecognitionUnavailable('emotion recognition could not start'));
+  }
+  for (let i = 0; setup && i < size; i++) {
     const slot = { ready: false, failures: 0 } as Slot;
     slots.push(slot);
     spawn(slot);

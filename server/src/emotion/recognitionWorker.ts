@@ -1,35 +1,35 @@
-// Runs in a worker thread: loads the models once, then recognises one frame at a time.
-import { parentPort } from 'node:worker_threads';
+// Runs in a worker thread: loads the nets once, then recognises one frame at a time.
+import { parentPort, workerData } from 'node:worker_threads';
 
-import type { WorkerReply, WorkerRequest } from './workerMessages';
+import type { WorkerReply, WorkerRequest, WorkerSetup } from './workerMessages';
 
 const port = parentPort;
 if (!port) throw new Error('recognitionWorker runs in a worker thread');
 const post = (reply: WorkerReply) => port.postMessage(reply);
 
-// tfjs greets Node users with advice to install tfjs-node, which cannot be used here: drop it,
-// and pass anything else it says to the service log.
-for (const level of ['log', 'info', 'warn'] as const) {
-  console[level] = (...args: unknown[]) => {
-    const line = args.map(String).join(' ');
-    if (!/tfjs-node|Hi,? (there|looks like)/i.test(line)) post({ type: 'log', line: line.trim() });
-  };
+/** This thread's JavaScript heap and the buffers it holds (decoded pictures, tensors). */
+function memoryBytes() {
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
 }
 
 async function main() {
   const { createExpressionRecognizer } =
     require('./expressionRecognizer') as typeof import('./expressionRecognizer');
   const { ImageRejected } = require('./imagePayload') as typeof import('./imagePayload');
-  const recognizer = await createExpressionRecognizer();
+  const { modelFiles } = workerData as WorkerSetup;
+  const recognizer = await createExpressionRecognizer(modelFiles);
   port!.on('message', async ({ id, jpeg }: WorkerRequest) => {
     try {
-      post({ type: 'result', id, recognition: await recognizer.recognize(jpeg) });
+      const recognition = await recognizer.recognize(jpeg);
+      post({ type: 'result', id, recognition, memoryBytes: memoryBytes() });
     } catch (error) {
       post({
         type: 'failure',
         id,
         rejected: error instanceof ImageRejected,
         message: (error as Error).message,
+        memoryBytes: memoryBytes(),
       });
     }
   });

@@ -1,2 +1,3 @@
 export { createDetectEmotions, EMOTION_REQUEST_TIMEOUT_MS } from './createDetectEmotions';
+export { createOnDeviceDetectEmotions } from './createOnDeviceDetectEmotions';
 export type { DetectEmotions } from './DetectEmotions';

@@ -7,3 +7,4 @@ export type {
   RgbFrame,
 } from './FrameSource';
 export { createCameraFrameSource } from './createCameraFrameSource';
+export { base64ToBytes, bytesToBase64 } from './base64';

@@ -54,11 +54,20 @@ function encode(rgba: Uint8Array) {
 
 /** A 76×100 JPEG around the face, the face about half the frame's height, as the camera sees it. */
 export function faceFrame({ sample, face: [x, y, width, height] }: FaceCut): Uint8Array {
+  return frameAround(sample, x + width / 2, y + height / 2, height * 2);
+}
+
+/** A 76×100 JPEG of the photo `sample` centred on (centreX, centreY), `cutHeight` photo pixels high. */
+export function frameAround(
+  sample: number,
+  centreX: number,
+  centreY: number,
+  cutHeight: number,
+): Uint8Array {
   const source = photo(sample);
-  const cutHeight = height * 2;
   const cutWidth = (cutHeight * FRAME_WIDTH) / FRAME_HEIGHT;
-  const left = x + width / 2 - cutWidth / 2;
-  const top = y + height / 2 - cutHeight / 2;
+  const left = centreX - cutWidth / 2;
+  const top = centreY - cutHeight / 2;
   const rgba = new Uint8Array(FRAME_WIDTH * FRAME_HEIGHT * 4);
   // Each frame pixel is the mean of the photo pixels it covers.
   for (let row = 0; row < FRAME_HEIGHT; row++) {
@@ -105,4 +114,98 @@ export function noFaceFrame(kind: 'grey' | 'noise'): Uint8Array {
 
 export function toDataUri(bytes: Uint8Array) {
   return `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
+}
+
+/** Every face in the demo photos (x, y, width, height), as a stronger face detector sees them. */
+const DEMO_FACES: readonly [number, [number, number, number, number][]][] = [
+  [
+    1,
+    [
+      [414, 355, 178, 238],
+      [838, 421, 187, 227],
+      [1476, 200, 203, 241],
+    ],
+  ],
+  [
+    2,
+    [
+      [1447, 153, 193, 243],
+      [901, 218, 151, 235],
+      [361, 127, 153, 258],
+    ],
+  ],
+  [
+    3,
+    [
+      [585, 329, 199, 271],
+      [1514, 292, 170, 279],
+      [1075, 215, 221, 299],
+    ],
+  ],
+  [
+    4,
+    [
+      [664, 52, 187, 258],
+      [257, 184, 162, 246],
+      [988, 180, 169, 228],
+      [1277, 144, 145, 243],
+    ],
+  ],
+  [
+    5,
+    [
+      [787, 109, 156, 212],
+      [1112, 198, 159, 237],
+      [1406, 390, 166, 270],
+      [597, 415, 167, 249],
+      [377, 859, 172, 300],
+    ],
+  ],
+  [
+    6,
+    [
+      [681, 321, 159, 306],
+      [1181, 305, 188, 280],
+      [1487, 263, 212, 294],
+      [250, 467, 210, 291],
+    ],
+  ],
+];
+
+/**
+ * A broad set of frames for comparing recognizers: each demo face framed tight, as the camera
+ * frames it and from further away, and scenes without a face (the photos' lower corners, grey
+ * and noise). Which of them hold a face the detector can find is for the recognizers to say.
+ */
+export function comparisonFrames(): { name: string; jpeg: Uint8Array }[] {
+  const frames: { name: string; jpeg: Uint8Array }[] = [];
+  for (const [sample, faces] of DEMO_FACES) {
+    faces.forEach(([x, y, width, height], index) => {
+      for (const [framing, zoom] of [
+        ['tight', 1.3],
+        ['camera', 2],
+        ['far', 3.2],
+      ] as const) {
+        frames.push({
+          name: `photo ${sample} face ${index + 1}, ${framing}`,
+          jpeg: frameAround(sample, x + width / 2, y + height / 2, height * zoom),
+        });
+      }
+    });
+    const { width, height } = photo(sample);
+    for (const [corner, centreX] of [
+      ['left', 200],
+      ['right', width - 200],
+    ] as const) {
+      frames.push({
+        name: `photo ${sample} lower ${corner} corner`,
+        jpeg: frameAround(sample, centreX, height - 220, 400),
+      });
+    }
+  }
+  frames.push(
+    { name: 'grey', jpeg: noFaceFrame('grey') },
+    { name: 'noise', jpeg: noFaceFrame('noise') },
+  );
+  return frames;
 }

@@ -32,11 +32,13 @@ function moodTitleOf(assets: unknown): string {
 export function CreatingPlaylistScreen() {
   const { creation, state } = useCreatingPlaylist();
   const moodTitle = moodTitleOf(useSelector(selectInitialFeelings).assets);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A phone on its side keeps room for the scene and the revealed rows.
+  const headerHeight = Math.min(HEADER_HEIGHT, 0.28 * height);
 
   return (
     <View style={styles.root} testID="screen-CreatingPlaylist">
-      <View style={styles.header}>
+      <View style={[styles.header, { height: headerHeight }]}>
         <Pressable
           testID="creating-playlist-close"
           accessibilityRole="button"
@@ -104,13 +106,12 @@ export function CreatingPlaylistScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   header: {
-    height: HEADER_HEIGHT,
     backgroundColor: palette.blue,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 56,
   },
-  close: { position: 'absolute', top: 48, left: 20 },
+  close: { position: 'absolute', top: 20, left: 20 },
   headerTitle: {
     fontFamily: fonts.OpenSansExtraBold,
     fontSize: RFValue(26),
