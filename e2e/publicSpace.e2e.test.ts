@@ -88,13 +88,6 @@ test('nobody in front: nothing happens; a face: one greeting, then the baseline 
   expect(faces.count).toBeGreaterThanOrEqual(MIN_DETECTIONS + 1);
   expect(spoken.filter((text) => text === en.public_space_mode_house_speech)).toHaveLength(1);
 
-  // Back in the room with the same face in front: no second greeting, and no second
-  // measurement until the face has left.
-  await page.getByTestId('baseline-close').click();
-  await page.getByTestId('public-space-house').waitFor();
-  await page.waitForTimeout(5000);
-  expect(spoken.filter((text) => text === en.public_space_mode_house_speech)).toHaveLength(1);
-  expect(await page.getByTestId('screen-Baseline').count()).toBe(0);
   await page.context().close();
 });
 

@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { settings } from '@/config';
 import { getString } from '@/i18n';
-import { ROUTES } from '@/navigation';
+import { ROUTES, type RootStackScreenProps } from '@/navigation';
 import { setSession, useAppServices, type AppDispatch, type RootState } from '@/state';
 
 import type { LiveSessionDeps } from './LiveSession';
@@ -15,7 +15,7 @@ export function useLiveSessionDeps(): LiveSessionDeps {
   const { backend, storage, backupUpload, tracking, speech } = useAppServices();
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackScreenProps<'LiveContent'>['navigation']>();
   const [deps] = useState<LiveSessionDeps>(() => ({
     backend,
     records: {
@@ -26,7 +26,8 @@ export function useLiveSessionDeps(): LiveSessionDeps {
     getInputs: () => selectLiveSessionInputs(store.getState()),
     // The activity's samples stay with the screen; the store learns only the session.
     setSession: (sessionId) => dispatch(setSession({ sessionId, tracker: [] })),
-    navigateHome: () => navigation.navigate(ROUTES.House),
+    // Back to the house already below, not a second one on top (which `navigate` would push).
+    navigateHome: () => navigation.popTo(ROUTES.House),
     trackEvent: tracking.trackEvent,
     speech,
     getString,

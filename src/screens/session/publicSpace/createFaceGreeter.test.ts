@@ -50,16 +50,17 @@ describe('the public-space greeter', () => {
     expect(greeter.detectionsInARow).toBe(0);
   });
 
-  it('counts faces while the greeting is being prepared, and starts again once it is handed over', async () => {
+  it('does not count faces while the greeting is being prepared, so it cannot open the baseline early', async () => {
     const spoken = deferred<unknown>();
     const { actions, greeter } = startGreeter({ minDetections: 3, speech: () => spoken.promise });
     const first = greeter.faceSeen(actions);
-    await greeter.faceSeen(actions);
-    expect(greeter.detectionsInARow).toBe(2);
+    for (let i = 0; i < 5; i += 1) await greeter.faceSeen(actions);
+    expect(actions.openBaseline).not.toHaveBeenCalled();
     spoken.resolve(undefined);
     await first;
     expect(greeter.detectionsInARow).toBe(0);
-    expect(actions.openBaseline).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i += 1) await greeter.faceSeen(actions);
+    expect(actions.openBaseline).toHaveBeenCalledTimes(1);
   });
 
   it('a greeting that fails still lets the count go on', async () => {

@@ -18,16 +18,24 @@ export type FaceSeenActions = {
 export function createFaceGreeter() {
   let detectionsInARow = 0;
   let didSpeech = false;
+  /** The greeting is being prepared (synthesised, queued): faces meanwhile do not count. */
+  let greeting = false;
 
   return {
     async faceSeen({ speakGreeting, minDetections, openBaseline }: FaceSeenActions): Promise<void> {
+      // Counting on while the greeting is prepared could open the baseline before it is heard,
+      // and the reset that follows would let the same person start a second one at once.
+      if (greeting) return;
       detectionsInARow += 1;
       if (!didSpeech) {
         didSpeech = true;
+        greeting = true;
         try {
           await speakGreeting();
         } catch {
           // Speech reports its own failures; the greeting is simply not heard.
+        } finally {
+          greeting = false;
         }
         // The greeting took the first look; counting starts afresh once it is under way.
         detectionsInARow = 0;
