@@ -4,17 +4,22 @@
 # build ships inside the package.
 export ONNXRUNTIME_NODE_INSTALL = skip
 
-.PHONY: setup start test bench reset-data
+.PHONY: check-node setup start test bench reset-data
 
-node_modules/.installed: package.json package-lock.json
+# Before anything is installed: an old Node fails here with a clear message.
+check-node:
+	@node scripts/start/checkNode.mjs
+
+node_modules/.installed: package.json package-lock.json | check-node
 	npm ci
 	touch $@
 
-setup: node_modules/.installed
+setup: check-node node_modules/.installed
 	bash scripts/install-system-packages.sh
 
+# Run directly (not through npm), so make's SIGTERM reaches the script that ends the services.
 start: setup
-	npm run start
+	node scripts/start.mjs
 
 test: setup
 	npm test

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
 import { es } from '../src/i18n/translations/es';
+import { houseName } from './support/houseName';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 
 let app: TestApp;
@@ -27,13 +28,6 @@ async function chooseLanguage(page: Page, key: string) {
 }
 
 /** The open house's name, as the settings tab shows it. */
-async function houseName(page: Page) {
-  await page.getByTestId('tab-settings').click();
-  const name = page.getByTestId('settings-houseName');
-  const text = await name.textContent();
-  await page.getByTestId('tab-home').click();
-  return text;
-}
 
 async function signInAnonymously(page: Page, anonymousLabel: string) {
   await page.getByText(anonymousLabel).click();
@@ -65,6 +59,10 @@ describe('starting the app in a browser', () => {
     await chooseLanguage(page, 'es');
     await page.getByText(es.security_phone_number).waitFor();
     await screenshot(page, '03-sign-in');
+    // The page speaks the chosen language and carries the app's name.
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('es');
+    await expect(page.title()).resolves.toBe('AURI');
+    await page.getByRole('button', { name: es.chat_support }).waitFor();
 
     await signInAnonymously(page, es.anonymous_login);
     await page.getByText(es.insert_house_key).waitFor();
@@ -80,6 +78,10 @@ describe('starting the app in a browser', () => {
     await page.getByTestId('screen-House').waitFor();
     await expect(houseName(page)).resolves.toBe('Guest house');
     await screenshot(page, '06-guest-house');
+    await expect(page.getByTestId('tab-home').getAttribute('aria-label')).resolves.toBe(es.home);
+    await expect(page.getByTestId('tab-settings').getAttribute('aria-label')).resolves.toBe(
+      es.settings,
+    );
 
     await page.reload();
     await page.getByTestId('screen-House').waitFor();
@@ -88,12 +90,43 @@ describe('starting the app in a browser', () => {
     await context.close();
   });
 
-  test('a share link opens its house once the caregiver is signed in', async () => {
-    const page = await app.open('/?house=meadow');
+  test.each([
+    ['its own', '/?house=meadow'],
+    ['among other parameters', '/?utm=1&house=meadow'],
+    ['under another loopback name', 'localhost'],
+  ])('a share link with the key %s opens its house once signed in', async (_form, link) => {
+    const address =
+      link === 'localhost' ? `${app.appUrl.replace('127.0.0.1', 'localhost')}/?house=meadow` : link;
+    const page = await app.open(address);
     await chooseLanguage(page, 'en');
     await signInAnonymously(page, en.anonymous_login);
     await page.getByTestId('screen-House').waitFor();
     await expect(houseName(page)).resolves.toBe('Meadow View');
+    await page.context().close();
+  });
+
+  test('a share link with an unknown key says so on the house-key screen', async () => {
+    const page = await app.open('/?house=nohous');
+    await chooseLanguage(page, 'en');
+    await signInAnonymously(page, en.anonymous_login);
+    await expect(page.getByTestId('house-key-message').textContent()).resolves.toBe(
+      en.house_key_from_link_unknown,
+    );
+    await expect(page.getByTestId('house-key-input').inputValue()).resolves.toBe('nohous');
+    await screenshot(page, '08-unknown-link-key');
+    await page.context().close();
+  });
+
+  test('the demo house keeps a way back to the house-key screen', async () => {
+    const page = await app.open();
+    await chooseLanguage(page, 'en');
+    await signInAnonymously(page, en.anonymous_login);
+    await page.getByTestId('house-key-input').fill('sample');
+    // It opens the baseline straight away, over the session type.
+    const baseline = page.getByTestId('screen-Baseline');
+    await baseline.waitFor();
+    await baseline.getByTestId('leave-house-button').click();
+    await page.getByTestId('house-key-input').waitFor();
     await page.context().close();
   });
 

@@ -10,6 +10,8 @@ export type LocalServices = {
   dataDir: string;
   /** Replaces the remote configuration the app reads at its next start. */
   setRemoteConfig(values: Record<string, unknown>): void;
+  /** Starts them again after `stop`, on the same port and data folder (the network comes back). */
+  start(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -18,6 +20,8 @@ type Options = {
   webAppUrl: string;
   apiKeys: { textToSpeech: string; videoSearch: string };
   remoteConfig?: Record<string, unknown>;
+  /** False: only prepare them; `start` brings them up later (a device that starts offline). */
+  running?: boolean;
 };
 
 async function waitUntilUp(url: string, child: ChildProcess, output: () => string) {
@@ -41,42 +45,47 @@ export async function startLocalServices({
   webAppUrl,
   apiKeys,
   remoteConfig = {},
+  running = true,
 }: Options): Promise<LocalServices> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'auri-e2e-data-'));
   const remoteConfigFile = path.join(dataDir, 'remote-config.json');
   const setRemoteConfig = (values: Record<string, unknown>) =>
     writeFileSync(remoteConfigFile, JSON.stringify(values));
   setRemoteConfig(remoteConfig);
-
-  let log = '';
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      REMOTE_CONFIG_FILE: remoteConfigFile,
-      WEB_APP_URL: webAppUrl,
-      TEXT_TO_SPEECH_API_KEY: apiKeys.textToSpeech,
-      VIDEO_SEARCH_API_KEY: apiKeys.videoSearch,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout?.on('data', (chunk) => (log += chunk));
-  child.stderr?.on('data', (chunk) => (log += chunk));
   const url = `http://127.0.0.1:${port}`;
-  await waitUntilUp(url, child, () => log);
+  let child: ChildProcess | null = null;
 
-  return {
-    url,
-    dataDir,
-    setRemoteConfig,
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
+  async function start() {
+    if (child && child.exitCode === null) return;
+    let log = '';
+    child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        REMOTE_CONFIG_FILE: remoteConfigFile,
+        WEB_APP_URL: webAppUrl,
+        TEXT_TO_SPEECH_API_KEY: apiKeys.textToSpeech,
+        VIDEO_SEARCH_API_KEY: apiKeys.videoSearch,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (chunk) => (log += chunk));
+    child.stderr?.on('data', (chunk) => (log += chunk));
+    await waitUntilUp(url, child, () => log);
+  }
+
+  function stop(): Promise<void> {
+    return new Promise((resolve) => {
+      const running = child;
+      if (!running || running.exitCode !== null) return resolve();
+      running.once('exit', () => resolve());
+      running.kill('SIGTERM');
+    });
+  }
+
+  if (running) await start();
+  return { url, dataDir, setRemoteConfig, start, stop };
 }

@@ -21,14 +21,19 @@ export type TestApp = {
   appUrl: string;
   services: LocalServices;
   browser: Browser;
-  /** A fresh browser profile (nothing stored) on the app, or on `pathAndQuery` under it. */
-  open(pathAndQuery?: string): Promise<Page>;
+  /** A fresh browser profile (nothing stored) on the app, on `pathAndQuery` under it, or on a full address. */
+  open(pathAndQuery?: string, viewport?: { width: number; height: number }): Promise<Page>;
   stop(): Promise<void>;
 };
 
 /** The exported web app, the local services and Chromium, for one test file. */
 export async function startTestApp(
-  options: { cameraFeed?: string; remoteConfig?: Record<string, unknown> } = {},
+  options: {
+    cameraFeed?: string;
+    remoteConfig?: Record<string, unknown>;
+    /** False: the services stay down until `services.start()`. */
+    servicesRunning?: boolean;
+  } = {},
 ): Promise<TestApp> {
   const config = JSON.parse(process.env.E2E_CONFIG ?? 'null') as E2EConfig | null;
   if (!config) throw new Error('Run the end-to-end tests through jest.e2e.config.js');
@@ -38,6 +43,7 @@ export async function startTestApp(
     webAppUrl: appUrl,
     apiKeys: config.keys,
     remoteConfig: options.remoteConfig,
+    running: options.servicesRunning,
   });
   const web: http.Server = await serveStatic(config.distDir, config.appPort);
   const browser = await launchBrowser(options.cameraFeed);
@@ -45,10 +51,10 @@ export async function startTestApp(
     appUrl,
     services,
     browser,
-    async open(pathAndQuery = '/') {
-      const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    async open(pathAndQuery = '/', viewport = { width: 1024, height: 768 }) {
+      const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      await page.goto(appUrl + pathAndQuery);
+      await page.goto(/^https?:/.test(pathAndQuery) ? pathAndQuery : appUrl + pathAndQuery);
       return page;
     },
     async stop() {

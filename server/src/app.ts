@@ -125,7 +125,10 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       log(`failed ${request.method} ${request.url}: ${error.message}`);
       return reply.code(500).send({ error: 'internal error' });
     }
-    return reply.code(status).send({ error: error.message });
+    const code = error instanceof HttpError ? error.code : undefined;
+    return reply
+      .code(status)
+      .send(code ? { error: error.message, code } : { error: error.message });
   });
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ error: `no route ${request.method} ${request.url}` }),

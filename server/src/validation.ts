@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** A stable name for the refusal, for clients that act on it (the message is for people). */
+    readonly code?: string,
   ) {
     super(message);
   }

@@ -1,4 +1,4 @@
-import type { Auth, AuthUser, PhoneConfirmation } from '@/services/auth';
+import { AuthError, type Auth, type AuthUser, type PhoneConfirmation } from '@/services/auth';
 
 // An in-memory authentication service for tests: every phone number gets the same SMS code,
 // tokens are counted per user, and listeners hear each change at once.
@@ -60,11 +60,13 @@ export function createFakeAuth({
       return `token-${of.uid}-${tokenCount}`;
     },
     async signInWithPhoneNumber(phoneNumber): Promise<PhoneConfirmation> {
-      if (unreachableNumbers.includes(phoneNumber)) throw new Error('sms could not be sent');
+      if (unreachableNumbers.includes(phoneNumber))
+        throw new AuthError('refused', 'sms could not be sent', 400);
       smsSentTo.push(phoneNumber);
       return {
         async confirm(code) {
-          if (code !== smsCode) throw new Error('invalid verification code');
+          if (code !== smsCode)
+            throw new AuthError('invalid-code', 'invalid verification code', 400);
           const signedIn: AuthUser = {
             uid: `phone-${phoneNumber}`,
             phoneNumber,

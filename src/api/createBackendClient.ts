@@ -78,6 +78,16 @@ export class BackendRequestError extends Error {
   }
 }
 
+/**
+ * Whether a backend call failed for want of the backend: no answer came back, or the server (or
+ * a proxy in front of it) was down. Trying again later may then work; an answer of the wrong
+ * shape will not get better by itself.
+ */
+export function isUnreachable(error: unknown): boolean {
+  if (!(error instanceof BackendRequestError)) return false;
+  return error.status === undefined || error.status >= 500;
+}
+
 export type GetAuthorsParams = {
   genres?: BackendId[];
   languages?: BackendId[];

@@ -5,6 +5,7 @@ export {
   BACKEND_TIMEOUT_MS,
   BackendRequestError,
   createBackendClient,
+  isUnreachable,
   type BackendClient,
   type BackendClientOptions,
   type GetAuthorsParams,

@@ -10,6 +10,7 @@ import {
   selectHouseMode,
   setHouse,
   setToken,
+  shareLinkKeyRefused,
   setUser,
   type AppServices,
   type AppStore,
@@ -18,6 +19,7 @@ import {
 import { AppNavigation } from './AppNavigation';
 import type { ScreenRegistry } from './screenRegistry';
 import { createAppStartup, type StartupFlags } from './startup/createAppStartup';
+import { isNetworkFailure } from './startup/isNetworkFailure';
 
 type Props = { initialized: boolean; services: AppServices; screens: ScreenRegistry };
 
@@ -29,6 +31,7 @@ export function AppContainer({ initialized, services, screens }: Props) {
     configLoaded: false,
     houseLoaded: false,
     translationsLoaded: false,
+    waitingForNetwork: false,
   });
 
   const startup = useMemo(
@@ -50,7 +53,9 @@ export function AppContainer({ initialized, services, screens }: Props) {
           authLoaded: () => store.dispatch(authLoaded()),
           setHouse: (house) => store.dispatch(setHouse(house as HouseRecord)),
           getHouseMode: () => store.dispatch(getHouseMode()),
+          shareLinkKeyRefused: (houseKey) => store.dispatch(shareLinkKeyRefused(houseKey)),
         },
+        isNetworkFailure,
         trackEvent: (name, params) => void services.tracking.trackEvent(name, params),
         publish: (next) => setFlags((current) => ({ ...current, ...next })),
       }),
@@ -68,6 +73,8 @@ export function AppContainer({ initialized, services, screens }: Props) {
       houseLoaded={flags.houseLoaded}
       translationsLoaded={flags.translationsLoaded}
       houseMode={houseMode}
+      waitingForNetwork={flags.waitingForNetwork}
+      onRetry={startup.retryNow}
       screens={screens}
       errorReports={services.errorReports}
     />

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { APP_NAME } from '@/api/constants';
 import { settings } from '@/config';
 import { translations } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
@@ -26,6 +27,9 @@ type Props = {
   houseLoaded: boolean;
   translationsLoaded: boolean;
   houseMode: string | null | undefined;
+  /** Start-up is waiting for the network; the loading screen says so and offers a retry. */
+  waitingForNetwork?: boolean;
+  onRetry?: () => void;
   screens: ScreenRegistry;
   errorReports: Pick<ErrorReports, 'setContext' | 'leaveBreadcrumb'>;
 };
@@ -36,6 +40,8 @@ export function AppNavigation({
   houseLoaded,
   translationsLoaded,
   houseMode,
+  waitingForNetwork = false,
+  onRetry,
   screens,
   errorReports,
 }: Props) {
@@ -71,6 +77,8 @@ export function AppNavigation({
       <LoadingScreen
         translationsLoaded={translationsLoaded}
         onLanguageSelected={onLanguageSelected}
+        waitingForNetwork={waitingForNetwork}
+        onRetry={onRetry}
       />
     );
   }
@@ -78,6 +86,8 @@ export function AppNavigation({
     <NavigationContainer
       key={tracking ? 'tracked' : 'plain'}
       ref={navigationRef}
+      // The browser tab shows the app's name, not the route's.
+      documentTitle={{ formatter: () => APP_NAME }}
       onReady={tracking?.onReady}
       onStateChange={tracking?.onStateChange}
     >

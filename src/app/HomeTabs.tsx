@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { getString } from '@/i18n';
 import { palette } from '@/ui/palette';
 
 import { homeTabShowsPublicSpace } from './gate';
@@ -19,6 +20,12 @@ type Props = {
 /** The first screen of a house: home (residents list or public space, by house mode) and settings. */
 export function HomeTabs({ screens, houseMode, houseTheme, onLanguageSelected }: Props) {
   const Settings = screens.Settings as React.ComponentType<{ onLanguageSelected(): void }>;
+  // Icons only: each tab is named for screen readers.
+  const homeTabOptions = {
+    tabBarIcon: HomeTabIcon,
+    tabBarButtonTestID: 'tab-home',
+    tabBarAccessibilityLabel: getString('home'),
+  };
   return (
     <Tab.Navigator
       screenOptions={{
@@ -32,18 +39,18 @@ export function HomeTabs({ screens, houseMode, houseTheme, onLanguageSelected }:
         <Tab.Screen
           name="PublicSpaceHouse"
           component={screens.PublicSpaceHouse}
-          options={{ tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+          options={homeTabOptions}
         />
       ) : (
-        <Tab.Screen
-          name="House"
-          component={screens.House}
-          options={{ tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
-        />
+        <Tab.Screen name="House" component={screens.House} options={homeTabOptions} />
       )}
       <Tab.Screen
         name="Settings"
-        options={{ tabBarIcon: SettingsTabIcon, tabBarButtonTestID: 'tab-settings' }}
+        options={{
+          tabBarIcon: SettingsTabIcon,
+          tabBarButtonTestID: 'tab-settings',
+          tabBarAccessibilityLabel: getString('settings'),
+        }}
       >
         {() => <Settings onLanguageSelected={onLanguageSelected} />}
       </Tab.Screen>

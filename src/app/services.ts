@@ -36,9 +36,17 @@ export function createAppServices(): AppServices {
   const storage = createLocalStore(AsyncStorage);
   const developerLog = deployment.developerLogUrl;
 
-  const errorReports = createLocalErrorReports({ forwardUrl: `${developerLog}/error-reports` });
-  const analytics = createLocalAnalytics({ forwardUrl: `${developerLog}/analytics` });
-  const supportChat = createLocalSupportChat({ forwardUrl: `${developerLog}/support-chat` });
+  // What cannot be sent while the network is away waits in the device's store.
+  const outbox = { storage: AsyncStorage };
+  const errorReports = createLocalErrorReports({
+    forwardUrl: `${developerLog}/error-reports`,
+    ...outbox,
+  });
+  const analytics = createLocalAnalytics({ forwardUrl: `${developerLog}/analytics`, ...outbox });
+  const supportChat = createLocalSupportChat({
+    forwardUrl: `${developerLog}/support-chat`,
+    ...outbox,
+  });
   const tracking = createTracking({ analytics, supportChat, breadcrumbs: errorReports, getLocale });
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
   const auth = createLocalAuth({ baseUrl: deployment.authUrl, storage: AsyncStorage });

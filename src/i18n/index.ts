@@ -4,9 +4,12 @@ export { getTranslatedTitle, type LocalizedMediaItem } from './getTranslatedTitl
 export { inJapan } from './inJapan';
 export { load } from './load';
 export { setLocale } from './setLocale';
+export { startupString } from './startupString';
 export {
   fallbackLocale,
   isLocaleKey,
+  languageTagOf,
+  localeForLanguageCodes,
   supportedLanguages,
   type LanguageEntry,
   type LanguageFullName,

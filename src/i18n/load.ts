@@ -2,6 +2,7 @@ import { logError } from '@/logger';
 import type { TranslationsDb } from '@/services/translationsDb';
 import type { LocalStore } from '@/storage';
 
+import { showPageLanguage } from './pageLanguage';
 import { type TranslationTable, translations } from './translationsState';
 
 /** The local store's part that keeps the table and the language choice. */
@@ -62,6 +63,12 @@ async function download(
 
 /** Brings the translation table into use. True when one is in use; false after a failure. */
 export async function load(db: TranslationsDb, store: TranslationsStore): Promise<boolean> {
+  const loaded = await loadTable(db, store);
+  showPageLanguage(translations.selectedLocale);
+  return loaded;
+}
+
+async function loadTable(db: TranslationsDb, store: TranslationsStore): Promise<boolean> {
   try {
     // An unreadable stored version counts as none: the copy cannot be trusted to be current.
     const storedVersion = readNumber(await store.getCurrentStoredTranslationsVersion());

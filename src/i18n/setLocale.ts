@@ -1,5 +1,6 @@
 import type { LocalStore } from '@/storage';
 
+import { showPageLanguage } from './pageLanguage';
 import type { LocaleKey } from './supportedLanguages';
 import { notifyLocaleChanged } from './localeChanges';
 import { translations } from './translationsState';
@@ -10,6 +11,7 @@ export async function setLocale(
   store: Pick<LocalStore, 'storeTranslationsSelectedLocale'>,
 ): Promise<void> {
   translations.selectedLocale = locale;
+  showPageLanguage(locale);
   notifyLocaleChanged();
   await store.storeTranslationsSelectedLocale(locale);
 }

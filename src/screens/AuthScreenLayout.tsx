@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/state';
-import { AppLogo, fonts, palette, styles as shared, SupportChatButton } from '@/ui';
+import { AppLogo, fonts, palette, SupportChatButton, useSharedStyles } from '@/ui';
 
 type Props = { description: string; children: ReactNode };
 
@@ -13,6 +13,8 @@ type Props = { description: string; children: ReactNode };
  */
 export function AuthScreenLayout({ description, children }: Props) {
   const { tracking } = useAppServices();
+  // The column's width follows the window: a tablet turned to portrait keeps its fields wide.
+  const shared = useSharedStyles();
   return (
     <View style={shared.container}>
       <KeyboardAvoidingView

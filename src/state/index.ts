@@ -65,6 +65,7 @@ export * from './session/sessionSelectors';
 
 export {
   setHouse,
+  shareLinkKeyRefused,
   setHouseMode,
   setResident,
   setResidentsList,
@@ -78,6 +79,7 @@ export {
   getHouseMode,
   getHouseResidents,
   getSessionsSummary,
+  leaveHouse,
 } from './house/houseThunks';
 export { houseMayContinue } from './house/houseMayContinue';
 export * from './house/houseSelectors';

@@ -59,7 +59,10 @@ export function Button({
       ) : (
         <>
           {icon}
-          <Text style={[styles.label, secondary && styles.secondaryLabel, labelStyle]}>
+          <Text
+            style={[styles.label, secondary && styles.secondaryLabel, labelStyle]}
+            numberOfLines={2}
+          >
             {label}
           </Text>
         </>
@@ -78,8 +81,10 @@ function DefaultLoader({ secondary }: { secondary: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  // Long labels (and long languages) wrap inside the button, which grows to hold them.
   container: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 4,
     borderRadius: 13,
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,12 +93,18 @@ const styles = StyleSheet.create({
     backgroundColor: palette.blue,
   },
   secondaryContainer: {
-    height: 42,
+    minHeight: 42,
     backgroundColor: palette.white,
     borderWidth: 2,
     borderColor: palette.secondary,
   },
-  label: { fontFamily: fonts.OpenSansExtraBold, fontSize: 24, color: palette.white },
+  label: {
+    flexShrink: 1,
+    fontFamily: fonts.OpenSansExtraBold,
+    fontSize: 22,
+    color: palette.white,
+    textAlign: 'center',
+  },
   secondaryLabel: { color: palette.secondary },
   loader: { width: 72, height: 24 },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { getString } from '@/i18n';
+
 import { SupportChatIcon } from './icons/SupportChatIcon';
 import { palette } from './palette';
 
@@ -9,7 +11,7 @@ export function SupportChatButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="support-chat-button"
       accessibilityRole="button"
-      accessibilityLabel="Support chat"
+      accessibilityLabel={getString('chat_support')}
       onPress={onPress}
       style={styles.button}
     >

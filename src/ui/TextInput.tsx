@@ -22,6 +22,8 @@ export type TextInputProps = {
   /** Called when the keyboard's submit key is pressed. */
   onSubmit?: () => void;
   placeholder?: string;
+  /** The field's name for screen readers; the placeholder by default. */
+  accessibilityLabel?: string;
   placeholderTextColor?: string;
   returnKeyType?: ReturnKeyTypeOptions;
   keyboardType?: KeyboardTypeOptions;
@@ -49,6 +51,7 @@ export function TextInput({
   onFocus,
   onSubmit,
   placeholder,
+  accessibilityLabel = placeholder,
   placeholderTextColor = palette.warm_grey,
   returnKeyType,
   keyboardType = 'default',
@@ -74,6 +77,7 @@ export function TextInput({
         onFocus={onFocus}
         onSubmitEditing={onSubmit}
         placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel}
         placeholderTextColor={placeholderTextColor}
         returnKeyType={returnKeyType}
         keyboardType={keyboardType}

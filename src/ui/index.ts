@@ -10,7 +10,8 @@ export { ConfirmationDialog, type ConfirmationDialogProps } from './Confirmation
 export { fonts, useAppFonts, type FontName } from './fonts';
 export * from './icons';
 export { palette, type PaletteColor, type PaletteName } from './palette';
-export { emotionCircleSize, styles } from './styles';
+export { useScreenMetrics, type ScreenMetrics } from './device';
+export { emotionCircleSize, styles, useSharedStyles, type SharedStyles } from './styles';
 export { SupportChatButton } from './SupportChatButton';
 export { TextInput, type TextInputProps } from './TextInput';
 export { dialogBackdrop } from './dialogBackdrop';

@@ -43,12 +43,18 @@ describe('phone sign-in', () => {
 
     const guessed = await sendCode('+14155550101');
     const wrong = guessed.code === '000000' ? '111111' : '000000';
+    const tries = [];
     for (let i = 0; i < 5; i++) {
-      expect(
-        (await local.call('/auth/phone/confirm', { body: { ...guessed, code: wrong } })).status,
-      ).toBe(400);
+      tries.push(await local.call('/auth/phone/confirm', { body: { ...guessed, code: wrong } }));
     }
-    expect((await local.call('/auth/phone/confirm', { body: guessed })).status).toBe(400);
+    expect(tries.map((answer) => [answer.status, answer.json.code])).toEqual([
+      ...Array(4).fill([400, 'invalid-code']),
+      // The last wrong try ends the code, and says so.
+      [400, 'code-expired'],
+    ]);
+    expect((await local.call('/auth/phone/confirm', { body: guessed })).json.code).toBe(
+      'code-expired',
+    );
   });
 
   test('an expired code is refused', async () => {

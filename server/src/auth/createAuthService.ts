@@ -136,13 +136,16 @@ export async function createAuthService(
       const entry = pending.get(verificationId);
       if (!entry || entry.expiresAt <= now()) {
         pending.delete(verificationId);
-        throw new HttpError(400, 'the code has expired, ask for a new one');
+        throw new HttpError(400, 'the code has expired, ask for a new one', 'code-expired');
       }
       if (!sameText(entry.code, code)) {
         entry.attempts += 1;
         // A few tries only, so the six digits cannot be guessed one after another.
-        if (entry.attempts >= MAX_CODE_ATTEMPTS) pending.delete(verificationId);
-        throw new HttpError(400, 'incorrect code');
+        if (entry.attempts >= MAX_CODE_ATTEMPTS) {
+          pending.delete(verificationId);
+          throw new HttpError(400, 'too many wrong tries: the code has expired', 'code-expired');
+        }
+        throw new HttpError(400, 'incorrect code', 'invalid-code');
       }
       pending.delete(verificationId);
       const existing = db

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetSettings, settings } from '@/config';
 import { withAppServices } from '@/__fixtures__/appServices';
 import { createLocalStore } from '@/storage';
 import { resetTranslations, translations } from '@/i18n';
 
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen, NO_CONNECTION_AFTER_MS } from './LoadingScreen';
 
 const wrapper = withAppServices({ storage: createLocalStore(AsyncStorage) });
 
@@ -97,5 +97,28 @@ describe('LoadingScreen', () => {
     fireEvent.press(screen.getByTestId('force-upgrade-dialog-backdrop'));
     expect(shown()).toEqual({ language: false, forceUpgrade: true });
     expect(onLanguageSelected).not.toHaveBeenCalled();
+  });
+
+  test('waiting for the network is told after a while, in the device language before any table, with a retry', () => {
+    jest.useFakeTimers();
+    try {
+      const onRetry = jest.fn();
+      const props = { translationsLoaded: false, onLanguageSelected: jest.fn(), onRetry };
+      const view = render(<LoadingScreen {...props} waitingForNetwork />, { wrapper });
+      act(() => jest.advanceTimersByTime(NO_CONNECTION_AFTER_MS - 100));
+      expect(screen.queryByTestId('no-connection')).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      // jest-expo's device locale is English.
+      expect(screen.getByText('No connection')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('retry-button'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+
+      view.rerender(<LoadingScreen {...props} waitingForNetwork={false} />);
+      expect(screen.queryByTestId('no-connection')).toBeNull();
+      view.rerender(<LoadingScreen {...props} waitingForNetwork />);
+      expect(screen.queryByTestId('no-connection')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

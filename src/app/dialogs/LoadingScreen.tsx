@@ -1,24 +1,41 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { getLocales } from 'expo-localization';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config';
-import { translations } from '@/i18n';
+import { startupString, translations } from '@/i18n';
 import { AppLogo } from '@/ui/AppLogo';
+import { Button } from '@/ui/Button';
+import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
 
 import { ForceUpgradeDialog } from './ForceUpgradeDialog';
 import { LanguageDialog } from '@/screens/LanguageDialog';
 import { shouldAskForLanguage } from './shouldAskForLanguage';
+import { useShownAfter } from './useShownAfter';
+
+/** A short drop of the network shows nothing; a longer one is explained. */
+export const NO_CONNECTION_AFTER_MS = 3000;
 
 export type LoadingScreenProps = {
   translationsLoaded: boolean;
   /** Called once the user has picked a language here. */
   onLanguageSelected: () => void;
+  /** Start-up is waiting for the network to try a step again. */
+  waitingForNetwork?: boolean;
+  /** Tries the waiting steps again at once. */
+  onRetry?: () => void;
 };
 
 /** What shows while the app is not ready: the logo, and the first-start and upgrade dialogs. */
-export function LoadingScreen({ translationsLoaded, onLanguageSelected }: LoadingScreenProps) {
+export function LoadingScreen({
+  translationsLoaded,
+  onLanguageSelected,
+  waitingForNetwork = false,
+  onRetry,
+}: LoadingScreenProps) {
+  const noConnection = useShownAfter(waitingForNetwork, NO_CONNECTION_AFTER_MS);
   // Asked on creation and again whenever translations arrive; their loss later asks nothing.
   const [isOpenLanguageDialog, setIsOpenLanguageDialog] = useState(() =>
     shouldAskForLanguage(translationsLoaded, translations.selectedLocale),
@@ -40,6 +57,7 @@ export function LoadingScreen({ translationsLoaded, onLanguageSelected }: Loadin
   return (
     <LinearGradient testID="loading-screen" colors={gradient} style={styles.screen}>
       <AppLogo size={113} testID="app-logo" />
+      {noConnection ? <NoConnection onRetry={onRetry} /> : null}
       <LanguageDialog
         isOpen={isOpenLanguageDialog && !forceUpgrade}
         closeHandler={closeLanguageDialog}
@@ -49,8 +67,48 @@ export function LoadingScreen({ translationsLoaded, onLanguageSelected }: Loadin
   );
 }
 
+function NoConnection({ onRetry }: { onRetry?: () => void }) {
+  const text = (key: Parameters<typeof startupString>[0]) =>
+    startupString(
+      key,
+      getLocales().map((locale) => locale.languageCode),
+    );
+  return (
+    <View testID="no-connection" accessibilityLiveRegion="polite" style={styles.noConnection}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {text('no_connection')}
+      </Text>
+      <Text style={styles.body}>{text('no_connection_waiting')}</Text>
+      {onRetry ? (
+        <Button
+          testID="retry-button"
+          label={text('retry')}
+          onPress={onRetry}
+          secondary
+          containerStyle={styles.retry}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 const gradient = ['#7489f2', palette.blue, '#3c53c7'] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noConnection: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24, maxWidth: 480 },
+  title: {
+    fontFamily: fonts.OpenSansBold,
+    fontSize: 20,
+    color: palette.white,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: fonts.OpenSans,
+    fontSize: 16,
+    color: palette.white,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  retry: { marginTop: 20, minWidth: 200 },
 });

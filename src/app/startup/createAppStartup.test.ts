@@ -1,7 +1,7 @@
 import { createLocalErrorReports } from '@/services/errorReports';
 
 import { setErrorReporter } from '@/logger';
-import { createAppStartup, type StartupDeps } from './createAppStartup';
+import { createAppStartup, retryDelayMs, type StartupDeps } from './createAppStartup';
 import { houseKeyFromLink } from './houseKeyFromLink';
 
 const PREFIX = 'https://auri.example/?house';
@@ -9,11 +9,26 @@ const PREFIX = 'https://auri.example/?house';
 test.each([
   ['https://auri.example/?house=abcdef', 'abcdef'],
   ['https://auri.example/?house=abcdef&utm=x', 'abcdef'],
+  ['https://auri.example/?utm=1&house=abcdef', 'abcdef'],
+  ['https://auri.example?house=ab%20cd', 'ab cd'],
+  ['https://auri.example/?house=abcdef#top', 'abcdef'],
   ['https://auri.example/?house=', null],
   ['https://auri.example/?houses', null],
+  ['https://auri.example/?myhouse=abcdef', null],
+  ['https://auri.example/other?house=abcdef', null],
   ['https://other.example/?house=abcdef', null],
+  ['https://other.example/?next=https://auri.example/?house=abcdef', null],
+  ['not a url house=abcdef', null],
 ])('the share link %s carries the key %s', (url, key) => {
   expect(houseKeyFromLink(url, PREFIX)).toBe(key);
+});
+
+test.each([
+  ['http://127.0.0.1:8081/?house=meadow', 'meadow'],
+  ['http://localhost:8081/?utm=1&house=meadow', 'meadow'],
+  ['http://localhost:9999/?house=meadow', null],
+])('a local link %s names the same machine by any loopback name', (url, key) => {
+  expect(houseKeyFromLink(url, 'http://localhost:8081/?house')).toBe(key);
 });
 
 type User = { uid: string };
@@ -24,6 +39,7 @@ function setup(overrides: Partial<StartupDeps<User>> = {}) {
   let signInHandler: (user: User | null) => void = () => undefined;
   let linkHandler: (link: { url?: string }) => void = () => undefined;
   const flags: Record<string, boolean> = {};
+  const waits: number[] = [];
   const record =
     (name: string, result?: unknown) =>
     (...args: unknown[]) => {
@@ -62,7 +78,11 @@ function setup(overrides: Partial<StartupDeps<User>> = {}) {
       authLoaded: record('authLoaded'),
       setHouse: record('setHouse'),
       getHouseMode: record('getHouseMode'),
+      shareLinkKeyRefused: record('shareLinkKeyRefused'),
     },
+    isNetworkFailure: (error) => error instanceof Error && error.message === 'offline',
+    // Tries again at once, noting the pause it would have made.
+    wait: async (ms) => void waits.push(ms),
     trackEvent: (name, params) =>
       calls.push(`track ${name} ${params.user ? 'signed in' : 'signed out'}`),
     publish: (next) => {
@@ -76,6 +96,7 @@ function setup(overrides: Partial<StartupDeps<User>> = {}) {
   return {
     calls,
     flags,
+    waits,
     startup,
     settle,
     signIn: async (user: User | null) => {
@@ -137,13 +158,90 @@ describe('app start-up', () => {
     expect(calls).toContain('publish houseLoaded');
   });
 
-  test('a failing house fetch still lets the gate pass', async () => {
-    const { flags, startup, signIn } = setup({
-      getHouse: () => Promise.reject(new Error('offline')),
+  test('an unexpected failure of the house fetch still lets the gate pass', async () => {
+    const { flags, waits, startup, signIn } = setup({
+      getHouse: () => Promise.reject(new Error('unreadable answer')),
     });
     await startup.run();
     await signIn({ uid: 'u1' });
     expect(flags.houseLoaded).toBe(true);
+    expect(waits).toEqual([]);
+  });
+
+  test('without network the house is tried again, with growing pauses, until it arrives', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.reject(new Error('offline'))];
+    const { calls, flags, waits, startup, signIn } = setup({
+      getHouse: () => answers.shift() ?? Promise.resolve({ data: { id: 'saved' } }),
+    });
+    await startup.run();
+    calls.length = 0;
+    await signIn({ uid: 'u1' });
+    expect(waits).toEqual([1000, 2000]);
+    expect(calls.filter((call) => call.startsWith('publish'))).toEqual([
+      'publish waitingForNetwork',
+      'publish waitingForNetwork',
+      'publish houseLoaded',
+    ]);
+    expect(calls).toContain('setHouse {"id":"saved"}');
+    expect(flags).toMatchObject({ houseLoaded: true, waitingForNetwork: false });
+  });
+
+  test.each([
+    [0, 1000],
+    [3, 8000],
+    [4, 15000],
+    [10, 15000],
+  ])('pause %i before the next try is %i ms', (attempt, ms) =>
+    expect(retryDelayMs(attempt)).toBe(ms),
+  );
+
+  test('a fresh device without network keeps trying the translations before anything else', async () => {
+    const loads = [false, false, true];
+    const { calls, waits, flags, startup } = setup({
+      loadTranslations: async () => (calls.push('load translations'), loads.shift()!),
+    });
+    await startup.run();
+    expect(waits).toEqual([1000, 2000]);
+    expect(calls.filter((call) => call === 'load translations')).toHaveLength(3);
+    expect(flags).toEqual({
+      configLoaded: true,
+      translationsLoaded: true,
+      waitingForNetwork: false,
+    });
+  });
+
+  test('retry now cuts the pause short', async () => {
+    let online = false;
+    const { flags, startup, settle, signIn } = setup({
+      getHouse: async () => {
+        if (!online) throw new Error('offline');
+        return { data: { id: 'saved' } };
+      },
+      wait: (_ms, wakeUp) => wakeUp,
+    });
+    await startup.run();
+    await signIn({ uid: 'u1' });
+    expect(flags).toMatchObject({ waitingForNetwork: true });
+    expect(flags.houseLoaded).toBeUndefined();
+    online = true;
+    startup.retryNow();
+    await settle();
+    expect(flags).toMatchObject({ waitingForNetwork: false, houseLoaded: true });
+  });
+
+  test('signing out stops the tries of the user before', async () => {
+    const { calls, flags, startup, settle, signIn } = setup({
+      getHouse: () => Promise.reject(new Error('offline')),
+      wait: (_ms, wakeUp) => wakeUp,
+    });
+    await startup.run();
+    await signIn({ uid: 'u1' });
+    await signIn(null);
+    calls.length = 0;
+    startup.retryNow();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(flags).toMatchObject({ waitingForNetwork: false, houseLoaded: true });
   });
 
   test('the link that opened the app is remembered and opens its house at every sign-in', async () => {
@@ -184,6 +282,7 @@ describe('app start-up', () => {
     await signIn({ uid: 'u1' });
     expect(calls).not.toContain('getHouse');
     expect(calls).not.toContain('upload sessions');
+    expect(calls).toContain('shareLinkKeyRefused "zzzzzz"');
   });
 
   test('a link arriving while signed in opens the house at once, without uploads', async () => {
@@ -211,21 +310,29 @@ describe('app start-up', () => {
     },
   );
 
-  test.each<[string, (force: boolean) => Promise<string>, boolean]>([
+  test.each<[string, (force: boolean) => Promise<string>, boolean, string[]]>([
     [
       'falls back to the cached token',
       async (force) => {
-        if (force) throw new Error('network down');
+        if (force) throw new Error('offline');
         return 'cached-token';
       },
       true,
+      ['setUser {"uid":"u1"}', 'setToken "cached-token"', 'authLoaded'],
     ],
     [
-      'with no token at all goes on as signed out',
-      () => Promise.reject(new Error('network down')),
+      'with no token at all and no network stays signed in and waits',
+      () => Promise.reject(new Error('offline')),
       false,
+      ['setUser {"uid":"u1"}', 'authLoaded', 'publish waitingForNetwork'],
     ],
-  ])('a failed forced token refresh %s', async (_, getIdToken, signedIn) => {
+    [
+      'refused for another reason goes on as signed out',
+      () => Promise.reject(new Error('this user is not signed in')),
+      true,
+      ['authLoaded', 'publish houseLoaded'],
+    ],
+  ])('a failed forced token refresh %s', async (_, getIdToken, houseLoaded, expected) => {
     let handler: (user: User | null) => void = () => undefined;
     const { calls, flags, startup, settle } = setup({
       auth: {
@@ -233,14 +340,14 @@ describe('app start-up', () => {
         onIdTokenChanged: () => () => undefined,
         getIdToken: (_user, force) => getIdToken(force),
       },
+      wait: (_ms, wakeUp) => wakeUp,
     });
     await startup.run();
+    calls.length = 0;
     handler({ uid: 'u1' });
     await settle();
-    expect(calls.includes('setToken "cached-token"')).toBe(signedIn);
-    expect(calls.some((call) => call.startsWith('setUser'))).toBe(signedIn);
-    expect(calls).toContain('authLoaded');
-    expect(flags.houseLoaded).toBe(true);
+    expect(calls.slice(0, expected.length)).toEqual(expected);
+    expect(Boolean(flags.houseLoaded)).toBe(houseLoaded);
   });
 
   test('an id-token change hands over the cached token; a change to nobody clears the user', async () => {

@@ -58,7 +58,9 @@ async function startWith(values: Record<string, unknown>) {
       authLoaded: () => undefined,
       setHouse: () => undefined,
       getHouseMode: () => undefined,
+      shareLinkKeyRefused: () => undefined,
     },
+    isNetworkFailure: () => false,
     trackEvent: () => undefined,
     publish: () => undefined,
   };

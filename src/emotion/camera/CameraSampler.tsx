@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { getString } from '@/i18n';
 import { palette } from '@/ui/palette';
 
 import type { CameraSamplerServices } from './CameraSamplerServices';
@@ -68,6 +69,8 @@ export function CameraSampler({
   return (
     <Pressable
       onPress={sampler.switchCamera}
+      accessibilityRole="button"
+      accessibilityLabel={getString('switch_camera')}
       testID="camera-sampler"
       style={{ width: width + 2 * border, height: height + 2 * border }}
     >

@@ -235,4 +235,17 @@ export const ch: Translation = {
 
   save_failed: '无法保存。请检查网络连接后重试。',
   link_copied: '链接已复制',
+
+  no_connection: '没有网络连接',
+  no_connection_waiting: '正在等待网络。网络恢复后应用会自动继续。',
+  network_error: '没有网络连接。请检查网络连接后重试。',
+  code_expired: '验证码已过期。请重新获取。',
+  code_sent_again: '我们已向您发送新的验证码。',
+  house_key_from_link_unknown: '未找到链接中的院舍密钥。请输入您的院舍密钥。',
+  leave_house: '离开此院舍',
+  home: '首页',
+  switch_camera: '切换摄像头',
+  choose_country: '选择国家',
+  close: '关闭',
+  save: '保存',
 };

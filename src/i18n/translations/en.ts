@@ -260,6 +260,21 @@ export const en = {
 
   save_failed: "We couldn't save this. Please check the connection and try again.",
   link_copied: 'Link copied',
+
+  // Network and recovery
+  no_connection: 'No connection',
+  no_connection_waiting: 'Waiting for the network. The app goes on by itself when it is back.',
+  network_error: 'No connection. Please check the internet connection and try again.',
+  code_expired: 'The code has expired. Ask for a new one.',
+  code_sent_again: 'We sent you a new code.',
+  house_key_from_link_unknown:
+    'The house key in the link was not found. Please enter your house key.',
+  leave_house: 'Leave this house',
+  home: 'Home',
+  switch_camera: 'Switch camera',
+  choose_country: 'Choose the country',
+  close: 'Close',
+  save: 'Save',
 } as const;
 
 export type TranslationKey = keyof typeof en;

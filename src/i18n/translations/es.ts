@@ -243,4 +243,18 @@ export const es: Translation = {
 
   save_failed: 'No se pudo guardar. Comprueba la conexión e inténtalo de nuevo.',
   link_copied: 'Enlace copiado',
+
+  no_connection: 'Sin conexión',
+  no_connection_waiting: 'Esperando la red. La aplicación seguirá sola cuando vuelva.',
+  network_error: 'Sin conexión. Comprueba la conexión a internet e inténtalo de nuevo.',
+  code_expired: 'El código ha caducado. Pide uno nuevo.',
+  code_sent_again: 'Te hemos enviado un código nuevo.',
+  house_key_from_link_unknown:
+    'No hemos encontrado la clave de casa del enlace. Introduce tu clave de casa.',
+  leave_house: 'Salir de esta casa',
+  home: 'Inicio',
+  switch_camera: 'Cambiar de cámara',
+  choose_country: 'Elegir el país',
+  close: 'Cerrar',
+  save: 'Guardar',
 };

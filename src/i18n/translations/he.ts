@@ -238,4 +238,17 @@ export const he: Translation = {
 
   save_failed: 'לא הצלחנו לשמור. נא לבדוק את החיבור ולנסות שוב.',
   link_copied: 'הקישור הועתק',
+
+  no_connection: 'אין חיבור',
+  no_connection_waiting: 'ממתינים לרשת. האפליקציה תמשיך מעצמה כשהחיבור יחזור.',
+  network_error: 'אין חיבור. יש לבדוק את החיבור לאינטרנט ולנסות שוב.',
+  code_expired: 'תוקף הקוד פג. בקשו קוד חדש.',
+  code_sent_again: 'שלחנו לכם קוד חדש.',
+  house_key_from_link_unknown: 'מפתח הבית שבקישור לא נמצא. הזינו את מפתח הבית שלכם.',
+  leave_house: 'יציאה מהבית הזה',
+  home: 'בית',
+  switch_camera: 'החלפת מצלמה',
+  choose_country: 'בחירת מדינה',
+  close: 'סגירה',
+  save: 'שמירה',
 };

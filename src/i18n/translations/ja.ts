@@ -243,4 +243,18 @@ export const ja: Translation = {
 
   save_failed: '保存できませんでした。接続を確認して、もう一度お試しください。',
   link_copied: 'リンクをコピーしました',
+
+  no_connection: '接続がありません',
+  no_connection_waiting: 'ネットワークを待っています。つながると自動で進みます。',
+  network_error: '接続がありません。インターネット接続を確認して、もう一度お試しください。',
+  code_expired: 'コードの有効期限が切れました。新しいコードを依頼してください。',
+  code_sent_again: '新しいコードを送信しました。',
+  house_key_from_link_unknown:
+    'リンクのハウスキーが見つかりませんでした。ハウスキーを入力してください。',
+  leave_house: 'このハウスを離れる',
+  home: 'ホーム',
+  switch_camera: 'カメラを切り替える',
+  choose_country: '国を選ぶ',
+  close: '閉じる',
+  save: '保存',
 };

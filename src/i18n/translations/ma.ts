@@ -244,4 +244,19 @@ export const ma: Translation = {
 
   save_failed: 'Tidak dapat disimpan. Sila semak sambungan dan cuba lagi.',
   link_copied: 'Pautan disalin',
+
+  no_connection: 'Tiada sambungan',
+  no_connection_waiting:
+    'Menunggu rangkaian. Aplikasi akan meneruskan sendiri apabila sambungan kembali.',
+  network_error: 'Tiada sambungan. Sila semak sambungan internet dan cuba lagi.',
+  code_expired: 'Kod telah tamat tempoh. Minta kod baharu.',
+  code_sent_again: 'Kami telah menghantar kod baharu kepada anda.',
+  house_key_from_link_unknown:
+    'Kunci rumah dalam pautan tidak ditemui. Sila masukkan kunci rumah anda.',
+  leave_house: 'Tinggalkan rumah ini',
+  home: 'Utama',
+  switch_camera: 'Tukar kamera',
+  choose_country: 'Pilih negara',
+  close: 'Tutup',
+  save: 'Simpan',
 };

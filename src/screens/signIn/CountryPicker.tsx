@@ -23,7 +23,7 @@ export function CountryPicker({ country, onChange, disabled = false }: CountryPi
       <Pressable
         testID="country-picker-button"
         accessibilityRole="button"
-        accessibilityLabel={selected.name}
+        accessibilityLabel={`${getString('choose_country')}: ${selected.name} +${selected.callingCode}`}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={styles.button}
@@ -70,6 +70,7 @@ function CountryList({
           <Pressable
             testID="country-picker-close"
             accessibilityRole="button"
+            accessibilityLabel={getString('close')}
             onPress={onClose}
             style={styles.close}
           >

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/state';
 import { getString } from '@/i18n';
-import { Button, styles as shared, TextInput } from '@/ui';
+import { Button, fonts, palette, TextInput, useSharedStyles } from '@/ui';
 
 import { asCountryCode } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { initialCountry as deviceCountry } from './initialCountry';
 import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
-import { useSignIn } from './useSignIn';
+import { signInMessage, useSignIn } from './useSignIn';
 
 /** The support chat's user before anyone is signed in. */
 const SIGN_IN_CHAT_USER = 'auth-screen';
@@ -28,6 +28,8 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
   );
   const signIn = useSignIn({ auth, initialCountry: startCountry });
   const { state } = signIn;
+  const shared = useSharedStyles();
+  const message = signInMessage(state);
 
   useEffect(() => {
     void tracking.registerSupportChatUser(SIGN_IN_CHAT_USER);
@@ -50,6 +52,7 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
           placeholder={getString('phone_input_placeholder')}
           keyboardType="phone-pad"
           returnKeyType="done"
+          onSubmit={state.step === 0 ? signIn.submit : undefined}
           autoFocus
           containerStyle={styles.fill}
         />
@@ -61,22 +64,24 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
           onChange={signIn.changeConfirmationCode}
           placeholder={getString('code_sms')}
           keyboardType="number-pad"
+          onSubmit={signIn.confirm}
           autoFocus
           inputStyle={styles.centred}
           containerStyle={styles.codeField}
         />
       ) : null}
 
-      {state.smsNotSentError ? (
-        <Text style={[shared.inputError, authStyles.error]}>{getString('sms_not_sent')}</Text>
-      ) : null}
-      {!state.validPhone ? (
-        <Text style={[shared.inputError, authStyles.error]}>
-          {getString('invalid_phone_number')}
+      {message ? (
+        <Text
+          testID="sign-in-message"
+          accessibilityLiveRegion="polite"
+          style={[
+            message === 'code_sent_again' ? styles.notice : shared.inputError,
+            authStyles.error,
+          ]}
+        >
+          {getString(message)}
         </Text>
-      ) : null}
-      {state.confirmationCodeError ? (
-        <Text style={[shared.inputError, authStyles.error]}>{getString('incorrect_code')}</Text>
       ) : null}
 
       <Button
@@ -115,4 +120,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   codeField: { alignSelf: 'stretch', marginTop: 10 },
   centred: { textAlign: 'center' },
+  notice: { fontFamily: fonts.OpenSansSemiBold, fontSize: 14, color: palette.blue },
 });

@@ -4,10 +4,10 @@ import { deferred } from '@/__fixtures__/async';
 
 import { setErrorReporter } from '@/logger';
 import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
-import { type Auth, type PhoneConfirmation } from '@/services/auth';
+import { AuthError, type Auth, type PhoneConfirmation } from '@/services/auth';
 import { createLocalErrorReports } from '@/services/errorReports';
 
-import { useSignIn } from './useSignIn';
+import { signInMessage, useSignIn } from './useSignIn';
 
 const IL_NUMBER = '050 123 4567';
 const IL_E164 = '+972501234567';
@@ -74,18 +74,62 @@ describe('useSignIn', () => {
     await act(async () => result.current.changeConfirmationCode('123456'));
     expect(dismissKeyboard).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith('123456');
-    expect(result.current.state).toMatchObject({ loading: false, confirmationCodeError: false });
+    expect(result.current.state).toMatchObject({ loading: false, confirmationCodeError: null });
   });
 
-  test('a refused code stays shown, even after a later confirmation', async () => {
-    const { result } = setup(createFakeAuth({ smsCode: '111111' }));
+  test('a refused code stays shown until a new code is sent, which says so', async () => {
+    const auth = createFakeAuth({ smsCode: '111111' });
+    const { result } = setup(auth);
     await sendSms(result);
+    expect(signInMessage(result.current.state)).toBeNull();
     act(() => result.current.changeConfirmationCode('9999'));
     await act(() => result.current.confirm());
-    expect(result.current.state).toMatchObject({ confirmationCodeError: true, loading: false });
-    await act(async () => result.current.changeConfirmationCode('111111'));
-    expect(result.current.state.confirmationCodeError).toBe(true);
+    expect(result.current.state).toMatchObject({
+      confirmationCodeError: 'incorrect',
+      loading: false,
+    });
+    expect(signInMessage(result.current.state)).toBe('incorrect_code');
+
+    await act(() => result.current.submit());
+    expect(auth.smsSentTo).toHaveLength(2);
+    expect(result.current.state).toMatchObject({ confirmationCodeError: null, step: 1 });
+    expect(signInMessage(result.current.state)).toBe('code_sent_again');
   });
+
+  const failing = (error: unknown) => async () => Promise.reject(error);
+  const network = new AuthError('network', 'Failed to fetch');
+
+  test.each`
+    case                        | confirm                                                     | message
+    ${'a wrong code'}           | ${failing(new AuthError('invalid-code', 'incorrect code'))} | ${'incorrect_code'}
+    ${'the last wrong try'}     | ${failing(new AuthError('code-expired', 'too many tries'))} | ${'code_expired'}
+    ${'no network'}             | ${failing(network)}                                         | ${'network_error'}
+    ${'an unexplained failure'} | ${failing(new Error('boom'))}                               | ${'incorrect_code'}
+  `('confirming after $case shows $message', async ({ confirm, message }) => {
+    const { result } = setup({
+      signInWithPhoneNumber: async () => ({ confirm }),
+      signInAnonymously: jest.fn(),
+    });
+    await sendSms(result);
+    await act(async () => result.current.changeConfirmationCode('123456'));
+    expect(signInMessage(result.current.state)).toBe(message);
+  });
+
+  test.each`
+    action                 | auth                                                                                                 | message
+    ${'submit'}            | ${{ signInWithPhoneNumber: failing(network), signInAnonymously: jest.fn() }}                         | ${'network_error'}
+    ${'signInAnonymously'} | ${{ signInWithPhoneNumber: jest.fn(), signInAnonymously: failing(network) }}                         | ${'network_error'}
+    ${'signInAnonymously'} | ${{ signInWithPhoneNumber: jest.fn(), signInAnonymously: failing(new AuthError('refused', 'off')) }} | ${null}
+  `(
+    '$action without network says so, and not that the number is wrong',
+    async ({ action, auth, message }) => {
+      const { result } = setup(auth);
+      act(() => result.current.changePhoneNumber(IL_NUMBER));
+      await act(() => result.current[action as 'submit']());
+      expect(result.current.state.loading).toBe(false);
+      expect(signInMessage(result.current.state)).toBe(message);
+    },
+  );
 
   test('presses while a request runs are ignored', async () => {
     const pending = deferred<PhoneConfirmation>();

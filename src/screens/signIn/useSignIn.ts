@@ -1,22 +1,36 @@
 import { useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { logError } from '@/logger';
-import type { Auth, PhoneConfirmation } from '@/services/auth';
+import {
+  authFailureOf,
+  type Auth,
+  type AuthFailure,
+  type PhoneConfirmation,
+} from '@/services/auth';
 
 import { isValid, normalizePhoneNumber } from './phoneNumber';
 
 /** 0: the phone number is being typed; 1: an SMS was sent and its code is awaited. */
 export type SignInStep = 0 | 1;
 
+/** Why a code was not accepted: a wrong code, or one that expired or ran out of tries. */
+export type CodeError = 'incorrect' | 'expired';
+
 export type SignInState = {
   phoneNumber: string | undefined;
   confirmationCode: string | undefined;
   /** False after a submit with a number that is not a phone number. */
   validPhone: boolean;
+  /** The service refused to send the SMS (not a network failure). */
   smsNotSentError: boolean;
-  /** Stays set for the rest of the visit once a code was refused. */
-  confirmationCodeError: boolean;
+  /** Set once a code was refused, until a new code is sent. */
+  confirmationCodeError: CodeError | null;
+  /** The last request did not reach the authentication service. */
+  networkError: boolean;
+  /** A new code was sent from the code step ("send the code again"). */
+  codeSentAgain: boolean;
   /** A request to the authentication service is running. */
   loading: boolean;
   step: SignInStep;
@@ -33,12 +47,12 @@ type SignInAction =
   | { type: 'phoneRejected' }
   | { type: 'smsRequested' }
   | { type: 'smsSent' }
-  | { type: 'smsFailed' }
+  | { type: 'smsFailed'; failure: AuthFailure }
   | { type: 'requestStarted' }
   | { type: 'confirmed' }
-  | { type: 'confirmationRefused' }
+  | { type: 'confirmationRefused'; failure: AuthFailure }
   | { type: 'anonymousSignedIn' }
-  | { type: 'anonymousRefused' };
+  | { type: 'anonymousRefused'; failure: AuthFailure };
 
 export function initialSignInState(country: string): SignInState {
   return {
@@ -46,7 +60,9 @@ export function initialSignInState(country: string): SignInState {
     confirmationCode: undefined,
     validPhone: true,
     smsNotSentError: false,
-    confirmationCodeError: false,
+    confirmationCodeError: null,
+    networkError: false,
+    codeSentAgain: false,
     loading: false,
     step: 0,
     country,
@@ -62,24 +78,56 @@ export function signInReducer(state: SignInState, action: SignInAction): SignInS
     case 'countryChanged':
       return { ...state, country: action.country };
     case 'phoneRejected':
-      return { ...state, validPhone: false };
+      return { ...state, validPhone: false, codeSentAgain: false };
     case 'smsRequested':
-      return { ...state, loading: true, validPhone: true };
+      return {
+        ...state,
+        loading: true,
+        validPhone: true,
+        networkError: false,
+        codeSentAgain: false,
+      };
     case 'smsSent':
-      return { ...state, loading: false, step: 1, smsNotSentError: false };
+      // A new code makes the old one's error void.
+      return {
+        ...state,
+        loading: false,
+        step: 1,
+        smsNotSentError: false,
+        confirmationCodeError: null,
+        codeSentAgain: state.step === 1,
+      };
     case 'smsFailed':
-      return { ...state, loading: false, smsNotSentError: true };
+      return action.failure === 'network'
+        ? { ...state, loading: false, networkError: true, smsNotSentError: false }
+        : { ...state, loading: false, smsNotSentError: true };
     case 'requestStarted':
-      return { ...state, loading: true };
+      return { ...state, loading: true, networkError: false, codeSentAgain: false };
     case 'confirmed':
       return { ...state, loading: false };
     case 'confirmationRefused':
-      return { ...state, loading: false, confirmationCodeError: true };
+      if (action.failure === 'network') return { ...state, loading: false, networkError: true };
+      return {
+        ...state,
+        loading: false,
+        confirmationCodeError: action.failure === 'code-expired' ? 'expired' : 'incorrect',
+      };
     case 'anonymousSignedIn':
       return { ...state, loading: false, step: 1 };
     case 'anonymousRefused':
-      return { ...state, loading: false };
+      return { ...state, loading: false, networkError: action.failure === 'network' };
   }
+}
+
+/** The one message line under the fields, as a translation key; null when there is none. */
+export function signInMessage(state: SignInState): TranslationKey | null {
+  if (state.networkError) return 'network_error';
+  if (!state.validPhone) return 'invalid_phone_number';
+  if (state.smsNotSentError) return 'sms_not_sent';
+  if (state.confirmationCodeError === 'expired') return 'code_expired';
+  if (state.confirmationCodeError === 'incorrect') return 'incorrect_code';
+  if (state.codeSentAgain) return 'code_sent_again';
+  return null;
 }
 
 type Options = {
@@ -140,7 +188,7 @@ export function useSignIn({
         dispatch({ type: 'smsSent' });
       } catch (error) {
         logError(error, { message: 'sms not sent' });
-        dispatch({ type: 'smsFailed' });
+        dispatch({ type: 'smsFailed', failure: authFailureOf(error) });
       }
     });
   }
@@ -153,8 +201,8 @@ export function useSignIn({
         if (handle === null) throw new Error('no SMS was sent');
         await handle.confirm(code);
         dispatch({ type: 'confirmed' });
-      } catch {
-        dispatch({ type: 'confirmationRefused' });
+      } catch (error) {
+        dispatch({ type: 'confirmationRefused', failure: authFailureOf(error) });
       }
     });
   }
@@ -165,8 +213,8 @@ export function useSignIn({
       try {
         await auth.signInAnonymously();
         dispatch({ type: 'anonymousSignedIn' });
-      } catch {
-        dispatch({ type: 'anonymousRefused' });
+      } catch (error) {
+        dispatch({ type: 'anonymousRefused', failure: authFailureOf(error) });
       }
     });
   }

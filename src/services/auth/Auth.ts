@@ -6,9 +6,33 @@ export type AuthUser = {
   isAnonymous?: boolean;
 };
 
+/**
+ * Why the authentication service did not do what was asked: it could not be reached, or it
+ * answered with a refusal (a wrong code, a code that has expired or ran out of tries, or anything
+ * else it refused).
+ */
+export type AuthFailure = 'network' | 'invalid-code' | 'code-expired' | 'refused';
+
+export class AuthError extends Error {
+  constructor(
+    readonly failure: AuthFailure,
+    message: string,
+    /** The HTTP status of a refusal. */
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+/** The failure behind any error an authentication call threw. */
+export function authFailureOf(error: unknown): AuthFailure {
+  return error instanceof AuthError ? error.failure : 'refused';
+}
+
 /** What a phone sign-in hands back: the SMS has been sent and waits for its code. */
 export interface PhoneConfirmation {
-  /** Signs in with the code from the SMS; fails when the code is refused. */
+  /** Signs in with the code from the SMS; fails with an `AuthError` when it cannot. */
   confirm(code: string): Promise<AuthUser>;
 }
 

@@ -1,4 +1,4 @@
-import type { AuthUser } from './Auth';
+import { authFailureOf, type AuthUser } from './Auth';
 import { AUTH_STORAGE_KEY, createLocalAuth, type TokenStorage } from './createLocalAuth';
 
 /** A small stand-in of the local authentication service's routes. */
@@ -6,6 +6,7 @@ function fakeService() {
   const refreshTokens = new Map<string, AuthUser>();
   let issued = 0;
   let online = true;
+  let down = false;
   const codes = new Map<string, string>();
   const signIn = (user: AuthUser) => {
     issued += 1;
@@ -32,7 +33,7 @@ function fakeService() {
               displayName: null,
             }),
           ]
-        : [400, { error: 'incorrect code' }],
+        : [400, { error: 'incorrect code', code: 'invalid-code' }],
     '/token': ({ refreshToken }) => {
       const user = refreshTokens.get(refreshToken);
       if (!user) return [401, { error: 'the refresh token is not valid' }];
@@ -46,6 +47,12 @@ function fakeService() {
   };
   const fetchImpl = jest.fn(async (url: string, init: { body: string }) => {
     if (!online) throw new TypeError('Network request failed');
+    if (down)
+      return {
+        ok: false,
+        status: 502,
+        json: async () => Promise.reject(new SyntaxError('<html>')),
+      };
     const [status, answer] = routes[url.replace('http://auth.test', '')](JSON.parse(init.body));
     return { ok: status < 400, status, json: async () => answer };
   });
@@ -55,6 +62,10 @@ function fakeService() {
     refreshTokens,
     setOnline: (value: boolean) => {
       online = value;
+    },
+    /** Reachable, but answering a gateway error page. */
+    setDown: (value: boolean) => {
+      down = value;
     },
   };
 }
@@ -120,6 +131,32 @@ test('the id token is renewed near its expiry, and kept without network until th
   expect(auth.currentUser()).toEqual(user);
 });
 
+test('a reload without network keeps the user and the last id token', async () => {
+  const first = setup();
+  const user = await first.auth.signInAnonymously();
+  const token = await first.auth.getIdToken(user, false);
+  first.service.setOnline(false);
+  const reloaded = setup(first.service, first.storage, first.clock);
+  await flush();
+  expect(reloaded.states).toEqual([user.uid]);
+  await expect(reloaded.auth.getIdToken(user, true)).rejects.toThrow('Network request failed');
+  expect(await reloaded.auth.getIdToken(user, false)).toBe(token);
+  expect(reloaded.auth.currentUser()).toEqual(user);
+});
+
+test.each([
+  ['no network', 'setOnline', false],
+  ['a gateway error page', 'setDown', true],
+] as const)('%s is a network failure, not a refusal', async (_case, method, value) => {
+  const { auth, service } = setup();
+  service[method](value);
+  const failure = await auth.signInAnonymously().then(
+    () => null,
+    (error) => authFailureOf(error),
+  );
+  expect(failure).toBe('network');
+});
+
 test('a refresh token the service no longer knows signs the user out', async () => {
   const { auth, service, states, storage } = setup();
   const user = await auth.signInAnonymously();
@@ -133,7 +170,8 @@ test('a refresh token the service no longer knows signs the user out', async () 
 test('phone sign-in confirms with the SMS code and refuses a wrong one', async () => {
   const { auth, states } = setup();
   const confirmation = await auth.signInWithPhoneNumber('+972501234567');
-  await expect(confirmation.confirm('000000')).rejects.toThrow('incorrect code');
+  const refusal = await confirmation.confirm('000000').catch((error) => error);
+  expect([refusal.message, authFailureOf(refusal)]).toEqual(['incorrect code', 'invalid-code']);
   expect(auth.currentUser()).toBeNull();
   const user = await confirmation.confirm('123456');
   expect(user).toMatchObject({ uid: 'phone-user', phoneNumber: '+972501234567' });

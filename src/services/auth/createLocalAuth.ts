@@ -1,9 +1,17 @@
-// The app's side of the local authentication service (the stand-in for the cloud one). The user
-// and the refresh token are kept in the device's key-value store, so a reload stays signed in;
-// id tokens live in memory and are renewed shortly before they expire.
+// The app's side of the local authentication service (the stand-in for the cloud one). The user,
+// the refresh token and the last id token are kept in the device's key-value store, as the cloud
+// SDK keeps them, so a reload stays signed in even without network; id tokens are renewed shortly
+// before they expire. Only a refused refresh token signs out.
 import { registerSecret } from '@/logger';
 
-import type { Auth, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
+import {
+  AuthError,
+  type Auth,
+  type AuthFailure,
+  type AuthUser,
+  type PhoneConfirmation,
+  type Unsubscribe,
+} from './Auth';
 
 /** The part of AsyncStorage (or localStorage behind it) that is needed here. */
 export type TokenStorage = {
@@ -21,7 +29,14 @@ type Options = {
 };
 
 type SignedIn = { user: AuthUser; idToken: string; refreshToken: string; expiresIn: number };
-type Stored = { user: AuthUser; refreshToken: string };
+type IdToken = { value: string; expiresAt: number };
+type Stored = { user: AuthUser; refreshToken: string; idToken?: IdToken };
+
+/** The service's names for its refusals. */
+const FAILURE_CODES: Record<string, AuthFailure> = {
+  'invalid-code': 'invalid-code',
+  'code-expired': 'code-expired',
+};
 
 export const AUTH_STORAGE_KEY = 'local_auth_session';
 /** An id token this close to its expiry is renewed before use. */
@@ -30,22 +45,31 @@ const RENEW_BEFORE_MS = 60_000;
 export function createLocalAuth({ baseUrl, storage, fetchImpl, now = Date.now }: Options): Auth {
   const send = fetchImpl ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   let current: Stored | null = null;
-  let idToken: { value: string; expiresAt: number } | null = null;
+  let idToken: IdToken | null = null;
   const stateHandlers = new Set<(user: AuthUser | null) => void>();
   const tokenHandlers = new Set<(user: AuthUser | null) => void>();
 
   async function post<T>(path: string, body: unknown): Promise<T> {
-    const response = await send(`${baseUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const answer = (await response.json()) as T & { error?: string };
-    if (!response.ok)
-      throw Object.assign(new Error(answer.error ?? 'authentication failed'), {
-        status: response.status,
+    let response: Response;
+    let answer: (T & { error?: string; code?: string }) | null;
+    try {
+      response = await send(`${baseUrl}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
       });
-    return answer;
+      answer = await response.json().catch(() => null);
+    } catch (error) {
+      throw new AuthError('network', (error as Error)?.message ?? 'network request failed');
+    }
+    // A service that is down behind a proxy answers 5xx: that is no refusal of the caregiver.
+    if (response.status >= 500 || (response.ok && answer === null))
+      throw new AuthError('network', `authentication service unavailable (${response.status})`);
+    if (!response.ok) {
+      const failure = FAILURE_CODES[answer?.code ?? ''] ?? 'refused';
+      throw new AuthError(failure, answer?.error ?? 'authentication failed', response.status);
+    }
+    return answer as T;
   }
 
   const notify = (handlers: Set<(user: AuthUser | null) => void>) => {
@@ -55,8 +79,8 @@ export function createLocalAuth({ baseUrl, storage, fetchImpl, now = Date.now }:
   async function adopt(signedIn: SignedIn, { userChanged }: { userChanged: boolean }) {
     registerSecret(signedIn.idToken);
     registerSecret(signedIn.refreshToken);
-    current = { user: signedIn.user, refreshToken: signedIn.refreshToken };
     idToken = { value: signedIn.idToken, expiresAt: now() + signedIn.expiresIn * 1000 };
+    current = { user: signedIn.user, refreshToken: signedIn.refreshToken, idToken };
     await storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(current));
     if (userChanged) notify(stateHandlers);
     notify(tokenHandlers);
@@ -78,6 +102,13 @@ export function createLocalAuth({ baseUrl, storage, fetchImpl, now = Date.now }:
       if (stored?.user?.uid && stored.refreshToken) {
         registerSecret(stored.refreshToken);
         current = stored;
+        if (
+          typeof stored.idToken?.value === 'string' &&
+          typeof stored.idToken.expiresAt === 'number'
+        ) {
+          registerSecret(stored.idToken.value);
+          idToken = stored.idToken;
+        }
       }
     } catch {
       current = null;
@@ -92,7 +123,7 @@ export function createLocalAuth({ baseUrl, storage, fetchImpl, now = Date.now }:
       return signedIn.idToken;
     } catch (error) {
       // A refused refresh token (revoked or unknown) ends the sign-in; a network failure does not.
-      if ((error as { status?: number }).status === 401) await forget();
+      if (error instanceof AuthError && error.status === 401) await forget();
       throw error;
     }
   }

@@ -7,10 +7,11 @@ describe('the local services log', () => {
     expect(log.entries).toEqual([{ n: 3 }, { n: 4 }, { n: 5 }]);
   });
 
-  test('copies each entry to the developer page, naming the service', () => {
+  test('copies each entry to the developer page, naming the service', async () => {
     const fetchImpl = jest.fn(async () => new Response('{}'));
     const log = createLocalLog('supportChat', { forwardUrl: 'http://dev/sink', fetchImpl });
     log.record({ kind: 'event', name: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fetchImpl).toHaveBeenCalledWith(
       'http://dev/sink',
       expect.objectContaining({
@@ -20,13 +21,30 @@ describe('the local services log', () => {
     );
   });
 
-  test('a developer page that cannot be reached changes nothing', async () => {
-    const log = createLocalLog('errorReports', {
-      forwardUrl: 'http://dev/sink',
-      fetchImpl: () => Promise.reject(new TypeError('Network request failed')),
-    });
-    expect(() => log.record({ message: 'boom' })).not.toThrow();
-    await Promise.resolve();
-    expect(log.entries).toHaveLength(1);
+  test('what cannot reach the developer page waits on the device and goes once it can', async () => {
+    jest.useFakeTimers();
+    try {
+      let online = false;
+      const posted: string[] = [];
+      const fetchImpl = jest.fn(async (_url: string, init: { body: string }) => {
+        if (!online) throw new TypeError('Network request failed');
+        posted.push(JSON.parse(init.body).message);
+        return new Response('{}');
+      });
+      const log = createLocalLog('errorReports', {
+        forwardUrl: 'http://dev/sink',
+        fetchImpl: fetchImpl as unknown as typeof fetch,
+      });
+      expect(() => log.record({ message: 'while offline' })).not.toThrow();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(log.entries).toHaveLength(1);
+      expect(posted).toEqual([]);
+
+      online = true;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(posted).toEqual(['while offline']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

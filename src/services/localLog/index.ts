@@ -1,1 +1,2 @@
 export { createLocalLog, type LocalLog, type LocalLogOptions } from './createLocalLog';
+export { createDeliveryQueue, type DeliveryQueue, type QueueStorage } from './createDeliveryQueue';

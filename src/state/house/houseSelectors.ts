@@ -8,3 +8,4 @@ export const selectHouseMode = (state: RootState) => state.house.houseMode;
 export const selectHouseTheme = (state: RootState) => state.house.houseTheme;
 export const selectCheckupMode = (state: RootState) => state.house.checkupMode;
 export const selectShouldContinue = (state: RootState) => state.house.shouldContinue;
+export const selectRefusedShareLinkKey = (state: RootState) => state.house.refusedShareLinkKey;

@@ -35,6 +35,8 @@ export type HouseState = {
   houseTheme: string;
   savingResident: boolean;
   archivingResident: boolean;
+  /** The key of a share link the backend did not know; the house-key screen shows it. */
+  refusedShareLinkKey: string | null;
 };
 
 export const initialHouseState: HouseState = {
@@ -54,6 +56,7 @@ export const initialHouseState: HouseState = {
   houseTheme: HOUSE_THEME.blue,
   savingResident: false,
   archivingResident: false,
+  refusedShareLinkKey: null,
 };
 
 export type ResidentsList = {
@@ -112,7 +115,15 @@ const houseSlice = createSlice({
         checkupMode: !mayContinue,
         houseTheme: mayContinue ? HOUSE_THEME.blue : HOUSE_THEME.dark_blue,
         selectedHouse: action.payload,
+        refusedShareLinkKey: null,
       };
+    },
+    SHARE_LINK_KEY_REFUSED(state, action: PayloadAction<string>) {
+      return { ...state, refusedShareLinkKey: action.payload };
+    },
+    /** Back to the house-key screen; the device's house mode stays. */
+    LEAVE_HOUSE(state) {
+      return { ...initialHouseState, houseMode: state.houseMode };
     },
     /** Selects a resident, or none (the add-resident path). */
     SELECT_RESIDENT: {
@@ -182,6 +193,8 @@ const houseSlice = createSlice({
 });
 
 export const setHouse = houseSlice.actions.SET_HOUSE;
+export const shareLinkKeyRefused = houseSlice.actions.SHARE_LINK_KEY_REFUSED;
+export const houseLeft = houseSlice.actions.LEAVE_HOUSE;
 export const setResident = houseSlice.actions.SELECT_RESIDENT;
 export const setHouseMode = houseSlice.actions.SET_HOUSE_MODE;
 export const setResidentsList = houseSlice.actions.SET_RESIDENTS;

@@ -2,14 +2,16 @@ import type { HouseMode } from '@/api/constants';
 
 import { settle } from '@/__fixtures__/async';
 import { makeTestStore } from '@/__fixtures__/appServices';
-import { resident } from '@/__fixtures__/records';
+import { house, resident } from '@/__fixtures__/records';
 import {
   archiveHouseResident,
   createOrUpdateHouseResident,
   getHouseMode,
   getHouseResidents,
   getSessionsSummary,
+  leaveHouse,
 } from './houseThunks';
+import { setHouse, shareLinkKeyRefused } from './houseSlice';
 
 describe('getHouseResidents', () => {
   test.each([
@@ -136,4 +138,32 @@ describe('getHouseMode', () => {
     await store.dispatch(getHouseMode());
     expect(store.getState().house.houseMode).toBe(expected);
   });
+});
+
+describe('leaving the house', () => {
+  test.each([
+    ['tells the backend', () => Promise.resolve({}), []],
+    [
+      'reports a backend it cannot tell',
+      () => Promise.reject(new Error('offline')),
+      ['error in house logout'],
+    ],
+  ])('back to the house-key screen at once, and %s', async (_case, logout, reports) => {
+    const { store, backend, reportedMessages } = makeTestStore();
+    store.dispatch(setHouse(house()));
+    backend.houseLogout.mockImplementationOnce(logout);
+    store.dispatch(leaveHouse());
+    expect(store.getState().house.selectedHouse).toBeNull();
+    await settle();
+    expect(backend.houseLogout).toHaveBeenCalledTimes(1);
+    expect(reportedMessages()).toEqual(reports);
+  });
+});
+
+test('a refused share-link key is kept until a house opens', () => {
+  const { store } = makeTestStore();
+  store.dispatch(shareLinkKeyRefused('nohous'));
+  expect(store.getState().house.refusedShareLinkKey).toBe('nohous');
+  store.dispatch(setHouse(house()));
+  expect(store.getState().house.refusedShareLinkKey).toBeNull();
 });

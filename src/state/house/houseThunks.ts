@@ -10,6 +10,7 @@ import {
   getResidentsActions,
   getSummaryActions,
   gotHouseMode,
+  houseLeft,
   saveResidentActions,
 } from './houseSlice';
 
@@ -102,5 +103,18 @@ export function archiveHouseResident({ id }: { id: BackendId }): AppThunk<Promis
       dispatch(archiveResidentActions.failure());
       return false;
     }
+  };
+}
+
+/**
+ * Leaves the open house for the house-key screen, signed in still. The backend is told without
+ * waiting; if it cannot be, the house opens again at the next start, as nothing is lost.
+ */
+export function leaveHouse(): AppThunk {
+  return (dispatch, _getState, { backend }) => {
+    backend
+      .houseLogout()
+      .catch((error: unknown) => logError(error, { message: 'error in house logout' }));
+    dispatch(houseLeft());
   };
 }

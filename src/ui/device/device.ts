@@ -1,19 +1,43 @@
-// The device and screen helpers most screens size themselves with. Every value is taken from
-// the window at start and kept: a later rotation does not change them.
+// The device and screen helpers screens size themselves with. The device's own facts never
+// change; the window's do (a tablet turns, a browser window is resized), so sizes come from
+// `screenMetricsFor(window)`, which `useScreenMetrics` runs again on every change. The constants
+// below are the window at start, kept for code that is not drawn (and older screens).
 import * as Device from 'expo-device';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
-import { computeDeviceFacts, scaleFontSize, STANDARD_SCREEN_HEIGHT } from './computeDeviceFacts';
+import {
+  computeDeviceFacts,
+  scaleFontSize,
+  STANDARD_SCREEN_HEIGHT,
+  type DeviceFacts,
+} from './computeDeviceFacts';
 
-const facts = computeDeviceFacts({
-  os: Platform.OS,
-  window: Dimensions.get('window'),
-  statusBarHeight: StatusBar.currentHeight,
-  isPad: Platform.OS === 'ios' && Platform.isPad,
-  isTV: Platform.isTV,
-  isTabletDevice: Device.deviceType === Device.DeviceType.TABLET,
-  modelName: Device.modelName,
-});
+export type ScreenMetrics = DeviceFacts & {
+  /** A responsive size: `size` on a screen `standardHeight` high, scaled to this window. */
+  RFValue(size: number, standardHeight?: number): number;
+};
+
+/** The device's classes and this window's sizes. */
+export function screenMetricsFor(window: { width: number; height: number }): ScreenMetrics {
+  const facts = computeDeviceFacts({
+    os: Platform.OS,
+    window,
+    statusBarHeight: StatusBar.currentHeight,
+    isPad: Platform.OS === 'ios' && Platform.isPad,
+    isTV: Platform.isTV,
+    isTabletDevice: Device.deviceType === Device.DeviceType.TABLET,
+    modelName: Device.modelName,
+  });
+  return {
+    ...facts,
+    RFValue: (size, standardHeight = STANDARD_SCREEN_HEIGHT) =>
+      scaleFontSize(size, facts.responsiveHeight, standardHeight),
+  };
+}
+
+/** The window at start. */
+export const startMetrics = screenMetricsFor(Dimensions.get('window'));
+const facts = startMetrics;
 
 export const {
   SCREEN_WIDTH,
@@ -33,7 +57,7 @@ export function getBottomSpace(): number {
   return facts.bottomSpace;
 }
 
-/** A responsive size: `size` on a screen `standardHeight` high, scaled to this screen. */
+/** A responsive size for the window at start; drawn sizes use `useScreenMetrics().RFValue`. */
 export function RFValue(size: number, standardHeight = STANDARD_SCREEN_HEIGHT): number {
-  return scaleFontSize(size, facts.responsiveHeight, standardHeight);
+  return startMetrics.RFValue(size, standardHeight);
 }

@@ -12,4 +12,8 @@ export {
   isIpadPro,
   getBottomSpace,
   RFValue,
+  screenMetricsFor,
+  startMetrics,
+  type ScreenMetrics,
 } from './device';
+export { useScreenMetrics } from './useScreenMetrics';

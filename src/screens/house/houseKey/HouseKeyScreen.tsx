@@ -1,22 +1,26 @@
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { useAppServices, setHouse } from '@/state';
+import { selectRefusedShareLinkKey, setHouse, useAppServices } from '@/state';
 import { getString } from '@/i18n';
-import { Button, styles as shared, TextInput } from '@/ui';
+import { Button, TextInput, useSharedStyles } from '@/ui';
 
 import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
-import { useHouseKey } from './useHouseKey';
+import { houseKeyMessage, useHouseKey } from './useHouseKey';
 
 /** Opens a house by its six-character key, or the shared guest house. */
 export function HouseKeyScreen() {
   const { backend } = useAppServices();
   const dispatch = useDispatch();
+  const refusedLinkKey = useSelector(selectRefusedShareLinkKey);
   const houseKey = useHouseKey({
+    refusedLinkKey,
     houseLogin: (params) => backend.houseLogin(params),
     onHouse: (house) => dispatch(setHouse(house)),
   });
   const { state } = houseKey;
+  const shared = useSharedStyles();
+  const message = houseKeyMessage(state);
 
   return (
     <AuthScreenLayout description={getString('insert_house_key')}>
@@ -25,12 +29,21 @@ export function HouseKeyScreen() {
         value={state.houseKey}
         onChange={houseKey.changeHouseKey}
         placeholder={getString('house_key_placeholder')}
+        onSubmit={houseKey.submit}
+        returnKeyType="go"
         autoFocus
-        inputStyle={styles.key}
+        // The wide key letters would cut a long placeholder off; it shows in the plain size.
+        inputStyle={state.houseKey ? styles.key : styles.placeholder}
         containerStyle={styles.field}
       />
-      {state.invalidHouseKey ? (
-        <Text style={[shared.inputError, authStyles.error]}>{getString('incorrect_code')}</Text>
+      {message ? (
+        <Text
+          testID="house-key-message"
+          accessibilityLiveRegion="polite"
+          style={[shared.inputError, authStyles.error]}
+        >
+          {getString(message)}
+        </Text>
       ) : null}
       <Button
         testID="next-button"
@@ -62,4 +75,5 @@ export function HouseKeyScreen() {
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   key: { textAlign: 'center', fontSize: 26, letterSpacing: 4 },
+  placeholder: { textAlign: 'center', fontSize: 18 },
 });

@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { HouseLoginReply, HouseRecord } from '@/api';
+import { BackendRequestError, type HouseLoginReply, type HouseRecord } from '@/api';
 
-import { useHouseKey } from './useHouseKey';
+import { houseKeyMessage, useHouseKey } from './useHouseKey';
 
 const house: HouseRecord = { id: 7, name: 'Maple Court', key: 'abcdef', type: 'business' };
 
 function setup(
   houseLogin: (params: { houseKey: string }) => Promise<HouseLoginReply>,
   openUrl: (url: string) => Promise<unknown> = jest.fn(async () => true),
+  refusedLinkKey: string | null = null,
 ) {
   const onHouse = jest.fn();
   const login = jest.fn(houseLogin);
@@ -19,6 +20,7 @@ function setup(
       guestHouseKey: 'guests',
       houseKeyUrl: 'http://localhost/house-key',
       openUrl,
+      refusedLinkKey,
       dismissKeyboard: jest.fn(),
     }),
   );
@@ -27,20 +29,56 @@ function setup(
 
 describe('useHouseKey', () => {
   test.each`
-    case                         | houseLogin                                                  | invalidHouseKey | opens
-    ${'success with a house'}    | ${async () => ({ success: true, house })}                   | ${false}        | ${true}
-    ${'refused key'}             | ${async () => ({ error: 'not found' })}                     | ${true}         | ${false}
-    ${'error beside a house'}    | ${async () => ({ error: 'expired', success: true, house })} | ${true}         | ${false}
-    ${'success without a house'} | ${async () => ({ success: true })}                          | ${false}        | ${false}
-    ${'a house without success'} | ${async () => ({ house })}                                  | ${false}        | ${false}
-    ${'an empty reply'}          | ${async () => undefined}                                    | ${false}        | ${false}
-    ${'a network failure'}       | ${async () => Promise.reject(new Error('Network Error'))}   | ${false}        | ${false}
-  `('$case', async ({ houseLogin, invalidHouseKey, opens }) => {
+    case                         | houseLogin                                                              | message             | opens
+    ${'success with a house'}    | ${async () => ({ success: true, house })}                               | ${null}             | ${true}
+    ${'refused key'}             | ${async () => ({ error: 'not found' })}                                 | ${'incorrect_code'} | ${false}
+    ${'error beside a house'}    | ${async () => ({ error: 'expired', success: true, house })}             | ${'incorrect_code'} | ${false}
+    ${'success without a house'} | ${async () => ({ success: true })}                                      | ${null}             | ${false}
+    ${'a house without success'} | ${async () => ({ house })}                                              | ${null}             | ${false}
+    ${'an empty reply'}          | ${async () => undefined}                                                | ${null}             | ${false}
+    ${'a network failure'}       | ${async () => Promise.reject(new BackendRequestError('Network Error'))} | ${'network_error'}  | ${false}
+  `('$case', async ({ houseLogin, message, opens }) => {
     const { result, onHouse, login } = setup(houseLogin);
     await act(async () => result.current.changeHouseKey('abcdef'));
     expect(login).toHaveBeenCalledWith({ houseKey: 'abcdef' });
-    expect(result.current.state).toMatchObject({ loading: false, invalidHouseKey });
+    expect(result.current.state.loading).toBe(false);
+    expect(houseKeyMessage(result.current.state)).toBe(message);
     expect(onHouse.mock.calls).toEqual(opens ? [[house]] : []);
+  });
+
+  test('the guest entry without network says so; the next try clears it', async () => {
+    const replies = [
+      Promise.reject(new BackendRequestError('Network Error')),
+      Promise.resolve({ success: true, house }),
+    ];
+    const { result, onHouse } = setup(() => replies.shift()!);
+    await act(() => result.current.logInAsGuest());
+    expect(houseKeyMessage(result.current.state)).toBe('network_error');
+    await act(() => result.current.logInAsGuest());
+    expect(houseKeyMessage(result.current.state)).toBeNull();
+    expect(onHouse).toHaveBeenCalledWith(house);
+  });
+
+  test('a share-link refusal that arrives after the screen opened fills the field then', async () => {
+    const onHouse = jest.fn();
+    const options = { houseLogin: jest.fn(), onHouse, dismissKeyboard: jest.fn() };
+    const { result, rerender } = renderHook(
+      ({ refusedLinkKey }: { refusedLinkKey: string | null }) =>
+        useHouseKey({ ...options, refusedLinkKey }),
+      { initialProps: { refusedLinkKey: null } },
+    );
+    expect(houseKeyMessage(result.current.state)).toBeNull();
+    rerender({ refusedLinkKey: 'nohous' });
+    expect(result.current.state.houseKey).toBe('nohous');
+    expect(houseKeyMessage(result.current.state)).toBe('house_key_from_link_unknown');
+  });
+
+  test('a share-link key the backend did not know fills the field and is explained', async () => {
+    const { result } = setup(async () => ({ error: 'no' }), undefined, 'nohous');
+    expect(result.current.state.houseKey).toBe('nohous');
+    expect(houseKeyMessage(result.current.state)).toBe('house_key_from_link_unknown');
+    await act(async () => result.current.changeHouseKey('abcdef'));
+    expect(houseKeyMessage(result.current.state)).toBe('incorrect_code');
   });
 
   test('a key of other than six characters is refused without asking the backend', async () => {

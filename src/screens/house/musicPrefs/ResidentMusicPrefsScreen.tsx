@@ -65,6 +65,7 @@ export function ResidentMusicPrefsScreen() {
           <Pressable
             testID="music-prefs-close"
             accessibilityRole="button"
+            accessibilityLabel={getString('close')}
             onPress={close}
             style={styles.headerButton}
           >
@@ -76,6 +77,7 @@ export function ResidentMusicPrefsScreen() {
           <Pressable
             testID="music-prefs-logout"
             accessibilityRole="button"
+            accessibilityLabel={getString('logout')}
             onPress={() => setLogoutPopupOpen(true)}
             style={styles.headerButton}
           >

@@ -26,8 +26,8 @@ import {
   OptionControl,
   palette,
   PersonIcon,
-  styles as shared,
   TextInput,
+  useSharedStyles,
 } from '@/ui';
 import { getString } from '@/i18n';
 
@@ -53,6 +53,7 @@ const GENDERS: { label: string; value: Gender }[] = [
 ];
 
 function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+  const shared = useSharedStyles();
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -74,6 +75,7 @@ export function ResidentFormView({
   onOpenPrivacy,
 }: ResidentFormViewProps) {
   const insets = useSafeAreaInsets();
+  const shared = useSharedStyles();
   const { form, errors, dialogs, isEditing } = handle;
   const focus = {
     onFocus: () => handle.setInputFocused(true),
@@ -91,6 +93,7 @@ export function ResidentFormView({
             <Pressable
               testID="resident-cancel"
               accessibilityRole="button"
+              accessibilityLabel={getString('close')}
               onPress={handle.cancel}
               style={styles.headerButton}
             >
@@ -100,6 +103,7 @@ export function ResidentFormView({
             <Pressable
               testID="resident-done"
               accessibilityRole="button"
+              accessibilityLabel={getString('save')}
               disabled={saving || handle.busy || handle.uploading}
               onPress={() => void handle.done()}
               style={styles.headerButton}
@@ -114,6 +118,7 @@ export function ResidentFormView({
           <Pressable
             testID="resident-photo"
             accessibilityRole="button"
+            accessibilityLabel={getString('add')}
             onPress={handle.openPhotoDialog}
             style={styles.photo}
           >

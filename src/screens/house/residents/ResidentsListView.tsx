@@ -12,8 +12,8 @@ import {
   PencilIcon,
   PlusIcon,
   SearchIcon,
-  styles as shared,
   TextInput,
+  useSharedStyles,
   type Rank,
 } from '@/ui';
 
@@ -46,6 +46,7 @@ const rowLayout = (_data: unknown, index: number) => ({
 export function ResidentsListView(props: ResidentsListViewProps) {
   const { entries, ranks, loading, isEdit, checkupMode, sessionsTarget, now, onPick } = props;
   const insets = useSafeAreaInsets();
+  const shared = useSharedStyles();
   const iconColor = checkupMode ? palette.dark_blue : palette.lipstick;
   const renderItem = useCallback(
     ({ item }: { item: ResidentsListEntry }) => (

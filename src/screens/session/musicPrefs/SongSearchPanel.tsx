@@ -44,6 +44,7 @@ export function SongSearchPanel({ onClose, onSelect }: SongSearchPanelProps) {
         <Pressable
           testID="song-search-close"
           accessibilityRole="button"
+          accessibilityLabel={getString('close')}
           onPress={onClose}
           style={styles.close}
         >
