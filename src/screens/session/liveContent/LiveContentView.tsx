@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getString } from '@/i18n';
 import { animations, ExitIcon, fonts, LoopingAnimation, palette } from '@/ui';
-import { isIphoneX, isTabletOrIpad, RFValue } from '@/ui/device';
+import { useScreenMetrics } from '@/ui/device';
 import { circleFill, EmotionCircle } from '@/ui/results';
 
 import { sessionClock } from '../player/layout/sessionClock';
@@ -47,7 +47,8 @@ export function LiveContentView({
 }: LiveContentViewProps) {
   const insets = useSafeAreaInsets();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const headerHeight = useHeaderHeight(insets.top);
+  const { RFValue, isTabletOrIpad, isIphoneX } = useScreenMetrics();
+  const headerHeight = useHeaderHeight(insets.top, isTabletOrIpad || isIphoneX);
   const clock = sessionClock(currentSessionTime, sessionMinutes);
   // The circles shrink on a low window; on a phone on its side the screen scrolls instead.
   const circleSize = Math.min(RFValue(75), Math.max(64, windowHeight / 9));
@@ -79,7 +80,7 @@ export function LiveContentView({
               </Text>
             </View>
           </View>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={[styles.title, { fontSize: RFValue(24) }]} numberOfLines={1}>
             {getString('monitoring_mode').toUpperCase()}
           </Text>
         </Animated.View>
@@ -112,7 +113,12 @@ export function LiveContentView({
         </View>
 
         <View style={{ paddingBottom: insets.bottom }}>
-          <Text style={styles.mood} numberOfLines={1} adjustsFontSizeToFit testID="live-mood">
+          <Text
+            style={[styles.mood, { fontSize: RFValue(30) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="live-mood"
+          >
             {moodTitle}
           </Text>
           <SessionTimeline sessionMinutes={sessionMinutes} />
@@ -133,8 +139,7 @@ export function LiveContentView({
 }
 
 /** The header grows to its full height over two seconds after the screen opens. */
-function useHeaderHeight(topInset: number) {
-  const tall = isTabletOrIpad || isIphoneX;
+function useHeaderHeight(topInset: number, tall: boolean) {
   const target = (tall ? TALL_HEADER_HEIGHT : BASE_HEADER_HEIGHT) + topInset;
   const [height] = useState(() => new Animated.Value(BASE_HEADER_HEIGHT + topInset));
   useEffect(() => {
@@ -167,7 +172,6 @@ const styles = StyleSheet.create({
   clock: { fontFamily: fonts.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },
   title: {
     fontFamily: fonts.OpenSansExtraBold,
-    fontSize: RFValue(24),
     color: palette.white,
     textAlign: 'center',
     letterSpacing: 1,
@@ -183,7 +187,6 @@ const styles = StyleSheet.create({
   },
   mood: {
     fontFamily: fonts.OpenSansExtraBold,
-    fontSize: RFValue(30),
     color: palette.lipstick,
     textAlign: 'center',
     paddingHorizontal: 16,

@@ -119,8 +119,6 @@ export type LiveSession = {
   /** Uploads the session's record (or files it for retry), then goes to the house. */
   navigateHome(): Promise<void>;
 
-  /** The session tracker so far (for tests and benchmarks; not a copy). */
-  readonly tracker: Tracker;
   /** Stops every timer; later events do nothing. The screen calls it when it closes. */
   dispose(): void;
 };

@@ -192,9 +192,6 @@ export function createLiveSession(deps: LiveSessionDeps): LiveSession {
       noFace = clearMisses(noFace);
     },
     navigateHome,
-    get tracker() {
-      return tracker;
-    },
     dispose() {
       timers.close();
       disposed = true;

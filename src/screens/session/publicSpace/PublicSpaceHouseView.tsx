@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animations, LoopingAnimation } from '@/ui/animations';
-import { isIpad, isTablet, RFValue } from '@/ui/device';
+import { useScreenMetrics, type ScreenMetrics } from '@/ui/device';
 import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
 
@@ -19,7 +19,7 @@ const HEADER_HEIGHT = 215;
 const DESCRIPTION_MARGIN = 95;
 
 /** Share of the window's width the foreground animation takes. */
-function foregroundShare(): number {
+function foregroundShare({ isIpad, isTablet }: ScreenMetrics): number {
   if (isIpad) return 0.75;
   return isTablet ? 0.82 : 0.9;
 }
@@ -27,9 +27,11 @@ function foregroundShare(): number {
 /** The public-space welcome: the camera in a blue band, a greeting and the product's name. */
 export function PublicSpaceHouseView({ camera, greeting, description }: Props) {
   const { width, height } = useWindowDimensions();
+  const metrics = useScreenMetrics();
+  const { RFValue } = metrics;
   const insets = useSafeAreaInsets();
   const cameraOpacity = useFadeIn();
-  const foregroundWidth = width * foregroundShare();
+  const foregroundWidth = width * foregroundShare(metrics);
   // On a wide, low window the animation gives way to the texts.
   const foregroundHeight = Math.max(120, Math.min(foregroundWidth * 0.6, height * 0.3));
   return (
@@ -52,11 +54,16 @@ export function PublicSpaceHouseView({ camera, greeting, description }: Props) {
           source={animations.greeting}
           style={{ width: foregroundWidth, height: foregroundHeight }}
         />
-        <Text style={styles.greeting} testID="public-space-greeting">
+        <Text style={[styles.greeting, { fontSize: RFValue(30) }]} testID="public-space-greeting">
           {greeting}
         </Text>
-        <Text style={styles.logo}>AURI</Text>
-        <Text style={[styles.description, { maxWidth: width - DESCRIPTION_MARGIN }]}>
+        <Text style={[styles.logo, { fontSize: RFValue(64) }]}>AURI</Text>
+        <Text
+          style={[
+            styles.description,
+            { fontSize: RFValue(18), maxWidth: width - DESCRIPTION_MARGIN },
+          ]}
+        >
           {description}
         </Text>
       </View>
@@ -89,20 +96,17 @@ const styles = StyleSheet.create({
   background: { opacity: 0.5 },
   greeting: {
     fontFamily: fonts.OpenSansLight,
-    fontSize: RFValue(30),
     color: palette.blue,
     textAlign: 'center',
   },
   logo: {
     fontFamily: fonts.OpenSansExtraBold,
-    fontSize: RFValue(64),
     color: palette.lipstick,
     letterSpacing: 4,
     textAlign: 'center',
   },
   description: {
     fontFamily: fonts.OpenSansLight,
-    fontSize: RFValue(18),
     color: palette.dark_grey,
     textAlign: 'center',
     marginTop: 8,
