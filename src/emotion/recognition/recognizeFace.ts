@@ -1,4 +1,5 @@
 import type { ExpressionName, ExpressionRecord } from '@/domain';
+import { EXPRESSION_NAMES } from '../../domain/expressions';
 
 import {
   bestFaceBox,
@@ -12,16 +13,8 @@ import {
 const DETECTOR_INPUT_SIZES = [160, 224] as const;
 const SCORE_THRESHOLD = 0.4;
 
-/** The expression net's seven outputs, in order. */
-export const EXPRESSION_OUTPUT_ORDER: readonly ExpressionName[] = [
-  'neutral',
-  'happy',
-  'sad',
-  'angry',
-  'fearful',
-  'disgusted',
-  'surprised',
-];
+/** The expression net's seven outputs, in order: face-api trained it in the order the backend uses. */
+export const EXPRESSION_OUTPUT_ORDER: readonly ExpressionName[] = EXPRESSION_NAMES;
 
 /** face-api's tiny face detector and expression net, wherever they run. */
 export type FaceNets = {
