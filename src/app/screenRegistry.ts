@@ -5,16 +5,17 @@ import { ResidentMusicPrefsScreen } from '@/screens/house/musicPrefs/ResidentMus
 import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
 import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
+import { LiveContentScreen } from '@/screens/session/liveContent';
+import { PublicSpaceHouseScreen } from '@/screens/session/publicSpace';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { CreatingPlaylistScreen } from '@/screens/session/creatingPlaylist';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { BaselineScreen } from '@/screens/session/baseline/BaselineScreen';
 import { PlayerScreen } from '@/screens/session/player';
 import { SessionTypeScreen } from '@/screens/session/sessionType/SessionTypeScreen';
 
 import type { RootStackRouteName } from '@/navigation';
 
-// The screen drawn for each route. Screens that are not built yet show a placeholder.
+// The screen drawn for each route.
 
 export type ScreenRegistry = Record<RootStackRouteName | 'Settings', ComponentType<object>>;
 
@@ -28,7 +29,7 @@ export const screenRegistry: ScreenRegistry = {
   Baseline: BaselineScreen,
   Player: PlayerScreen,
   CreatingPlaylist: CreatingPlaylistScreen,
-  PublicSpaceHouse: PlaceholderScreen,
-  LiveContent: PlaceholderScreen,
+  PublicSpaceHouse: PublicSpaceHouseScreen,
+  LiveContent: LiveContentScreen,
   Settings: SettingsScreen,
 };

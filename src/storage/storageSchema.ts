@@ -1,6 +1,7 @@
 import type { HouseMode } from '@/api/constants';
 import type { CheckupRecord, SessionRecord } from '@/api/types';
 
+import { createGrowingRecordEncoder } from './growingRecordEncoder';
 import type { TranslationTable } from './TranslationTable';
 
 export const ASYNC_STORAGE_KEYS = {
@@ -34,6 +35,8 @@ export type Codec<T> = {
   decode(text: string): T;
   /** The records and lists read an empty text as absent; the other keys keep it. */
   emptyIsAbsent: boolean;
+  /** An encoder with a memory, made once per store, used instead of `encode` when given. */
+  createEncoder?: () => (value: T) => string;
 };
 
 const text: Codec<string> = {
@@ -67,7 +70,11 @@ export const STORAGE_CODECS: { [K in StorageKey]: Codec<StorageSchema[K]> } = {
   translations_version: text,
   translations_locale: text,
   house_mode: json(anything, 'a mode', false),
-  current_session_data: json(isRecord, 'a record', true),
+  // Rewritten after every sample of a session, with a tracker that only grows.
+  current_session_data: {
+    ...json(isRecord, 'a record', true),
+    createEncoder: createGrowingRecordEncoder,
+  },
   session_backup: json(Array.isArray, 'a list', true),
   current_checkup_data: json(isRecord, 'a record', true),
   checkup_backup: json(Array.isArray, 'a list', true),

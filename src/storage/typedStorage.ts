@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './KeyValueStore';
-import { STORAGE_CODECS, type StorageKey, type StorageSchema } from './storageSchema';
+import { STORAGE_CODECS, type Codec, type StorageKey, type StorageSchema } from './storageSchema';
 
 /**
  * Reads and writes keys of the schema through their codecs. Every failure is thrown: the
@@ -21,11 +21,22 @@ export function createTypedStorage(backend: KeyValueStore): TypedStorage {
     if (text === null || (text === '' && codec.emptyIsAbsent)) return null;
     return codec.decode(text);
   };
+  const encoders = new Map<StorageKey, (value: never) => string>();
+  const encode = <K extends StorageKey>(key: K, value: StorageSchema[K]): string => {
+    const codec = STORAGE_CODECS[key] as Codec<StorageSchema[K]>;
+    if (!codec.createEncoder) return codec.encode(value);
+    let encoder = encoders.get(key) as ((value: StorageSchema[K]) => string) | undefined;
+    if (!encoder) {
+      encoder = codec.createEncoder();
+      encoders.set(key, encoder);
+    }
+    return encoder(value);
+  };
   return {
     readText: (key) => backend.getItem(key),
     decode,
     read: async (key) => decode(key, await backend.getItem(key)),
-    write: (key, value) => backend.setItem(key, STORAGE_CODECS[key].encode(value)),
+    write: (key, value) => backend.setItem(key, encode(key, value)),
     remove: (key) => backend.removeItem(key),
   };
 }

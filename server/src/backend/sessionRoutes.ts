@@ -20,7 +20,7 @@ const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
  * Session records carry a whole tracker, one sample a second: a long live activity's record runs
  * to megabytes, and one refused for its size would be sent again at every start.
  */
-const RECORD_BODY_LIMIT = 8 * 1024 * 1024;
+export const RECORD_BODY_LIMIT = 8 * 1024 * 1024;
 
 /** A tracker's JSON as SQLite binds it: bytes are cast back to text in the statement. */
 const storable = (json: string | Uint8Array) =>

@@ -1,0 +1,150 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/translations/en';
+import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
+import { makeFaceVideo } from './support/faceVideo';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+
+// A live activity in the room, watched through the camera: switched on in the remote
+// configuration with sessions of one minute. The demo house measures first, then offers it.
+
+const SESSION_MINUTES = 1;
+const SIZES = { tablet: { width: 1024, height: 768 }, phone: { width: 390, height: 844 } };
+type Size = keyof typeof SIZES;
+const LIVE_SOURCE = 'liveContentf14b11a8433c';
+
+let app: TestApp;
+let blankFrame: string;
+
+beforeAll(async () => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const media = path.join(SCREENSHOTS, '..');
+  blankFrame = makeBlankFrame(media);
+  app = await startTestApp({
+    cameraFeed: makeFaceVideo(media),
+    remoteConfig: {
+      ENABLE_LIVE_SESSION: true,
+      SESSION_DURATION_OPTIONS: JSON.stringify({ SM: SESSION_MINUTES, MD: 2, LG: 3 }),
+      baseline_duration_seconds: 3,
+      BASELINE_RESULT_DURATION_SECONDS: 2,
+      PRE_BASELINE_DURATION: 3,
+      min_detections_baseline_test: 2,
+    },
+  });
+});
+
+afterAll(async () => {
+  await app?.stop();
+});
+
+type LiveRecord = { sessionId: number; samples: number; tracker: string; sessionType: string };
+
+/** The live activities' records the local backend holds, with their sessions' type. */
+function liveRecords(): LiveRecord[] {
+  const db = new Database(path.join(app.services.dataDir, 'backend.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT p.session_id AS sessionId, p.samples, p.tracker, s.session_type AS sessionType
+         FROM songs_played p JOIN sessions s ON s.id = p.session_id
+         WHERE p.source = ? ORDER BY p.id`,
+      )
+      .all(LIVE_SOURCE) as LiveRecord[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The demo house, measured, on the session type screen; then the live activity. */
+async function openLiveActivity(size: Size): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: SIZES[size] });
+  const page = await context.newPage();
+  await page.goto(app.appUrl);
+  await page.getByTestId('language-option-en').click();
+  await page.getByText(en.anonymous_login).click();
+  await page.getByTestId('house-key-input').fill('sample');
+  await page.getByTestId('session-type-live_content').waitFor({ timeout: 60000 });
+  await page.getByTestId('session-type-live_content').click();
+  await page.getByTestId('live-content').waitFor();
+  return page;
+}
+
+function screenshot(page: Page, name: string, size: Size) {
+  return page.screenshot({ path: path.join(SCREENSHOTS, `live-content-${name}-${size}.png`) });
+}
+
+/** Asks again every 250 ms until `check` holds; its last value otherwise. */
+async function until<T>(read: () => T | Promise<T>, check: (value: T) => boolean, timeout: number) {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!check(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    value = await read();
+  }
+  return value;
+}
+
+/** How full a circle's ring is drawn, 0 to 1. */
+async function ringFill(page: Page, titleKey: string): Promise<number> {
+  const dash = await page
+    .getByTestId(`live-circle-${titleKey}`)
+    .locator('circle')
+    .first()
+    .getAttribute('stroke-dasharray');
+  const [drawn, whole] = (dash ?? '0 1').split(/[ ,]+/).map(Number);
+  return drawn / whole;
+}
+
+test('a one-minute activity: averages from the emotion service, the dialog at the limit, one record of every sample', async () => {
+  const page = await openLiveActivity('tablet');
+  const faces = facesSeen(page);
+  const mood = page.getByTestId('live-mood');
+  const title = await until(async () => (await mood.textContent()) ?? '', Boolean, 20000);
+  expect(title.length).toBeGreaterThan(0);
+  // A ring drawn more than its least fill shows an average the service's answers moved.
+  const fullest = await until(
+    async () => Math.max(await ringFill(page, 'calm'), await ringFill(page, 'happy')),
+    (fill) => fill > 0.05,
+    10000,
+  );
+  expect(fullest).toBeGreaterThan(0.05);
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'monitoring', 'tablet');
+
+  await page.getByTestId('end-session-end').waitFor({ timeout: 75000 });
+  expect(await page.getByTestId('live-clock').textContent()).toBe('00:00');
+  await screenshot(page, 'end-of-session', 'tablet');
+
+  // Nobody in front from now on, so that the count of samples stands still before leaving.
+  await hideTheFace(page, blankFrame);
+  await page.waitForTimeout(3000);
+  const samples = faces.count;
+  expect(samples).toBeGreaterThan(40);
+  await page.getByTestId('end-session-end').click();
+  const records = await until(liveRecords, (found) => found.length > 0, 20000);
+  expect(records).toHaveLength(1);
+  const [record] = records;
+  expect(record.sessionType).toBe('live_content');
+  expect(record.samples).toBe(samples);
+  expect(JSON.parse(record.tracker)).toHaveLength(samples);
+  await page.context().close();
+});
+
+test('the live screen on a phone', async () => {
+  const page = await openLiveActivity('phone');
+  await page.waitForTimeout(4000);
+  await screenshot(page, 'monitoring', 'phone');
+  await page.getByTestId('live-end').click();
+  await page.getByTestId('end-session-end').waitFor();
+  await screenshot(page, 'end-of-session', 'phone');
+  await page.getByTestId('end-session-continue').click();
+  await page.waitForTimeout(1500);
+  expect(Number((await page.getByTestId('live-clock').textContent())?.split(':')[1])).toBeLessThan(
+    60,
+  );
+  await page.context().close();
+});

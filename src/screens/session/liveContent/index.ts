@@ -1,0 +1,1 @@
+export { LiveContentScreen } from './LiveContentScreen';

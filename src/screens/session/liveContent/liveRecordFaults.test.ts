@@ -1,0 +1,114 @@
+// A long live activity against the real local backend: its one record of 2,700 samples fits the
+// backend's body limit and reaches the backend whole, through the upload on leaving or through
+// the retry at the next start.
+import { createBackendClient, type BackendClient } from '@/api';
+import type { SessionRecord } from '@/api/types';
+import { createBackupUpload } from '@/storage/createBackupUpload';
+import { createLocalStore } from '@/storage/createLocalStore';
+import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+
+import { startLocalBackend, type LocalBackend } from '../playerSession/__fixtures__/localBackend';
+import { face, startLiveHarness } from './__fixtures__/liveHarness';
+
+jest.setTimeout(120_000);
+
+const MINUTES = 45;
+const SECONDS = MINUTES * 60;
+
+let local: LocalBackend;
+/** Every record sent to log-song-played. */
+let sent: SessionRecord[];
+
+beforeAll(async () => {
+  local = await startLocalBackend();
+});
+afterAll(() => local?.stop());
+
+beforeEach(() => {
+  sent = [];
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+function counted(backend: BackendClient): BackendClient {
+  return {
+    ...backend,
+    logSongPlayed: (record) => {
+      sent.push(record as SessionRecord);
+      return backend.logSongPlayed(record);
+    },
+  };
+}
+
+/** A backend nobody answers at: the network is down. */
+const unreachable = createBackendClient({ baseUrl: 'http://127.0.0.1:9', timeoutMs: 2000 });
+
+/** A 45-minute activity with a face in every second, on the given backend at its end. */
+async function fullActivity(atTheEnd: BackendClient) {
+  const deviceStore = createMemoryKeyValueStore();
+  let backend = counted(local.backend);
+  const h = startLiveHarness({
+    minutes: MINUTES,
+    residentId: local.residentId,
+    deviceStore,
+    backend: {
+      logToSessionSummary: (params) => backend.logToSessionSummary(params),
+      logSongPlayed: (record) => backend.logSongPlayed(record),
+    },
+  });
+  await h.session.start();
+  for (let second = 0; second < SECONDS; second++) {
+    await h.runFor(1, face((second % 10) / 10));
+  }
+  backend = counted(atTheEnd);
+  return { h, deviceStore };
+}
+
+async function nextStart(deviceStore: ReturnType<typeof createMemoryKeyValueStore>) {
+  const upload = createBackupUpload(createLocalStore(deviceStore));
+  await upload.uploadSessionsBackups(counted(local.backend));
+}
+
+// The backend counts the seconds each record says were played: the whole activity here.
+const secondsOnBackend = async () => (await local.summary()).seconds ?? 0;
+
+it('uploads the 45-minute record on leaving, well within the body limit', async () => {
+  const before = await secondsOnBackend();
+  const { h } = await fullActivity(local.backend);
+  expect(h.session.getState().isOpenEndSessionDialog).toBe(true);
+  await h.session.endSession();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.tracker).toHaveLength(SECONDS);
+  // The route takes 8 MB; the record is a fraction of it.
+  expect(JSON.stringify(sent[0]).length).toBeLessThan(2 * 1024 * 1024);
+  expect(await secondsOnBackend()).toBe(before + SECONDS);
+  expect(await h.backedUp()).toEqual([]);
+});
+
+it('keeps the record of an outage whole, and uploads it once at the next start', async () => {
+  const before = await secondsOnBackend();
+  const { h, deviceStore } = await fullActivity(unreachable);
+  await h.session.endSession();
+  h.close();
+  const [filed] = await h.backedUp();
+  expect(filed?.tracker).toHaveLength(SECONDS);
+
+  await nextStart(deviceStore);
+  await nextStart(deviceStore);
+  expect(await secondsOnBackend()).toBe(before + SECONDS);
+  expect(sent.at(-1)?.tracker).toEqual(filed?.tracker);
+  expect(await h.backedUp()).toEqual([]);
+});
+
+it('uploads the activity in progress when the app was closed, once', async () => {
+  const before = await secondsOnBackend();
+  const { h, deviceStore } = await fullActivity(local.backend);
+  h.close(); // the app is closed: nothing is uploaded now
+  expect(sent).toEqual([]);
+
+  await nextStart(deviceStore);
+  await nextStart(deviceStore);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.tracker).toHaveLength(SECONDS);
+  expect(await secondsOnBackend()).toBe(before + SECONDS);
+});

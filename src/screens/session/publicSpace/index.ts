@@ -1,0 +1,1 @@
+export { PublicSpaceHouseScreen } from './PublicSpaceHouseScreen';
