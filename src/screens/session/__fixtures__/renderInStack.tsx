@@ -28,11 +28,20 @@ export function renderInStack(
   Screen: ComponentType<object>,
   store: AppStore,
   services: Partial<AppServices> = {},
+  /** Routes already on the stack under the screen, bottom first. */
+  below: readonly (typeof OTHER_ROUTES)[number][] = [],
 ) {
   const view = render(
     <Provider store={store}>
       <AppServicesProvider services={fakeAppServices(services)}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={
+            below.length > 0
+              ? { routes: [...below, name].map((route) => ({ name: route })) }
+              : undefined
+          }
+        >
           <Stack.Navigator
             initialRouteName={name}
             screenOptions={{ headerShown: false, animation: 'none' }}
@@ -48,5 +57,10 @@ export function renderInStack(
       </AppServicesProvider>
     </Provider>,
   );
-  return { ...view, currentRoute: () => navigationRef.getCurrentRoute()?.name };
+  return {
+    ...view,
+    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    /** The stack's routes, bottom first. */
+    stack: () => navigationRef.getRootState().routes.map((route) => route.name),
+  };
 }

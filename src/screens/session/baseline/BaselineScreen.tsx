@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -17,7 +16,8 @@ import {
 import { ModalDialog } from '@/ui';
 import { palette } from '@/ui/palette';
 
-import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+import { useKeepAwakeWhile } from '../sessionCore/useKeepAwakeWhile';
+import { useSessionNavigate } from '../sessionCore/useSessionNavigate';
 import { useSpeech } from '../useSpeech';
 import { progressPercentage } from './baselineModel';
 import { greetingText } from './baselineSpeech';
@@ -36,7 +36,7 @@ const TITLE_KEYS = {
 
 /** Measures the resident's face for a fixed time, then shows the mood or the checkup figures. */
 function BaselineScreenView({ isFocused }: FocusProps) {
-  const navigation = useNavigation();
+  const navigate = useSessionNavigate();
   const {
     backend,
     storage,
@@ -54,9 +54,9 @@ function BaselineScreenView({ isFocused }: FocusProps) {
         onLogCheckupResultFailure: backupUpload.onLogCheckupResultFailure,
       },
       tracking,
-      navigate: (route) => navigation.navigate(route),
+      navigate,
     }),
-    [backend, storage, backupUpload, tracking, navigation],
+    [backend, storage, backupUpload, tracking, navigate],
   );
   const { state, actions, comment, validationPopupOpen } = useBaseline(isFocused, services);
   const { height: windowHeight } = useWindowDimensions();

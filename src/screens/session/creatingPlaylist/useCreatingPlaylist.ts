@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -15,6 +14,7 @@ import {
 import type { SpeechQueue } from '@/api';
 import type { Sound } from '@/services/sound';
 
+import { useSessionNavigate } from '../sessionCore/useSessionNavigate';
 import {
   createPlaylistCreation,
   type PlaylistCreation,
@@ -65,7 +65,7 @@ export function useCreatingPlaylist(): {
   const { backend, sound, speech, tracking } = useAppServices();
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
+  const navigate = useSessionNavigate();
   const [creation] = useState(() =>
     createPlaylistCreation({
       backend,
@@ -74,7 +74,7 @@ export function useCreatingPlaylist(): {
       setSession: (session) => dispatch(setSession(session)),
       getInputs: () => selectPlaylistCreationInputs(store.getState()),
       settings,
-      navigate: (route) => navigation.navigate(route),
+      navigate,
       trackEvent: tracking.trackEvent,
     }),
   );

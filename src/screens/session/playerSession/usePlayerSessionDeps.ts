@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -6,13 +5,14 @@ import { settings } from '@/config';
 import { getString } from '@/i18n';
 import { getNextSong, useAppServices, type AppDispatch } from '@/state';
 
+import { useSessionNavigate } from '../sessionCore/useSessionNavigate';
 import type { PlayerSessionDeps } from './PlayerSession';
 
 /** The app's own services for the player's session, gathered once per screen. */
 export function usePlayerSessionDeps(): PlayerSessionDeps {
   const { backend, storage, backupUpload, tracking, speech } = useAppServices();
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
+  const navigate = useSessionNavigate();
   const [deps] = useState<PlayerSessionDeps>(() => ({
     backend,
     records: {
@@ -21,7 +21,7 @@ export function usePlayerSessionDeps(): PlayerSessionDeps {
       onLogSongResultFailure: backupUpload.onLogSongResultFailure,
     },
     requestNextSong: (request) => dispatch(getNextSong(request)),
-    navigate: (route) => navigation.navigate(route),
+    navigate,
     trackEvent: tracking.trackEvent,
     speech,
     getString,

@@ -24,15 +24,21 @@ function fakeSpeech() {
   return { spoken, cancelled, queue };
 }
 
-function renderSessionType() {
+function renderSessionType(below: Parameters<typeof renderInStack>[4] = []) {
   const test = makeTestStore({
     house: { ...initialHouseState, selectedResident: resident(1, 'Ada') },
   });
   const speech = fakeSpeech();
-  const view = renderInStack('SessionType', SessionTypeScreen, test.store, {
-    speech: speech.queue,
-    tracking: test.services.tracking,
-  });
+  const view = renderInStack(
+    'SessionType',
+    SessionTypeScreen,
+    test.store,
+    {
+      speech: speech.queue,
+      tracking: test.services.tracking,
+    },
+    below,
+  );
   return { ...test, ...view, speech };
 }
 
@@ -92,9 +98,9 @@ describe('SessionTypeScreen', () => {
     expect(seen).toEqual([15, 30, 45, 15]);
   });
 
-  test('close goes home', async () => {
-    const s = renderSessionType();
+  test('close goes back to the house below instead of stacking a second one', async () => {
+    const s = renderSessionType(['House', 'Baseline']);
     fireEvent.press(await screen.findByTestId('session-type-close'));
-    await waitFor(() => expect(s.currentRoute()).toBe('House'));
+    await waitFor(() => expect(s.stack()).toEqual(['House']));
   });
 });

@@ -27,6 +27,7 @@ import { ClockIcon, CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
 import { lottieSource } from '../lottieSource';
+import { useSessionNavigate } from '../sessionCore/useSessionNavigate';
 import { useSpeech } from '../useSpeech';
 import {
   LIVE_ACTIVITY,
@@ -39,6 +40,7 @@ import {
 /** What the session will be (six kinds, and live activity when switched on), and how long. */
 function SessionTypeView({ isFocused }: FocusProps) {
   const navigation = useNavigation();
+  const goHome = useSessionNavigate();
   const dispatch = useDispatch();
   const duration = useSelector(selectSessionDuration);
   const resident = useSelector(selectSelectedResident);
@@ -76,7 +78,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
           testID="session-type-close"
           accessibilityRole="button"
           hitSlop={12}
-          onPress={() => navigation.navigate('House')}
+          onPress={() => goHome('House')}
         >
           <CloseIcon size={27} />
         </Pressable>
