@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
 import { storedSessions } from './support/backendRecords';
+import { hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 
@@ -45,24 +45,6 @@ afterAll(async () => {
   await app?.stop();
 });
 
-/** A small JPEG of an empty grey wall, as the app would send it, to stand in for a face. */
-function makeBlankFrame(outDir: string): string {
-  const file = path.join(outDir, 'blank-wall.jpg');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    'color=c=0x8a8a8a:s=76x100',
-    '-frames:v',
-    '1',
-    file,
-  ]);
-  return `data:image/jpeg;base64,${readFileSync(file).toString('base64')}`;
-}
-
 function screenshot(page: Page, name: string, size: Size) {
   return page.screenshot({ path: path.join(SCREENSHOTS, `baseline-${name}-${size}.png`) });
 }
@@ -98,13 +80,6 @@ async function passTheFaceCheck(page: Page, size: Size) {
   await screenshot(page, '1-instructions', size);
   await page.getByText(en.pre_baseline_detecting_button).waitFor({ timeout: 20000 });
   await page.getByTestId('baseline-progress').waitFor({ timeout: 20000 });
-}
-
-/** From now on every frame reaches the emotion service as a picture of an empty room. */
-async function hideTheFace(page: Page) {
-  await page.route('**/emotion/parse-image', (route) =>
-    route.continue({ postData: JSON.stringify({ img: blankFrame }) }),
-  );
 }
 
 const CHECKUPS = { tablet: ['Grace Lee', true], phone: ['Hiro Sato', false] } as const;
@@ -195,7 +170,7 @@ test('a camera that sees no face: the retry view after the full length, nothing 
   await openHouse(page, 'health');
   await pickResident(page, 'Irene Novak');
   await page.getByText(en.pre_baseline_detecting_button).waitFor({ timeout: 20000 });
-  await hideTheFace(page);
+  await hideTheFace(page, blankFrame);
   await page.getByTestId('baseline-progress').waitFor({ timeout: 20000 });
   const started = Date.now();
 
