@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator } from 'firebase/auth';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, environment } from '@/config';
 import { createDetectEmotions, createOnDeviceDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
-import { createLocalAuth } from '@/services/auth';
+import { createFirebaseAuth, initSdkAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
@@ -49,7 +51,11 @@ export function createAppServices(): AppServices {
   });
   const tracking = createTracking({ analytics, supportChat, breadcrumbs: errorReports, getLocale });
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
-  const auth = createLocalAuth({ baseUrl: deployment.authUrl, storage: AsyncStorage });
+  const firebaseApp = initializeApp(deployment.firebase);
+  const sdkAuth = initSdkAuth(firebaseApp);
+  if (deployment.authEmulatorUrl)
+    connectAuthEmulator(sdkAuth.auth, deployment.authEmulatorUrl, { disableWarnings: true });
+  const auth = createFirebaseAuth(sdkAuth);
 
   const sound = createExpoAudioSound();
   const speech = createSpeechQueue({

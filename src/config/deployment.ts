@@ -26,6 +26,21 @@ export const environment: EnvironmentRecord = {
 /** Where camera frames are turned into expressions: by the emotion service, or on the device. */
 export type EmotionRecognitionSite = 'service' | 'device';
 
+/** The SDK's app options that name the cloud project (none of them a secret). */
+export type FirebaseProject = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  appId?: string;
+};
+
+/** An emulator address from the environment; "none" (or empty) means the real service. */
+function emulatorUrl(value: string | undefined, local: string): string | null {
+  if (value === undefined) return local;
+  return value === '' || value === 'none' ? null : withoutTrailingSlash(value);
+}
+
 export type Deployment = {
   emotionRecognition: EmotionRecognitionSite;
   /** Base address of the emotion-recognition service; "parse-image" is relative to it. */
@@ -42,7 +57,13 @@ export type Deployment = {
   videoSearchApiKey: string;
   /** A link is a share link when its URL contains this prefix. */
   shareLinkPrefix: string;
-  authUrl: string;
+  /** The cloud project the Firebase SDKs (authentication, storage) belong to. */
+  firebase: FirebaseProject;
+  /**
+   * Where the authentication SDK is pointed instead of the cloud service (its emulator hook),
+   * or null in a build on the real service.
+   */
+  authEmulatorUrl: string | null;
   remoteConfigUrl: string;
   translationsDatabaseUrl: string;
   fileStorageUrl: string;
@@ -73,7 +94,14 @@ export const deployment: Deployment = {
   videoSearchUrl: process.env.EXPO_PUBLIC_VIDEO_SEARCH_URL ?? `${LOCAL_SERVICES}/youtube/v3/`,
   videoSearchApiKey: process.env.EXPO_PUBLIC_VIDEO_SEARCH_API_KEY ?? '',
   shareLinkPrefix: process.env.EXPO_PUBLIC_SHARE_LINK_PREFIX ?? `${WEB_APP}/?house`,
-  authUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_AUTH_URL ?? `${LOCAL_SERVICES}/auth`),
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'local-api-key',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'localhost',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'auri-local',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'auri-profile-photos',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  },
+  authEmulatorUrl: emulatorUrl(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, LOCAL_SERVICES),
   remoteConfigUrl: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL ?? `${LOCAL_SERVICES}/remote-config`,
   translationsDatabaseUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_TRANSLATIONS_DATABASE_URL ?? `${LOCAL_SERVICES}/db`,

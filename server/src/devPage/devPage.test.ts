@@ -10,7 +10,9 @@ beforeAll(async () => {
 afterAll(() => local.services.close());
 
 test('the developer page lists services, SMS codes and what the app sent, escaped', async () => {
-  await local.call('/auth/phone/send-code', { body: { phoneNumber: '+447700900123' } });
+  await local.call('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', {
+    body: { phoneNumber: '+447700900123' },
+  });
   await local.call('/dev/error-reports', {
     body: { message: '<script>alert(1)</script>', metadata: { message: 'error getting playlist' } },
   });
@@ -74,7 +76,9 @@ describe('the report sinks are bounded', () => {
 
 test('the lists outlive a restart, and a broken stored entry does not break the page', async () => {
   const first = await startLocalServices();
-  await first.call('/auth/phone/send-code', { body: { phoneNumber: '+447700900999' } });
+  await first.call('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', {
+    body: { phoneNumber: '+447700900999' },
+  });
   await first.call('/dev/error-reports', { body: { message: 'kept over restarts' } });
   await first.call('/dev/analytics', { body: { name: 'kept_event' } });
   await first.call('/dev/support-chat', { body: { name: 'kept_chat' } });
