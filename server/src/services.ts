@@ -3,6 +3,7 @@ import type { MountedModule } from './app';
 import emotion from './emotion';
 import search from './search';
 import storage from './storage';
+import cloudStorage from './storage/cloudStorage';
 import tts from './tts';
 import video from './video';
 
@@ -10,6 +11,8 @@ export const mediaModules: readonly MountedModule[] = [
   { name: 'Emotion recognition', prefix: '/emotion', module: emotion },
   { name: 'Text-to-speech', prefix: '/tts', module: tts },
   { name: 'Video host (player configuration and streams)', prefix: '/vimeo', module: video },
-  { name: 'File storage', prefix: '/storage', module: storage },
+  { name: 'File storage (earlier photo addresses)', prefix: '/storage', module: storage },
+  // The storage SDK's REST paths, as its emulator hook sends them.
+  { name: 'File storage', prefix: '/v0/b', module: cloudStorage },
   { name: 'Video search', prefix: '/youtube/v3', module: search },
 ];

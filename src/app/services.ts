@@ -10,7 +10,7 @@ import { createFirebaseAuth, initSdkAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createLocalErrorReports } from '@/services/errorReports';
-import { createHttpFileStorage } from '@/services/fileStorage';
+import { createFirebaseFileStorage } from '@/services/fileStorage';
 import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
@@ -84,7 +84,10 @@ export function createAppServices(): AppServices {
     remoteConfig: createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createExpoDeviceFacts(),
     translationsDb: createHttpTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
-    fileStorage: createHttpFileStorage({ baseUrl: deployment.fileStorageUrl }),
+    fileStorage: createFirebaseFileStorage({
+      app: firebaseApp,
+      emulatorUrl: deployment.storageEmulatorUrl,
+    }),
     camera: {
       createFrameSource: createCameraFrameSource,
       detectEmotions:

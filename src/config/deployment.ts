@@ -66,7 +66,8 @@ export type Deployment = {
   authEmulatorUrl: string | null;
   remoteConfigUrl: string;
   translationsDatabaseUrl: string;
-  fileStorageUrl: string;
+  /** Where the storage SDK is pointed instead of the cloud service, or null. */
+  storageEmulatorUrl: string | null;
   /** Where the local error-report and analytics adapters copy what they are told (developer page). */
   developerLogUrl: string;
   /** The video on screen before a session has chosen one: a video id of the player's host and its title. */
@@ -98,7 +99,7 @@ export const deployment: Deployment = {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'local-api-key',
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'localhost',
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'auri-local',
-    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'auri-profile-photos',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'auri-local.appspot.com',
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   },
   authEmulatorUrl: emulatorUrl(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, LOCAL_SERVICES),
@@ -106,9 +107,7 @@ export const deployment: Deployment = {
   translationsDatabaseUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_TRANSLATIONS_DATABASE_URL ?? `${LOCAL_SERVICES}/db`,
   ),
-  fileStorageUrl: withoutTrailingSlash(
-    process.env.EXPO_PUBLIC_FILE_STORAGE_URL ?? `${LOCAL_SERVICES}/storage`,
-  ),
+  storageEmulatorUrl: emulatorUrl(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_URL, LOCAL_SERVICES),
   developerLogUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_DEVELOPER_LOG_URL ?? `${LOCAL_SERVICES}/dev`,
   ),
