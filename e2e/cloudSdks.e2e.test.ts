@@ -67,3 +67,34 @@ describe('authentication on the SDK', () => {
     await page.context().close();
   });
 });
+
+test('an error is reported through the error-report SDK and shows on the developer page', async () => {
+  const page = await app.open();
+  const requests = recordRequests(page);
+  await page.getByTestId('language-option-en').click();
+  // The SMS service fails: the sign-in screen says so and the app reports it.
+  await page.route('**/accounts:sendVerificationCode*', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"error":{"code":500,"message":"INTERNAL_ERROR"}}',
+    }),
+  );
+  await page.getByTestId('phone-input').fill('+14155552672');
+  await page.getByTestId('submit-button').click();
+  const viaSdk = async () => {
+    const state = await (await fetch(`${app.services.url}/dev/state`)).json();
+    return (state.errorReports as { body: { via?: string } }[]).filter(
+      (report) => report.body.via === 'bugsnag',
+    );
+  };
+  for (let tries = 0; tries < 50 && (await viaSdk()).length === 0; tries++) {
+    await page.waitForTimeout(200);
+  }
+  expect((await viaSdk()).length).toBeGreaterThan(0);
+  expect(requests).toContain('/dev/bugsnag/notify');
+  const devPage = await page.context().newPage();
+  await devPage.goto(`${app.services.url}/dev`);
+  await expect(devPage.getByText('bugsnag').count()).resolves.toBeGreaterThan(0);
+  await page.context().close();
+});

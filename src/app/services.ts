@@ -9,7 +9,7 @@ import { translations } from '@/i18n';
 import { createFirebaseAuth, initSdkAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createBugsnagErrorReports } from '@/services/errorReports';
 import { createFirebaseFileStorage } from '@/services/fileStorage';
 import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
@@ -40,9 +40,13 @@ export function createAppServices(): AppServices {
 
   // What cannot be sent while the network is away waits in the device's store.
   const outbox = { storage: AsyncStorage };
-  const errorReports = createLocalErrorReports({
-    forwardUrl: `${developerLog}/error-reports`,
-    ...outbox,
+  const errorReports = createBugsnagErrorReports({
+    apiKey: deployment.errorReports.apiKey,
+    endpoints: {
+      notify: deployment.errorReports.notifyUrl,
+      sessions: deployment.errorReports.sessionsUrl,
+    },
+    releaseStage: environment.name.toLowerCase(),
   });
   const analytics = createLocalAnalytics({ forwardUrl: `${developerLog}/analytics`, ...outbox });
   const supportChat = createLocalSupportChat({

@@ -68,6 +68,8 @@ export type Deployment = {
   translationsDatabaseUrl: string;
   /** Where the storage SDK is pointed instead of the cloud service, or null. */
   storageEmulatorUrl: string | null;
+  /** The error-report service: its project key (not a secret) and where its payloads go. */
+  errorReports: { apiKey: string; notifyUrl: string; sessionsUrl: string };
   /** Where the local error-report and analytics adapters copy what they are told (developer page). */
   developerLogUrl: string;
   /** The video on screen before a session has chosen one: a video id of the player's host and its title. */
@@ -108,6 +110,12 @@ export const deployment: Deployment = {
     process.env.EXPO_PUBLIC_TRANSLATIONS_DATABASE_URL ?? `${LOCAL_SERVICES}/db`,
   ),
   storageEmulatorUrl: emulatorUrl(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_URL, LOCAL_SERVICES),
+  errorReports: {
+    apiKey: process.env.EXPO_PUBLIC_BUGSNAG_API_KEY ?? '0123456789abcdef0123456789abcdef',
+    notifyUrl: process.env.EXPO_PUBLIC_BUGSNAG_NOTIFY_URL ?? `${LOCAL_SERVICES}/dev/bugsnag/notify`,
+    sessionsUrl:
+      process.env.EXPO_PUBLIC_BUGSNAG_SESSIONS_URL ?? `${LOCAL_SERVICES}/dev/bugsnag/sessions`,
+  },
   developerLogUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_DEVELOPER_LOG_URL ?? `${LOCAL_SERVICES}/dev`,
   ),

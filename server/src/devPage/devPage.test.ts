@@ -142,3 +142,31 @@ test('the translations database serves the version and the whole table', async (
   expect(version.json).toBe(3);
   expect((await local.call('/db/translations')).json).toEqual(TRANSLATIONS);
 });
+
+test('the error-report SDK’s notify and session payloads are taken; each event is listed', async () => {
+  const notify = await local.call('/dev/bugsnag/notify', {
+    body: {
+      apiKey: '0123456789abcdef0123456789abcdef',
+      payloadVersion: '4',
+      events: [
+        {
+          exceptions: [{ errorClass: 'Error', message: 'error getting playlist', stacktrace: [] }],
+          context: 'Player',
+          metaData: { metadata: { residentId: 3 } },
+          app: { version: '1.0.0' },
+        },
+      ],
+    },
+  });
+  expect(notify.status).toBe(200);
+  expect((await local.call('/dev/state')).json.errorReports[0].body).toMatchObject({
+    message: 'error getting playlist',
+    context: 'Player',
+    via: 'bugsnag',
+  });
+  const sessions = await local.call('/dev/bugsnag/sessions', {
+    body: { sessions: [{ id: 's', startedAt: 'now' }] },
+  });
+  expect(sessions.status).toBe(202);
+  expect((await local.call('/dev/bugsnag/notify', { body: { nothing: 1 } })).status).toBe(400);
+});
