@@ -4,13 +4,19 @@ import { forgetSecret, registerSecret } from '@/logger';
 
 import { createBugsnagErrorReports } from './createBugsnagErrorReports';
 
+const HANDLED = {
+  severity: 'warning' as const,
+  unhandled: false,
+  severityReason: { type: 'handledException' },
+};
+
 /** The SDK's start, with a client that keeps what it was told. */
 function fakeSdk() {
   const told: unknown[][] = [];
   let config: Config | undefined;
   const client = {
     notify: (error: Error, onError: (event: Event) => void) => {
-      const event = Bugsnag.Event.create(error, true, { severity: 'warning' }, 'notify', 0);
+      const event = Bugsnag.Event.create(error, true, HANDLED, 'notify', 0);
       onError(event);
       told.push(['notify', error.message, event.getMetadata('metadata')]);
     },
@@ -66,12 +72,12 @@ test('the SDK’s events lose every registered secret before they are sent', asy
   const token = 'id-token-secret-123';
   registerSecret(token);
   try {
-    const event = Bugsnag.Event.create(new Error(`refused ${token}`), true, {}, 'test', 0);
+    const event = Bugsnag.Event.create(new Error(`refused ${token}`), true, HANDLED, 'test', 0);
     event.addMetadata('metadata', { url: `http://x/?auth=${token}` });
     event.breadcrumbs = [
       { type: 'manual', message: `opened ${token}`, metadata: { token }, timestamp: new Date() },
     ] as never;
-    fake.config().onError!(event as never, () => undefined);
+    (fake.config().onError as (event: Event) => void)(event);
     const sent = JSON.stringify({
       errors: event.errors,
       breadcrumbs: event.breadcrumbs,
