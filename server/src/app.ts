@@ -69,7 +69,7 @@ const CORE_SERVICES = [
   { name: "Maker's backend", path: '/api' },
   { name: 'Authentication', path: IDENTITY_TOOLKIT_PATH },
   { name: 'Remote configuration', path: '/remote-config' },
-  { name: 'Translations database', path: '/db/translations' },
+  { name: 'Translations database', path: '/db/translations.json' },
   { name: 'Developer page and report sinks', path: '/dev' },
   { name: 'Web pages (privacy, terms, house key)', path: '/pages' },
 ];

@@ -87,7 +87,13 @@ export function createAppServices(): AppServices {
     getLocale,
     remoteConfig: createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createExpoDeviceFacts(),
-    translationsDb: createHttpTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
+    translationsDb: createHttpTranslationsDb({
+      baseUrl: deployment.translationsDatabaseUrl,
+      getIdToken: async () => {
+        const user = auth.currentUser();
+        return user ? auth.getIdToken(user, false) : null;
+      },
+    }),
     fileStorage: createFirebaseFileStorage({
       app: firebaseApp,
       emulatorUrl: deployment.storageEmulatorUrl,

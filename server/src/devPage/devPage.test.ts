@@ -138,9 +138,9 @@ describe('remote configuration', () => {
 });
 
 test('the translations database serves the version and the whole table', async () => {
-  const version = await local.call('/db/translations/version');
+  const version = await local.call('/db/translations/version.json?auth=any');
   expect(version.json).toBe(3);
-  expect((await local.call('/db/translations')).json).toEqual(TRANSLATIONS);
+  expect((await local.call('/db/translations.json')).json).toEqual(TRANSLATIONS);
 });
 
 test('the error-report SDK’s notify and session payloads are taken; each event is listed', async () => {
