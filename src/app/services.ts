@@ -14,7 +14,7 @@ import { createFirebaseFileStorage } from '@/services/fileStorage';
 import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
-import { createJsonRemoteConfig } from '@/services/remoteConfig';
+import { createFirebaseRemoteConfig, createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
@@ -85,7 +85,10 @@ export function createAppServices(): AppServices {
     backupUpload: createBackupUpload(storage),
     navigation: navigationHandle,
     getLocale,
-    remoteConfig: createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
+    remoteConfig:
+      deployment.remoteConfigSource === 'firebase'
+        ? createFirebaseRemoteConfig({ app: firebaseApp })
+        : createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createExpoDeviceFacts(),
     translationsDb: createHttpTranslationsDb({
       baseUrl: deployment.translationsDatabaseUrl,

@@ -64,6 +64,11 @@ export type Deployment = {
    * or null in a build on the real service.
    */
   authEmulatorUrl: string | null;
+  /**
+   * Where the remote configuration comes from: the JSON document at `remoteConfigUrl` (the
+   * local services), or the cloud service through its web SDK ("firebase", production web builds).
+   */
+  remoteConfigSource: 'json' | 'firebase';
   remoteConfigUrl: string;
   translationsDatabaseUrl: string;
   /** Where the storage SDK is pointed instead of the cloud service, or null. */
@@ -105,6 +110,8 @@ export const deployment: Deployment = {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   },
   authEmulatorUrl: emulatorUrl(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, LOCAL_SERVICES),
+  remoteConfigSource:
+    process.env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE === 'firebase' ? 'firebase' : 'json',
   remoteConfigUrl: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL ?? `${LOCAL_SERVICES}/remote-config`,
   translationsDatabaseUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_TRANSLATIONS_DATABASE_URL ?? `${LOCAL_SERVICES}/db`,
