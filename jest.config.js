@@ -20,6 +20,8 @@ const esmPackages = [
   'lottie-react-native',
   '@lottiefiles/.*',
   'axios',
+  'firebase',
+  '@firebase/.*',
 ].join('|');
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
@@ -35,6 +37,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!((jest-)?(${esmPackages}))/)`],
+      // The Firebase SDK ships a module file (.mjs) the preset does not transform.
+      transform: { '\\.mjs$': 'babel-jest' },
       moduleNameMapper,
     },
     {

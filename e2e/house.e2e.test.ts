@@ -126,14 +126,15 @@ describe('a caregiver runs a house', () => {
     await page.getByText(en.year_birth_invalid).waitFor();
 
     // A photo the storage refuses reopens the dialog with the failure text.
-    await page.route('**/storage/o/**', (route) =>
-      route.fulfill({ status: 400, body: '{"error":{"message":"refused"}}' }),
+    const storageCalls = (url: URL) => url.pathname.startsWith('/v0/b/');
+    await page.route(storageCalls, (route) =>
+      route.fulfill({ status: 400, body: '{"error":{"code":400,"message":"refused"}}' }),
     );
     await pickPhoto(page, writeTestPhoto(photoDir, 'refused.jpg'));
     await page.getByText('oops, upload has failed, please try again').waitFor();
     await screenshot(page, 'house-04-photo-refused');
     await page.getByTestId('photo-dialog-backdrop').click({ position: { x: 5, y: 5 } });
-    await page.unroute('**/storage/o/**');
+    await page.unroute(storageCalls);
 
     await pickPhoto(page, writeTestPhoto(photoDir, 'grace photo.jpg'));
     await page.getByTestId('resident-photo-image').waitFor();
@@ -152,7 +153,10 @@ describe('a caregiver runs a house', () => {
     await page.getByTestId('residents-list').waitFor();
     const grace = await api.resident('Grace Hill');
     expect(grace.yearOfBirth).toBe(1950);
-    expect(grace.photoUrl).toMatch(/\/auri-profile-photos\/\d+\/\d+-grace-photo\.jpg/);
+    // The storage SDK's download address: the whole path is one encoded segment.
+    expect(decodeURIComponent(grace.photoUrl!)).toMatch(
+      /\/auri-profile-photos\/\d+\/\d+-grace-photo\.jpg\?alt=media&token=/,
+    );
     const stored = await fetch(grace.photoUrl!);
     expect(stored.status).toBe(200);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');

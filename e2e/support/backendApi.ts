@@ -20,7 +20,7 @@ export type BackendApi = {
 
 /** Signs in anonymously on the local services and opens the house with `houseKey`. */
 export async function backendApi(servicesUrl: string, houseKey: string): Promise<BackendApi> {
-  const signIn = await fetch(`${servicesUrl}/auth/anonymous`, {
+  const signIn = await fetch(`${servicesUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: '{}',

@@ -2,7 +2,14 @@
 // point and the tests start the same thing (tests on a free loopback port).
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { authRoutes, createAuthService, type AuthService } from './auth';
+import {
+  createAuthService,
+  IDENTITY_TOOLKIT_PATH,
+  identityToolkitRoutes,
+  SECURE_TOKEN_PATH,
+  secureTokenRoutes,
+  type AuthService,
+} from './auth';
 import { backendRoutes, loadCatalogue } from './backend';
 import { houseOfUser } from './backend/access';
 import type { ServiceContext, ServiceModule } from './context';
@@ -60,9 +67,9 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 const CORE_SERVICES = [
   { name: "Maker's backend", path: '/api' },
-  { name: 'Authentication', path: '/auth' },
+  { name: 'Authentication', path: IDENTITY_TOOLKIT_PATH },
   { name: 'Remote configuration', path: '/remote-config' },
-  { name: 'Translations database', path: '/db/translations' },
+  { name: 'Translations database', path: '/db/translations.json' },
   { name: 'Developer page and report sinks', path: '/dev' },
   { name: 'Web pages (privacy, terms, house key)', path: '/pages' },
 ];
@@ -162,7 +169,9 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     }),
     { prefix: '/api' },
   );
-  await app.register(authRoutes(auth, limits, now), { prefix: '/auth' });
+  // The cloud SDK, pointed at an emulator, puts the real service's host first in the path.
+  await app.register(identityToolkitRoutes(auth, limits, now), { prefix: IDENTITY_TOOLKIT_PATH });
+  await app.register(secureTokenRoutes(auth), { prefix: SECURE_TOKEN_PATH });
   await app.register(remoteConfigRoutes(config.remoteConfigFile), { prefix: '/remote-config' });
   await app.register(translationsRoutes(config.translations), { prefix: '/db' });
   await app.register(pagesRoutes(), { prefix: '/pages' });

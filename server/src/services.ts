@@ -4,6 +4,7 @@ import embed from './embed';
 import emotion from './emotion';
 import search from './search';
 import storage from './storage';
+import cloudStorage from './storage/cloudStorage';
 import tts from './tts';
 import { createVideoHostModule } from './video';
 
@@ -16,7 +17,9 @@ export const mediaModules: readonly MountedModule[] = [
     // MEDIA_DIR lets runs with fresh data folders share the generated videos.
     module: createVideoHostModule({ mediaDir: process.env.MEDIA_DIR }),
   },
-  { name: 'File storage', prefix: '/storage', module: storage },
+  { name: 'File storage (earlier photo addresses)', prefix: '/storage', module: storage },
+  // The storage SDK's REST paths, as its emulator hook sends them.
+  { name: 'File storage', prefix: '/v0/b', module: cloudStorage },
   { name: 'Video search', prefix: '/youtube/v3', module: search },
   { name: 'Embedded video player', prefix: '/youtube-embed', module: embed },
 ];

@@ -42,7 +42,7 @@ test.each([
   [
     'a body trickled a byte at a time',
     [
-      `POST /auth/anonymous HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+      `POST /identitytoolkit.googleapis.com/v1/accounts:signUp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
       ...bytes(body),
     ],
   ],

@@ -12,11 +12,14 @@ export class HttpError extends Error {
   }
 }
 
-/** Parses outside input, turning a mismatch into a 400 that names the first offending field. */
-export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+/**
+ * Parses outside input, turning a mismatch into a 400 that names the first offending field
+ * (and carries `code`, for services whose clients act on a refusal's name).
+ */
+export function parse<S extends z.ZodType>(schema: S, value: unknown, code?: string): z.output<S> {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
-  throw new HttpError(400, `invalid request: ${where}${issue?.message ?? 'malformed'}`);
+  throw new HttpError(400, `invalid request: ${where}${issue?.message ?? 'malformed'}`, code);
 }

@@ -17,7 +17,7 @@ import { useAppFonts } from '@/ui';
 
 import { LoadingScreen } from './dialogs';
 import { shouldShowLoadingScreen } from './gate';
-import { navigationRef } from '@/navigation';
+import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
 import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';
@@ -88,7 +88,10 @@ export function AppNavigation({
       ref={navigationRef}
       // The browser tab shows the app's name, not the route's.
       documentTitle={{ formatter: () => APP_NAME }}
-      onReady={tracking?.onReady}
+      onReady={() => {
+        tracking?.onReady();
+        navigateToPending();
+      }}
       onStateChange={tracking?.onStateChange}
     >
       <RootStack

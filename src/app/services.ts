@@ -1,18 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator } from 'firebase/auth';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, environment } from '@/config';
 import { createDetectEmotions, createOnDeviceDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
-import { createLocalAuth } from '@/services/auth';
+import { createFirebaseAuth, initSdkAuth } from '@/services/auth';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
-import { createLocalErrorReports } from '@/services/errorReports';
-import { createHttpFileStorage } from '@/services/fileStorage';
+import { createBugsnagErrorReports } from '@/services/errorReports';
+import { createFirebaseFileStorage } from '@/services/fileStorage';
 import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
-import { createJsonRemoteConfig } from '@/services/remoteConfig';
+import { createFirebaseRemoteConfig, createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
@@ -40,9 +42,13 @@ export function createAppServices(): AppServices {
 
   // What cannot be sent while the network is away waits in the device's store.
   const outbox = { storage: AsyncStorage };
-  const errorReports = createLocalErrorReports({
-    forwardUrl: `${developerLog}/error-reports`,
-    ...outbox,
+  const errorReports = createBugsnagErrorReports({
+    apiKey: deployment.errorReports.apiKey,
+    endpoints: {
+      notify: deployment.errorReports.notifyUrl,
+      sessions: deployment.errorReports.sessionsUrl,
+    },
+    releaseStage: environment.name.toLowerCase(),
   });
   const analytics = createLocalAnalytics({ forwardUrl: `${developerLog}/analytics`, ...outbox });
   const supportChat = createLocalSupportChat({
@@ -51,7 +57,11 @@ export function createAppServices(): AppServices {
   });
   const tracking = createTracking({ analytics, supportChat, breadcrumbs: errorReports, getLocale });
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
-  const auth = createLocalAuth({ baseUrl: deployment.authUrl, storage: AsyncStorage });
+  const firebaseApp = initializeApp(deployment.firebase);
+  const sdkAuth = initSdkAuth(firebaseApp);
+  if (deployment.authEmulatorUrl)
+    connectAuthEmulator(sdkAuth.auth, deployment.authEmulatorUrl, { disableWarnings: true });
+  const auth = createFirebaseAuth(sdkAuth);
 
   const sound = createExpoAudioSound();
   const speech = createSpeechQueue({
@@ -77,10 +87,22 @@ export function createAppServices(): AppServices {
     backupUpload: createBackupUpload(storage),
     navigation: navigationHandle,
     getLocale,
-    remoteConfig: createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
+    remoteConfig:
+      deployment.remoteConfigSource === 'firebase'
+        ? createFirebaseRemoteConfig({ app: firebaseApp })
+        : createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createExpoDeviceFacts(),
-    translationsDb: createHttpTranslationsDb({ baseUrl: deployment.translationsDatabaseUrl }),
-    fileStorage: createHttpFileStorage({ baseUrl: deployment.fileStorageUrl }),
+    translationsDb: createHttpTranslationsDb({
+      baseUrl: deployment.translationsDatabaseUrl,
+      getIdToken: async () => {
+        const user = auth.currentUser();
+        return user ? auth.getIdToken(user, false) : null;
+      },
+    }),
+    fileStorage: createFirebaseFileStorage({
+      app: firebaseApp,
+      emulatorUrl: deployment.storageEmulatorUrl,
+    }),
     camera: {
       createFrameSource: createCameraFrameSource,
       detectEmotions:

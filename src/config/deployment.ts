@@ -26,6 +26,21 @@ export const environment: EnvironmentRecord = {
 /** Where camera frames are turned into expressions: by the emotion service, or on the device. */
 export type EmotionRecognitionSite = 'service' | 'device';
 
+/** The SDK's app options that name the cloud project (none of them a secret). */
+export type FirebaseProject = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  appId?: string;
+};
+
+/** An emulator address from the environment; "none" (or empty) means the real service. */
+function emulatorUrl(value: string | undefined, local: string): string | null {
+  if (value === undefined) return local;
+  return value === '' || value === 'none' ? null : withoutTrailingSlash(value);
+}
+
 export type Deployment = {
   emotionRecognition: EmotionRecognitionSite;
   /** Base address of the emotion-recognition service; "parse-image" is relative to it. */
@@ -44,10 +59,24 @@ export type Deployment = {
   videoSearchApiKey: string;
   /** A link is a share link when its URL contains this prefix. */
   shareLinkPrefix: string;
-  authUrl: string;
+  /** The cloud project the Firebase SDKs (authentication, storage) belong to. */
+  firebase: FirebaseProject;
+  /**
+   * Where the authentication SDK is pointed instead of the cloud service (its emulator hook),
+   * or null in a build on the real service.
+   */
+  authEmulatorUrl: string | null;
+  /**
+   * Where the remote configuration comes from: the JSON document at `remoteConfigUrl` (the
+   * local services), or the cloud service through its web SDK ("firebase", production web builds).
+   */
+  remoteConfigSource: 'json' | 'firebase';
   remoteConfigUrl: string;
   translationsDatabaseUrl: string;
-  fileStorageUrl: string;
+  /** Where the storage SDK is pointed instead of the cloud service, or null. */
+  storageEmulatorUrl: string | null;
+  /** The error-report service: its project key (not a secret) and where its payloads go. */
+  errorReports: { apiKey: string; notifyUrl: string; sessionsUrl: string };
   /** Where the local error-report and analytics adapters copy what they are told (developer page). */
   developerLogUrl: string;
   /** The video on screen before a session has chosen one: a video id of the player's host and its title. */
@@ -78,14 +107,27 @@ export const deployment: Deployment = {
   videoSearchUrl: process.env.EXPO_PUBLIC_VIDEO_SEARCH_URL ?? `${LOCAL_SERVICES}/youtube/v3/`,
   videoSearchApiKey: process.env.EXPO_PUBLIC_VIDEO_SEARCH_API_KEY ?? '',
   shareLinkPrefix: process.env.EXPO_PUBLIC_SHARE_LINK_PREFIX ?? `${WEB_APP}/?house`,
-  authUrl: withoutTrailingSlash(process.env.EXPO_PUBLIC_AUTH_URL ?? `${LOCAL_SERVICES}/auth`),
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'local-api-key',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'localhost',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'auri-local',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'auri-local.appspot.com',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  },
+  authEmulatorUrl: emulatorUrl(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, LOCAL_SERVICES),
+  remoteConfigSource:
+    process.env.EXPO_PUBLIC_REMOTE_CONFIG_SOURCE === 'firebase' ? 'firebase' : 'json',
   remoteConfigUrl: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL ?? `${LOCAL_SERVICES}/remote-config`,
   translationsDatabaseUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_TRANSLATIONS_DATABASE_URL ?? `${LOCAL_SERVICES}/db`,
   ),
-  fileStorageUrl: withoutTrailingSlash(
-    process.env.EXPO_PUBLIC_FILE_STORAGE_URL ?? `${LOCAL_SERVICES}/storage`,
-  ),
+  storageEmulatorUrl: emulatorUrl(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_URL, LOCAL_SERVICES),
+  errorReports: {
+    apiKey: process.env.EXPO_PUBLIC_BUGSNAG_API_KEY ?? '0123456789abcdef0123456789abcdef',
+    notifyUrl: process.env.EXPO_PUBLIC_BUGSNAG_NOTIFY_URL ?? `${LOCAL_SERVICES}/dev/bugsnag/notify`,
+    sessionsUrl:
+      process.env.EXPO_PUBLIC_BUGSNAG_SESSIONS_URL ?? `${LOCAL_SERVICES}/dev/bugsnag/sessions`,
+  },
   developerLogUrl: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_DEVELOPER_LOG_URL ?? `${LOCAL_SERVICES}/dev`,
   ),

@@ -7,5 +7,10 @@ export type {
   RootStackRouteName,
   RootStackScreenProps,
 } from './types';
-export { navigationHandle, navigationRef, type NavigationHandle } from './navigationHandle';
+export {
+  navigateToPending,
+  navigationHandle,
+  navigationRef,
+  type NavigationHandle,
+} from './navigationHandle';
 export { withIsFocused, type FocusProps } from './withIsFocused';

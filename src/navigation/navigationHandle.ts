@@ -15,10 +15,34 @@ export type NavigationHandle = {
   navigate<R extends RootStackRouteName>(...args: NavigateArgs<R>): void;
 };
 
-/** Navigates through `navigationRef`; before the container is drawn there is nowhere to go. */
+type Navigation = { route: string; params?: object };
+
+function go({ route, params }: Navigation) {
+  (navigationRef.navigate as (route: string, params?: object) => void)(route, params);
+}
+
+// A navigation asked for while the container is not drawn yet (the demo house opens its
+// baseline as soon as its residents arrive, which is still during start-up) waits for it.
+let pending: Navigation | undefined;
+
+/** Navigates through `navigationRef`; before the container is drawn, once it is. */
 export const navigationHandle: NavigationHandle = {
   navigate(...[route, params]) {
-    if (!navigationRef.isReady()) return;
-    (navigationRef.navigate as (route: string, params?: object) => void)(route, params);
+    if (!navigationRef.isReady()) {
+      pending = { route, params };
+      return;
+    }
+    pending = undefined;
+    go({ route, params });
   },
 };
+
+/** The container calls this once it is drawn: the navigation that waited for it happens now. */
+export function navigateToPending() {
+  const next = pending;
+  pending = undefined;
+  if (!next || !navigationRef.isReady()) return;
+  // A route of another stack (signed out meanwhile) has nowhere to go.
+  if (!navigationRef.getRootState()?.routeNames.includes(next.route)) return;
+  go(next);
+}

@@ -58,8 +58,19 @@ export async function startLocalServices(overrides: Partial<AppConfig> & { clock
     return { status: response.status, json, text, headers: response.headers };
   }
 
+  /** The token service's refresh, as the SDK sends it; the new id token. */
+  async function refreshIdToken(refreshToken: string): Promise<string> {
+    const body = new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken });
+    const answer = await call('/securetoken.googleapis.com/v1/token', {
+      body: body.toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    return answer.json.id_token;
+  }
+
   async function signInAnonymously(): Promise<string> {
-    return (await call('/auth/anonymous', { body: {} })).json.idToken;
+    return (await call('/identitytoolkit.googleapis.com/v1/accounts:signUp', { body: {} })).json
+      .idToken;
   }
 
   /** A signed-in user with the given house open. */
@@ -78,6 +89,7 @@ export async function startLocalServices(overrides: Partial<AppConfig> & { clock
     clock,
     logs,
     call,
+    refreshIdToken,
     signInAnonymously,
     caregiverOf,
   };

@@ -6,103 +6,116 @@ beforeAll(async () => {
 });
 afterAll(() => local.services.close());
 
+const toolkit = (action: string) => `/identitytoolkit.googleapis.com/v1/accounts:${action}?key=k`;
+/** The reason the cloud SDK reads from a refusal. */
+const reasonOf = (answer: { json: any }) => String(answer.json?.error?.message).split(' : ')[0];
+
 async function sendCode(phoneNumber: string) {
-  const reply = await local.call('/auth/phone/send-code', { body: { phoneNumber } });
+  const reply = await local.call(toolkit('sendVerificationCode'), {
+    body: { phoneNumber, clientType: 'CLIENT_TYPE_WEB', recaptchaToken: 'test' },
+  });
   return {
-    verificationId: reply.json.verificationId as string,
+    sessionInfo: reply.json.sessionInfo as string,
     code: local.services.devLog.smsCodes[0].code,
   };
 }
+const confirm = (body: { sessionInfo: string; code: string }) =>
+  local.call(toolkit('signInWithPhoneNumber'), { body });
 
 describe('phone sign-in', () => {
   test('the code is shown to the developer, and confirming it signs in the same user each time', async () => {
     const first = await sendCode('+972501234567');
     expect(local.logs.at(-1)).toContain(first.code);
     expect(first.code).toMatch(/^\d{6}$/);
-    const signedIn = await local.call('/auth/phone/confirm', { body: first });
+    const signedIn = await confirm(first);
     expect(signedIn.json).toMatchObject({
-      user: { uid: expect.any(String), phoneNumber: '+972501234567', isAnonymous: false },
+      localId: expect.any(String),
+      phoneNumber: '+972501234567',
       idToken: expect.any(String),
       refreshToken: expect.any(String),
-      expiresIn: 3600,
+      expiresIn: '3600',
     });
     expect(await local.services.auth.verifyIdToken(signedIn.json.idToken)).toEqual({
-      uid: signedIn.json.user.uid,
+      uid: signedIn.json.localId,
     });
+    const lookup = await local.call(toolkit('lookup'), {
+      body: { idToken: signedIn.json.idToken },
+    });
+    expect(lookup.json.users).toEqual([
+      expect.objectContaining({
+        localId: signedIn.json.localId,
+        phoneNumber: '+972501234567',
+        providerUserInfo: [expect.objectContaining({ providerId: 'phone' })],
+      }),
+    ]);
 
-    const again = await local.call('/auth/phone/confirm', {
-      body: await sendCode('+972501234567'),
-    });
-    expect(again.json.user.uid).toBe(signedIn.json.user.uid);
+    const again = await confirm(await sendCode('+972501234567'));
+    expect(again.json.localId).toBe(signedIn.json.localId);
   });
 
   test('a code works once, and a few wrong tries end it', async () => {
     const used = await sendCode('+14155550100');
-    await local.call('/auth/phone/confirm', { body: used });
-    expect((await local.call('/auth/phone/confirm', { body: used })).status).toBe(400);
+    await confirm(used);
+    expect(reasonOf(await confirm(used))).toBe('SESSION_EXPIRED');
 
     const guessed = await sendCode('+14155550101');
     const wrong = guessed.code === '000000' ? '111111' : '000000';
     const tries = [];
-    for (let i = 0; i < 5; i++) {
-      tries.push(await local.call('/auth/phone/confirm', { body: { ...guessed, code: wrong } }));
-    }
-    expect(tries.map((answer) => [answer.status, answer.json.code])).toEqual([
-      ...Array(4).fill([400, 'invalid-code']),
+    for (let i = 0; i < 5; i++) tries.push(await confirm({ ...guessed, code: wrong }));
+    expect(tries.map((answer) => [answer.status, reasonOf(answer)])).toEqual([
+      ...Array(4).fill([400, 'INVALID_CODE']),
       // The last wrong try ends the code, and says so.
-      [400, 'code-expired'],
+      [400, 'SESSION_EXPIRED'],
     ]);
-    expect((await local.call('/auth/phone/confirm', { body: guessed })).json.code).toBe(
-      'code-expired',
-    );
+    expect(reasonOf(await confirm(guessed))).toBe('SESSION_EXPIRED');
   });
 
   test('an expired code is refused', async () => {
     const late = await sendCode('+14155550102');
     local.clock.now += 6 * 60 * 1000;
     try {
-      expect((await local.call('/auth/phone/confirm', { body: late })).json.error).toContain(
-        'expired',
-      );
+      expect((await confirm(late)).json.error.message).toContain('expired');
     } finally {
       local.clock.now -= 6 * 60 * 1000;
     }
   });
 
   test.each([
-    ['/auth/phone/send-code', { phoneNumber: '0501234567' }],
-    ['/auth/phone/send-code', { phoneNumber: '+1 415 555' }],
-    ['/auth/phone/send-code', {}],
-    ['/auth/phone/confirm', { verificationId: 'x', code: '12345' }],
-    ['/auth/phone/confirm', { verificationId: 'x', code: 123456 }],
-    ['/auth/token', { refreshToken: '' }],
-    ['/auth/sign-out', {}],
-  ])('%s refuses %j', async (route, body) => {
-    const reply = await local.call(route, { body });
-    expect(reply.status).toBe(400);
-    expect(reply.json.error).toEqual(expect.any(String));
+    ['sendVerificationCode', { phoneNumber: '0501234567' }, 'INVALID_PHONE_NUMBER'],
+    ['sendVerificationCode', { phoneNumber: '+1 415 555' }, 'INVALID_PHONE_NUMBER'],
+    ['sendVerificationCode', {}, 'INVALID_PHONE_NUMBER'],
+    ['signInWithPhoneNumber', { sessionInfo: 'x', code: '12345' }, 'INVALID_CODE'],
+    ['signInWithPhoneNumber', { sessionInfo: 'x', code: 123456 }, 'INVALID_CODE'],
+    ['lookup', { idToken: 'not-a-token' }, 'INVALID_ID_TOKEN'],
+    ['unknownAction', {}, 'NOT_FOUND'],
+  ])('%s refuses %j', async (action, body, reason) => {
+    const reply = await local.call(toolkit(action), { body });
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reasonOf(reply)).toBe(reason);
   });
 });
 
 describe('tokens', () => {
-  test('a refresh gives a new id token until sign-out', async () => {
-    const signedIn = (await local.call('/auth/anonymous', { body: {} })).json;
-    expect(signedIn.user).toMatchObject({ isAnonymous: true, phoneNumber: null });
+  test('a refresh gives a new id token until the sign-in is revoked', async () => {
+    const signedIn = (await local.call(toolkit('signUp'), { body: { returnSecureToken: true } }))
+      .json;
+    const lookup = await local.call(toolkit('lookup'), { body: { idToken: signedIn.idToken } });
+    expect(lookup.json.users[0]).toMatchObject({ localId: signedIn.localId, providerUserInfo: [] });
     local.clock.now += 5000;
-    const refreshed = await local.call('/auth/token', {
-      body: { refreshToken: signedIn.refreshToken },
+    const refreshed = await local.refreshIdToken(signedIn.refreshToken);
+    expect(refreshed).not.toBe(signedIn.idToken);
+    expect(await local.services.auth.verifyIdToken(refreshed)).toEqual({ uid: signedIn.localId });
+    expect((await local.call('/api/house', { token: refreshed })).status).toBe(200);
+
+    local.services.auth.signOut(signedIn.refreshToken);
+    const refused = await local.call('/securetoken.googleapis.com/v1/token', {
+      body: `grant_type=refresh_token&refresh_token=${signedIn.refreshToken}`,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
-    expect(refreshed.json.user.uid).toBe(signedIn.user.uid);
-    expect(refreshed.json.idToken).not.toBe(signedIn.idToken);
-
-    expect((await local.call('/api/house', { token: refreshed.json.idToken })).status).toBe(200);
-
-    await local.call('/auth/sign-out', { body: { refreshToken: signedIn.refreshToken } });
-    expect(
-      (await local.call('/auth/token', { body: { refreshToken: signedIn.refreshToken } })).status,
-    ).toBe(401);
+    // The SDK signs out on this reason, and on no other refusal of a refresh.
+    expect([refused.status, reasonOf(refused)]).toEqual([400, 'TOKEN_EXPIRED']);
     // Neither id token of that sign-in works any more, though neither has expired.
-    for (const idToken of [signedIn.idToken, refreshed.json.idToken]) {
+    for (const idToken of [signedIn.idToken, refreshed]) {
       expect(await local.services.auth.verifyIdToken(idToken)).toBeNull();
       expect((await local.call('/api/house', { token: idToken })).status).toBe(401);
     }

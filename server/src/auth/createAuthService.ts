@@ -1,6 +1,8 @@
 // The local authentication service: phone-number sign-in with an SMS code (never sent: the code
 // is handed to `onCode` for the developer page), anonymous sign-in, short-lived signed id tokens
 // and long-lived refresh tokens. The signing key is made once per data folder and kept in it.
+// Refusals carry the cloud service's error names (INVALID_CODE, SESSION_EXPIRED, TOKEN_EXPIRED),
+// which its SDK turns into its own error codes.
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +25,8 @@ export type AuthUser = {
   isAnonymous: boolean;
 };
 export type SignedIn = { user: AuthUser; idToken: string; refreshToken: string; expiresIn: number };
+/** A user as the account lookup describes it. */
+export type Account = AuthUser & { createdAt: number };
 export type SmsCode = { phoneNumber: string; code: string; sentAt: number };
 
 type PendingCode = { phoneNumber: string; code: string; expiresAt: number; attempts: number };
@@ -34,6 +38,8 @@ export type AuthService = {
   refresh(refreshToken: string): Promise<SignedIn>;
   signOut(refreshToken: string): void;
   verifyIdToken(token: string): Promise<{ uid: string } | null>;
+  /** The account an id token belongs to, or null when the token is not valid. */
+  accountOf(idToken: string): Promise<Account | null>;
 };
 
 type KeyPair = { privateKey: CryptoKey; publicKey: CryptoKey };
@@ -74,25 +80,38 @@ export async function createAuthService(
     'SELECT 1 FROM refresh_tokens WHERE session_id = ? AND revoked_at IS NULL',
   );
   const isLive = (sessionId: string) => liveSession.get(sessionId) !== undefined;
-  const userOf = (uid: string): AuthUser => {
-    const row = db.prepare('SELECT uid, phone_number FROM users WHERE uid = ?').get(uid) as
-      { uid: string; phone_number: string | null } | undefined;
-    if (!row) throw new HttpError(401, 'unknown user');
+  const accountRow = (uid: string): Account => {
+    const row = db
+      .prepare('SELECT uid, phone_number, created_at FROM users WHERE uid = ?')
+      .get(uid) as { uid: string; phone_number: string | null; created_at: number } | undefined;
+    if (!row) throw new HttpError(400, 'unknown user', 'USER_NOT_FOUND');
     return {
       uid: row.uid,
       phoneNumber: row.phone_number,
       displayName: null,
       isAnonymous: !row.phone_number,
+      createdAt: row.created_at,
     };
+  };
+  const userOf = (uid: string): AuthUser => {
+    const { createdAt: _createdAt, ...user } = accountRow(uid);
+    return user;
   };
 
   // Each id token names the sign-in it belongs to (`sid`), so signing out ends it at once
-  // rather than when it expires.
-  const idTokenFor = (user: AuthUser, sessionId: string) =>
+  // rather than when it expires. The cloud service's claims (auth_time, user_id, firebase) are
+  // there too: its SDK reads them.
+  const idTokenFor = (user: AuthUser, sessionId: string, authTime: number) =>
     new jose.SignJWT({
       phone_number: user.phoneNumber ?? undefined,
       anonymous: user.isAnonymous,
       sid: sessionId,
+      auth_time: Math.floor(authTime / 1000),
+      user_id: user.uid,
+      firebase: {
+        identities: user.phoneNumber ? { phone: [user.phoneNumber] } : {},
+        sign_in_provider: user.phoneNumber ? 'phone' : 'anonymous',
+      },
     })
       .setProtectedHeader({ alg: ALG })
       .setIssuer(ISSUER)
@@ -111,13 +130,31 @@ export async function createAuthService(
     const user = userOf(uid);
     return {
       user,
-      idToken: await idTokenFor(user, sessionId),
+      idToken: await idTokenFor(user, sessionId, now()),
       refreshToken,
       expiresIn: ID_TOKEN_SECONDS,
     };
   };
 
+  async function verifyIdToken(token: string): Promise<{ uid: string } | null> {
+    try {
+      const { payload } = await jose.jwtVerify(token, key.publicKey, {
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        algorithms: [ALG],
+        currentDate: new Date(now()),
+      });
+      if (typeof payload.sub !== 'string') return null;
+      if (typeof payload.sid === 'string' && !isLive(payload.sid)) return null;
+      return { uid: payload.sub };
+    } catch {
+      return null;
+    }
+  }
+
   return {
+    verifyIdToken,
+
     sendCode(phoneNumber) {
       const verificationId = randomUUID();
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -136,16 +173,16 @@ export async function createAuthService(
       const entry = pending.get(verificationId);
       if (!entry || entry.expiresAt <= now()) {
         pending.delete(verificationId);
-        throw new HttpError(400, 'the code has expired, ask for a new one', 'code-expired');
+        throw new HttpError(400, 'the code has expired, ask for a new one', 'SESSION_EXPIRED');
       }
       if (!sameText(entry.code, code)) {
         entry.attempts += 1;
         // A few tries only, so the six digits cannot be guessed one after another.
         if (entry.attempts >= MAX_CODE_ATTEMPTS) {
           pending.delete(verificationId);
-          throw new HttpError(400, 'too many wrong tries: the code has expired', 'code-expired');
+          throw new HttpError(400, 'too many wrong tries: the code has expired', 'SESSION_EXPIRED');
         }
-        throw new HttpError(400, 'incorrect code', 'invalid-code');
+        throw new HttpError(400, 'incorrect code', 'INVALID_CODE');
       }
       pending.delete(verificationId);
       const existing = db
@@ -174,10 +211,11 @@ export async function createAuthService(
     async refresh(refreshToken) {
       const row = db
         .prepare(
-          'SELECT uid, session_id FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+          'SELECT uid, session_id, created_at FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL',
         )
-        .get(hash(refreshToken)) as { uid: string; session_id: string | null } | undefined;
-      if (!row) throw new HttpError(401, 'the refresh token is not valid');
+        .get(hash(refreshToken)) as
+        { uid: string; session_id: string | null; created_at: number } | undefined;
+      if (!row) throw new HttpError(400, 'the refresh token is not valid', 'TOKEN_EXPIRED');
       let sessionId = row.session_id;
       if (!sessionId) {
         // A sign-in from before id tokens named theirs.
@@ -190,7 +228,7 @@ export async function createAuthService(
       const user = userOf(row.uid);
       return {
         user,
-        idToken: await idTokenFor(user, sessionId),
+        idToken: await idTokenFor(user, sessionId, row.created_at),
         refreshToken,
         expiresIn: ID_TOKEN_SECONDS,
       };
@@ -202,17 +240,11 @@ export async function createAuthService(
       ).run(now(), hash(refreshToken));
     },
 
-    async verifyIdToken(token) {
+    async accountOf(idToken) {
+      const verified = await verifyIdToken(idToken);
+      if (!verified) return null;
       try {
-        const { payload } = await jose.jwtVerify(token, key.publicKey, {
-          issuer: ISSUER,
-          audience: AUDIENCE,
-          algorithms: [ALG],
-          currentDate: new Date(now()),
-        });
-        if (typeof payload.sub !== 'string') return null;
-        if (typeof payload.sid === 'string' && !isLive(payload.sid)) return null;
-        return { uid: payload.sub };
+        return accountRow(verified.uid);
       } catch {
         return null;
       }

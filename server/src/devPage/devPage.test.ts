@@ -10,7 +10,9 @@ beforeAll(async () => {
 afterAll(() => local.services.close());
 
 test('the developer page lists services, SMS codes and what the app sent, escaped', async () => {
-  await local.call('/auth/phone/send-code', { body: { phoneNumber: '+447700900123' } });
+  await local.call('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', {
+    body: { phoneNumber: '+447700900123' },
+  });
   await local.call('/dev/error-reports', {
     body: { message: '<script>alert(1)</script>', metadata: { message: 'error getting playlist' } },
   });
@@ -74,7 +76,9 @@ describe('the report sinks are bounded', () => {
 
 test('the lists outlive a restart, and a broken stored entry does not break the page', async () => {
   const first = await startLocalServices();
-  await first.call('/auth/phone/send-code', { body: { phoneNumber: '+447700900999' } });
+  await first.call('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', {
+    body: { phoneNumber: '+447700900999' },
+  });
   await first.call('/dev/error-reports', { body: { message: 'kept over restarts' } });
   await first.call('/dev/analytics', { body: { name: 'kept_event' } });
   await first.call('/dev/support-chat', { body: { name: 'kept_chat' } });
@@ -134,7 +138,35 @@ describe('remote configuration', () => {
 });
 
 test('the translations database serves the version and the whole table', async () => {
-  const version = await local.call('/db/translations/version');
+  const version = await local.call('/db/translations/version.json?auth=any');
   expect(version.json).toBe(3);
-  expect((await local.call('/db/translations')).json).toEqual(TRANSLATIONS);
+  expect((await local.call('/db/translations.json')).json).toEqual(TRANSLATIONS);
+});
+
+test('the error-report SDK’s notify and session payloads are taken; each event is listed', async () => {
+  const notify = await local.call('/dev/bugsnag/notify', {
+    body: {
+      apiKey: '0123456789abcdef0123456789abcdef',
+      payloadVersion: '4',
+      events: [
+        {
+          exceptions: [{ errorClass: 'Error', message: 'error getting playlist', stacktrace: [] }],
+          context: 'Player',
+          metaData: { metadata: { residentId: 3 } },
+          app: { version: '1.0.0' },
+        },
+      ],
+    },
+  });
+  expect(notify.status).toBe(200);
+  expect((await local.call('/dev/state')).json.errorReports[0].body).toMatchObject({
+    message: 'error getting playlist',
+    context: 'Player',
+    via: 'bugsnag',
+  });
+  const sessions = await local.call('/dev/bugsnag/sessions', {
+    body: { sessions: [{ id: 's', startedAt: 'now' }] },
+  });
+  expect(sessions.status).toBe(202);
+  expect((await local.call('/dev/bugsnag/notify', { body: { nothing: 1 } })).status).toBe(400);
 });

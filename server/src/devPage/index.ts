@@ -13,6 +13,27 @@ export const MAX_REPORT_BYTES = 64 * 1024;
 /** Reports are records a few levels deep; deeper ones cannot be shown. */
 const MAX_REPORT_DEPTH = 20;
 
+type BugsnagEvent = {
+  exceptions?: { errorClass?: unknown; message?: unknown }[];
+  context?: unknown;
+  metaData?: unknown;
+  app?: { version?: unknown; releaseStage?: unknown };
+};
+
+/** The reports of a Bugsnag notify payload, as the page lists them. */
+function bugsnagEvents(body: unknown) {
+  const events = (body as { events?: unknown } | null)?.events;
+  if (!Array.isArray(events)) throw new HttpError(400, 'a notify payload has events');
+  return (events as BugsnagEvent[]).map((event) => ({
+    message: event.exceptions?.[0]?.message ?? null,
+    errorClass: event.exceptions?.[0]?.errorClass ?? null,
+    context: event.context ?? null,
+    metadata: event.metaData ?? null,
+    appVersion: event.app?.version ?? null,
+    via: 'bugsnag',
+  }));
+}
+
 /**
  * The developer page at /dev, and the sinks the app's local error-report, analytics and
  * support-chat adapters copy to. Each report is bounded in size and depth, and the lists in
@@ -38,6 +59,14 @@ export function devPageRoutes(log: DevLog, services: readonly ServiceLink[], now
         return { status: 'ok' };
       });
     sink('/error-reports', log.addErrorReport);
+    // The error-report SDK's own endpoints: each event of a notify payload is one report.
+    sink('/bugsnag/notify', (body, at) => {
+      for (const event of bugsnagEvents(body)) log.addErrorReport(event, at);
+    });
+    // Its sessions (one per start of the app) are taken and not listed.
+    app.post('/bugsnag/sessions', { bodyLimit: MAX_REPORT_BYTES }, async (_request, reply) =>
+      reply.code(202).send({ status: 'ok' }),
+    );
     sink('/analytics', log.addAnalytics);
     sink('/support-chat', log.addSupportChat);
   };

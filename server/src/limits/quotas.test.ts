@@ -22,14 +22,16 @@ const cases: [string, Partial<Limits>, Act, number][] = [
   [
     'anonymous sign-ins, per address',
     { signIns: once },
-    (local) => local.call('/auth/anonymous', { body: {} }),
+    (local) => local.call('/identitytoolkit.googleapis.com/v1/accounts:signUp', { body: {} }),
     200,
   ],
   [
     'SMS codes, per address',
     { signIns: once },
     (local, _token, round) =>
-      local.call('/auth/phone/send-code', { body: { phoneNumber: `+4477009001${round}0` } }),
+      local.call('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', {
+        body: { phoneNumber: `+4477009001${round}0` },
+      }),
     200,
   ],
   [
@@ -66,7 +68,9 @@ describe.each(cases)('%s', (_name, limits, act, allowed) => {
       limits: { ...limits, signIns: limits.signIns ?? { capacity: 100, perSeconds: 60 } },
       modules: [{ name: 'File storage', prefix: '/storage', module: storage }],
     });
-    ({ idToken: token, refreshToken } = (await local.call('/auth/anonymous', { body: {} })).json);
+    ({ idToken: token, refreshToken } = (
+      await local.call('/identitytoolkit.googleapis.com/v1/accounts:signUp', { body: {} })
+    ).json);
     await local.call('/api/house/login', { body: { houseKey: 'meadow' }, token });
   });
   afterAll(() => local.services.close());
@@ -85,7 +89,7 @@ describe.each(cases)('%s', (_name, limits, act, allowed) => {
     local.clock.now += wait * 1000;
     try {
       // A day's wait outlives the id token: the same user takes a new one.
-      const fresh = (await local.call('/auth/token', { body: { refreshToken } })).json.idToken;
+      const fresh = await local.refreshIdToken(refreshToken);
       expect((await act(local, fresh, rounds + 1)).status).toBe(allowed);
     } finally {
       local.clock.now -= wait * 1000;

@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { createHttpFileStorage, profilePhotoPath } from '@/services/fileStorage';
+import { profilePhotoPath } from '@/services/fileStorage';
 
 import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
 import {
@@ -37,8 +37,26 @@ function storedFiles(): string[] {
   }
 }
 
-describe('through the app’s adapter', () => {
-  const storage = () => createHttpFileStorage({ baseUrl: service.baseUrl });
+/** A plain upload (PUT of the bytes with a bearer token), as clients before the SDK sent them. */
+function plainUploads(baseUrl: string) {
+  return {
+    async upload(objectPath: string, source: Blob | string, token: string) {
+      const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
+      const response = await fetch(`${baseUrl}/o/${objectPath}`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': blob.type || 'image/jpeg' },
+        body: blob,
+      });
+      const body = await response.json();
+      if (!response.ok)
+        throw new Error(`upload failed with status ${response.status}: ${body.error.message}`);
+      return body.downloadUrl as string;
+    },
+  };
+}
+
+describe('plain uploads', () => {
+  const storage = () => plainUploads(service.baseUrl);
 
   test('uploads a resident photo and serves it back at the download address', async () => {
     const objectPath = profilePhotoPath(house, 'IMG_0001.jpg');
@@ -167,7 +185,7 @@ test('a file in the way of a folder is a 409, not a crash', async () => {
 
 describe('downloads', () => {
   test('need the address’s own token', async () => {
-    const storage = createHttpFileStorage({ baseUrl: service.baseUrl });
+    const storage = plainUploads(service.baseUrl);
     const url = new URL(
       await storage.upload(`auri-profile-photos/${house}/a.jpg`, new Blob([photo]), VALID_TOKEN),
     );

@@ -28,13 +28,14 @@ const DownloadQuery = z.object({
 
 type ObjectRequest = FastifyRequest<{ Params: { '*': string }; Querystring: { token?: unknown } }>;
 
-function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+/** The id token of `Authorization: Bearer <token>` (or `Firebase <token>`, as the storage SDK sends it). */
+export function bearerToken(request: FastifyRequest): string | null {
+  const match = /^(?:Bearer|Firebase) (\S+)$/.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
 }
 
 /** Why the user may not write at these segments, or null when they may. */
-function refusalOf(segments: readonly string[], uid: string, context: ServiceContext) {
+export function refusalOf(segments: readonly string[], uid: string, context: ServiceContext) {
   const [folder, houseId] = segments;
   if (segments.length !== 3 || folder !== PHOTO_FOLDER) {
     return `uploads go to ${PHOTO_FOLDER}/<house id>/<file name>`;
@@ -45,12 +46,43 @@ function refusalOf(segments: readonly string[], uid: string, context: ServiceCon
 
 const uploaders = new WeakMap<FastifyRequest, string>();
 
-function tooMany(reply: FastifyReply, seconds: number, what: string) {
+export function tooMany(reply: FastifyReply, seconds: number, what: string) {
   reply.header('Retry-After', String(seconds));
   return replyError(reply, 429, `too many ${what}: try again in ${seconds} s`);
 }
 
 const FILE_CONFLICTS = new Set(['EEXIST', 'EISDIR', 'ENOTDIR']);
+
+export type Stored = { status: 200; generation: string } | { status: 400 | 409; message: string };
+
+/** Keeps `body` as a new generation of the file at `segments`; never replaces one. */
+export async function storeGeneration(
+  generationsDir: string,
+  segments: readonly string[],
+  body: unknown,
+): Promise<Stored> {
+  if (!Buffer.isBuffer(body) || body.length === 0)
+    return { status: 400, message: 'the file is empty' };
+  const generation = randomBytes(8).toString('hex');
+  const target = path.join(generationsDir, ...segments, generation);
+  // Written aside and moved in, so a reader never sees half a file.
+  const partial = `${target}.partial`;
+  try {
+    await mkdir(path.dirname(target), { recursive: true });
+    await writeFile(partial, body, { flag: 'wx' });
+    await rename(partial, target);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? '';
+    if (FILE_CONFLICTS.has(code)) {
+      return { status: 409, message: 'a file or folder of that name is in the way' };
+    }
+    throw error;
+  } finally {
+    // Nothing to tidy when the folder could not be made.
+    await rm(partial, { force: true }).catch(() => undefined);
+  }
+  return { status: 200, generation };
+}
 
 /**
  * File storage: PUT or POST the bytes of a file to "/o/<path>" with the caller's bearer id
@@ -103,29 +135,11 @@ const fileStorage: ServiceModule = async (app, context) => {
 
   async function upload(request: ObjectRequest) {
     const segments = objectPathSegments(rawObjectPath(request))!;
-    const body = request.body;
-    if (!Buffer.isBuffer(body) || body.length === 0) {
-      return { status: 400, message: 'the file is empty' } as const;
-    }
+    const body = request.body as Buffer;
     const objectPath = segments.join('/');
-    const generation = randomBytes(8).toString('hex');
-    const target = path.join(generationsDir, ...segments, generation);
-    // Written aside and moved in, so a reader never sees half a file.
-    const partial = `${target}.partial`;
-    try {
-      await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(partial, body, { flag: 'wx' });
-      await rename(partial, target);
-    } catch (error) {
-      const code = (error as NodeJS.ErrnoException).code ?? '';
-      if (FILE_CONFLICTS.has(code)) {
-        return { status: 409, message: 'a file or folder of that name is in the way' } as const;
-      }
-      throw error;
-    } finally {
-      // Nothing to tidy when the folder could not be made.
-      await rm(partial, { force: true }).catch(() => undefined);
-    }
+    const stored = await storeGeneration(generationsDir, segments, body);
+    if (stored.status !== 200) return stored;
+    const { generation } = stored;
     const encoded = segments.map(encodeURIComponent).join('/');
     const token = tokens.tokenOf(`${objectPath}#${generation}`);
     const downloadUrl = `${context.publicUrl}${app.prefix}/o/${encoded}?generation=${generation}&token=${token}`;

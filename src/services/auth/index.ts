@@ -1,3 +1,4 @@
 export type { Auth, AuthFailure, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
 export { AuthError, authFailureOf } from './Auth';
-export { createLocalAuth, AUTH_STORAGE_KEY, type TokenStorage } from './createLocalAuth';
+export { createFirebaseAuth, authErrorOf } from './createFirebaseAuth';
+export { initSdkAuth } from './initSdkAuth';

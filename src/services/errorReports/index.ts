@@ -6,3 +6,4 @@ export type {
   ReleaseLabel,
 } from './ErrorReports';
 export { createLocalErrorReports, type LocalErrorReports } from './createLocalErrorReports';
+export { createBugsnagErrorReports, redactEvent } from './createBugsnagErrorReports';

@@ -5,7 +5,8 @@ export type UploadSource = string | Blob;
 export interface FileStorage {
   /**
    * Stores the file at `path` ("auri-profile-photos/<house id>/<file name>") as the signed-in
-   * user of `token`, and gives the address it can be downloaded from. Fails when not stored.
+   * user (whose id token is `token`), and gives the address it can be downloaded from. Fails
+   * when not stored.
    */
   upload(path: string, source: UploadSource, token: string): Promise<string>;
 }

@@ -1,3 +1,3 @@
 export type { FileStorage, UploadSource } from './FileStorage';
-export { createHttpFileStorage } from './createHttpFileStorage';
+export { createFirebaseFileStorage } from './createFirebaseFileStorage';
 export { profilePhotoPath } from './profilePhotoPath';

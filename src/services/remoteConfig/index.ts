@@ -1,2 +1,3 @@
 export type { RemoteConfig, RemoteConfigDefaults, RemoteConfigValue } from './RemoteConfig';
 export { createJsonRemoteConfig } from './createJsonRemoteConfig';
+export { createFirebaseRemoteConfig } from './createFirebaseRemoteConfig';

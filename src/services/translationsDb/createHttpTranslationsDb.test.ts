@@ -14,8 +14,8 @@ const store = createLocalStore(AsyncStorage);
 function fakeDatabase(status = 200) {
   const requested: string[] = [];
   const answers: Record<string, unknown> = {
-    [`${baseUrl}/translations/version`]: translationsVersion,
-    [`${baseUrl}/translations`]: { version: translationsVersion, locales: translationTable },
+    [`${baseUrl}/translations/version.json`]: translationsVersion,
+    [`${baseUrl}/translations.json`]: { version: translationsVersion, locales: translationTable },
   };
   const fetchImpl = jest.fn(async (url: string | URL | Request) => {
     requested.push(String(url));
@@ -33,7 +33,17 @@ test('reads the version and the table from their two paths', async () => {
 
   await expect(db.getTranslationsVersion()).resolves.toBe(translationsVersion);
   await expect(db.getTranslations()).resolves.toMatchObject({ version: translationsVersion });
-  expect(requested).toEqual([`${baseUrl}/translations/version`, `${baseUrl}/translations`]);
+  expect(requested).toEqual([
+    `${baseUrl}/translations/version.json`,
+    `${baseUrl}/translations.json`,
+  ]);
+});
+
+test('once signed in, a read carries the id token as the REST API asks', async () => {
+  const { requested, fetchImpl } = fakeDatabase();
+  const db = createHttpTranslationsDb({ baseUrl, fetchImpl, getIdToken: async () => 'a b+c' });
+  await db.getTranslationsVersion();
+  expect(requested).toEqual([`${baseUrl}/translations/version.json?auth=a%20b%2Bc`]);
 });
 
 test('an error status fails the read instead of passing the error page on as data', async () => {

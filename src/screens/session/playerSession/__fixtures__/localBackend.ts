@@ -53,11 +53,14 @@ export async function startLocalBackend(): Promise<LocalBackend> {
       webAppUrl: 'http://127.0.0.1:1',
       apiKeys: { textToSpeech: 'tts-key-for-tests', videoSearch: 'search-key-for-tests' },
     });
-    const auth = await nodeFetch(`${services.url}/auth/anonymous`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
+    const auth = await nodeFetch(
+      `${services.url}/identitytoolkit.googleapis.com/v1/accounts:signUp`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      },
+    );
     const backend = createBackendClient({ baseUrl: services.url, adapter: nodeHttp });
     backend.setToken((await auth.json()).idToken);
     const login = await backend.houseLogin({ houseKey: 'meadow' });
