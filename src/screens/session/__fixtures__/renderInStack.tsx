@@ -61,6 +61,6 @@ export function renderInStack(
     ...view,
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
     /** The stack's routes, bottom first. */
-    stack: () => navigationRef.getRootState().routes.map((route) => route.name),
+    stack: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name),
   };
 }
