@@ -6,6 +6,7 @@ const productionKeys = {
   EXPO_PUBLIC_BUGSNAG_API_KEY: 'bugsnag-key',
   EXPO_PUBLIC_TEXT_TO_SPEECH_API_KEY: 'tts-key',
   EXPO_PUBLIC_VIDEO_SEARCH_API_KEY: 'search-key',
+  EXPO_PUBLIC_SUPPORT_CHAT_APP_ID: 'chat-app',
 };
 
 describe('chooseDeployment', () => {

@@ -79,6 +79,8 @@ export type Deployment = {
   errorReports: { apiKey: string; notifyUrl: string; sessionsUrl: string };
   /** Where the local error-report and analytics adapters copy what they are told (developer page). */
   developerLogUrl: string;
+  /** The support-chat workspace the web messenger opens (cloud builds). */
+  supportChatAppId: string;
   /** The video on screen before a session has chosen one: a video id of the player's host and its title. */
   fallbackVideo: { source: string; name: string };
   PRIVACY_POLICY_URL: string;
@@ -162,6 +164,7 @@ export function chooseDeployment(buildEnv: BuildSettings): ChosenDeployment {
         sessionsUrl: text('EXPO_PUBLIC_BUGSNAG_SESSIONS_URL'),
       },
       developerLogUrl: url('EXPO_PUBLIC_DEVELOPER_LOG_URL'),
+      supportChatAppId: text('EXPO_PUBLIC_SUPPORT_CHAT_APP_ID'),
       fallbackVideo: {
         source: text('EXPO_PUBLIC_FALLBACK_VIDEO_ID', 'auri-welcome'),
         name: text('EXPO_PUBLIC_FALLBACK_VIDEO_NAME', 'Welcome to AURI'),
@@ -205,6 +208,7 @@ const buildEnv: BuildSettings = {
   EXPO_PUBLIC_BUGSNAG_NOTIFY_URL: process.env.EXPO_PUBLIC_BUGSNAG_NOTIFY_URL,
   EXPO_PUBLIC_BUGSNAG_SESSIONS_URL: process.env.EXPO_PUBLIC_BUGSNAG_SESSIONS_URL,
   EXPO_PUBLIC_DEVELOPER_LOG_URL: process.env.EXPO_PUBLIC_DEVELOPER_LOG_URL,
+  EXPO_PUBLIC_SUPPORT_CHAT_APP_ID: process.env.EXPO_PUBLIC_SUPPORT_CHAT_APP_ID,
   EXPO_PUBLIC_FALLBACK_VIDEO_ID: process.env.EXPO_PUBLIC_FALLBACK_VIDEO_ID,
   EXPO_PUBLIC_FALLBACK_VIDEO_NAME: process.env.EXPO_PUBLIC_FALLBACK_VIDEO_NAME,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,

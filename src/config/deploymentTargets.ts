@@ -37,6 +37,7 @@ export const SETTING_NAMES = [
   'EXPO_PUBLIC_BUGSNAG_NOTIFY_URL',
   'EXPO_PUBLIC_BUGSNAG_SESSIONS_URL',
   'EXPO_PUBLIC_DEVELOPER_LOG_URL',
+  'EXPO_PUBLIC_SUPPORT_CHAT_APP_ID',
   'EXPO_PUBLIC_FALLBACK_VIDEO_ID',
   'EXPO_PUBLIC_FALLBACK_VIDEO_NAME',
   'EXPO_PUBLIC_PRIVACY_POLICY_URL',
@@ -99,6 +100,7 @@ function cloudRecord(name: string, backend: string, webApp: string, project: str
       'EXPO_PUBLIC_BUGSNAG_API_KEY',
       'EXPO_PUBLIC_TEXT_TO_SPEECH_API_KEY',
       'EXPO_PUBLIC_VIDEO_SEARCH_API_KEY',
+      'EXPO_PUBLIC_SUPPORT_CHAT_APP_ID',
     ],
     settings: {
       EXPO_PUBLIC_ENVIRONMENT_NAME: name,
@@ -120,8 +122,8 @@ function cloudRecord(name: string, backend: string, webApp: string, project: str
       EXPO_PUBLIC_STORAGE_EMULATOR_URL: 'none',
       EXPO_PUBLIC_BUGSNAG_NOTIFY_URL: 'https://notify.bugsnag.com',
       EXPO_PUBLIC_BUGSNAG_SESSIONS_URL: 'https://sessions.bugsnag.com',
-      // No developer page outside local builds; analytics and support chat still copy there
-      // until they have production adapters, so a cloud build gives it with this variable.
+      // No developer page outside local builds: analytics and support chat go to their services
+      // (support chat on phones still copies here until its native module can be built).
       EXPO_PUBLIC_DEVELOPER_LOG_URL: '',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: `${webApp}/privacy`,
       EXPO_PUBLIC_TC_URL: `${webApp}/terms`,
