@@ -1,13 +1,14 @@
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
-import { deployment, environment } from '@/config';
+import { deployment, deploymentTarget, environment } from '@/config';
 import { createDetectEmotions, createOnDeviceDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
 import { createFirebaseAuth, initSdkAuth } from '@/services/auth';
-import { createLocalAnalytics } from '@/services/analytics';
+import { createFirebaseAnalytics, createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createBugsnagErrorReports } from '@/services/errorReports';
 import { createFirebaseFileStorage } from '@/services/fileStorage';
@@ -18,7 +19,7 @@ import { createFirebaseRemoteConfig, createJsonRemoteConfig } from '@/services/r
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
-import { createLocalSupportChat } from '@/services/supportChat';
+import { createLocalSupportChat, createMessengerSupportChat } from '@/services/supportChat';
 import { createHttpTextToSpeech } from '@/services/textToSpeech';
 import { createHttpTranslationsDb } from '@/services/translationsDb';
 import { createHttpVideoSearch } from '@/services/videoSearch';
@@ -50,14 +51,19 @@ export function createAppServices(): AppServices {
     },
     releaseStage: environment.name.toLowerCase(),
   });
-  const analytics = createLocalAnalytics({ forwardUrl: `${developerLog}/analytics`, ...outbox });
-  const supportChat = createLocalSupportChat({
-    forwardUrl: `${developerLog}/support-chat`,
-    ...outbox,
-  });
+  const firebaseApp = initializeApp(deployment.firebase);
+  // Local builds copy analytics and support chat to the developer page; cloud builds use the
+  // services' SDKs, loaded with their first call.
+  const cloud = deploymentTarget !== 'local';
+  const analytics = cloud
+    ? createFirebaseAnalytics({ app: firebaseApp })
+    : createLocalAnalytics({ forwardUrl: `${developerLog}/analytics`, ...outbox });
+  const supportChat =
+    cloud && Platform.OS === 'web'
+      ? createMessengerSupportChat({ appId: deployment.supportChatAppId })
+      : createLocalSupportChat({ forwardUrl: `${developerLog}/support-chat`, ...outbox });
   const tracking = createTracking({ analytics, supportChat, breadcrumbs: errorReports, getLocale });
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
-  const firebaseApp = initializeApp(deployment.firebase);
   const sdkAuth = initSdkAuth(firebaseApp);
   if (deployment.authEmulatorUrl)
     connectAuthEmulator(sdkAuth.auth, deployment.authEmulatorUrl, { disableWarnings: true });

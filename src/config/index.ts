@@ -8,4 +8,10 @@ export {
 export { initConfig, type InitConfigServices } from './initConfig';
 export { notifySettingsChanged, subscribeToSettings } from './settingsChanges';
 export { useSettings } from './useSettings';
-export { deployment, environment, type Deployment, type EnvironmentRecord } from './deployment';
+export {
+  deployment,
+  deploymentTarget,
+  environment,
+  type Deployment,
+  type EnvironmentRecord,
+} from './deployment';

@@ -4,3 +4,4 @@ export {
   type AnalyticsEntry,
   type LocalAnalytics,
 } from './createLocalAnalytics';
+export { createFirebaseAnalytics } from './createFirebaseAnalytics';

@@ -4,3 +4,4 @@ export {
   type LocalSupportChat,
   type SupportChatEntry,
 } from './createLocalSupportChat';
+export { createMessengerSupportChat } from './createMessengerSupportChat';
