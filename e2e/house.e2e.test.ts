@@ -283,7 +283,12 @@ describe('a caregiver runs a house', () => {
     await screenshot(page, `house-${size}-music-prefs`);
     // Closing goes back to the form, which shows the stored values again.
     await page.getByTestId('music-prefs-close').click();
-    await expect(page.getByTestId('resident-name').inputValue()).resolves.toBe('Diego Ramirez');
+    // The form is emptied while it is behind and filled again as it comes back to the front.
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>('[data-testid="resident-name"]')?.value ===
+        'Diego Ramirez',
+    );
     await page.getByTestId('resident-cancel').click();
     await row(page, benjamin.id).waitFor();
     await page.getByTestId('tab-settings').click();

@@ -78,11 +78,16 @@ describe('make start', () => {
       path.join(dataDir, 'local-api-keys.json'),
       JSON.stringify({ textToSpeech: 'make-start-tts', videoSearch: 'make-start-search' }),
     );
-    const { child, output } = startCommand(['make', '--no-print-directory', 'start'], {
-      SERVICES_PORT: String(servicesPort),
-      APP_PORT: String(appPort),
-      DATA_DIR: dataDir,
-    });
+    const { child, output } = startCommand(
+      // The suite already runs on installed dependencies: reinstalling them here would pull
+      // node_modules from under the other browser tests.
+      ['make', '--no-print-directory', '--old-file=node_modules/.installed', 'start'],
+      {
+        SERVICES_PORT: String(servicesPort),
+        APP_PORT: String(appPort),
+        DATA_DIR: dataDir,
+      },
+    );
     started.push(child);
 
     await waitFor(
