@@ -7,7 +7,7 @@ import { en } from '../src/i18n/translations/en';
 import { storedSessions } from './support/backendRecords';
 import { hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 
 // The measurement in the browser, with Chromium's fake camera showing a face photo and the
 // frames going to the real local emotion service. Lengths are shortened through the remote
@@ -15,8 +15,6 @@ import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 
 const BASELINE_SECONDS = 4;
 const RESULT_SECONDS = 3;
-const SIZES = { tablet: { width: 1024, height: 768 }, phone: { width: 390, height: 844 } };
-type Size = keyof typeof SIZES;
 
 let app: TestApp;
 let blankFrame: string;

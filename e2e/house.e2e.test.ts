@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { en } from '../src/i18n/translations/en';
 import { es } from '../src/i18n/translations/es';
 import { backendApi, type BackendApi } from './support/backendApi';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+import { SCREENSHOTS, SIZES, startTestApp, type TestApp } from './support/testApp';
 import { writeTestPhoto } from './support/testImage';
 
 // A caregiver runs the house "meadow": the residents list, the resident form with its photo,
@@ -18,8 +18,7 @@ let app: TestApp;
 let api: BackendApi;
 const photoDir = mkdtempSync(path.join(tmpdir(), 'auri-e2e-photo-'));
 
-const TABLET = { width: 1024, height: 768 };
-const PHONE = { width: 390, height: 844 };
+const { tablet: TABLET, phone: PHONE } = SIZES;
 
 beforeAll(async () => {
   mkdirSync(SCREENSHOTS, { recursive: true });

@@ -7,14 +7,12 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/translations/en';
 import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 
 // A live activity in the room, watched through the camera: switched on in the remote
 // configuration with sessions of one minute. The demo house measures first, then offers it.
 
 const SESSION_MINUTES = 1;
-const SIZES = { tablet: { width: 1024, height: 768 }, phone: { width: 390, height: 844 } };
-type Size = keyof typeof SIZES;
 const LIVE_SOURCE = 'liveContentf14b11a8433c';
 
 let app: TestApp;

@@ -6,15 +6,13 @@ import type { Page, Request } from 'playwright-core';
 import { en } from '../src/i18n/translations/en';
 import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 
 // A tablet left in a shared room: the house is switched to public space mode in the settings,
 // and the home tab then greets whoever steps in front of the camera and starts a measurement by
 // itself. Chromium's fake camera shows a face photo; the frames go to the real emotion service.
 
 const MIN_DETECTIONS = 3;
-const SIZES = { tablet: { width: 1024, height: 768 }, phone: { width: 390, height: 844 } };
-type Size = keyof typeof SIZES;
 
 let app: TestApp;
 let blankFrame: string;

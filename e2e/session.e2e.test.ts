@@ -6,14 +6,11 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/translations/en';
 import { makeFaceVideo } from './support/faceVideo';
 import { bannedSongs, playedSongs } from './support/playerRecords';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 
 // A whole music session in the browser: a resident of a house, the measurement, the session type,
 // the playlist being made, then the player, with the fake camera's face going to the real
 // emotion service and the songs' records to the local backend.
-
-const SIZES = { tablet: { width: 1024, height: 768 }, phone: { width: 390, height: 844 } };
-type Size = keyof typeof SIZES;
 
 let app: TestApp;
 

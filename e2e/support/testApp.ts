@@ -17,6 +17,10 @@ type E2EConfig = {
 
 export const SCREENSHOTS = path.join(ROOT, 'artifacts/screenshots');
 
+/** The two window sizes every screen is tried and photographed at. */
+export const SIZES = { tablet: { width: 1024, height: 768 }, phone: { width: 390, height: 844 } };
+export type Size = keyof typeof SIZES;
+
 export type TestApp = {
   appUrl: string;
   services: LocalServices;
