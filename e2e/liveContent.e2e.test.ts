@@ -8,6 +8,7 @@ import { en } from '../src/i18n/translations/en';
 import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
 import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
+import { until } from './support/until';
 
 // A live activity in the room, watched through the camera: switched on in the remote
 // configuration with sessions of one minute. The demo house measures first, then offers it.
@@ -73,17 +74,6 @@ async function openLiveActivity(size: Size): Promise<Page> {
 
 function screenshot(page: Page, name: string, size: Size) {
   return page.screenshot({ path: path.join(SCREENSHOTS, `live-content-${name}-${size}.png`) });
-}
-
-/** Asks again every 250 ms until `check` holds; its last value otherwise. */
-async function until<T>(read: () => T | Promise<T>, check: (value: T) => boolean, timeout: number) {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!check(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    value = await read();
-  }
-  return value;
 }
 
 /** How full a circle's ring is drawn, 0 to 1. */

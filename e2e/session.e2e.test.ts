@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { en } from '../src/i18n/translations/en';
 import { makeFaceVideo } from './support/faceVideo';
 import { bannedSongs, playedSongs } from './support/playerRecords';
+import { openPlayer, videoWhen } from './support/playerPage';
 import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
+import { until } from './support/until';
 
 // A whole music session in the browser: a resident of a house, the measurement, the session type,
 // the playlist being made, then the player, with the fake camera's face going to the real
@@ -37,55 +38,6 @@ function screenshot(page: Page, name: string, size: Size) {
   return page.screenshot({ path: path.join(SCREENSHOTS, `session-${name}-${size}.png`) });
 }
 
-/** Asks again every 250 ms until `check` holds; its last value otherwise. */
-async function until<T>(read: () => T | Promise<T>, check: (value: T) => boolean, timeout: number) {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!check(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    value = await read();
-  }
-  return value;
-}
-
-type VideoState = { src: string; position: number; audioBytes: number };
-
-/**
- * The song's video, wherever the player shows it: in the media area itself (a Vimeo song) or in
- * the embedded player's frame (a YouTube song). Null while neither has one.
- */
-async function songVideo(page: Page): Promise<VideoState | null> {
-  const read = (selector: string) => {
-    const video = document.querySelector(selector) as
-      (HTMLVideoElement & { webkitAudioDecodedByteCount: number }) | null;
-    return video?.currentSrc
-      ? {
-          src: video.currentSrc,
-          position: video.currentTime,
-          audioBytes: video.webkitAudioDecodedByteCount,
-        }
-      : null;
-  };
-  const own = await page.evaluate(read, '[data-testid="media-area"] video');
-  if (own) return own;
-  const frame = page.frames().find((f) => f.url().includes('/youtube-embed/embed/'));
-  return frame ? frame.evaluate(read, 'video').catch(() => null) : null;
-}
-
-/** The song's video once `check` holds of it, within `timeout`. */
-async function videoWhen(page: Page, check: (state: VideoState) => boolean, timeout = 30000) {
-  const state = await until(
-    () => songVideo(page),
-    (found) => found !== null && check(found),
-    timeout,
-  );
-  if (!state || !check(state)) {
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'session-failed-video.png') });
-    throw new Error(`the song's video: ${JSON.stringify(state)}`);
-  }
-  return state;
-}
-
 /** The four emotion circles' percentages. */
 async function circles(page: Page): Promise<number[]> {
   const values = [];
@@ -103,32 +55,8 @@ const clockSeconds = async (page: Page) => {
   return minutes * 60 + seconds;
 };
 
-type PlaylistSong = { id: number; name: string; source: string };
-
-/** A resident of the meadow house through the measurement and the session type to the player. */
-async function openPlayer(size: Size, resident: string) {
-  const page = await app.open('/', SIZES[size]);
-  // The playlist the backend made for the session, as the app received it.
-  const playlist: PlaylistSong[] = [];
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/api/get-playlist')) return;
-    const body = (await response.json().catch(() => null)) as { list?: PlaylistSong[] } | null;
-    playlist.push(...(body?.list ?? []));
-  });
-  await page.getByTestId('language-option-en').click();
-  await page.getByText(en.anonymous_login).click();
-  await page.getByTestId('house-key-input').fill('meadow');
-  await page.getByTestId('residents-list').getByText(resident, { exact: true }).click();
-  await page.getByTestId('baseline-progress').waitFor({ timeout: 30000 });
-  await page.getByTestId('session-type-song').waitFor({ timeout: 30000 });
-  await page.getByTestId('session-type-song').click();
-  await page.getByTestId('screen-CreatingPlaylist').waitFor();
-  await page.getByTestId('player-screen').waitFor({ timeout: 30000 });
-  return { page, playlist };
-}
-
 test('a music session: the first video plays, the clock and circles move, songs recorded and banned', async () => {
-  const { page, playlist } = await openPlayer('tablet', 'Alice Morgan');
+  const { page, playlist } = await openPlayer(app, 'tablet', 'Alice Morgan');
   const first = await videoWhen(page, (state) => state.position > 2 && state.audioBytes > 0);
   expect(first.position).toBeGreaterThan(2);
   expect(first.audioBytes).toBeGreaterThan(0);
@@ -196,7 +124,11 @@ async function nextUntilVideoSiteSong(page: Page) {
 test.each(Object.keys(SIZES) as Size[])(
   'the player on a %s: confetti from a calm face, the panels',
   async (size) => {
-    const { page } = await openPlayer(size, size === 'tablet' ? 'Benjamin Cohen' : 'Frank Miller');
+    const { page } = await openPlayer(
+      app,
+      size,
+      size === 'tablet' ? 'Benjamin Cohen' : 'Frank Miller',
+    );
     await videoWhen(page, (state) => state.position > 1);
     // The photo's face reads as fully calm, a whole step of the confetti's trigger.
     await page.getByTestId('calm-confetti').waitFor({ timeout: 20000 });
