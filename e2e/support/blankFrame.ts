@@ -29,15 +29,27 @@ export function hideTheFace(page: Page, blankFrame: string) {
   );
 }
 
-/** Counts the emotion service's answers that found a face, from now on. */
-export function facesSeen(page: Page): { count: number } {
-  const seen = { count: 0 };
+export type Expressions = Record<string, number>;
+
+/** The expressions of every emotion-service answer that found a face, from now on. */
+export function faceAnswers(page: Page): Expressions[] {
+  const answers: Expressions[] = [];
   page.on('response', async (response) => {
     if (!response.url().includes('/emotion/parse-image')) return;
     const body = (await response.json().catch(() => null)) as {
-      data?: { expressions?: unknown };
+      data?: { expressions?: Expressions };
     } | null;
-    if (body?.data?.expressions) seen.count += 1;
+    if (body?.data?.expressions) answers.push(body.data.expressions);
   });
-  return seen;
+  return answers;
+}
+
+/** Counts the emotion service's answers that found a face, from now on. */
+export function facesSeen(page: Page): { readonly count: number } {
+  const answers = faceAnswers(page);
+  return {
+    get count() {
+      return answers.length;
+    },
+  };
 }

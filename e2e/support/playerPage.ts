@@ -55,10 +55,17 @@ export type PlaylistSong = { id: number; name: string; source: string };
 /**
  * A resident of the meadow house through the measurement and the session type to the player,
  * in a fresh browser profile. `playlist` fills with the songs the backend made for the session,
- * as the app received them.
+ * as the app received them. `prepare` may set up the page (routes, listeners) before the first
+ * click.
  */
-export async function openPlayer(app: TestApp, size: Size, resident: string) {
+export async function openPlayer(
+  app: TestApp,
+  size: Size,
+  resident: string,
+  prepare?: (page: Page) => Promise<void>,
+) {
   const page = await app.open('/', SIZES[size]);
+  await prepare?.(page);
   const playlist: PlaylistSong[] = [];
   page.on('response', async (response) => {
     if (!response.url().endsWith('/api/get-playlist')) return;
