@@ -3,14 +3,14 @@
 // from pressing Next to the next song's video playing, and Chromium's CPU share (the whole
 // process tree) while a song plays, with the camera and the emotion service running as in a
 // real session.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { makeFaceVideo } from '../e2e/support/faceVideo';
-import { openPlayer, QUICK_TO_PLAYER } from '../e2e/support/playerPage';
+import { openPlayer, QUICK_TO_PLAYER, songVideo, videoWhen } from '../e2e/support/playerPage';
 import { buildWebApp, startApp } from '../e2e/support/testApp';
 import { until } from '../e2e/support/until';
 
@@ -18,13 +18,10 @@ import type { Figure } from './index';
 import { percentile } from './measure';
 import { sampleChromiumCpu } from './support/chromiumCpu';
 
-const RESIDENTS = [
-  'Alice Morgan',
-  'Benjamin Cohen',
-  'Diego Ramirez',
-  'Elena Petrova',
-  'Frank Miller',
-];
+// Residents of the meadow house with music preferences (one without is asked for them first);
+// the last run's session goes on to the Next presses.
+const RESIDENTS = ['Benjamin Cohen', 'Frank Miller', 'Alice Morgan'];
+const OPEN_RUNS = 6;
 const NEXT_PRESSES = 5;
 const CPU_SECONDS = 15;
 
@@ -87,7 +84,7 @@ async function markWhen(
 
 const median = (values: number[]) =>
   percentile(
-    [...values].sort((a, b) => a - b),
+    values.toSorted((a, b) => a - b),
     0.5,
   );
 
@@ -109,13 +106,15 @@ export default async function playerScreen(): Promise<Figure[]> {
     // Each run a resident in a fresh profile, as a tablet that just opened the app.
     const openTimes: number[] = [];
     let page: Page | undefined;
-    for (const resident of RESIDENTS) {
+    for (let run = 0; run < OPEN_RUNS; run++) {
       await page?.context().close();
-      ({ page } = await openPlayer(app, 'tablet', resident));
+      ({ page } = await openPlayer(app, 'tablet', RESIDENTS[run % RESIDENTS.length]));
       const on = page;
       const opened = await markWhen(seen, (m) => m.page === on && m.kind === 'screen', 'screen');
       const playing = await markWhen(seen, playingOn(on), 'first video playing');
       openTimes.push(playing.at - opened.at);
+      // The event is the video starting; its position moving on shows it really plays.
+      await videoWhen(on, (video) => video.position > 0.5);
     }
     const last = page!;
 
@@ -136,16 +135,20 @@ export default async function playerScreen(): Promise<Figure[]> {
         'next video playing',
       );
       nextTimes.push(next.at - pressed.at);
+      await videoWhen(last, (video) => video.position > 0.5);
     }
 
     await last.waitForTimeout(2000);
+    const before = await songVideo(last);
     const shares = await sampleChromiumCpu(CPU_SECONDS);
-    const stillPlaying = await last.getByTestId('player-screen').isVisible();
-    if (!stillPlaying) throw new Error('the player closed while its CPU share was sampled');
+    const after = await songVideo(last);
+    if (!before || !after || (after.src === before.src && after.position <= before.position)) {
+      throw new Error('no song played while the CPU share was sampled');
+    }
 
     return [
       {
-        name: `player screen: screen open to first video playing, median of ${RESIDENTS.length}`,
+        name: `player screen: screen open to first video playing, median of ${OPEN_RUNS}`,
         value: median(openTimes) / 1000,
         unit: 's',
         target: '<= 1.5 s',
@@ -170,5 +173,6 @@ export default async function playerScreen(): Promise<Figure[]> {
     ];
   } finally {
     await app.stop();
+    rmSync(work, { recursive: true, force: true });
   }
 }
