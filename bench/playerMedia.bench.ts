@@ -2,8 +2,6 @@
 // the app's web player drives it (an iframe per song, the JSON-string message protocol):
 // time from a new player to its video playing, the gap between one video's end and the next
 // one playing, and Chromium's CPU share while a video plays, sampled once a second.
-import { readdirSync, readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
@@ -12,10 +10,10 @@ import { freePort } from '../e2e/support/freePort';
 import { startLocalServices } from '../e2e/support/localServices';
 
 import type { Figure } from './index';
+import { sampleChromiumCpu } from './support/chromiumCpu';
 
 const OPEN_RUNS = 7;
 const CPU_SECONDS = 15;
-const TICKS_PER_SECOND = 100;
 
 type Mark = { index: number; event: string; state?: number; t: number };
 
@@ -33,38 +31,6 @@ async function waitFor(page: Page, done: (marks: Mark[]) => boolean, timeoutMs =
     await page.waitForTimeout(50);
   }
   throw new Error('the player did not get there in time');
-}
-
-/** CPU seconds used so far by every process below this one whose name starts with "chrom". */
-function chromiumCpuSeconds(): number {
-  const parents = new Map<number, number>();
-  const cpu = new Map<number, number>();
-  const names = new Map<number, string>();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const close = stat.lastIndexOf(')');
-      const fields = stat.slice(close + 2).split(' ');
-      const pid = Number(entry);
-      names.set(pid, stat.slice(stat.indexOf('(') + 1, close));
-      parents.set(pid, Number(fields[1]));
-      cpu.set(pid, (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND);
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  const below = (pid: number) => {
-    for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p)) {
-      if (p === process.pid) return true;
-    }
-    return false;
-  };
-  let total = 0;
-  for (const [pid, seconds] of cpu) {
-    if (below(pid) && /^chrom/i.test(names.get(pid) ?? '')) total += seconds;
-  }
-  return total;
 }
 
 export default async function playerMedia(): Promise<Figure[]> {
@@ -110,15 +76,7 @@ export default async function playerMedia(): Promise<Figure[]> {
     const playing = await browser.newPage();
     await playing.goto(host.url(['v6']));
     await waitFor(playing, (m) => m.some((mark) => mark.state === 1));
-    const shares: number[] = [];
-    let last = chromiumCpuSeconds();
-    for (let second = 0; second < CPU_SECONDS; second++) {
-      const before = performance.now();
-      await playing.waitForTimeout(1000);
-      const now = chromiumCpuSeconds();
-      shares.push((now - last) / ((performance.now() - before) / 1000));
-      last = now;
-    }
+    const shares = await sampleChromiumCpu(CPU_SECONDS);
     await playing.close();
 
     return [

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { makeFaceVideo } from './support/faceVideo';
 import { bannedSongs, playedSongs } from './support/playerRecords';
-import { openPlayer, videoWhen } from './support/playerPage';
+import { openPlayer, QUICK_TO_PLAYER, videoWhen } from './support/playerPage';
 import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 import { until } from './support/until';
 
@@ -20,11 +20,7 @@ beforeAll(async () => {
   app = await startTestApp({
     cameraFeed: makeFaceVideo(path.join(SCREENSHOTS, '..')),
     remoteConfig: {
-      USE_MEDIA_TYPES_FLAG: true,
-      baseline_duration_seconds: 3,
-      BASELINE_RESULT_DURATION_SECONDS: 2,
-      PRE_BASELINE_DURATION: 3,
-      min_detections_baseline_test: 2,
+      ...QUICK_TO_PLAYER,
       SESSION_DURATION_OPTIONS: JSON.stringify({ SM: 2, MD: 3, LG: 4 }),
     },
   });

@@ -1,18 +1,46 @@
 import type http from 'node:http';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { freePort } from './freePort';
 import { startLocalServices, type LocalServices } from './localServices';
 import { serveStatic } from './staticServer';
-import { ROOT } from './webBuild';
+import { buildWeb, ROOT } from './webBuild';
 
-type E2EConfig = {
+/** A web build and the ports and keys it was made for. */
+export type WebAppBuild = {
   servicesPort: number;
   appPort: number;
   distDir: string;
   keys: { textToSpeech: string; videoSearch: string };
+};
+
+/** Exports the web app into `distDir`, pointed at two free ports chosen now. */
+export async function buildWebApp(distDir: string): Promise<WebAppBuild> {
+  const servicesPort = await freePort();
+  const appPort = await freePort();
+  const keys = {
+    textToSpeech: 'e2e-tts-key-' + servicesPort,
+    videoSearch: 'e2e-search-key-' + servicesPort,
+  };
+  buildWeb(distDir, {
+    EXPO_PUBLIC_LOCAL_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
+    EXPO_PUBLIC_WEB_APP_URL: `http://127.0.0.1:${appPort}`,
+    EXPO_PUBLIC_TEXT_TO_SPEECH_API_KEY: keys.textToSpeech,
+    EXPO_PUBLIC_VIDEO_SEARCH_API_KEY: keys.videoSearch,
+  });
+  return { servicesPort, appPort, distDir, keys };
+}
+
+type AppOptions = {
+  cameraFeed?: string;
+  remoteConfig?: Record<string, unknown>;
+  /** False: the services stay down until `services.start()`. */
+  servicesRunning?: boolean;
+  /** Run on each fresh profile before its first page opens (init scripts, bindings). */
+  prepareProfile?: (context: BrowserContext) => Promise<void>;
 };
 
 export const SCREENSHOTS = path.join(ROOT, 'artifacts/screenshots');
@@ -30,17 +58,15 @@ export type TestApp = {
   stop(): Promise<void>;
 };
 
-/** The exported web app, the local services and Chromium, for one test file. */
-export async function startTestApp(
-  options: {
-    cameraFeed?: string;
-    remoteConfig?: Record<string, unknown>;
-    /** False: the services stay down until `services.start()`. */
-    servicesRunning?: boolean;
-  } = {},
-): Promise<TestApp> {
-  const config = JSON.parse(process.env.E2E_CONFIG ?? 'null') as E2EConfig | null;
+/** The web build made for this test run, the local services and Chromium, for one test file. */
+export async function startTestApp(options: AppOptions = {}): Promise<TestApp> {
+  const config = JSON.parse(process.env.E2E_CONFIG ?? 'null') as WebAppBuild | null;
   if (!config) throw new Error('Run the end-to-end tests through jest.e2e.config.js');
+  return startApp(config, options);
+}
+
+/** A web build served on its port, with fresh local services on theirs, and Chromium. */
+export async function startApp(config: WebAppBuild, options: AppOptions = {}): Promise<TestApp> {
   const appUrl = `http://127.0.0.1:${config.appPort}`;
   const services = await startLocalServices({
     port: config.servicesPort,
@@ -57,6 +83,7 @@ export async function startTestApp(
     browser,
     async open(pathAndQuery = '/', viewport = { width: 1024, height: 768 }) {
       const context = await browser.newContext({ viewport });
+      await options.prepareProfile?.(context);
       const page = await context.newPage();
       await page.goto(/^https?:/.test(pathAndQuery) ? pathAndQuery : appUrl + pathAndQuery);
       return page;
