@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { faceAnswers, type Expressions } from './support/blankFrame';
 import { makeFaceSequenceVideo, SAD_FACE, SMILING_FACE } from './support/faceVideo';
-import { openPlayer, videoWhen } from './support/playerPage';
+import { openPlayer, QUICK_TO_PLAYER, videoWhen } from './support/playerPage';
 import { playedSongs, type PlayedSong } from './support/playerRecords';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 import { until } from './support/until';
@@ -27,11 +27,7 @@ beforeAll(async () => {
       { face: SAD_FACE, seconds: 240 },
     ]),
     remoteConfig: {
-      USE_MEDIA_TYPES_FLAG: true,
-      baseline_duration_seconds: 3,
-      BASELINE_RESULT_DURATION_SECONDS: 2,
-      PRE_BASELINE_DURATION: 3,
-      min_detections_baseline_test: 2,
+      ...QUICK_TO_PLAYER,
       SESSION_DURATION_OPTIONS: JSON.stringify({ SM: 5, MD: 6, LG: 8 }),
     },
   });

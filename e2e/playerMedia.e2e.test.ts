@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
 import { makeFaceVideo } from './support/faceVideo';
-import { openPlayer, videoWhen, type PlaylistSong } from './support/playerPage';
+import { openPlayer, QUICK_TO_PLAYER, videoWhen, type PlaylistSong } from './support/playerPage';
 import { songErrors } from './support/playerRecords';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 import { until } from './support/until';
@@ -22,11 +22,7 @@ beforeAll(async () => {
   app = await startTestApp({
     cameraFeed: makeFaceVideo(path.join(SCREENSHOTS, '..')),
     remoteConfig: {
-      USE_MEDIA_TYPES_FLAG: true,
-      baseline_duration_seconds: 3,
-      BASELINE_RESULT_DURATION_SECONDS: 2,
-      PRE_BASELINE_DURATION: 3,
-      min_detections_baseline_test: 2,
+      ...QUICK_TO_PLAYER,
       MEDIA_LOAD_INSPECT_SECONDS: INSPECT_SECONDS,
     },
   });
