@@ -10,15 +10,13 @@ import { freePort } from '../e2e/support/freePort';
 import { startLocalServices } from '../e2e/support/localServices';
 
 import type { Figure } from './index';
+import { mean, median } from './measure';
 import { sampleChromiumCpu } from './support/chromiumCpu';
 
 const OPEN_RUNS = 7;
 const CPU_SECONDS = 15;
 
 type Mark = { index: number; event: string; state?: number; t: number };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timeline(page: Page): Promise<Mark[]> {
   return page.evaluate(() => (window as unknown as { timeline: Mark[] }).timeline);
@@ -94,7 +92,7 @@ export default async function playerMedia(): Promise<Figure[]> {
       },
       {
         name: `player media: Chromium CPU while a video plays, mean of ${CPU_SECONDS} one-second samples`,
-        value: (100 * shares.reduce((sum, share) => sum + share, 0)) / shares.length,
+        value: 100 * mean(shares),
         unit: '% of one core',
         target: '<= 50%',
       },

@@ -15,7 +15,7 @@ import { buildWebApp, startApp } from '../e2e/support/testApp';
 import { until } from '../e2e/support/until';
 
 import type { Figure } from './index';
-import { percentile } from './measure';
+import { mean, median } from './measure';
 import { sampleChromiumCpu } from './support/chromiumCpu';
 
 // Residents of the meadow house with music preferences (one without is asked for them first);
@@ -81,12 +81,6 @@ async function markWhen(
   if (!found) throw new Error(`the player: no ${what} within ${timeout / 1000} s`);
   return found;
 }
-
-const median = (values: number[]) =>
-  percentile(
-    values.toSorted((a, b) => a - b),
-    0.5,
-  );
 
 export default async function playerScreen(): Promise<Figure[]> {
   const work = mkdtempSync(path.join(tmpdir(), 'auri-bench-player-'));
@@ -161,7 +155,7 @@ export default async function playerScreen(): Promise<Figure[]> {
       },
       {
         name: `player screen: Chromium CPU while a song plays, mean of ${CPU_SECONDS} one-second samples`,
-        value: (100 * shares.reduce((sum, share) => sum + share, 0)) / shares.length,
+        value: 100 * mean(shares),
         unit: '% of one core',
         target: '<= 50%',
       },

@@ -1,15 +1,14 @@
 // get-playlist latency through the whole route (sign-in check, validation, choice and order)
 // over a catalogue of 10,000 songs, as a first playlist and as a later background page.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildApp } from '../server/src/app';
 import { openDatabase } from '../server/src/db/openDatabase';
 import { seedDatabase } from '../server/src/db/seed';
 import type { Figure } from './index';
 import { medianMs } from './measure';
-import { UNLIMITED_REQUESTS } from './support/unlimitedRequests';
+import { buildBenchServices } from './support/benchServices';
 
 const SONGS = 10_000;
 
@@ -38,18 +37,8 @@ function fillCatalogue(dataDir: string) {
 
 export default async function (): Promise<Figure[]> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'playlist-bench-'));
-  const remoteConfigFile = path.join(dataDir, 'remote-config.json');
-  writeFileSync(remoteConfigFile, '{}');
   fillCatalogue(dataDir);
-  const services = await buildApp({
-    dataDir,
-    guestHouseKey: 'guests',
-    webAppUrl: 'http://localhost:8081',
-    remoteConfigFile,
-    translations: { version: 1, locales: {} },
-    apiKeys: { textToSpeech: 'bench', videoSearch: 'bench' },
-    limits: UNLIMITED_REQUESTS,
-  });
+  const services = await buildBenchServices(dataDir);
   try {
     const { app } = services;
     const idToken = (

@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
+import { queryBackend } from './support/backendDatabase';
 import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
+import { QUICK_MEASUREMENT } from './support/playerPage';
 import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 import { until } from './support/until';
 
@@ -28,10 +29,7 @@ beforeAll(async () => {
     remoteConfig: {
       ENABLE_LIVE_SESSION: true,
       SESSION_DURATION_OPTIONS: JSON.stringify({ SM: SESSION_MINUTES, MD: 2, LG: 3 }),
-      baseline_duration_seconds: 3,
-      BASELINE_RESULT_DURATION_SECONDS: 2,
-      PRE_BASELINE_DURATION: 3,
-      min_detections_baseline_test: 2,
+      ...QUICK_MEASUREMENT,
     },
   });
 });
@@ -44,18 +42,13 @@ type LiveRecord = { sessionId: number; samples: number; tracker: string; session
 
 /** The live activities' records the local backend holds, with their sessions' type. */
 function liveRecords(): LiveRecord[] {
-  const db = new Database(path.join(app.services.dataDir, 'backend.sqlite'), { readonly: true });
-  try {
-    return db
-      .prepare(
-        `SELECT p.session_id AS sessionId, p.samples, p.tracker, s.session_type AS sessionType
-         FROM songs_played p JOIN sessions s ON s.id = p.session_id
-         WHERE p.source = ? ORDER BY p.id`,
-      )
-      .all(LIVE_SOURCE) as LiveRecord[];
-  } finally {
-    db.close();
-  }
+  return queryBackend<LiveRecord>(
+    app.services.dataDir,
+    `SELECT p.session_id AS sessionId, p.samples, p.tracker, s.session_type AS sessionType
+     FROM songs_played p JOIN sessions s ON s.id = p.session_id
+     WHERE p.source = ? ORDER BY p.id`,
+    LIVE_SOURCE,
+  );
 }
 
 /** The demo house, measured, on the session type screen; then the live activity. */

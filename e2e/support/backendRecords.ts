@@ -1,6 +1,4 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
+import { queryBackend } from './backendDatabase';
 
 export type StoredSession = {
   id: number;
@@ -13,16 +11,10 @@ export type StoredSession = {
 
 /** The sessions the local backend has stored, read from its database in the test's data folder. */
 export function storedSessions(dataDir: string): StoredSession[] {
-  const db = new Database(path.join(dataDir, 'backend.sqlite'), { readonly: true });
-  try {
-    return db
-      .prepare(
-        `SELECT s.id, r.name AS resident, s.session_type AS sessionType, s.validated, s.tag,
-           (SELECT COUNT(*) FROM session_events e WHERE e.session_id = s.id) AS events
-         FROM sessions s JOIN residents r ON r.id = s.resident_id ORDER BY s.id`,
-      )
-      .all() as StoredSession[];
-  } finally {
-    db.close();
-  }
+  return queryBackend<StoredSession>(
+    dataDir,
+    `SELECT s.id, r.name AS resident, s.session_type AS sessionType, s.validated, s.tag,
+       (SELECT COUNT(*) FROM session_events e WHERE e.session_id = s.id) AS events
+     FROM sessions s JOIN residents r ON r.id = s.resident_id ORDER BY s.id`,
+  );
 }

@@ -50,17 +50,16 @@ export async function videoWhen(
   return state;
 }
 
-/**
- * Remote settings that bring a resident to the player in seconds: the session-type choice on,
- * a short measurement after a short wait, two faces enough.
- */
-export const QUICK_TO_PLAYER = {
-  USE_MEDIA_TYPES_FLAG: true,
+/** Remote settings for a measurement of seconds: a short wait, a short measurement, two faces. */
+export const QUICK_MEASUREMENT = {
   baseline_duration_seconds: 3,
   BASELINE_RESULT_DURATION_SECONDS: 2,
   PRE_BASELINE_DURATION: 3,
   min_detections_baseline_test: 2,
 };
+
+/** Remote settings that bring a resident to the player in seconds: the session-type choice on. */
+export const QUICK_TO_PLAYER = { ...QUICK_MEASUREMENT, USE_MEDIA_TYPES_FLAG: true };
 
 export type PlaylistSong = { id: number; name: string; source: string };
 

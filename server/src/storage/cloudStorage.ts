@@ -7,9 +7,14 @@ import type { ServiceModule } from '../context';
 import { allowCrossOrigin } from '../http/allowCrossOrigin';
 import { replyError } from '../http/replyError';
 import { sendFileWithRange } from '../http/sendFileWithRange';
-import { createLimiter, DEFAULT_LIMITS } from '../limits';
-import { createDownloadTokens } from './downloadToken';
-import { bearerToken, MAX_UPLOAD_BYTES, refusalOf, storeGeneration, tooMany } from './index';
+import {
+  bearerToken,
+  MAX_UPLOAD_BYTES,
+  refusalOf,
+  storageArea,
+  storeGeneration,
+  tooMany,
+} from './index';
 import { contentTypeOf, objectPathSegments } from './objectPath';
 
 type BucketRequest = FastifyRequest<{
@@ -53,13 +58,7 @@ export function multipartParts(body: Buffer, contentType: string) {
  */
 const cloudStorage: ServiceModule = async (app, context) => {
   allowCrossOrigin(app, 'GET, HEAD, POST, OPTIONS', context.log);
-  const storageDir = path.join(context.dataDir, 'storage');
-  const generationsDir = path.join(storageDir, 'generations');
-  const tokens = createDownloadTokens(storageDir);
-  const limits = context.limits ?? DEFAULT_LIMITS;
-  const now = context.now ?? Date.now;
-  const uploads = createLimiter(limits.uploads, now);
-  const storedBytes = createLimiter(limits.storageBytes, now);
+  const { generationsDir, tokens, uploads, storedBytes } = storageArea(context);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(

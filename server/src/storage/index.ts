@@ -85,6 +85,23 @@ export async function storeGeneration(
 }
 
 /**
+ * The stored files' folders, their download tokens and the upload limits, in the service's data
+ * folder. Each way of uploading makes its own, so each keeps its own count of uploads.
+ */
+export function storageArea(context: ServiceContext) {
+  const storageDir = path.join(context.dataDir, 'storage');
+  const limits = context.limits ?? DEFAULT_LIMITS;
+  const now = context.now ?? Date.now;
+  return {
+    storageDir,
+    generationsDir: path.join(storageDir, 'generations'),
+    tokens: createDownloadTokens(storageDir),
+    uploads: createLimiter(limits.uploads, now),
+    storedBytes: createLimiter(limits.storageBytes, now),
+  };
+}
+
+/**
  * File storage: PUT or POST the bytes of a file to "/o/<path>" with the caller's bearer id
  * token; the answer holds the address it can be downloaded from with a plain GET.
  *
@@ -95,14 +112,8 @@ export async function storeGeneration(
  */
 const fileStorage: ServiceModule = async (app, context) => {
   allowCrossOrigin(app, 'GET, HEAD, PUT, POST, OPTIONS', context.log);
-  const storageDir = path.join(context.dataDir, 'storage');
+  const { storageDir, generationsDir, tokens, uploads, storedBytes } = storageArea(context);
   const legacyDir = path.join(storageDir, 'objects');
-  const generationsDir = path.join(storageDir, 'generations');
-  const tokens = createDownloadTokens(storageDir);
-  const limits = context.limits ?? DEFAULT_LIMITS;
-  const now = context.now ?? Date.now;
-  const uploads = createLimiter(limits.uploads, now);
-  const storedBytes = createLimiter(limits.storageBytes, now);
 
   // Uploads are raw bytes of whatever type the picture is.
   app.removeAllContentTypeParsers();

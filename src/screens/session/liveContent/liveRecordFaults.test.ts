@@ -1,13 +1,18 @@
 // A long live activity against the real local backend: its one record of 2,700 samples fits the
 // backend's body limit and reaches the backend whole, through the upload on leaving or through
 // the retry at the next start.
-import { createBackendClient, type BackendClient } from '@/api';
+import type { BackendClient } from '@/api';
 import type { SessionRecord } from '@/api/types';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
 
-import { startLocalBackend, type LocalBackend } from '../playerSession/__fixtures__/localBackend';
+import {
+  countingSongRecords,
+  startLocalBackend,
+  unreachableBackend,
+  type LocalBackend,
+} from '../playerSession/__fixtures__/localBackend';
 import { face, startLiveHarness } from './__fixtures__/liveHarness';
 
 jest.setTimeout(120_000);
@@ -30,18 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function counted(backend: BackendClient): BackendClient {
-  return {
-    ...backend,
-    logSongPlayed: (record) => {
-      sent.push(record as SessionRecord);
-      return backend.logSongPlayed(record);
-    },
-  };
-}
-
-/** A backend nobody answers at: the network is down. */
-const unreachable = createBackendClient({ baseUrl: 'http://127.0.0.1:9', timeoutMs: 2000 });
+const counted = (backend: BackendClient) => countingSongRecords(backend, sent);
 
 /** A 45-minute activity with a face in every second, on the given backend at its end. */
 async function fullActivity(atTheEnd: BackendClient) {
@@ -87,7 +81,7 @@ it('uploads the 45-minute record on leaving, well within the body limit', async 
 
 it('keeps the record of an outage whole, and uploads it once at the next start', async () => {
   const before = await secondsOnBackend();
-  const { h, deviceStore } = await fullActivity(unreachable);
+  const { h, deviceStore } = await fullActivity(unreachableBackend);
   await h.session.endSession();
   h.close();
   const [filed] = await h.backedUp();

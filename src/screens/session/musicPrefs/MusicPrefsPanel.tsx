@@ -25,6 +25,7 @@ import {
   type SelectedPrefs,
 } from './musicPrefsModel';
 import { useMusicPrefsPanel } from './useMusicPrefsPanel';
+import { panelStyles } from './panelStyles';
 
 type Select = (item: PreferenceItem, selected: boolean) => void;
 
@@ -112,8 +113,8 @@ export function MusicPrefsPanel({
   const lastStep = state.step === 'authors';
 
   return (
-    <View style={styles.root} testID="music-prefs-panel">
-      <View style={styles.topRow}>
+    <View style={panelStyles.root} testID="music-prefs-panel">
+      <View style={panelStyles.topRow}>
         <OptionControl
           testID="music-prefs-steps"
           style={styles.steps}
@@ -130,7 +131,7 @@ export function MusicPrefsPanel({
           accessibilityLabel={lastStep ? getString('submit') : getString('next')}
           disabled={state.saving}
           onPress={panel.next}
-          style={styles.nextButton}
+          style={panelStyles.squareButton}
         >
           {state.saving ? (
             <LoopingAnimation source={animations.buttonLoader} style={styles.loader} />
@@ -188,17 +189,7 @@ export function MusicPrefsPanel({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   steps: { flex: 1 },
-  nextButton: {
-    width: 52,
-    height: 46,
-    borderRadius: 12,
-    backgroundColor: palette.lipstick,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   loader: { width: 40, height: 20 },
   error: {
     fontFamily: fonts.OpenSansBold,

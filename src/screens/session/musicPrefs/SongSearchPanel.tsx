@@ -15,6 +15,7 @@ import {
 } from '@/ui';
 
 import { useSongSearch } from './useSongSearch';
+import { panelStyles } from './panelStyles';
 
 export type SongSearchPanelProps = {
   onClose: () => void;
@@ -28,8 +29,8 @@ export function SongSearchPanel({ onClose, onSelect }: SongSearchPanelProps) {
   const limit = useSettings().SONG_SEARCH_RESULTS_LIMIT;
   const search = useSongSearch({ videoSearch, tracking, limit, onSelect });
   return (
-    <View style={styles.root} testID="song-search-panel">
-      <View style={styles.topRow}>
+    <View style={panelStyles.root} testID="song-search-panel">
+      <View style={panelStyles.topRow}>
         <TextInput
           testID="song-search-input"
           value={search.query}
@@ -46,7 +47,7 @@ export function SongSearchPanel({ onClose, onSelect }: SongSearchPanelProps) {
           accessibilityRole="button"
           accessibilityLabel={getString('close')}
           onPress={onClose}
-          style={styles.close}
+          style={panelStyles.squareButton}
         >
           <CloseIcon />
         </Pressable>
@@ -80,17 +81,7 @@ export function SongSearchPanel({ onClose, onSelect }: SongSearchPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   field: { flex: 1 },
-  close: {
-    width: 52,
-    height: 46,
-    borderRadius: 12,
-    backgroundColor: palette.lipstick,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   loader: { height: 60 },
   result: {
     minHeight: 56,

@@ -11,10 +11,10 @@ import {
   useAppServices,
   type RootState,
 } from '@/state';
-import { ConfirmationDialog } from '@/ui';
 import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 
 import { EndSessionDialog } from '../endSession';
+import { NoFaceDialog } from '../NoFaceDialog';
 import { overlayTitle } from './layout/overlayTitle';
 import {
   lowerAreaHeight,
@@ -126,13 +126,8 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       }
       dialogs={
         <>
-          <ConfirmationDialog
-            testID="not-detecting-dialog"
+          <NoFaceDialog
             isOpen={state.isOpenNotDetectingDialog}
-            title={getString('not_detecting_dialog_title')}
-            description={getString('not_detecting_dialog_description')}
-            confirmLabel={getString('not_detecting_dialog_confirm')}
-            declineLabel={getString('not_detecting_dialog_decline')}
             onConfirm={() => void session.confirmNoFace()}
             onDecline={session.declineNoFace}
           />

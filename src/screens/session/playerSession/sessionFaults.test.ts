@@ -1,14 +1,19 @@
 // What a session does when the network, the backend or the app itself fails, against the real
 // local backend: every song record ends up on the backend exactly once, through the upload at
 // the song's end or through the retry at the next start.
-import { createBackendClient, type BackendClient } from '@/api';
+import type { BackendClient } from '@/api';
 import type { SessionRecord } from '@/api/types';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
 import { song } from '@/__fixtures__/records';
 
-import { startLocalBackend, type LocalBackend } from './__fixtures__/localBackend';
+import {
+  countingSongRecords,
+  startLocalBackend,
+  unreachableBackend,
+  type LocalBackend,
+} from './__fixtures__/localBackend';
 import { startHarness, type Harness } from './__fixtures__/sessionHarness';
 
 jest.setTimeout(90_000);
@@ -33,19 +38,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The app's backend client with every song record it sends counted. */
-function counted(backend: BackendClient): BackendClient {
-  return {
-    ...backend,
-    logSongPlayed: (record) => {
-      sent.push(record as SessionRecord);
-      return backend.logSongPlayed(record);
-    },
-  };
-}
-
-/** A backend nobody answers at: the network is down. */
-const unreachable = createBackendClient({ baseUrl: 'http://127.0.0.1:9', timeoutMs: 2000 });
+const counted = (backend: BackendClient) => countingSongRecords(backend, sent);
 
 function startSession(deviceStore = createMemoryKeyValueStore()) {
   let backend = counted(local.backend);
@@ -80,7 +73,7 @@ async function secondsOnBackend(): Promise<number> {
 it('keeps the song of a backend outage in the backup, and uploads it once at the next start', async () => {
   const before = await secondsOnBackend();
   const { h, deviceStore, useBackend } = startSession();
-  useBackend(unreachable);
+  useBackend(unreachableBackend);
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(12);
   await h.session.onNext({ reason: 'user_request' });

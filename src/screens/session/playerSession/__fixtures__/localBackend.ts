@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosStatic } from 'axios';
 
 import { createBackendClient, type BackendClient } from '@/api';
-import type { BackendId } from '@/api/types';
+import type { BackendId, SessionRecord } from '@/api/types';
 
 import { freePort } from '../../../../../e2e/support/freePort';
 import { startLocalServices, type LocalServices } from '../../../../../e2e/support/localServices';
@@ -29,6 +29,23 @@ async function nodeFetch(url: string | URL, init: RequestInit = {}) {
     json: async () => JSON.parse(reply.data),
   };
 }
+
+/** `backend` with every song record it sends added to `sent`. */
+export function countingSongRecords(backend: BackendClient, sent: SessionRecord[]): BackendClient {
+  return {
+    ...backend,
+    logSongPlayed: (record) => {
+      sent.push(record as SessionRecord);
+      return backend.logSongPlayed(record);
+    },
+  };
+}
+
+/** A backend nobody answers at: the network is down. */
+export const unreachableBackend = createBackendClient({
+  baseUrl: 'http://127.0.0.1:9',
+  timeoutMs: 2000,
+});
 
 export type LocalBackend = {
   services: LocalServices;
