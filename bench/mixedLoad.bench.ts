@@ -93,11 +93,15 @@ export default async function (): Promise<Figure[]> {
   const base = services.url;
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS + RECORD_SENDERS });
   try {
-    const signIn = await request(agent, new URL(`${base}/auth/anonymous`), {
-      method: 'POST',
-      token: '',
-      body: '{}',
-    });
+    const signIn = await request(
+      agent,
+      new URL(`${base}/identitytoolkit.googleapis.com/v1/accounts:signUp`),
+      {
+        method: 'POST',
+        token: '',
+        body: '{}',
+      },
+    );
     const token = JSON.parse(signIn.body).idToken as string;
     await request(agent, new URL(`${base}/api/house/login`), {
       method: 'POST',

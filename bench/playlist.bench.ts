@@ -42,7 +42,11 @@ export default async function (): Promise<Figure[]> {
   try {
     const { app } = services;
     const idToken = (
-      await app.inject({ method: 'POST', url: '/auth/anonymous', payload: {} })
+      await app.inject({
+        method: 'POST',
+        url: '/identitytoolkit.googleapis.com/v1/accounts:signUp',
+        payload: {},
+      })
     ).json().idToken;
     const headers = { authorization: `Bearer ${idToken}`, 'accept-version': '2' };
     await app.inject({
