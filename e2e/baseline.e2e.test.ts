@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -7,7 +6,14 @@ import { en } from '../src/i18n/translations/en';
 import { storedSessions } from './support/backendRecords';
 import { hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
-import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
+import {
+  ARTIFACTS,
+  SCREENSHOTS,
+  SIZES,
+  startTestApp,
+  type Size,
+  type TestApp,
+} from './support/testApp';
 
 // The measurement in the browser, with Chromium's fake camera showing a face photo and the
 // frames going to the real local emotion service. Lengths are shortened through the remote
@@ -20,11 +26,9 @@ let app: TestApp;
 let blankFrame: string;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const media = path.join(SCREENSHOTS, '..');
-  blankFrame = makeBlankFrame(media);
+  blankFrame = makeBlankFrame(ARTIFACTS);
   app = await startTestApp({
-    cameraFeed: makeFaceVideo(media),
+    cameraFeed: makeFaceVideo(ARTIFACTS),
     remoteConfig: {
       baseline_duration_seconds: BASELINE_SECONDS,
       BASELINE_DURATION_SECONDS_CHECKUP: BASELINE_SECONDS,

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
@@ -7,7 +6,7 @@ import { faceAnswers, type Expressions } from './support/blankFrame';
 import { makeFaceSequenceVideo, SAD_FACE, SMILING_FACE } from './support/faceVideo';
 import { openPlayer, QUICK_TO_PLAYER, videoWhen } from './support/playerPage';
 import { playedSongs, type PlayedSong } from './support/playerRecords';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+import { ARTIFACTS, SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 import { until } from './support/until';
 
 // The player steered by the face in front of the camera: a smiling face, then a sad one. Each
@@ -19,10 +18,9 @@ type Sample = { emotions: Record<string, number> };
 let app: TestApp;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
   app = await startTestApp({
     // Smiling through the measurement and the first song, then sad for the rest of the test.
-    cameraFeed: makeFaceSequenceVideo(path.join(SCREENSHOTS, '..'), 'smile-then-sad', [
+    cameraFeed: makeFaceSequenceVideo(ARTIFACTS, 'smile-then-sad', [
       { face: SMILING_FACE, seconds: 45 },
       { face: SAD_FACE, seconds: 240 },
     ]),

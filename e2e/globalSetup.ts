@@ -1,8 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWebApp } from './support/testApp';
-import { ROOT } from './support/webBuild';
+import { ARTIFACTS, buildWebApp, SCREENSHOTS } from './support/testApp';
 
 /**
  * Builds the web app once for the whole run, pointed at ports chosen now; each test file
@@ -10,8 +9,8 @@ import { ROOT } from './support/webBuild';
  * at a time.
  */
 export default async function globalSetup() {
-  const distDir = path.join(ROOT, 'artifacts/e2e-web');
+  const distDir = path.join(ARTIFACTS, 'e2e-web');
   rmSync(distDir, { recursive: true, force: true });
-  mkdirSync(path.dirname(distDir), { recursive: true });
+  mkdirSync(SCREENSHOTS, { recursive: true });
   process.env.E2E_CONFIG = JSON.stringify(await buildWebApp(distDir));
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -21,7 +21,6 @@ const photoDir = mkdtempSync(path.join(tmpdir(), 'auri-e2e-photo-'));
 const { tablet: TABLET, phone: PHONE } = SIZES;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
   app = await startTestApp();
   api = await backendApi(app.services.url, 'meadow');
 });

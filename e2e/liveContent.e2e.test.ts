@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -8,7 +7,14 @@ import { queryBackend } from './support/backendDatabase';
 import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
 import { QUICK_MEASUREMENT } from './support/playerPage';
-import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
+import {
+  ARTIFACTS,
+  SCREENSHOTS,
+  SIZES,
+  startTestApp,
+  type Size,
+  type TestApp,
+} from './support/testApp';
 import { until } from './support/until';
 
 // A live activity in the room, watched through the camera: switched on in the remote
@@ -21,11 +27,9 @@ let app: TestApp;
 let blankFrame: string;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const media = path.join(SCREENSHOTS, '..');
-  blankFrame = makeBlankFrame(media);
+  blankFrame = makeBlankFrame(ARTIFACTS);
   app = await startTestApp({
-    cameraFeed: makeFaceVideo(media),
+    cameraFeed: makeFaceVideo(ARTIFACTS),
     remoteConfig: {
       ENABLE_LIVE_SESSION: true,
       SESSION_DURATION_OPTIONS: JSON.stringify({ SM: SESSION_MINUTES, MD: 2, LG: 3 }),

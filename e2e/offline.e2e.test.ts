@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -12,7 +11,6 @@ import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 let app: TestApp;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
   app = await startTestApp({ servicesRunning: false });
 });
 

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
@@ -6,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { makeFaceVideo } from './support/faceVideo';
 import { openPlayer, QUICK_TO_PLAYER, videoWhen, type PlaylistSong } from './support/playerPage';
 import { songErrors } from './support/playerRecords';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
+import { ARTIFACTS, SCREENSHOTS, startTestApp, type TestApp } from './support/testApp';
 import { until } from './support/until';
 
 // The player's two media players in the browser against the local video host and the embedded
@@ -18,9 +17,8 @@ const INSPECT_SECONDS = 3;
 let app: TestApp;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
   app = await startTestApp({
-    cameraFeed: makeFaceVideo(path.join(SCREENSHOTS, '..')),
+    cameraFeed: makeFaceVideo(ARTIFACTS),
     remoteConfig: {
       ...QUICK_TO_PLAYER,
       MEDIA_LOAD_INSPECT_SECONDS: INSPECT_SECONDS,

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
@@ -6,7 +5,14 @@ import type { Page, Request } from 'playwright-core';
 import { en } from '../src/i18n/translations/en';
 import { facesSeen, hideTheFace, makeBlankFrame } from './support/blankFrame';
 import { makeFaceVideo } from './support/faceVideo';
-import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
+import {
+  ARTIFACTS,
+  SCREENSHOTS,
+  SIZES,
+  startTestApp,
+  type Size,
+  type TestApp,
+} from './support/testApp';
 
 // A tablet left in a shared room: the house is switched to public space mode in the settings,
 // and the home tab then greets whoever steps in front of the camera and starts a measurement by
@@ -18,11 +24,9 @@ let app: TestApp;
 let blankFrame: string;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const media = path.join(SCREENSHOTS, '..');
-  blankFrame = makeBlankFrame(media);
+  blankFrame = makeBlankFrame(ARTIFACTS);
   app = await startTestApp({
-    cameraFeed: makeFaceVideo(media),
+    cameraFeed: makeFaceVideo(ARTIFACTS),
     remoteConfig: {
       TEXT_TO_SPEECH_ENABLED: true,
       ENABLE_PUBLIC_MODE: true,

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -6,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { makeFaceVideo } from './support/faceVideo';
 import { bannedSongs, playedSongs } from './support/playerRecords';
 import { openPlayer, QUICK_TO_PLAYER, videoWhen } from './support/playerPage';
-import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
+import {
+  ARTIFACTS,
+  SCREENSHOTS,
+  SIZES,
+  startTestApp,
+  type Size,
+  type TestApp,
+} from './support/testApp';
 import { until } from './support/until';
 
 // A whole music session in the browser: a resident of a house, the measurement, the session type,
@@ -16,9 +22,8 @@ import { until } from './support/until';
 let app: TestApp;
 
 beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
   app = await startTestApp({
-    cameraFeed: makeFaceVideo(path.join(SCREENSHOTS, '..')),
+    cameraFeed: makeFaceVideo(ARTIFACTS),
     remoteConfig: {
       ...QUICK_TO_PLAYER,
       SESSION_DURATION_OPTIONS: JSON.stringify({ SM: 2, MD: 3, LG: 4 }),

@@ -43,7 +43,10 @@ type AppOptions = {
   prepareProfile?: (context: BrowserContext) => Promise<void>;
 };
 
-export const SCREENSHOTS = path.join(ROOT, 'artifacts/screenshots');
+/** Where the browser tests keep what they make: camera feeds, the web build, screenshots. */
+export const ARTIFACTS = path.join(ROOT, 'artifacts');
+/** Made before the first test file runs. */
+export const SCREENSHOTS = path.join(ARTIFACTS, 'screenshots');
 
 /** The two window sizes every screen is tried and photographed at. */
 export const SIZES = { tablet: { width: 1024, height: 768 }, phone: { width: 390, height: 844 } };
