@@ -60,6 +60,8 @@ const TIME_HOME_TAB_DRAW = `new Promise((resolve) => {
   document.querySelector('[data-testid="tab-home"]').click();
 })`;
 const HOUSE_SIZE = 200;
+/** Within one caregiver's budget of requests to a route a minute. */
+const ADDED_PER_CAREGIVER = 100;
 
 async function firstDrawFigure(): Promise<Figure> {
   const servicesPort = await freePort();
@@ -79,9 +81,12 @@ async function firstDrawFigure(): Promise<Figure> {
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
-    const api = await backendApi(services.url, 'meadow');
+    // Added by several caregivers: each has a request budget per route, as on the real backend.
+    let api = await backendApi(services.url, 'meadow');
     const existing = (await api.residents()).length;
     for (let i = existing; i < HOUSE_SIZE; i++) {
+      if ((i - existing) % ADDED_PER_CAREGIVER === 0)
+        api = await backendApi(services.url, 'meadow');
       await api.addResident({ name: residentsOf(HOUSE_SIZE)[i].name, yearOfBirth: 1940 });
     }
     const page = await (
