@@ -1,3 +1,4 @@
+export { getDataString } from './getDataString';
 export { getName } from './getName';
 export { getString } from './getString';
 export { getTranslatedTitle, type LocalizedMediaItem } from './getTranslatedTitle';

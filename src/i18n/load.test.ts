@@ -12,8 +12,11 @@ import { resetTranslations, translations } from './translationsState';
 
 const store = createLocalStore(AsyncStorage);
 
-const storedTable = { en: { hello: 'Hello (stored)' }, ja: { hello: 'こんにちは (stored)' } };
-const remoteTable = { en: { hello: 'Hello (new)' }, he: { hello: 'שלום (new)' } };
+const storedTable = {
+  en: { welldone: 'Well done (stored)' },
+  ja: { welldone: 'よくできました (stored)' },
+};
+const remoteTable = { en: { welldone: 'Well done (new)' }, he: { welldone: 'כל הכבוד (new)' } };
 
 function fakeDb(version: unknown, record: unknown = { version, locales: remoteTable }) {
   return {
@@ -145,7 +148,7 @@ describe('load, when the stored copy is current', () => {
 
       expect(db.getTranslations).not.toHaveBeenCalled();
       expect(translations).toMatchObject({ locales: storedTable, version, selectedLocale: 'ja' });
-      expect(getString('hello')).toBe('こんにちは (stored)');
+      expect(getString('welldone')).toBe('よくできました (stored)');
     },
   );
 
@@ -212,7 +215,7 @@ describe('load, when the database cannot be reached', () => {
     await expect(load(offline, store)).resolves.toBe(true);
 
     expect(translations).toMatchObject({ locales: storedTable, version: 2, selectedLocale: 'ja' });
-    expect(getString('hello')).toBe('こんにちは (stored)');
+    expect(getString('welldone')).toBe('よくできました (stored)');
     expect(reports.reports).toEqual([
       expect.objectContaining({ metadata: { message: 'error loading translations' } }),
     ]);

@@ -3,33 +3,34 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { fonts } from './fonts';
 import { palette } from './palette';
 
-export type Option<V> = {
-  label: string;
+export type Option<V, L extends string = string> = {
+  label: L;
   value: V;
   onPress: (value: V) => void;
   testID?: string;
 };
 
-export type OptionControlProps<V> = {
-  options: readonly Option<V>[];
+export type OptionControlProps<V, L extends string = string> = {
+  options: readonly Option<V, L>[];
   /** Highlights the option with an equal value; none highlights nothing. */
   value: V | undefined;
   /** "Toggle": one white bar, the active option blue. "Radio": separate boxes, the active one lipstick. */
   kind?: 'Toggle' | 'Radio';
-  labelTransform?: (label: string) => string;
+  /** Turns each label into its shown text, for labels that are keys (`getString`). */
+  labelTransform?: (label: L) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A row of options of which one is current. */
-export function OptionControl<V>({
+export function OptionControl<V, L extends string = string>({
   options,
   value,
   kind = 'Toggle',
   labelTransform = (label) => label,
   style,
   testID,
-}: OptionControlProps<V>) {
+}: OptionControlProps<V, L>) {
   const radio = kind === 'Radio';
   return (
     <View testID={testID} style={[radio ? styles.radioRow : styles.toggleBar, style]}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getString } from '@/i18n';
+import { getDataString } from '@/i18n';
 
 import { fonts } from './fonts';
 import { CheckIcon } from './icons';
@@ -8,7 +8,7 @@ import { palette } from './palette';
 
 export type SelectableRowProps<T extends { name: string }> = {
   item: T;
-  /** Shown instead of the translated `item.name`. */
+  /** Shown instead of the translated `item.name`; give one whenever the name is a person's. */
   displayName?: string;
   selected: boolean;
   /** Called with the opposite of `selected`, so a press toggles. */
@@ -33,7 +33,7 @@ export function SelectableRow<T extends { name: string }>({
       style={styles.row}
     >
       <Text style={styles.name} numberOfLines={2}>
-        {displayName ?? getString(item.name)}
+        {displayName ?? getDataString(item.name)}
       </Text>
       <View style={[styles.mark, selected ? styles.markSelected : styles.markPlain]}>
         <CheckIcon size={18} color={selected ? palette.white : palette.warm_grey} />

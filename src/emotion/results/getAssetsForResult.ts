@@ -1,4 +1,4 @@
-import { getString } from '@/i18n';
+import { getString, type TranslationKey } from '@/i18n';
 
 import { moodAnimations, type AnimationSource, type MoodAnimationNumber } from './moodAnimations';
 
@@ -8,8 +8,11 @@ export type ResultAssets = {
   animationSrc: AnimationSource | null;
 };
 
+// The valence groups; the middle two are split in four.
+type ValenceGroup = `${1 | 2 | 3 | 6 | 7 | 8 | 9}` | `${4 | 5}_${1 | 2 | 3 | 4}`;
+
 type ValenceBand = {
-  group: string;
+  group: ValenceGroup;
   animation: MoodAnimationNumber;
   test: (valence: number) => boolean;
 };
@@ -40,7 +43,7 @@ function isNumber(value: unknown): value is number {
 }
 
 /** The translation key of a valence group, chosen within it by energy. */
-function moodKey(group: string, energy: unknown): string {
+function moodKey(group: ValenceGroup, energy: unknown): TranslationKey {
   if (isNumber(energy) && energy > 0.6) return `baseline_result_valence_${group}_mood`;
   if (isNumber(energy) && energy >= 0.3) return `baseline_result_valence_${group}_1_mood`;
   return `baseline_result_valence_${group}_2_mood`;

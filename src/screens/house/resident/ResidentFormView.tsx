@@ -29,7 +29,7 @@ import {
   TextInput,
   useSharedStyles,
 } from '@/ui';
-import { getString } from '@/i18n';
+import { getString, type TranslationKey } from '@/i18n';
 
 import { PhotoDialog } from './PhotoDialog';
 import type { ResidentFormHandle } from './useResidentForm';
@@ -46,7 +46,7 @@ export type ResidentFormViewProps = {
   onOpenPrivacy: () => void;
 };
 
-const GENDERS: { label: string; value: Gender }[] = [
+const GENDERS: { label: TranslationKey; value: Gender }[] = [
   { label: 'female', value: 'Female' },
   { label: 'male', value: 'Male' },
   { label: 'other', value: 'Other' },

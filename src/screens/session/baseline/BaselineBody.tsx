@@ -10,7 +10,7 @@ import {
   wellbeingDisplayValue,
   type ResultAssets,
 } from '@/emotion/results';
-import { getString } from '@/i18n';
+import { getString, type TranslationKey } from '@/i18n';
 import { useAppServices } from '@/state';
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { fonts } from '@/ui/fonts';
@@ -107,7 +107,7 @@ function CirclesView({
   const { width, height } = useWindowDimensions();
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
   const size = RFValue(75);
-  const circle = (value: number, color: string, titleKey: string) => (
+  const circle = (value: number, color: string, titleKey: TranslationKey) => (
     <EmotionCircle
       testID={`baseline-circle-${titleKey}`}
       percent={circleFill(value)}
@@ -193,7 +193,7 @@ function ResultBarsView({ assets, figures, monthOverTime }: BaselineBodyProps) {
       value: figures.wellbeing,
       display: wellbeingDisplayValue(figures.wellbeing),
     },
-  ];
+  ] as const;
   const { values, average } = wellbeingSeries(monthOverTime, figures.wellbeing);
   const chartWidth = width - 40;
   return (

@@ -1,10 +1,10 @@
 // What the baseline screen says aloud, as texts built from the translation table.
 import { moodDisplayValue, stressDisplayValue, wellbeingDisplayValue } from '@/emotion/results';
-import { getString } from '@/i18n';
+import { getString, type TranslationKey } from '@/i18n';
 
 import type { BaselineFigures } from './baselineModel';
 
-export function greetingKey(hour: number): string {
+export function greetingKey(hour: number): TranslationKey {
   if (hour > 4 && hour < 12) return 'good_morning';
   if (hour >= 12 && hour < 16) return 'good_afternoon';
   if (hour >= 16 && hour < 21) return 'good_evening';

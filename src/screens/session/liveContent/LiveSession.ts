@@ -17,6 +17,7 @@ import type {
   Tracker,
 } from '@/api/types';
 import type { EmotionDetected } from '@/emotion/camera';
+import type { TranslationKey } from '@/i18n';
 import type { Tracking } from '@/state/tracking';
 
 import type { SongRecordStore } from '../sessionCore/songRecords';
@@ -85,7 +86,7 @@ export type LiveSessionDeps = {
   speech: {
     createSpeechRequest(text: string, shouldSpeak: () => boolean): Promise<unknown>;
   };
-  getString(key: string): string;
+  getString(key: TranslationKey): string;
   settings: LiveSessionSettings;
   /** Defaults to the global timers. */
   timers?: Timers;

@@ -1,5 +1,5 @@
 import type { MusicPrefs, PreferenceItem } from '@/api/types';
-import { getString } from '@/i18n/getString';
+import { getDataString } from '@/i18n';
 
 /** The panel's steps: languages, genres, artists. */
 export type MusicPrefsStep = 'lang' | 'genre' | 'authors';
@@ -28,7 +28,7 @@ export function residentMusicPrefsIsSufficient(
 
 /** Japanese is always shown in its own script, so a Japanese speaker finds it in any interface. */
 export function languageDisplayName(language: PreferenceItem): string {
-  return language.name === 'Japanese' ? '日本語' : getString(language.name);
+  return language.name === 'Japanese' ? '日本語' : getDataString(language.name);
 }
 
 /** A copy sorted by name; the list itself is left as it is. */

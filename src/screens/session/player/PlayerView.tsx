@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { palette } from '@/ui';
 
 import { ConfettiLayer } from './layout/ConfettiLayer';
@@ -31,7 +32,7 @@ export type PlayerViewProps = Omit<MediaAreaProps, 'height'> & {
   panel: ReactNode;
   /** The no-face and end-of-session dialogs. */
   dialogs: ReactNode;
-  getString(key: string): string;
+  getString(key: TranslationKey): string;
   /** The end-of-session dialog covers the screen: no status bar. */
   statusBarHidden: boolean;
 };

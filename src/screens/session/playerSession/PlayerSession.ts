@@ -22,6 +22,7 @@ import type {
   UnreadReply,
 } from '@/api/types';
 import type { EmotionDetected, EmotionNotDetected } from '@/emotion/camera';
+import type { TranslationKey } from '@/i18n';
 import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';
 
 import type { Tracking } from '@/state/tracking';
@@ -140,7 +141,7 @@ export type PlayerSessionDeps = {
   speech: {
     createSpeechRequest(text: string, shouldSpeak: () => boolean): Promise<unknown>;
   };
-  getString(key: string): string;
+  getString(key: TranslationKey): string;
   settings: PlayerSessionSettings;
   /** Defaults to the global timers. */
   timers?: Timers;

@@ -1,3 +1,5 @@
+import type { TranslationKey } from '@/i18n';
+
 import type { EndSessionDialogProps } from '../endSession';
 import type { PlayerSessionInputs, PlayerSessionState } from './PlayerSession';
 
@@ -10,7 +12,7 @@ export type EndSessionSummary = Pick<
 export function endSessionSummary(
   state: Pick<PlayerSessionState, 'currentSessionTime' | 'emotions'>,
   inputs: Pick<PlayerSessionInputs, 'sessionId' | 'resident' | 'sessionMinutes'>,
-  getString: (key: string) => string,
+  getString: (key: TranslationKey) => string,
 ): EndSessionSummary {
   const minutesPlayed = state.currentSessionTime / 60;
   const sessionNumber = (inputs.resident?.sessions || 0) + 1;

@@ -11,7 +11,7 @@ import { withIsFocused, type FocusProps } from '@/navigation';
 import { settings, useSettings } from '@/config';
 import { isTablet } from '@/ui/device';
 import { moodAnimations } from '@/emotion/results';
-import { getString } from '@/i18n';
+import { getString, type TranslationKey } from '@/i18n';
 import {
   selectResidentPrefs,
   selectSelectedResident,
@@ -59,7 +59,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
 
   if (!isFocused) return null;
 
-  async function choose(type: MediaType, labelKey: string) {
+  async function choose(type: MediaType, labelKey: TranslationKey) {
     // The label is said as the next screen opens: only the question is cancelled on blur.
     await speech.createSpeechRequest(getString(labelKey));
     dispatch(setType(type));

@@ -1,6 +1,7 @@
 import { MEDIA_TYPES, type MediaType } from '@/api/constants';
 import type { ResidentRecord } from '@/api/types';
 import type { Settings } from '@/config/settings';
+import type { TranslationKey } from '@/i18n';
 import type { ResidentPrefsState } from '@/state';
 import { residentMusicPrefsIsSufficient } from '../musicPrefs';
 
@@ -8,7 +9,7 @@ type ComingSoonFlag = Extract<keyof Settings, `MEDIA_TYPE_${string}_COMING_SOON`
 
 export type SessionTile = {
   type: MediaType;
-  labelKey: string;
+  labelKey: TranslationKey;
   comingSoonFlag: ComingSoonFlag;
 };
 

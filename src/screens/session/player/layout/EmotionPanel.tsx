@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { emotionCircleSize, fonts, palette } from '@/ui';
 
 import { EmotionCircle } from './EmotionCircle';
@@ -12,7 +13,7 @@ export type EmotionPanelProps = {
   camera: ReactNode;
   /** Play/pause and next under the mood title, when the song is not a Vimeo song. */
   controls: ReactNode;
-  getString(key: string): string;
+  getString(key: TranslationKey): string;
   /** Size of the panel, from the window: the circles are sized by it. */
   width: number;
   height: number;
@@ -35,7 +36,7 @@ export function EmotionPanel({
     height > 0
       ? Math.max(40, Math.min(height / 2 - CIRCLE_GAP - 20, width / 5 - 12))
       : emotionCircleSize;
-  const circle = (key: string, value: number, color: string) => (
+  const circle = (key: TranslationKey, value: number, color: string) => (
     <EmotionCircle
       testID={`emotion-circle-${key}`}
       value={value}

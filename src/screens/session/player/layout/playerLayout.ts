@@ -1,5 +1,6 @@
 import { MEDIA_SOURCE_TYPES, type MediaType } from '@/api/constants';
 import type { SearchedSongRecord, SongRecord } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
 
 /** The panel that covers the lower screen in place of the emotion panel. */
 export type PlayerPanel = 'pref' | 'search';
@@ -55,7 +56,7 @@ export function playerLayout(song: Song | null, panel: PlayerPanel | null): Play
   };
 }
 
-const SESSION_TYPE_LABELS: Partial<Record<MediaType, string>> = {
+const SESSION_TYPE_LABELS: Partial<Record<MediaType, TranslationKey>> = {
   song: 'PLAY',
   create: 'CREATE',
   meditation: 'RELAX',
@@ -65,7 +66,7 @@ const SESSION_TYPE_LABELS: Partial<Record<MediaType, string>> = {
 };
 
 /** Translation key of the header's session type label; null for a type that has none. */
-export function sessionTypeLabelKey(type: string): string | null {
+export function sessionTypeLabelKey(type: string): TranslationKey | null {
   return Object.hasOwn(SESSION_TYPE_LABELS, type)
     ? (SESSION_TYPE_LABELS[type as MediaType] ?? null)
     : null;
