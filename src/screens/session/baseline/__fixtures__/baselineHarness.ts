@@ -55,16 +55,12 @@ function fakeSound() {
   return { sound, stop };
 }
 
-/**
- * The baseline's controller over a store with a house and a selected resident, fakes for every
- * service, and the fake clock; it has focus from the start, as a screen that has just opened.
- */
-export function startBaseline({
+/** A store with a house and a selected resident, and a backend and storage that note records. */
+export function baselineHouse({
   type = 'business',
   houseMode = 'realtime_mode',
   checkupMode = false,
-  settings: given = {},
-}: BaselineHouse = {}) {
+}: Omit<BaselineHouse, 'settings'> = {}) {
   const selected = resident(1, 'Ada', { sessions: 4, audioName: 'Ada' });
   const test = makeTestStore({
     house: {
@@ -109,6 +105,16 @@ export function startBaseline({
       backup.push(record);
     }),
   };
+  return { ...test, selected, backend, storage, saved, backup };
+}
+
+/**
+ * The baseline's controller over `baselineHouse`, fakes for speech and sound, and the fake
+ * clock; it has focus from the start, as a screen that has just opened.
+ */
+export function startBaseline({ settings: given = {}, ...options }: BaselineHouse = {}) {
+  const setup = baselineHouse(options);
+  const { backend, storage, services, store } = setup;
   const { speech, spoken, heard } = fakeSpeech();
   const { sound, stop: soundStopped } = fakeSound();
   const navigate = jest.fn();
@@ -116,12 +122,12 @@ export function startBaseline({
   const session = createBaselineSession({
     backend,
     storage,
-    trackEvent: test.services.tracking.trackEvent,
+    trackEvent: services.tracking.trackEvent,
     speech,
     sound,
-    getInputs: () => selectBaselineInputs(test.store.getState()),
-    setInitialFeelings: (feelings) => test.store.dispatch(setInitialFeelings(feelings)),
-    setResidentsSessions: (sessions) => test.store.dispatch(setResidentsSessions(sessions)),
+    getInputs: () => selectBaselineInputs(store.getState()),
+    setInitialFeelings: (feelings) => store.dispatch(setInitialFeelings(feelings)),
+    setResidentsSessions: (sessions) => store.dispatch(setResidentsSessions(sessions)),
     navigate,
     settings,
     now: () => NOW,
@@ -141,17 +147,12 @@ export function startBaseline({
     }
   }
   const events = () =>
-    test.analytics.entries.flatMap((entry) => (entry.kind === 'event' ? [entry.name] : []));
+    setup.analytics.entries.flatMap((entry) => (entry.kind === 'event' ? [entry.name] : []));
   return {
-    ...test,
+    ...setup,
     session,
     settings,
-    selected,
-    backend,
-    storage,
     navigate,
-    saved,
-    backup,
     speech,
     spoken,
     heard,
