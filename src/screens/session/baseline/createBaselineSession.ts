@@ -123,12 +123,16 @@ export function createBaselineSession(deps: BaselineSessionDeps): BaselineSessio
   /** Starts and stops what follows from the conditions that have just changed. */
   function react(): void {
     const before = watched;
-    const after = watchedOf(state.baseline, focused);
-    watched = after;
-    const measured = state.baseline;
+    watched = watchedOf(state.baseline, focused);
+    stopWhatEnded(before, watched);
+    startWhatBegan(before, watched, state.baseline);
+  }
 
-    // What stops first, as the views leave.
-    if (before.results && !after.results) stopLeavingTimer?.();
+  function stopWhatEnded(before: Watched, after: Watched): void {
+    if (before.results && !after.results) {
+      stopLeavingTimer?.();
+      stopResultTimer?.();
+    }
     if (before.body && !after.body) {
       stopStartSound?.();
       stopStartSound = undefined;
@@ -136,25 +140,29 @@ export function createBaselineSession(deps: BaselineSessionDeps): BaselineSessio
     }
     if (before.finishing && !after.finishing) finishingRun += 1;
     if (before.greeting && !after.greeting) greetingSpeech.cancel();
-    if (before.results && !after.results) stopResultTimer?.();
+  }
 
+  function startWhatBegan(before: Watched, after: Watched, measured: BaselineState): void {
+    const { checkupMode } = measured.config;
     if (!before.body && after.body) {
       state = { ...state, figuresLeaving: false };
       const playing = deps.sound.play({ sound: 'baseline' });
       stopStartSound = () => playing.stop();
-      void bodySpeech.speak(instructionsText(measured.config.checkupMode));
+      void bodySpeech.speak(instructionsText(checkupMode));
     }
     if (!before.failed && after.failed) void bodySpeech.speak(retryText());
     if (!before.results && after.results) {
-      const { checkupMode } = measured.config;
       void bodySpeech.speak(spokenResult(checkupMode, measured.figures, measured.assets.moodTitle));
+      const resultMs = settings.BASELINE_RESULT_DURATION_SECONDS * 1000;
       // The figures leave just before the screen moves on by itself.
       if (!checkupMode) {
-        stopLeavingTimer = timers.after(
-          (settings.BASELINE_RESULT_DURATION_SECONDS - 1) * 1000,
-          () => commit({ ...state, figuresLeaving: true }),
+        stopLeavingTimer = timers.after(resultMs - 1000, () =>
+          commit({ ...state, figuresLeaving: true }),
         );
       }
+      stopResultTimer = timers.after(resultMs, () => {
+        if (deps.getInputs().shouldContinue) continueBaseline();
+      });
     }
     // A new step restarts the clock, so that its first second is a whole one.
     if (before.ticking !== after.ticking || before.step !== after.step) {
@@ -171,22 +179,19 @@ export function createBaselineSession(deps: BaselineSessionDeps): BaselineSessio
     if (after.resultTimestamp !== null && after.resultTimestamp !== before.resultTimestamp) {
       saveRecord(measured, after.resultTimestamp);
     }
-    if (!before.results && after.results) {
-      stopResultTimer = timers.after(settings.BASELINE_RESULT_DURATION_SECONDS * 1000, () => {
-        if (deps.getInputs().shouldContinue) continueBaseline();
-      });
-    }
-    if (!before.greeting && after.greeting) {
-      const { houseType, japanese, resident } = deps.getInputs();
-      void greetingSpeech.speak(
-        greetingText({
-          hour: new Date(now()).getHours(),
-          guest: houseType === DEMO_HOUSE_TYPE,
-          japanese,
-          resident,
-        }),
-      );
-    }
+    if (!before.greeting && after.greeting) sayGreeting();
+  }
+
+  function sayGreeting(): void {
+    const { houseType, japanese, resident } = deps.getInputs();
+    void greetingSpeech.speak(
+      greetingText({
+        hour: new Date(now()).getHours(),
+        guest: houseType === DEMO_HOUSE_TYPE,
+        japanese,
+        resident,
+      }),
+    );
   }
 
   // The end of the measurement: figures, mood, the initial feelings, then the results step.
