@@ -1,35 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import type { SpeechQueue, SpeechRequestId } from '@/api';
+import type { SpeechQueue } from '@/api';
 
-/**
- * One speech request at a time for a screen: a new text cancels the one before, and the last
- * one is cancelled when the screen closes or calls `cancel`.
- */
+import { createSpeechChannel, type SpeechChannel } from './speechChannel';
+
+/** A screen's speech channel; its last request is cancelled when the screen closes. */
 export function useSpeech(
   speech: Pick<SpeechQueue, 'createSpeechRequest' | 'cancelSpeechRequest'>,
-) {
-  const current = useRef<SpeechRequestId | undefined>(undefined);
-  const generation = useRef(0);
-
-  const cancel = useCallback(() => {
-    generation.current += 1;
-    speech.cancelSpeechRequest(current.current);
-    current.current = undefined;
-  }, [speech]);
-
-  /** Resolves once the request is accepted (or refused: speech off, or cancelled meanwhile). */
-  const speak = useCallback(
-    async (text: string) => {
-      cancel();
-      const mine = generation.current;
-      const id = await speech.createSpeechRequest(text);
-      if (mine === generation.current) current.current = id;
-      else speech.cancelSpeechRequest(id);
-    },
-    [cancel, speech],
-  );
-
-  useEffect(() => cancel, [cancel]);
-  return { speak, cancel };
+): SpeechChannel {
+  const channel = useMemo(() => createSpeechChannel(speech), [speech]);
+  useEffect(() => channel.cancel, [channel]);
+  return channel;
 }

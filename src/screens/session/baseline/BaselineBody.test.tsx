@@ -1,9 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { withAppServices } from '@/__fixtures__/appServices';
-import type { SpeechQueue } from '@/api';
 import { moodAnimations } from '@/emotion/results';
-import type { Sound } from '@/services/sound';
 
 import { NO_ASSETS, ZERO_AVERAGES } from './baselineModel';
 import { BASELINE_STEPS } from './baselineSteps';
@@ -18,6 +15,7 @@ function baseProps(extra: Partial<BaselineBodyProps> = {}): BaselineBodyProps {
     emotions: ZERO_AVERAGES,
     figures: {},
     monthOverTime: [],
+    figuresLeaving: false,
     ...extra,
   };
 }
@@ -31,67 +29,39 @@ const results = {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-let spoken: string[];
-const silentSound = (): Sound => ({
-  play: jest.fn(() => ({ finished: new Promise(() => {}), stop: jest.fn() })),
-});
-
-/** The body with a speech queue that notes what it is asked to say. */
-function renderBody(props: BaselineBodyProps, sound: Sound = silentSound()) {
-  spoken = [];
-  const speech = {
-    createSpeechRequest: async (text: string) => {
-      spoken.push(text);
-      return spoken.length;
-    },
-    cancelSpeechRequest: () => undefined,
-  } as unknown as SpeechQueue;
-  return render(<BaselineBody {...props} />, { wrapper: withAppServices({ speech, sound }) });
-}
-
 describe('BaselineBody', () => {
-  test('on first show it plays the start sound and speaks the instructions of its mode', async () => {
-    const stop = jest.fn();
-    const sound: Sound = { play: jest.fn(() => ({ finished: new Promise(() => {}), stop })) };
-    const view = renderBody(baseProps({ checkupMode: true }), sound);
-    await act(async () => undefined);
-    expect(sound.play).toHaveBeenCalledWith({ sound: 'baseline' });
-    expect(spoken).toEqual(['checkup_baseline_instructions']);
-    view.unmount();
-    expect(stop).toHaveBeenCalled();
-  });
-
-  test('a failed measurement shows the retry view and asks again aloud', async () => {
-    renderBody(baseProps({ baselineError: true }));
-    await act(async () => undefined);
+  test('a failed measurement shows the retry view', () => {
+    render(<BaselineBody {...baseProps({ baselineError: true })} />);
     expect(screen.getByTestId('baseline-retry')).toBeTruthy();
-    expect(spoken).toContain('retry_text, retry_title');
+    expect(screen.queryByTestId('baseline-circles')).toBeNull();
   });
 
   test.each([
     ['continue mode shows four circles', false, 4],
     ['a checkup hides them while it measures', true, 0],
   ])('during detection %s', (_, checkupMode, circles) => {
-    renderBody(baseProps({ checkupMode }));
+    render(<BaselineBody {...baseProps({ checkupMode })} />);
     expect(screen.queryAllByTestId(/^baseline-circle-/)).toHaveLength(circles);
     expect(screen.getByTestId('baseline-scanning')).toBeTruthy();
   });
 
-  test('continue-mode results show the mood animation and speak the mood title', async () => {
-    renderBody(baseProps(results));
-    await act(async () => undefined);
+  test('continue-mode results show the mood animation instead of the scanning dots', () => {
+    render(<BaselineBody {...baseProps(results)} />);
     expect(screen.getByTestId('baseline-mood-animation')).toBeTruthy();
-    expect(spoken.at(-1)).toBe('results_title, Calm');
+    expect(screen.queryByTestId('baseline-scanning')).toBeNull();
+    expect(screen.queryAllByTestId(/^baseline-circle-/)).toHaveLength(4);
   });
 
   test('checkup results: three bars with their titles, and the month with the new checkup last', () => {
-    renderBody(
-      baseProps({
-        ...results,
-        checkupMode: true,
-        figures: { valence: 0.9, stress: undefined, wellbeing: 0.6 },
-        monthOverTime: [{ wellbeing: 0.5 }, { wellbeing: 0.7 }],
-      }),
+    render(
+      <BaselineBody
+        {...baseProps({
+          ...results,
+          checkupMode: true,
+          figures: { valence: 0.9, stress: undefined, wellbeing: 0.6 },
+          monthOverTime: [{ wellbeing: 0.5 }, { wellbeing: 0.7 }],
+        })}
+      />,
     );
     expect(screen.getByTestId('baseline-bar-mood').props.accessibilityValue.now).toBe(90);
     expect(screen.getByTestId('baseline-bar-stress').props.accessibilityValue.now).toBe(3);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
@@ -11,7 +10,6 @@ import {
   type ResultAssets,
 } from '@/emotion/results';
 import { getString, type TranslationKey } from '@/i18n';
-import { useAppServices } from '@/state';
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { fonts } from '@/ui/fonts';
 import { palette } from '@/ui/palette';
@@ -23,11 +21,8 @@ import {
   WellbeingChart,
   wellbeingSeries,
 } from '@/ui/results';
-import { settings } from '@/config';
 
-import { useSpeech } from '../useSpeech';
 import type { BaselineFigures, MonthRecord } from './baselineModel';
-import { retryText, spokenResult } from './baselineSpeech';
 import { BASELINE_STEPS, type BaselineStep } from './baselineSteps';
 import { lottieSource } from '../lottieSource';
 
@@ -39,45 +34,18 @@ export type BaselineBodyProps = {
   emotions: AveragesRecord;
   figures: BaselineFigures;
   monthOverTime: readonly MonthRecord[];
+  /** The continue-mode figures slide out before the screen moves on. */
+  figuresLeaving: boolean;
 };
 
 const SLIDE_MS = 3000;
 
 /** The detection and results body: live circles, then the mood or the checkup's bars and chart. */
 export function BaselineBody(props: BaselineBodyProps) {
-  const { step, checkupMode, baselineError, assets, figures } = props;
-  const { speech, sound } = useAppServices();
-  const { speak } = useSpeech(speech);
-  const [exit, setExit] = useState(false);
-  const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
-
-  // On first show: the start sound and the instructions.
-  useEffect(() => {
-    const playing = sound.play({ sound: 'baseline' });
-    void speak(getString(checkupMode ? 'checkup_baseline_instructions' : 'baseline_instructions'));
-    return () => playing.stop();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  useEffect(() => {
-    if (baselineError) void speak(retryText());
-  }, [baselineError, speak]);
-
-  const spoken = isResults ? spokenResult(checkupMode, figures, assets.moodTitle) : null;
-  useEffect(() => {
-    if (!isResults) return;
-    if (spoken) void speak(spoken);
-    if (checkupMode) return;
-    // The figures leave just before the screen moves on by itself.
-    const timer = setTimeout(
-      () => setExit(true),
-      (settings.BASELINE_RESULT_DURATION_SECONDS - 1) * 1000,
-    );
-    return () => clearTimeout(timer);
-  }, [isResults]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  if (baselineError) return <RetryView />;
-  if (isResults && checkupMode) return <ResultBarsView {...props} />;
-  return <CirclesView {...props} exit={exit} />;
+  const isResults = props.step === BASELINE_STEPS.EMOTIONAL_RESULTS;
+  if (props.baselineError) return <RetryView />;
+  if (isResults && props.checkupMode) return <ResultBarsView {...props} />;
+  return <CirclesView {...props} />;
 }
 
 function RetryView() {
@@ -97,13 +65,7 @@ function RetryView() {
   );
 }
 
-function CirclesView({
-  step,
-  checkupMode,
-  assets,
-  emotions,
-  exit,
-}: BaselineBodyProps & { exit: boolean }) {
+function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: BaselineBodyProps) {
   const { width, height } = useWindowDimensions();
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
   const size = RFValue(75);
@@ -119,8 +81,8 @@ function CirclesView({
       displayValue="none"
     />
   );
-  const left = exit ? 'slideOutLeft' : 'slideInLeft';
-  const right = exit ? 'slideOutRight' : 'slideInRight';
+  const left = figuresLeaving ? 'slideOutLeft' : 'slideInLeft';
+  const right = figuresLeaving ? 'slideOutRight' : 'slideInRight';
   const showCircles = !(checkupMode && !isResults);
   // As wide as the layout asks, but never taller than the room left between header and footer.
   // On a narrow screen it also keeps clear of the two lower circles (ring included).
@@ -159,7 +121,7 @@ function CirclesView({
         <View style={styles.centre}>
           {isResults && assets.animationSrc ? (
             <Animatable.View
-              animation={exit ? 'slideOutDown' : 'slideInUp'}
+              animation={figuresLeaving ? 'slideOutDown' : 'slideInUp'}
               duration={SLIDE_MS}
               testID="baseline-mood-animation"
             >

@@ -1,5 +1,6 @@
 // The baseline's steps, counts and clock as a reducer: one-second ticks, camera answers and the
-// caregiver's retry move it, and the hook around it turns its changes into timers and calls.
+// caregiver's retry move it, and its controller (`createBaselineSession`) turns its changes into
+// timers and calls.
 import { appendSample, type AveragesRecord, type EmotionSample, type Tracker } from '@/domain';
 import { convertEmotions, type ResultAssets } from '@/emotion/results';
 

@@ -55,4 +55,8 @@ export function spokenResult(
   ].join('');
 }
 
+/** Said as the measurement starts. */
+export const instructionsText = (checkupMode: boolean) =>
+  getString(checkupMode ? 'checkup_baseline_instructions' : 'baseline_instructions');
+
 export const retryText = () => `${getString('retry_text')}, ${getString('retry_title')}`;

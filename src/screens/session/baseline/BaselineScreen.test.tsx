@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
+import type { BackendClient, SpeechQueue } from '@/api';
+import { settings } from '@/config';
+import type { Sound } from '@/services/sound';
+import { createBackupUpload } from '@/storage/createBackupUpload';
+import { createLocalStore } from '@/storage/createLocalStore';
+import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+
+import { renderInStack } from '../__fixtures__/renderInStack';
+import { baselineHouse, happyFace } from './__fixtures__/baselineHarness';
+import { BaselineScreen } from './BaselineScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The screen in a house in continue mode, the camera seeing a cheerful face. */
+function renderScreen() {
+  const h = baselineHouse();
+  const storage = createLocalStore(createMemoryKeyValueStore());
+  const sound: Sound = { play: () => ({ finished: new Promise(() => undefined), stop() {} }) };
+  const speech = {
+    createSpeechRequest: jest.fn(async () => 1),
+    cancelSpeechRequest: jest.fn(),
+  } as unknown as SpeechQueue;
+  const view = renderInStack('Baseline', BaselineScreen, h.store, {
+    backend: h.backend as unknown as BackendClient,
+    storage,
+    backupUpload: createBackupUpload(storage),
+    tracking: h.services.tracking,
+    speech,
+    sound,
+    camera: {
+      createFrameSource: () => createFakeFrameSource(),
+      detectEmotions: async () => happyFace,
+    },
+  });
+  return { ...h, ...view };
+}
+
+const seconds = (count: number) => act(() => jest.advanceTimersByTimeAsync(count * 1000));
+
+describe('BaselineScreen', () => {
+  test('measures while in front, shows the mood, and moves on to the session type by itself', async () => {
+    const s = renderScreen();
+    await seconds(1);
+    expect(screen.getByTestId('baseline-progress')).toBeTruthy();
+    await seconds(settings.BASELINE_DURATION_SECONDS);
+    expect(screen.getByTestId('baseline-mood-title').props.children).not.toBe('');
+    expect(s.saved).toHaveLength(1);
+    await seconds(settings.BASELINE_RESULT_DURATION_SECONDS);
+    expect(s.currentRoute()).toBe('SessionType');
+  });
+
+  test('"end" on the results goes to the residents list', async () => {
+    const s = renderScreen();
+    await seconds(settings.BASELINE_DURATION_SECONDS + 1);
+    await act(async () => fireEvent.press(screen.getByTestId('baseline-end')));
+    await seconds(0);
+    expect(s.currentRoute()).toBe('House');
+    expect(s.backend.verifySessionResults).toHaveBeenCalledWith({ sessionId: 77, validated: true });
+  });
+});
