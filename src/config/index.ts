@@ -1,6 +1,5 @@
 export {
   defaultSettings,
-  resetSettings,
   settings,
   type SessionDurationOptions,
   type Settings,

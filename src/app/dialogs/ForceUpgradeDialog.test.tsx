@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking, Platform } from 'react-native';
 
 import { setErrorReporter } from '@/logger';
-import { resetSettings, settings } from '@/config';
+import { settings } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 import { resetTranslations, translations } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetSettings, settings } from '@/config';
+import { settings } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 import { withAppServices } from '@/__fixtures__/appServices';
 import { createLocalStore } from '@/storage';
 import { resetTranslations, translations } from '@/i18n';

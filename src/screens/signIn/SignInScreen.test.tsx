@@ -8,7 +8,7 @@ import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
 import { type Auth, type AuthUser, type PhoneConfirmation } from '@/services/auth';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createTracking } from '@/state/tracking';
 

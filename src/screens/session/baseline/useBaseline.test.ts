@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { settings } from '@/config';
-import { resetSettings } from '@/config/settings';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 
 import { baselineSetup, happyFace, type BaselineHouse } from './__fixtures__/baselineFixtures';
 import { BASELINE_STEPS } from './baselineSteps';

@@ -16,7 +16,7 @@ import { animations, ExitIcon, fonts, LoopingAnimation, palette } from '@/ui';
 import { useScreenMetrics } from '@/ui/device';
 import { circleFill, EmotionCircle } from '@/ui/results';
 
-import { sessionClock } from '../player/layout/sessionClock';
+import { sessionClockDisplay } from '../player/layout/sessionClockDisplay';
 import { SessionTimeline } from '../player/layout/SessionTimeline';
 import { LIVE_CIRCLE_ROWS } from './liveCircles';
 import type { LiveSessionState } from './LiveSession';
@@ -49,7 +49,7 @@ export function LiveContentView({
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const { RFValue, isTabletOrIpad, isIphoneX } = useScreenMetrics();
   const headerHeight = useHeaderHeight(insets.top, isTabletOrIpad || isIphoneX);
-  const clock = sessionClock(currentSessionTime, sessionMinutes);
+  const clock = sessionClockDisplay(currentSessionTime, sessionMinutes);
   // The circles shrink on a low window; on a phone on its side the screen scrolls instead.
   const circleSize = Math.min(RFValue(75), Math.max(64, windowHeight / 9));
   // The animation keeps clear of the circles beside it on a narrow window.
