@@ -18,8 +18,8 @@ import { palette } from '@/ui/palette';
 import {
   circleFill,
   circleFillPercent,
-  EmotionCircle,
   ProgressBar,
+  ProgressRing,
   WellbeingChart,
   wellbeingSeries,
 } from '@/ui/results';
@@ -108,15 +108,12 @@ function CirclesView({
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
   const size = RFValue(75);
   const circle = (value: number, color: string, titleKey: string) => (
-    <EmotionCircle
+    <ProgressRing
       testID={`baseline-circle-${titleKey}`}
       percent={circleFill(value)}
-      width={size}
-      height={size}
-      baseColor="transparent"
-      progressColor={color}
+      size={size}
+      color={color}
       title={getString(titleKey)}
-      displayValue="none"
     />
   );
   const left = exit ? 'slideOutLeft' : 'slideInLeft';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getString } from '@/i18n';
 import { animations, ExitIcon, fonts, LoopingAnimation, palette } from '@/ui';
 import { useScreenMetrics } from '@/ui/device';
-import { circleFill, EmotionCircle } from '@/ui/results';
+import { circleFill, ProgressRing } from '@/ui/results';
 
 import { sessionClockDisplay } from '../player/layout/sessionClockDisplay';
 import { SessionTimeline } from '../player/layout/SessionTimeline';
@@ -96,16 +96,13 @@ export function LiveContentView({
           {LIVE_CIRCLE_ROWS.map((row) => (
             <View key={row[0].titleKey} style={styles.circleRow}>
               {row.map((circle) => (
-                <EmotionCircle
+                <ProgressRing
                   key={circle.titleKey}
                   testID={`live-circle-${circle.titleKey}`}
                   percent={circleFill(emotions[circle.value])}
-                  width={circleSize}
-                  height={circleSize}
-                  baseColor="transparent"
-                  progressColor={circle.ring}
+                  size={circleSize}
+                  color={circle.ring}
                   title={getString(circle.titleKey)}
-                  displayValue="none"
                 />
               ))}
             </View>
