@@ -3,7 +3,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
-import { createLocalErrorReports } from '@/services/errorReports';
 import type { ResidentRecord } from '@/domain';
 import { createLocalSupportChat } from '@/services/supportChat';
 import {
@@ -16,6 +15,7 @@ import {
 } from '@/state';
 import { createTracking } from '@/state/tracking';
 
+import { createLocalErrorReports } from './createLocalErrorReports';
 import { resident, song } from './records';
 
 /** A backend whose every operation succeeds with an empty answer unless a test says otherwise. */

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { setErrorReporter } from '@/logger';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import { type BackendClient, createBackendClient } from './createBackendClient';
 import type { Tracker } from './types';

@@ -21,7 +21,7 @@ import {
   statusReplySchema,
   unreadReplySchema,
 } from '@/domain';
-import { logError, registerSecret } from '@/logger';
+import { logError } from '@/logger';
 
 import { apiRoutes } from './apiRoutes';
 import type { MediaType, SongRequestReason } from './constants';
@@ -302,7 +302,6 @@ export function createBackendClient({
 
   return {
     setToken(next) {
-      registerSecret(next);
       token = next;
     },
 

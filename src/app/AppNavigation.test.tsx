@@ -1,8 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { notifySettingsChanged, settings } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 import { translations } from '@/i18n';
 import { AppServicesProvider, type AppServices } from '@/state';
 import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
@@ -40,7 +42,7 @@ function setup() {
   return { reports, draw };
 }
 
-describe('error-report route tracking', () => {
+describe('AppNavigation', () => {
   const savedLocale = translations.selectedLocale;
   beforeEach(() => {
     translations.selectedLocale = 'en';
@@ -52,7 +54,7 @@ describe('error-report route tracking', () => {
   test.each([
     ['drawn once error reporting has started', [true]],
     ['error reporting starting after the screens are drawn', [false, true]],
-  ])('%s: reports carry the first screen', async (_, steps) => {
+  ])('%s: error reports carry the first screen', async (_, steps) => {
     const { reports, draw } = setup();
     const view = render(draw(steps[0]));
     await screen.findByTestId('route');
@@ -60,5 +62,21 @@ describe('error-report route tracking', () => {
     await waitFor(() => expect(reports.setContext).toHaveBeenCalledWith('Auth'));
     expect(reports.leaveBreadcrumb).toHaveBeenCalledWith('navigation', { to: 'Auth' });
     expect(screen.getByTestId('route')).toHaveTextContent('Auth');
+  });
+
+  test('a forced upgrade decided after start-up brings the loading screen back with its dialog', async () => {
+    const { draw } = setup();
+    render(draw(true));
+    await screen.findByTestId('route');
+    try {
+      act(() => {
+        settings.shouldForceUpgrade = true;
+        notifySettingsChanged();
+      });
+      expect(screen.queryByTestId('route')).toBeNull();
+      expect(screen.getByTestId('force-upgrade-button')).toBeOnTheScreen();
+    } finally {
+      resetSettings();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { APP_NAME } from '@/api/constants';
-import { settings } from '@/config';
+import { useSettings } from '@/config';
 import { translations } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
 import {
@@ -48,6 +48,7 @@ export function AppNavigation({
   const [languageSelected, setLanguageSelected] = useState(false);
   const onLanguageSelected = useCallback(() => setLanguageSelected(true), []);
   const fontsLoaded = useAppFonts();
+  const { shouldForceUpgrade } = useSettings();
   const user = useSelector(selectUser);
   const authLoaded = useSelector(selectAuthLoaded);
   const isLoading = useSelector(selectAppDataLoading);
@@ -63,7 +64,7 @@ export function AppNavigation({
   const loading =
     !fontsLoaded ||
     shouldShowLoadingScreen({
-      shouldForceUpgrade: settings.shouldForceUpgrade,
+      shouldForceUpgrade,
       isLoading,
       authLoaded,
       houseLoaded,

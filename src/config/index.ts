@@ -1,10 +1,4 @@
-export {
-  defaultSettings,
-  resetSettings,
-  settings,
-  type SessionDurationOptions,
-  type Settings,
-} from './settings';
+export { defaultSettings, settings, type SessionDurationOptions, type Settings } from './settings';
 export { initConfig, type InitConfigServices } from './initConfig';
 export { notifySettingsChanged, subscribeToSettings } from './settingsChanges';
 export { useSettings } from './useSettings';

@@ -2,7 +2,8 @@ import type { DeviceFacts } from '@/services/deviceFacts';
 
 import { recordingRemoteConfig } from './__fixtures__/recordingRemoteConfig';
 import { initConfig } from './initConfig';
-import { defaultSettings, resetSettings, settings } from './settings';
+import { defaultSettings, settings } from './settings';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 
 type Installed = Pick<DeviceFacts, 'platform' | 'versionName' | 'buildNumber'>;
 const android119: Installed = { platform: 'android', versionName: '1.0.0', buildNumber: '119' };

@@ -1,7 +1,5 @@
 import type { ExpressionFactorName } from '@/domain';
 
-import { notifySettingsChanged } from './settingsChanges';
-
 // The app's tunable numbers and switches: one process-wide record, built-in defaults first,
 // overwritten from the remote configuration once at start-up (see initConfig). Read a field at
 // the moment it is needed; a copy taken earlier keeps the built-in default.
@@ -216,9 +214,3 @@ export const defaultSettings: Readonly<Settings> = deepFreeze(buildDefaults());
 
 /** The live record every reader reads. */
 export const settings: Settings = buildDefaults();
-
-/** Puts every setting back to its built-in default (a fresh run, as tests need it). */
-export function resetSettings(): void {
-  Object.assign(settings, buildDefaults());
-  notifySettingsChanged();
-}

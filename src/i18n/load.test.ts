@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createLocalStore } from '@/storage';
 
 import { setErrorReporter } from '@/logger';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import type { TranslationsDb } from '@/services/translationsDb';
 
 import { getString } from './getString';

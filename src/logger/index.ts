@@ -1,2 +1,2 @@
 export { logError, setErrorReporter, type ErrorMetadata, type ErrorReporter } from './logError';
-export { forgetSecret, redactSecrets, registerSecret } from './secrets';
+export { redactSecrets, registerSecret } from './secrets';

@@ -1,7 +1,7 @@
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import { logError, setErrorReporter } from './logError';
-import { forgetSecret, registerSecret } from './secrets';
+import { registerSecret } from './secrets';
 
 describe('logError', () => {
   const reports = createLocalErrorReports();
@@ -40,7 +40,6 @@ describe('logError', () => {
       message: 'x',
       e: { headers: { Authorization: `Bearer ${token}` } },
     });
-    forgetSecret(token);
     expect(JSON.stringify(reports.reports)).not.toContain(token);
   });
 

@@ -1,5 +1,6 @@
 // Values that must never reach an error report or a log: the sign-in token and the API keys.
-// Whoever holds one registers it; `redactSecrets` blanks every registered value in a text.
+// The adapter a value comes from registers it, once (the sign-in service its tokens, a service
+// client its key); `redactSecrets` blanks every registered value in a text.
 
 const secrets = new Set<string>();
 const REDACTED = '[redacted]';
@@ -9,10 +10,6 @@ const MIN_SECRET_LENGTH = 8;
 
 export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= MIN_SECRET_LENGTH) secrets.add(value);
-}
-
-export function forgetSecret(value: string | null | undefined): void {
-  if (value) secrets.delete(value);
 }
 
 export function redactSecrets(text: string): string {

@@ -1,6 +1,7 @@
 import { setErrorReporter } from '@/logger';
-import { resetSettings, settings } from '@/config';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { settings } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import type { PlayingSound, Sound, SoundEnd } from '@/services/sound';
 import type { SpeechCache } from '@/services/speechCache';
 import type { SynthesisReply, TextToSpeech, Voice } from '@/services/textToSpeech';

@@ -1,8 +1,8 @@
-import { openURL } from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { logError } from '@/logger';
 import { getString } from '@/i18n';
+import { useAppServices } from '@/state';
 import { palette } from '@/ui/palette';
 
 import { ModalDialog } from '@/ui/ModalDialog';
@@ -13,10 +13,11 @@ function stayOpen() {}
 
 /** Stops an outdated build; its one button opens the app's store page. */
 export function ForceUpgradeDialog({ isOpen }: { isOpen: boolean }) {
+  const { shareLinks } = useAppServices();
   const openStorePage = () => {
-    openURL(storePageUrl(Platform.OS)).catch((e: unknown) =>
-      logError(e, { message: 'error opening store page' }),
-    );
+    shareLinks
+      .openUrl(storePageUrl(Platform.OS))
+      .catch((e: unknown) => logError(e, { message: 'error opening store page' }));
   };
   return (
     <ModalDialog

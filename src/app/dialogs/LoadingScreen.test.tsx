@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetSettings, settings } from '@/config';
+import { notifySettingsChanged, settings } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 import { withAppServices } from '@/__fixtures__/appServices';
+import { fakeDeviceFacts } from '@/__fixtures__/fakeDeviceFacts';
+import type { PreferredLocale } from '@/services/deviceFacts';
 import { createLocalStore } from '@/storage';
 import { resetTranslations, translations } from '@/i18n';
 
 import { LoadingScreen, NO_CONNECTION_AFTER_MS } from './LoadingScreen';
 
-const wrapper = withAppServices({ storage: createLocalStore(AsyncStorage) });
+const storage = createLocalStore(AsyncStorage);
+const wrapper = withAppServices({ storage, deviceFacts: fakeDeviceFacts() });
 
 beforeEach(async () => {
   resetSettings();
@@ -92,6 +96,15 @@ describe('LoadingScreen', () => {
     expect(translations.selectedLocale).toBe('es');
   });
 
+  test('a forced upgrade decided while it shows closes the language dialog for the upgrade', () => {
+    start({ loaded: [true] });
+    act(() => {
+      settings.shouldForceUpgrade = true;
+      notifySettingsChanged();
+    });
+    expect(shown()).toEqual({ language: false, forceUpgrade: true });
+  });
+
   test('taps beside the force-upgrade button change nothing', () => {
     const { onLanguageSelected } = start({ loaded: [false, true], forceUpgrade: true });
     fireEvent.press(screen.getByTestId('force-upgrade-dialog-backdrop'));
@@ -99,26 +112,40 @@ describe('LoadingScreen', () => {
     expect(onLanguageSelected).not.toHaveBeenCalled();
   });
 
-  test('waiting for the network is told after a while, in the device language before any table, with a retry', () => {
-    jest.useFakeTimers();
-    try {
-      const onRetry = jest.fn();
-      const props = { translationsLoaded: false, onLanguageSelected: jest.fn(), onRetry };
-      const view = render(<LoadingScreen {...props} waitingForNetwork />, { wrapper });
-      act(() => jest.advanceTimersByTime(NO_CONNECTION_AFTER_MS - 100));
-      expect(screen.queryByTestId('no-connection')).toBeNull();
-      act(() => jest.advanceTimersByTime(100));
-      // jest-expo's device locale is English.
-      expect(screen.getByText('No connection')).toBeOnTheScreen();
-      fireEvent.press(screen.getByTestId('retry-button'));
-      expect(onRetry).toHaveBeenCalledTimes(1);
+  test.each<[string, PreferredLocale[], string]>([
+    ['English', [{ languageTag: 'en-US', regionCode: 'US' }], 'No connection'],
+    [
+      'Spanish, the first known one',
+      [
+        { languageTag: 'xx-YY', regionCode: 'YY' },
+        { languageTag: 'es-MX', regionCode: 'MX' },
+      ],
+      'Sin conexión',
+    ],
+  ])(
+    'waiting for the network is told after a while, on a device in %s before any table, with a retry',
+    (_language, locales, title) => {
+      jest.useFakeTimers();
+      try {
+        const onRetry = jest.fn();
+        const props = { translationsLoaded: false, onLanguageSelected: jest.fn(), onRetry };
+        const view = render(<LoadingScreen {...props} waitingForNetwork />, {
+          wrapper: withAppServices({ storage, deviceFacts: fakeDeviceFacts(locales) }),
+        });
+        act(() => jest.advanceTimersByTime(NO_CONNECTION_AFTER_MS - 100));
+        expect(screen.queryByTestId('no-connection')).toBeNull();
+        act(() => jest.advanceTimersByTime(100));
+        expect(screen.getByText(title)).toBeOnTheScreen();
+        fireEvent.press(screen.getByTestId('retry-button'));
+        expect(onRetry).toHaveBeenCalledTimes(1);
 
-      view.rerender(<LoadingScreen {...props} waitingForNetwork={false} />);
-      expect(screen.queryByTestId('no-connection')).toBeNull();
-      view.rerender(<LoadingScreen {...props} waitingForNetwork />);
-      expect(screen.queryByTestId('no-connection')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+        view.rerender(<LoadingScreen {...props} waitingForNetwork={false} />);
+        expect(screen.queryByTestId('no-connection')).toBeNull();
+        view.rerender(<LoadingScreen {...props} waitingForNetwork />);
+        expect(screen.queryByTestId('no-connection')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { getLocales } from 'expo-localization';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/config';
+import { useSettings } from '@/config';
 import { startupString, translations } from '@/i18n';
+import { useAppServices } from '@/state';
 import { AppLogo } from '@/ui/AppLogo';
 import { Button } from '@/ui/Button';
 import { fonts } from '@/ui/fonts';
@@ -53,7 +53,7 @@ export function LoadingScreen({
     onLanguageSelected();
   };
 
-  const forceUpgrade = settings.shouldForceUpgrade;
+  const forceUpgrade = useSettings().shouldForceUpgrade;
   return (
     <LinearGradient testID="loading-screen" colors={gradient} style={styles.screen}>
       <AppLogo size={113} testID="app-logo" />
@@ -68,10 +68,12 @@ export function LoadingScreen({
 }
 
 function NoConnection({ onRetry }: { onRetry?: () => void }) {
+  const { deviceFacts } = useAppServices();
+  // Only the language part of each tag picks the built-in table.
   const text = (key: Parameters<typeof startupString>[0]) =>
     startupString(
       key,
-      getLocales().map((locale) => locale.languageCode),
+      deviceFacts.preferredLocales().map((locale) => locale.languageTag),
     );
   return (
     <View testID="no-connection" accessibilityLiveRegion="polite" style={styles.noConnection}>

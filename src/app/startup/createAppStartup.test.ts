@@ -1,4 +1,4 @@
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import { setErrorReporter } from '@/logger';
 import { createAppStartup, retryDelayMs, type StartupDeps } from './createAppStartup';

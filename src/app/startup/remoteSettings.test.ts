@@ -5,7 +5,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { initConfig, resetSettings } from '@/config';
+import { initConfig } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 import { convertEmotions } from '@/emotion/metrics';
 import { configureEmotionMetrics } from '@/emotion/results';
 import { createJsonRemoteConfig } from '@/services/remoteConfig';

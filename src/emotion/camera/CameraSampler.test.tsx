@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setErrorReporter } from '@/logger';
 import type { ExpressionRecord } from '@/domain';
-import { createLocalErrorReports, type LocalErrorReports } from '@/services/errorReports';
+import {
+  createLocalErrorReports,
+  type LocalErrorReports,
+} from '@/__fixtures__/createLocalErrorReports';
 import { createFakeFrameSource, type FakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 
 import { CameraSampler, type CameraSamplerProps } from './CameraSampler';

@@ -1,6 +1,9 @@
 import { setErrorReporter } from '@/logger';
 import type { ExpressionRecord } from '@/domain';
-import { createLocalErrorReports, type LocalErrorReports } from '@/services/errorReports';
+import {
+  createLocalErrorReports,
+  type LocalErrorReports,
+} from '@/__fixtures__/createLocalErrorReports';
 import type { RgbFrame } from '@/services/frameSource/FrameSource';
 
 import { runSampleTick, type TickDependencies, type TickSettings } from './runSampleTick';

@@ -1,4 +1,5 @@
-import { notifySettingsChanged, resetSettings, settings } from '@/config';
+import { notifySettingsChanged, settings } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 import * as metrics from '@/emotion/metrics';
 
 import { metricsConfigFromSettings } from './configureEmotionMetrics';

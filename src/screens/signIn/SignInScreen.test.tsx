@@ -1,25 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
 
 import type { BackendClient } from '@/api';
 import { AppServicesProvider } from '@/state';
 import { fakeAppServices } from '@/__fixtures__/appServices';
+import { fakeDeviceFacts } from '@/__fixtures__/fakeDeviceFacts';
 import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
 import { type Auth, type AuthUser, type PhoneConfirmation } from '@/services/auth';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createTracking } from '@/state/tracking';
 
 import { SignInScreen } from './SignInScreen';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ regionCode: 'IL' }]) }));
-
 const IL_NUMBER = '050 123 4567';
 const IL_E164 = '+972501234567';
 
-function renderSignIn(auth: Auth = createFakeAuth(), initialCountry?: string) {
+function renderSignIn(
+  auth: Auth = createFakeAuth(),
+  initialCountry?: string,
+  /** The regions of the device's preferred locales, most preferred first. */
+  deviceRegions: readonly (string | null)[] = ['IL'],
+) {
   const supportChat = createLocalSupportChat();
   const tracking = createTracking({
     analytics: createLocalAnalytics(),
@@ -30,7 +33,14 @@ function renderSignIn(auth: Auth = createFakeAuth(), initialCountry?: string) {
   setErrorReporter(errorReports);
   render(
     <AppServicesProvider
-      services={fakeAppServices({ auth, tracking, backend: {} as BackendClient })}
+      services={fakeAppServices({
+        auth,
+        tracking,
+        backend: {} as BackendClient,
+        deviceFacts: fakeDeviceFacts(
+          deviceRegions.map((regionCode) => ({ languageTag: 'en', regionCode })),
+        ),
+      })}
     >
       <SignInScreen initialCountry={initialCountry} />
     </AppServicesProvider>,
@@ -74,13 +84,12 @@ describe('SignInScreen', () => {
   });
 
   test.each`
-    case                          | locales                                         | callingCode
-    ${'the first locale country'} | ${[{ regionCode: 'IL' }, { regionCode: 'FR' }]} | ${'+972'}
-    ${'a locale without country'} | ${[{ regionCode: null }, { regionCode: 'FR' }]} | ${'+1'}
-    ${'a region without phones'}  | ${[{ regionCode: '419' }]}                      | ${'+1'}
-  `('the phone field starts on $case', ({ locales, callingCode }) => {
-    jest.mocked(getLocales).mockReturnValueOnce(locales);
-    renderSignIn();
+    case                          | regions         | callingCode
+    ${'the first locale country'} | ${['IL', 'FR']} | ${'+972'}
+    ${'a locale without country'} | ${[null, 'FR']} | ${'+1'}
+    ${'a region without phones'}  | ${['419']}      | ${'+1'}
+  `('the phone field starts on $case', ({ regions, callingCode }) => {
+    renderSignIn(createFakeAuth(), undefined, regions);
     expect(screen.getByTestId('country-picker-button')).toHaveTextContent(callingCode, {
       exact: false,
     });

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,9 +21,11 @@ export type SignInScreenProps = {
 
 /** Signs the caregiver in by phone number and SMS code, or anonymously. */
 export function SignInScreen({ initialCountry }: SignInScreenProps) {
-  const { auth, tracking } = useAppServices();
+  const { auth, tracking, deviceFacts } = useAppServices();
   const [startCountry] = useState(() =>
-    initialCountry === undefined ? deviceCountry(getLocales()) : asCountryCode(initialCountry),
+    initialCountry === undefined
+      ? deviceCountry(deviceFacts.preferredLocales())
+      : asCountryCode(initialCountry),
   );
   const signIn = useSignIn({ auth, initialCountry: startCountry });
   const { state } = signIn;

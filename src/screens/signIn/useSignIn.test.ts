@@ -5,7 +5,7 @@ import { deferred } from '@/__fixtures__/async';
 import { setErrorReporter } from '@/logger';
 import { createFakeAuth } from '@/__fixtures__/createFakeAuth';
 import { AuthError, type Auth, type PhoneConfirmation } from '@/services/auth';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import { signInMessage, useSignIn } from './useSignIn';
 

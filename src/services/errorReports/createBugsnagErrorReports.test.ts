@@ -1,6 +1,6 @@
 import Bugsnag, { type Config, type Event } from '@bugsnag/js';
 
-import { forgetSecret, registerSecret } from '@/logger';
+import { registerSecret } from '@/logger';
 
 import { createBugsnagErrorReports } from './createBugsnagErrorReports';
 
@@ -71,21 +71,17 @@ test('the SDK’s events lose every registered secret before they are sent', asy
   await settle();
   const token = 'id-token-secret-123';
   registerSecret(token);
-  try {
-    const event = Bugsnag.Event.create(new Error(`refused ${token}`), true, HANDLED, 'test', 0);
-    event.addMetadata('metadata', { url: `http://x/?auth=${token}` });
-    event.breadcrumbs = [
-      { type: 'manual', message: `opened ${token}`, metadata: { token }, timestamp: new Date() },
-    ] as never;
-    (fake.config().onError as (event: Event) => void)(event);
-    const sent = JSON.stringify({
-      errors: event.errors,
-      breadcrumbs: event.breadcrumbs,
-      metadata: event.getMetadata('metadata'),
-    });
-    expect(sent).not.toContain(token);
-    expect(sent).toContain('[redacted]');
-  } finally {
-    forgetSecret(token);
-  }
+  const event = Bugsnag.Event.create(new Error(`refused ${token}`), true, HANDLED, 'test', 0);
+  event.addMetadata('metadata', { url: `http://x/?auth=${token}` });
+  event.breadcrumbs = [
+    { type: 'manual', message: `opened ${token}`, metadata: { token }, timestamp: new Date() },
+  ] as never;
+  (fake.config().onError as (event: Event) => void)(event);
+  const sent = JSON.stringify({
+    errors: event.errors,
+    breadcrumbs: event.breadcrumbs,
+    metadata: event.getMetadata('metadata'),
+  });
+  expect(sent).not.toContain(token);
+  expect(sent).toContain('[redacted]');
 });

@@ -5,5 +5,4 @@ export type {
   ErrorReports,
   ReleaseLabel,
 } from './ErrorReports';
-export { createLocalErrorReports, type LocalErrorReports } from './createLocalErrorReports';
 export { createBugsnagErrorReports, redactEvent } from './createBugsnagErrorReports';

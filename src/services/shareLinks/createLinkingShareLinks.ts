@@ -17,5 +17,8 @@ export function createLinkingShareLinks(): ShareLinks {
       const subscription = Linking.addEventListener('url', ({ url }) => handler({ url }));
       return () => subscription.remove();
     },
+    async openUrl(url) {
+      await Linking.openURL(url);
+    },
   };
 }

@@ -1,4 +1,5 @@
-import { resetSettings, settings } from '@/config';
+import { settings } from '@/config';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 
 import type { RootState } from '../storeTypes';
 import { selectSessionDuration } from './sessionSelectors';

@@ -1,6 +1,6 @@
 import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import { createLocalSupportChat } from '@/services/supportChat';
 
 import { analyticsEventName } from './analyticsEventName';

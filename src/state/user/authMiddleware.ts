@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { logError, registerSecret } from '@/logger';
+import { logError } from '@/logger';
 
 import { initAppData } from '../appData/initAppData';
 import type { ThunkExtra } from '../services';
@@ -16,7 +16,6 @@ export function createAuthMiddleware({
     try {
       if (tokenChanged.match(incoming)) {
         const token = incoming.payload ?? null;
-        registerSecret(token);
         backend.setToken(token);
         if (!store.getState().appData.initialized) void store.dispatch(initAppData());
       }

@@ -1,6 +1,6 @@
 import type { CheckupRecord, EmotionSample, SessionRecord } from '@/api/types';
 import { setErrorReporter } from '@/logger';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../createMemoryKeyValueStore';
 

@@ -1,5 +1,4 @@
 import { circleFill, circleFillPercent } from './circleFill';
-import { emotionCircleValue } from './emotionCircleValue';
 
 describe('circle fill rule', () => {
   test.each([
@@ -15,18 +14,5 @@ describe('circle fill rule', () => {
   ])('%p fills %p (%p%)', (value, fill, percent) => {
     expect(circleFill(value)).toBe(fill);
     expect(circleFillPercent(value)).toBe(percent);
-  });
-});
-
-describe('emotion circle middle text', () => {
-  test.each([
-    [0.2, 0, '0'],
-    [0.2, -3, '0'],
-    [0.2, 12, '12'],
-    [0.2, '---', '---'],
-    [0.456, undefined, '46'],
-    [0.456, 'none', null],
-  ])('percent %p with displayValue %p shows %p', (percent, displayValue, shown) => {
-    expect(emotionCircleValue(percent, displayValue)).toBe(shown);
   });
 });

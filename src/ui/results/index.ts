@@ -1,5 +1,5 @@
 export { circleFill, circleFillPercent } from './circleFill';
-export { EmotionCircle, type EmotionCircleProps } from './EmotionCircle';
 export { ProgressBar, type BarEasing, type ProgressBarProps } from './ProgressBar';
+export { ProgressRing, type ProgressRingProps, type RingBase } from './ProgressRing';
 export { WellbeingChart, type WellbeingChartProps } from './WellbeingChart';
 export { wellbeingSeries } from './wellbeingChartModel';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { ResidentRecord } from '@/api';
 import { setErrorReporter } from '@/logger';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import type { FileStorage } from '@/services/fileStorage';
 import type { PhotoPicker } from '@/services/photoPicker';
 

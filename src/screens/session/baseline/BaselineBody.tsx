@@ -16,8 +16,8 @@ import { palette } from '@/ui/palette';
 import {
   circleFill,
   circleFillPercent,
-  EmotionCircle,
   ProgressBar,
+  ProgressRing,
   WellbeingChart,
   wellbeingSeries,
 } from '@/ui/results';
@@ -70,15 +70,12 @@ function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: Ba
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
   const size = RFValue(75);
   const circle = (value: number, color: string, titleKey: TranslationKey) => (
-    <EmotionCircle
+    <ProgressRing
       testID={`baseline-circle-${titleKey}`}
       percent={circleFill(value)}
-      width={size}
-      height={size}
-      baseColor="transparent"
-      progressColor={color}
+      size={size}
+      color={color}
       title={getString(titleKey)}
-      displayValue="none"
     />
   );
   const left = figuresLeaving ? 'slideOutLeft' : 'slideInLeft';

@@ -1,7 +1,7 @@
 import type { PlaylistReply, SessionLogReply, SongRecord } from '@/api/types';
 import { setErrorReporter } from '@/logger';
 import { translations } from '@/i18n';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import {
   createPlaylistCreation,

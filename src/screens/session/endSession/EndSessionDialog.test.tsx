@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setErrorReporter } from '@/logger';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import type { Sound } from '@/services/sound';
 
 import { EndSessionDialog, type EndSessionDialogProps } from './EndSessionDialog';

@@ -7,6 +7,7 @@ import { getBottomSpace, RFValue } from '@/ui/device';
 import { getName, getString, type TranslationKey } from '@/i18n';
 import type { Sound } from '@/services/sound';
 import { animations, fonts, LoopingAnimation, palette, TextInput } from '@/ui';
+import { ProgressRing } from '@/ui/results';
 
 import {
   circleValue,
@@ -15,7 +16,6 @@ import {
   type SummaryFigures,
   type SummaryResident,
 } from './endSessionModel';
-import { SummaryCircle } from './SummaryCircle';
 
 export type EndSessionDialogProps = {
   isOpen: boolean;
@@ -39,6 +39,7 @@ export type EndSessionDialogProps = {
 };
 
 const FOOTER_HEIGHT = 60;
+const FIGURE_SIZE = RFValue(85);
 /** On a tablet the figures and the comment keep a readable width in the middle. */
 const CONTENT_MAX_WIDTH = 560;
 
@@ -72,6 +73,23 @@ export function EndSessionDialog({
   useSoundWhileOpen(isOpen, sound);
   const shown = resident ?? SAMPLE_RESIDENT;
 
+  /** One figure: its number in a ring filled to its share, the title under it. */
+  const figure = (name: keyof SummaryFigures<number>, color: string) => (
+    <ProgressRing
+      testID={`end-session-${name}`}
+      percent={percent[name]}
+      size={FIGURE_SIZE}
+      color={color}
+      title={getString(name)}
+      value={String(Math.round(circleValue(name, percent, displayValue)))}
+      base="outline"
+      titlePlacement="below"
+      startAngle="top"
+      valueStyle={styles.figureValue}
+      titleStyle={styles.figureTitle}
+    />
+  );
+
   async function end() {
     if (ending) return;
     setEnding(true);
@@ -88,30 +106,12 @@ export function EndSessionDialog({
             {getName(shown.name)}
           </Text>
           <Text style={styles.title}>{getString(title)}</Text>
-          <SummaryCircle
-            testID="end-session-minutes"
-            title={getString('minutes')}
-            color={palette.minutesRed}
-            percent={percent.minutes}
-            value={circleValue('minutes', percent, displayValue)}
-          />
+          {figure('minutes', palette.minutesRed)}
           <View style={styles.emotionRow}>
             <LoopingAnimation source={animations.celebration} style={styles.celebration} />
-            <SummaryCircle
-              testID="end-session-calm"
-              title={getString('calm')}
-              color={palette.emotionGreen}
-              percent={percent.calm}
-              value={circleValue('calm', percent, displayValue)}
-            />
+            {figure('calm', palette.emotionGreen)}
             <LoopingAnimation source={animations.greeting} style={styles.character} />
-            <SummaryCircle
-              testID="end-session-happy"
-              title={getString('happy')}
-              color={palette.emotionYellow}
-              percent={percent.happy}
-              value={circleValue('happy', percent, displayValue)}
-            />
+            {figure('happy', palette.emotionYellow)}
           </View>
           <Text style={styles.completed}>{getString('session_completed')}</Text>
           <Text style={styles.completion} testID="end-session-completion">
@@ -168,6 +168,14 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     marginVertical: 16,
+  },
+  figureValue: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(24), color: palette.white },
+  figureTitle: {
+    marginTop: 6,
+    fontFamily: fonts.OpenSansBold,
+    fontSize: RFValue(14),
+    color: palette.white,
+    textTransform: 'uppercase',
   },
   celebration: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   character: { width: RFValue(110), height: RFValue(110) },

@@ -14,9 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getString } from '@/i18n';
 import { animations, ExitIcon, fonts, LoopingAnimation, palette } from '@/ui';
 import { useScreenMetrics } from '@/ui/device';
-import { circleFill, EmotionCircle } from '@/ui/results';
+import { circleFill, ProgressRing } from '@/ui/results';
 
-import { sessionClock } from '../player/layout/sessionClock';
+import { sessionClockDisplay } from '../player/layout/sessionClockDisplay';
 import { SessionTimeline } from '../player/layout/SessionTimeline';
 import { LIVE_CIRCLE_ROWS } from './liveCircles';
 import type { LiveSessionState } from './LiveSession';
@@ -49,7 +49,7 @@ export function LiveContentView({
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const { RFValue, isTabletOrIpad, isIphoneX } = useScreenMetrics();
   const headerHeight = useHeaderHeight(insets.top, isTabletOrIpad || isIphoneX);
-  const clock = sessionClock(currentSessionTime, sessionMinutes);
+  const clock = sessionClockDisplay(currentSessionTime, sessionMinutes);
   // The circles shrink on a low window; on a phone on its side the screen scrolls instead.
   const circleSize = Math.min(RFValue(75), Math.max(64, windowHeight / 9));
   // The animation keeps clear of the circles beside it on a narrow window.
@@ -96,16 +96,13 @@ export function LiveContentView({
           {LIVE_CIRCLE_ROWS.map((row) => (
             <View key={row[0].titleKey} style={styles.circleRow}>
               {row.map((circle) => (
-                <EmotionCircle
+                <ProgressRing
                   key={circle.titleKey}
                   testID={`live-circle-${circle.titleKey}`}
                   percent={circleFill(emotions[circle.value])}
-                  width={circleSize}
-                  height={circleSize}
-                  baseColor="transparent"
-                  progressColor={circle.ring}
+                  size={circleSize}
+                  color={circle.ring}
                   title={getString(circle.titleKey)}
-                  displayValue="none"
                 />
               ))}
             </View>

@@ -7,7 +7,7 @@ import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createTracking } from '@/state/tracking';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import { selectHelper } from '@/state';
 
 import { MusicPrefsPanel } from './MusicPrefsPanel';

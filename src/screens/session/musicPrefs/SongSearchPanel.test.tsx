@@ -6,7 +6,7 @@ import { createLocalAnalytics } from '@/services/analytics';
 import { createLocalSupportChat } from '@/services/supportChat';
 import { createTracking } from '@/state/tracking';
 import { settings } from '@/config';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import type { VideoSearch } from '@/services/videoSearch';
 
 import { SongSearchPanel } from './SongSearchPanel';

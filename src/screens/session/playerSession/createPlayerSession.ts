@@ -13,7 +13,7 @@ import {
   noteMiss,
   type NoFaceCount,
 } from '../sessionCore/noFaceRule';
-import { createSessionClock } from '../sessionCore/sessionClock';
+import { createSessionClock } from '../sessionCore/createSessionClock';
 import { createSongRecords } from '../sessionCore/songRecords';
 import { createTimerGroup, globalTimers } from '../sessionCore/timers';
 import { confettiPoints } from './confetti';

@@ -4,7 +4,7 @@ import { makeTestStore } from '@/__fixtures__/appServices';
 import { resident } from '@/__fixtures__/records';
 import type { SpeechQueue } from '@/api';
 import { settings } from '@/config';
-import { resetSettings } from '@/config/settings';
+import { resetSettings } from '@/__fixtures__/resetSettings';
 import { selectSessionDuration } from '@/state';
 import { initialHouseState } from '@/state/house/houseSlice';
 

@@ -1,6 +1,6 @@
 import type { BackendId, ExpressionRecord, SessionLogReply, StatusReply } from '@/api/types';
 import { setErrorReporter } from '@/logger';
-import { createLocalErrorReports } from '@/services/errorReports';
+import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';

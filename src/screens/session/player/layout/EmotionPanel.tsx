@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
 import { emotionCircleSize, fonts, palette } from '@/ui';
-
-import { EmotionCircle } from './EmotionCircle';
+import { ProgressRing } from '@/ui/results';
 
 export type EmotionPanelProps = {
   emotions: { happiness: number; neutral: number; sad: number; angry: number };
@@ -37,12 +36,17 @@ export function EmotionPanel({
       ? Math.max(40, Math.min(height / 2 - CIRCLE_GAP - 20, width / 5 - 12))
       : emotionCircleSize;
   const circle = (key: TranslationKey, value: number, color: string) => (
-    <EmotionCircle
+    <ProgressRing
       testID={`emotion-circle-${key}`}
-      value={value}
+      percent={value}
+      size={diameter}
       color={color}
       title={getString(key)}
-      diameter={diameter}
+      value={`${Math.round(100 * Math.min(1, Math.max(0, value)))}%`}
+      base="track"
+      titlePlacement="below"
+      valueStyle={{ fontSize: Math.max(12, diameter / 4) }}
+      titleStyle={styles.circleTitle}
     />
   );
   return (
@@ -79,4 +83,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   controls: { flexDirection: 'row', justifyContent: 'center', gap: 40, marginTop: 4 },
+  circleTitle: { fontFamily: fonts.OpenSansSemiBold, color: palette.dark_blue, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, HomeIcon, palette } from '@/ui';
 
-import { sessionClock } from './sessionClock';
+import { sessionClockDisplay } from './sessionClockDisplay';
 
 export type PlayerHeaderProps = {
   /** Already translated; empty for a session type without a label. */
@@ -21,7 +21,7 @@ export function PlayerHeader({
   height,
   onHome,
 }: PlayerHeaderProps) {
-  const clock = sessionClock(elapsedSeconds, sessionMinutes);
+  const clock = sessionClockDisplay(elapsedSeconds, sessionMinutes);
   return (
     <View style={[styles.header, { height }]}>
       <Pressable onPress={onHome} testID="player-home" hitSlop={12} style={styles.side}>

@@ -7,7 +7,7 @@ import {
   playerLayout,
   sessionTypeLabelKey,
 } from './playerLayout';
-import { formatClock, sessionClock } from './sessionClock';
+import { formatClock, sessionClockDisplay } from './sessionClockDisplay';
 
 const vimeo: SongRecord = { id: 1, source: 'v1', sourceType: 'vimeo', name: 'Vimeo song' };
 const youtube: SongRecord = { id: 2, source: 'yt', sourceType: 'youtube', name: 'Site song' };
@@ -55,7 +55,7 @@ describe('session clock', () => {
     [3600 + 65, 15, '01:05', true],
     [5, 60, '59:55', false],
   ])('%i s of a %i-minute session shows %s (overtime %s)', (elapsed, minutes, text, overtime) => {
-    expect(sessionClock(elapsed, minutes)).toEqual({ text, overtime });
+    expect(sessionClockDisplay(elapsed, minutes)).toEqual({ text, overtime });
   });
 
   test.each([

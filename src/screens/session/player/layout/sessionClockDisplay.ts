@@ -10,7 +10,7 @@ export function formatClock(totalSeconds: number): string {
  * The header's clock: the time left until the session length, then the time past it, shown as
  * overtime (in green).
  */
-export function sessionClock(
+export function sessionClockDisplay(
   elapsedSeconds: number,
   sessionMinutes: number,
 ): { text: string; overtime: boolean } {

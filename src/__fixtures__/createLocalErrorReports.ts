@@ -1,12 +1,11 @@
-import { createLocalLog, type LocalLogOptions } from '@/services/localLog';
-
 import type {
   Breadcrumb,
   ErrorMetadata,
   ErrorReport,
   ErrorReports,
   ReleaseLabel,
-} from './ErrorReports';
+} from '@/services/errorReports';
+import { createLocalLog } from '@/services/localLog';
 
 export type LocalErrorReports = ErrorReports & {
   readonly reports: readonly ErrorReport[];
@@ -14,13 +13,12 @@ export type LocalErrorReports = ErrorReports & {
   readonly release: ReleaseLabel | undefined;
 };
 
-/** Keeps reports in a bounded in-memory list, and copies them to the developer page when asked. */
-export function createLocalErrorReports(options: LocalLogOptions = {}): LocalErrorReports {
+/** An error-report service for tests: reports and breadcrumbs kept in bounded in-memory lists. */
+export function createLocalErrorReports(): LocalErrorReports {
   let release: ReleaseLabel | undefined;
   let context: string | undefined;
-  const reports = createLocalLog<ErrorReport & { release?: ReleaseLabel }>('errorReports', options);
-  // Breadcrumbs stay on the device; they travel with the reports of a real service.
-  const breadcrumbs = createLocalLog<Breadcrumb>('breadcrumbs', { limit: options.limit });
+  const reports = createLocalLog<ErrorReport & { release?: ReleaseLabel }>('errorReports');
+  const breadcrumbs = createLocalLog<Breadcrumb>('breadcrumbs');
 
   return {
     reports: reports.entries,
