@@ -1,4 +1,4 @@
-import { EXPRESSION_FACTOR_NAMES } from '@/domain';
+import { conversionFactorSettingName, type ExpressionName } from '@/domain';
 
 import type { SessionDurationOptions, Settings } from './settings';
 
@@ -59,6 +59,17 @@ function baselineBands(
   return BASELINE_BAND_ORDER.map((band) => num(`BASELINE_${expression}_${band}`));
 }
 
+// The conversion factors are read in their own order, not in the expressions' order.
+const FACTOR_READ_ORDER: readonly ExpressionName[] = [
+  'neutral',
+  'happy',
+  'disgusted',
+  'sad',
+  'angry',
+  'fearful',
+  'surprised',
+];
+
 export const REMOTE_OVERRIDES: readonly RemoteOverride[] = [
   num('SESSIONS_PROGRESS_BAR'),
   ...sessionBands('HAPPINESS'),
@@ -117,8 +128,8 @@ export const REMOTE_OVERRIDES: readonly RemoteOverride[] = [
   num('FEARFUL_CERTAINTY_THRESHOLD'),
   num('BASELINE_FEARFUL_CERTAINTY_THRESHOLD'),
 
-  ...EXPRESSION_FACTOR_NAMES.map((name) => num(`ENERGY_CONVERSION_FACTOR_${name}`)),
-  ...EXPRESSION_FACTOR_NAMES.map((name) => num(`VALENCE_CONVERSION_FACTOR_${name}`)),
+  ...FACTOR_READ_ORDER.map((name) => num(conversionFactorSettingName('ENERGY', name))),
+  ...FACTOR_READ_ORDER.map((name) => num(conversionFactorSettingName('VALENCE', name))),
 
   num('SONG_SEARCH_RESULTS_LIMIT'),
   num('MIN_SONGS_PER_ARTIST_FILTER', 'min_songs_per_artist_filter'),

@@ -1,4 +1,14 @@
-import type { ExpressionFactorName } from '@/domain';
+import {
+  BAND_LIMITS,
+  BAND_NAMES,
+  bandSettingName,
+  SETTING_SET_PREFIXES,
+  type BandLimit,
+  type BandSettingName,
+  type ConversionFactorSettingName,
+  type SettingSetPrefix,
+  type ThresholdSettingName,
+} from '@/domain';
 
 // The app's tunable numbers and switches: one process-wide record, built-in defaults first,
 // overwritten from the remote configuration once at start-up (see initConfig). Read a field at
@@ -6,16 +16,8 @@ import type { ExpressionFactorName } from '@/domain';
 
 export type SessionDurationOptions = { SM: number; MD: number; LG: number };
 
-/** The four range settings of one expression: input band mapped onto an output band. */
-type Bands<E extends string> = {
-  [K in `${E}_${'MIN_IN' | 'MAX_IN' | 'MIN_OUT' | 'MAX_OUT'}`]: number;
-};
-
-type Expression =
-  'HAPPINESS' | 'NEUTRAL' | 'EMOTIONAL' | 'SAD' | 'ANGRY' | 'FEARFUL' | 'DISGUSTED' | 'SURPRISED';
-
-type ThresholdName =
-  'HAPPINESS' | 'NEUTRAL' | 'SADNESS' | 'ANGRY' | 'SAD' | 'DISGUSTED' | 'FEARFUL' | 'SURPRISED';
+/** Has a remote key but no reader; not to be confused with `SADNESS_CERTAINTY_THRESHOLD`. */
+type UnreadThresholdName = `${SettingSetPrefix}SAD_CERTAINTY_THRESHOLD`;
 
 export type Settings = {
   SESSIONS_PROGRESS_BAR: number;
@@ -75,23 +77,28 @@ export type Settings = {
   MOOD_MEDIUM: number;
   ENERGY_HIGH: number;
   ENERGY_MEDIUM: number;
-} & Bands<Expression> &
-  Bands<`BASELINE_${Expression}`> & {
-    [K in `${'' | 'BASELINE_'}${ThresholdName}_CERTAINTY_THRESHOLD`]: number;
-  } & {
-    [K in `${'ENERGY' | 'VALENCE'}_CONVERSION_FACTOR_${ExpressionFactorName}`]: number;
-  };
+} & Record<BandSettingName, number> &
+  Record<ThresholdSettingName | UnreadThresholdName, number> &
+  Record<ConversionFactorSettingName, number>;
 
-const sessionBands = { MIN_IN: 0, MAX_IN: 0.35, MIN_OUT: 0, MAX_OUT: 1 };
-const baselineBands = { MIN_IN: 0, MIN_OUT: 0, MAX_IN: 0.35, MAX_OUT: 1 };
+/** Every band of both sets starts alike: an average of 0.35 or more fills it. */
+const BAND_DEFAULTS: Readonly<Record<BandLimit, number>> = {
+  MIN_IN: 0,
+  MAX_IN: 0.35,
+  MIN_OUT: 0,
+  MAX_OUT: 1,
+};
 
-function bands<P extends string>(prefix: P, values: typeof sessionBands): Bands<P> {
-  return {
-    [`${prefix}_MIN_IN`]: values.MIN_IN,
-    [`${prefix}_MAX_IN`]: values.MAX_IN,
-    [`${prefix}_MIN_OUT`]: values.MIN_OUT,
-    [`${prefix}_MAX_OUT`]: values.MAX_OUT,
-  } as Bands<P>;
+function bandDefaults(): Record<BandSettingName, number> {
+  const defaults = {} as Record<BandSettingName, number>;
+  for (const prefix of SETTING_SET_PREFIXES) {
+    for (const band of BAND_NAMES) {
+      for (const limit of BAND_LIMITS) {
+        defaults[bandSettingName(prefix, band, limit)] = BAND_DEFAULTS[limit];
+      }
+    }
+  }
+  return defaults;
 }
 
 function buildDefaults(): Settings {
@@ -135,14 +142,7 @@ function buildDefaults(): Settings {
     auriForceUpgradeMinVersion: 0,
     shouldForceUpgrade: false,
 
-    ...bands('HAPPINESS', sessionBands),
-    ...bands('NEUTRAL', sessionBands),
-    ...bands('EMOTIONAL', sessionBands),
-    ...bands('SAD', sessionBands),
-    ...bands('ANGRY', sessionBands),
-    ...bands('FEARFUL', sessionBands),
-    ...bands('DISGUSTED', sessionBands),
-    ...bands('SURPRISED', sessionBands),
+    ...bandDefaults(),
     HAPPINESS_CERTAINTY_THRESHOLD: 0.9,
     NEUTRAL_CERTAINTY_THRESHOLD: 0.9,
     SADNESS_CERTAINTY_THRESHOLD: 0.5,
@@ -152,14 +152,6 @@ function buildDefaults(): Settings {
     FEARFUL_CERTAINTY_THRESHOLD: 0.5,
     SURPRISED_CERTAINTY_THRESHOLD: 0.5,
 
-    ...bands('BASELINE_HAPPINESS', baselineBands),
-    ...bands('BASELINE_NEUTRAL', baselineBands),
-    ...bands('BASELINE_EMOTIONAL', baselineBands),
-    ...bands('BASELINE_SAD', baselineBands),
-    ...bands('BASELINE_ANGRY', baselineBands),
-    ...bands('BASELINE_FEARFUL', baselineBands),
-    ...bands('BASELINE_DISGUSTED', baselineBands),
-    ...bands('BASELINE_SURPRISED', baselineBands),
     BASELINE_HAPPINESS_CERTAINTY_THRESHOLD: 0.9,
     BASELINE_NEUTRAL_CERTAINTY_THRESHOLD: 0.9,
     BASELINE_SADNESS_CERTAINTY_THRESHOLD: 0.5,

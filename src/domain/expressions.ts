@@ -15,22 +15,6 @@ export const EXPRESSION_NAMES = [
 
 export type ExpressionName = (typeof EXPRESSION_NAMES)[number];
 
-/**
- * The expressions as the emotion metrics settings spell them in their valence and energy
- * factor names ("VALENCE_CONVERSION_FACTOR_HAPPINESS"), in the order they are read.
- */
-export const EXPRESSION_FACTOR_NAMES = [
-  'NEUTRAL',
-  'HAPPINESS',
-  'DISGUSTED',
-  'SAD',
-  'ANGRY',
-  'FEARFUL',
-  'SURPRISED',
-] as const;
-
-export type ExpressionFactorName = (typeof EXPRESSION_FACTOR_NAMES)[number];
-
 /** A fraction 0 to 1; recognisers round a little above 1 now and then, a missing one is 0. */
 const fraction = z._default(z.number().check(z.minimum(0), z.maximum(1.001)), 0);
 

@@ -1,5 +1,7 @@
 import type { ExpressionRecord, Tracker } from '@/api/types';
 
+import { expressionRecordOf } from '@/domain';
+
 import { noExpressions } from './__fixtures__/noExpressions';
 import { initConfig } from './metricsConfig';
 import { calcEmotionsAvg, convertEmotions } from './convertEmotions';
@@ -93,6 +95,60 @@ describe('convertEmotions', () => {
     const samples = tracker({ happy: 0.3 });
     expect(calcEmotionsAvg(samples, true).happiness).toBeCloseTo(0.3, 6);
     expect(calcEmotionsAvg(samples, false).happiness).toBeCloseTo(0.6, 6);
+  });
+
+  // Each band its own input range, so an average passed through another expression's band (or
+  // "emotional" through neutral's) comes out different. One sample of 0.1 each: every average is
+  // 0.1, "emotional" (the sum of the six non-neutral ones) 0.6.
+  it.each([
+    ['session', false, ''],
+    ['baseline', true, 'BASELINE_'],
+  ])('passes each %s average through its own band', (_set, isBaseline, prefix) => {
+    const maxIn = {
+      NEUTRAL: 0.2,
+      HAPPINESS: 0.4,
+      SAD: 0.5,
+      ANGRY: 0.8,
+      FEARFUL: 1,
+      DISGUSTED: 0.25,
+      SURPRISED: 0.125,
+    };
+    initConfig({
+      ...Object.fromEntries(
+        Object.entries(maxIn).map(([band, value]) => [`${prefix}${band}_MAX_IN`, value]),
+      ),
+      [`${prefix}EMOTIONAL_MAX_IN`]: 1.2,
+      [`${prefix}EMOTIONAL_MIN_OUT`]: 0.2,
+    });
+    const avg = calcEmotionsAvg(tracker(expressionRecordOf(0.1)), isBaseline);
+    expect(avg.neutral).toBeCloseTo(0.5, 9);
+    expect(avg.happiness).toBeCloseTo(0.25, 9);
+    expect(avg.sad).toBeCloseTo(0.2, 9);
+    expect(avg.angry).toBeCloseTo(0.125, 9);
+    expect(avg.fearful).toBeCloseTo(0.1, 9);
+    expect(avg.disgusted).toBeCloseTo(0.4, 9);
+    // 0.6 is half of 0..1.2, mapped onto 0.2..1.
+    expect(avg.emotional).toBeCloseTo(0.6, 9);
+  });
+
+  // Seen alone, an expression with both factors 0 weighs nothing, so both figures rest at 0.5;
+  // read through another expression's factor it would still pull them off the middle.
+  it.each([
+    ['happy', 'HAPPINESS'],
+    ['sad', 'SAD'],
+    ['angry', 'ANGRY'],
+    ['fearful', 'FEARFUL'],
+    ['disgusted', 'DISGUSTED'],
+    ['surprised', 'SURPRISED'],
+  ])('weighs %s by the factors named %s', (expression, factorName) => {
+    const alone = tracker(...repeat(2, { [expression]: 1 }));
+    expect(convertEmotions(alone, false).valence).not.toBeCloseTo(0.5, 3);
+    initConfig({
+      [`VALENCE_CONVERSION_FACTOR_${factorName}`]: 0,
+      [`ENERGY_CONVERSION_FACTOR_${factorName}`]: 0,
+    });
+    const result = convertEmotions(alone, false);
+    expect([result.valence, result.energy]).toEqual([0.5, 0.5]);
   });
 
   it('weighs each expression by its conversion factor', () => {

@@ -13,13 +13,35 @@
 // Baseline and session each use their own bands and thresholds.
 
 import type { AveragesRecord, ExpressionRecord, Tracker } from '@/api/types';
+import { EXPRESSION_NAMES, expressionRecordOf } from '@/domain';
 
-import { configSet, type CompiledBand, type CompiledSet } from './metricsConfig';
+import {
+  configSet,
+  perExpression,
+  type CompiledBand,
+  type CompiledSet,
+  type PerExpression,
+} from './metricsConfig';
 import type { EmotionConversion } from './types';
 
-// Expression order: neutral, happy, sad, angry, fearful, disgusted, surprised.
-const PLEASURE = [0, 0.81, -0.63, -0.51, -0.64, -0.6, 0.4];
-const AROUSAL = [0, 0.51, -0.27, 0.59, 0.6, 0.35, 0.67];
+const PLEASURE: PerExpression = {
+  neutral: 0,
+  happy: 0.81,
+  sad: -0.63,
+  angry: -0.51,
+  fearful: -0.64,
+  disgusted: -0.6,
+  surprised: 0.4,
+};
+const AROUSAL: PerExpression = {
+  neutral: 0,
+  happy: 0.51,
+  sad: -0.27,
+  angry: 0.59,
+  fearful: 0.6,
+  disgusted: 0.35,
+  surprised: 0.67,
+};
 
 function probability(value: unknown): number {
   if (typeof value !== 'number' || !(value > 0)) return 0; // NaN and negatives count as 0
@@ -34,16 +56,16 @@ function applyBand(value: number, band: CompiledBand): number {
 }
 
 function weightedAnchor(
-  weights: readonly number[],
-  factors: readonly number[],
-  anchors: readonly number[],
+  weights: PerExpression,
+  factors: PerExpression,
+  anchors: PerExpression,
 ): number {
   let sum = 0;
   let total = 0;
-  for (let i = 0; i < 7; i++) {
-    const weight = weights[i] * factors[i];
+  for (const name of EXPRESSION_NAMES) {
+    const weight = weights[name] * factors[name];
     if (weight > 0) {
-      sum += weight * anchors[i];
+      sum += weight * anchors[name];
       total += weight;
     }
   }
@@ -57,12 +79,11 @@ function counted(p: number, threshold: number): number {
   return p >= threshold ? 1 : p;
 }
 
-/** The banded averages of the seven expressions (library order) and of "emotional". */
-function bandedAverages(
-  tracker: Tracker,
-  set: CompiledSet,
-): { weights: number[]; emotional: number } {
-  const th = set.thresholds;
+/** Per expression the sum over the tracker of its counted probabilities, and of "emotional". */
+type TrackerSums = PerExpression & { emotional: number; samples: number };
+
+// Kept apart from the banding: this loop runs over every sample and stays small.
+function sumTracker(tracker: Tracker, thresholds: PerExpression): TrackerSums {
   let neutral = 0;
   let happy = 0;
   let sad = 0;
@@ -71,11 +92,11 @@ function bandedAverages(
   let disgusted = 0;
   let surprised = 0;
   let emotional = 0;
-  let count = 0;
+  let samples = 0;
   for (let i = 0; i < tracker.length; i++) {
     const e = tracker[i]?.emotions;
     if (!e) continue;
-    count++;
+    samples++;
     const pNeutral = probability(e.neutral);
     const pHappy = probability(e.happy);
     const pSad = probability(e.sad);
@@ -83,32 +104,49 @@ function bandedAverages(
     const pFearful = probability(e.fearful);
     const pDisgusted = probability(e.disgusted);
     const pSurprised = probability(e.surprised);
-    neutral += counted(pNeutral, th[0]);
-    happy += counted(pHappy, th[1]);
-    sad += counted(pSad, th[2]);
-    angry += counted(pAngry, th[3]);
-    fearful += counted(pFearful, th[4]);
-    disgusted += counted(pDisgusted, th[5]);
-    surprised += counted(pSurprised, th[6]);
+    neutral += counted(pNeutral, thresholds.neutral);
+    happy += counted(pHappy, thresholds.happy);
+    sad += counted(pSad, thresholds.sad);
+    angry += counted(pAngry, thresholds.angry);
+    fearful += counted(pFearful, thresholds.fearful);
+    disgusted += counted(pDisgusted, thresholds.disgusted);
+    surprised += counted(pSurprised, thresholds.surprised);
     const away = pHappy + pSad + pAngry + pFearful + pDisgusted + pSurprised;
     emotional += away > 1 ? 1 : away;
   }
-  if (count === 0) return { weights: [0, 0, 0, 0, 0, 0, 0], emotional: 0 };
-  const sums = [neutral, happy, sad, angry, fearful, disgusted, surprised];
+  return { neutral, happy, sad, angry, fearful, disgusted, surprised, emotional, samples };
+}
+
+/** The banded averages of the seven expressions and of "emotional". */
+function bandedAverages(
+  tracker: Tracker,
+  set: CompiledSet,
+): { weights: PerExpression; emotional: number } {
+  const sums = sumTracker(tracker, set.thresholds);
+  const { samples } = sums;
+  if (samples === 0) return { weights: expressionRecordOf(0), emotional: 0 };
+  const { minIn, maxIn, minOut, maxOut } = set.bands;
   return {
-    weights: sums.map((sum, i) => applyBand(sum / count, set.bands[i])),
-    emotional: applyBand(emotional / count, set.emotionalBand),
+    weights: perExpression((name) =>
+      applyBand(sums[name] / samples, {
+        minIn: minIn[name],
+        maxIn: maxIn[name],
+        minOut: minOut[name],
+        maxOut: maxOut[name],
+      }),
+    ),
+    emotional: applyBand(sums.emotional / samples, set.emotionalBand),
   };
 }
 
-function toAverages(weights: readonly number[], emotional: number): AveragesRecord {
+function toAverages(weights: PerExpression, emotional: number): AveragesRecord {
   return {
-    happiness: weights[1],
-    neutral: weights[0],
-    sad: weights[2],
-    angry: weights[3],
-    fearful: weights[4],
-    disgusted: weights[5],
+    happiness: weights.happy,
+    neutral: weights.neutral,
+    sad: weights.sad,
+    angry: weights.angry,
+    fearful: weights.fearful,
+    disgusted: weights.disgusted,
     emotional,
   };
 }

@@ -1,4 +1,5 @@
 import type { ExpressionRecord } from '@/api/types';
+import type { ExpressionName } from '@/domain';
 
 import { configSet } from './metricsConfig';
 
@@ -7,21 +8,20 @@ import { configSet } from './metricsConfig';
 
 type Check = (emotions: ExpressionRecord, isBaseline?: boolean) => boolean;
 
-// Index into the configured thresholds: neutral, happy, sad, angry, fearful, disgusted, surprised.
-function check(field: keyof ExpressionRecord, index: number): Check {
+function check(name: ExpressionName): Check {
   return (emotions, isBaseline = false) => {
-    const value = emotions?.[field];
-    return typeof value === 'number' && value >= configSet(isBaseline).thresholds[index];
+    const value = emotions?.[name];
+    return typeof value === 'number' && value >= configSet(isBaseline).thresholds[name];
   };
 }
 
-export const isNeutral = check('neutral', 0);
-export const isEmotionHappy = check('happy', 1);
-export const isSad = check('sad', 2);
-export const isAngry = check('angry', 3);
-export const isFearful = check('fearful', 4);
-export const isDisgusted = check('disgusted', 5);
-export const isSurprised = check('surprised', 6);
+export const isNeutral = check('neutral');
+export const isEmotionHappy = check('happy');
+export const isSad = check('sad');
+export const isAngry = check('angry');
+export const isFearful = check('fearful');
+export const isDisgusted = check('disgusted');
+export const isSurprised = check('surprised');
 
 /** A sure detection of any expression but neutral. */
 export const isEmotional: Check = (emotions, isBaseline = false) =>

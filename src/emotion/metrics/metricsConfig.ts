@@ -1,79 +1,48 @@
-import { EXPRESSION_FACTOR_NAMES, type ExpressionFactorName } from '@/domain';
+// Straight from its file: the library stays plain TypeScript, without the deployment addresses and
+// React hook the config folder's index also brings.
+import { defaultSettings } from '@/config/settings';
+import {
+  BAND_LIMITS,
+  BAND_NAMES,
+  bandSettingName,
+  conversionFactorSettingName,
+  EXPRESSION_NAMES,
+  EXPRESSION_SETTING_NAMES,
+  SETTING_SET_PREFIXES,
+  thresholdSettingName,
+  type BandLimit,
+  type BandName,
+  type BandSettingName,
+  type ConversionFactorSettingName,
+  type ExpressionName,
+  type SettingSetPrefix,
+  type ThresholdSettingName,
+} from '@/domain';
 
 // The library's configuration: for each expression a band (its average's input range mapped
 // onto an output range) and a certainty threshold, one set for the baseline and one for the
-// session, plus the factors that weigh each expression in valence and energy.
+// session, plus the factors that weigh each expression in valence and energy. Until configured,
+// and for any value missing or not a number, it uses the settings' built-in defaults.
 
-type BandedName =
-  'HAPPINESS' | 'NEUTRAL' | 'EMOTIONAL' | 'SAD' | 'ANGRY' | 'FEARFUL' | 'DISGUSTED' | 'SURPRISED';
-type ThresholdName =
-  'HAPPINESS' | 'NEUTRAL' | 'SADNESS' | 'ANGRY' | 'FEARFUL' | 'DISGUSTED' | 'SURPRISED';
-type Prefix = '' | 'BASELINE_';
-
-export type EmotionMetricsConfig = {
-  [K in `${Prefix}${BandedName}_${'MIN_IN' | 'MAX_IN' | 'MIN_OUT' | 'MAX_OUT'}`]: number;
-} & {
-  [K in `${Prefix}${ThresholdName}_CERTAINTY_THRESHOLD`]: number;
-} & {
-  [K in `${'ENERGY' | 'VALENCE'}_CONVERSION_FACTOR_${ExpressionFactorName}`]: number;
-};
-
-const BANDED_NAMES: readonly BandedName[] = [
-  'HAPPINESS',
-  'NEUTRAL',
-  'EMOTIONAL',
-  'SAD',
-  'ANGRY',
-  'FEARFUL',
-  'DISGUSTED',
-  'SURPRISED',
-];
-const THRESHOLD_NAMES: readonly ThresholdName[] = [
-  'HAPPINESS',
-  'NEUTRAL',
-  'SADNESS',
-  'ANGRY',
-  'FEARFUL',
-  'DISGUSTED',
-  'SURPRISED',
-];
+export type EmotionMetricsConfig = Record<
+  BandSettingName | ThresholdSettingName | ConversionFactorSettingName,
+  number
+>;
 
 /** Every configuration name, 92 in all. */
-export const METRICS_CONFIG_KEYS: readonly (keyof EmotionMetricsConfig)[] = (
-  ['', 'BASELINE_'] as const
-)
-  .flatMap((prefix) => [
-    ...BANDED_NAMES.flatMap((name) =>
-      (['MIN_IN', 'MIN_OUT', 'MAX_IN', 'MAX_OUT'] as const).map(
-        (band) => `${prefix}${name}_${band}` as keyof EmotionMetricsConfig,
-      ),
+export const METRICS_CONFIG_KEYS: readonly (keyof EmotionMetricsConfig)[] = [
+  ...SETTING_SET_PREFIXES.flatMap((prefix) => [
+    ...BAND_NAMES.flatMap((band) =>
+      BAND_LIMITS.map((limit) => bandSettingName(prefix, band, limit)),
     ),
-    ...THRESHOLD_NAMES.map(
-      (name) => `${prefix}${name}_CERTAINTY_THRESHOLD` as keyof EmotionMetricsConfig,
-    ),
-  ])
-  .concat(
-    (['ENERGY', 'VALENCE'] as const).flatMap((axis) =>
-      EXPRESSION_FACTOR_NAMES.map(
-        (name) => `${axis}_CONVERSION_FACTOR_${name}` as keyof EmotionMetricsConfig,
-      ),
-    ),
-  );
+    ...EXPRESSION_NAMES.map((name) => thresholdSettingName(prefix, name)),
+  ]),
+  ...(['ENERGY', 'VALENCE'] as const).flatMap((axis) =>
+    EXPRESSION_NAMES.map((name) => conversionFactorSettingName(axis, name)),
+  ),
+];
 
-function libraryDefaults(): EmotionMetricsConfig {
-  const config: Record<string, number> = {};
-  for (const key of METRICS_CONFIG_KEYS) {
-    if (key.endsWith('_MAX_IN')) config[key] = 0.35;
-    else if (key.endsWith('_MAX_OUT')) config[key] = 1;
-    else if (key.endsWith('_IN') || key.endsWith('_OUT')) config[key] = 0;
-    else if (key.endsWith('HAPPINESS_CERTAINTY_THRESHOLD')) config[key] = 0.9;
-    else if (key.endsWith('NEUTRAL_CERTAINTY_THRESHOLD')) config[key] = 0.9;
-    else config[key] = 0.5;
-  }
-  return config as EmotionMetricsConfig;
-}
-
-/** One expression's band and threshold, ready for the hot loop. */
+/** A band: its input range [min in, max in] mapped onto its output range [min out, max out]. */
 export type CompiledBand = {
   minIn: number;
   maxIn: number;
@@ -81,59 +50,65 @@ export type CompiledBand = {
   maxOut: number;
 };
 
-/** One configuration set, by expression in the order neutral, happy, sad, angry, fearful, disgusted, surprised. */
+/** One number per expression. */
+export type PerExpression = Readonly<Record<ExpressionName, number>>;
+
+/** The seven expressions' bands, one record per limit. */
+export type CompiledBands = { readonly [Limit in keyof CompiledBand]: PerExpression };
+
+/** One configuration set. */
 export type CompiledSet = {
-  bands: readonly CompiledBand[];
+  bands: CompiledBands;
   emotionalBand: CompiledBand;
-  thresholds: readonly number[];
-  valenceFactors: readonly number[];
-  energyFactors: readonly number[];
+  thresholds: PerExpression;
+  valenceFactors: PerExpression;
+  energyFactors: PerExpression;
 };
 
-// Config names of each expression, in the library's expression order.
-const BAND_OF = ['NEUTRAL', 'HAPPINESS', 'SAD', 'ANGRY', 'FEARFUL', 'DISGUSTED', 'SURPRISED'];
-const THRESHOLD_OF = [
-  'NEUTRAL',
-  'HAPPINESS',
-  'SADNESS',
-  'ANGRY',
-  'FEARFUL',
-  'DISGUSTED',
-  'SURPRISED',
-];
+// Records keyed by the expressions, in their order, hold numbers only, as expression records do:
+// engines share one hidden class between such objects, and other values there would box the
+// numbers of every expression record the metrics read.
+export function perExpression(valueOf: (name: ExpressionName) => number): PerExpression {
+  const record = {} as Record<ExpressionName, number>;
+  for (const name of EXPRESSION_NAMES) record[name] = valueOf(name);
+  return record;
+}
 
 function finiteOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-function compileSet(config: EmotionMetricsConfig, prefix: Prefix): CompiledSet {
-  const read = (key: string) =>
-    finiteOr((config as Record<string, unknown>)[key], (defaults as Record<string, number>)[key]);
-  const band = (name: string): CompiledBand => ({
-    minIn: read(`${prefix}${name}_MIN_IN`),
-    maxIn: read(`${prefix}${name}_MAX_IN`),
-    minOut: read(`${prefix}${name}_MIN_OUT`),
-    maxOut: read(`${prefix}${name}_MAX_OUT`),
-  });
+function compileSet(config: Partial<EmotionMetricsConfig>, prefix: SettingSetPrefix): CompiledSet {
+  const read = (key: keyof EmotionMetricsConfig) => finiteOr(config[key], defaultSettings[key]);
+  const limit = (band: BandName, name: BandLimit) => read(bandSettingName(prefix, band, name));
+  const expressionLimit = (name: BandLimit) =>
+    perExpression((expression) => limit(EXPRESSION_SETTING_NAMES[expression].settingName, name));
   return {
-    bands: BAND_OF.map(band),
-    emotionalBand: band('EMOTIONAL'),
-    thresholds: THRESHOLD_OF.map((name) => read(`${prefix}${name}_CERTAINTY_THRESHOLD`)),
-    // Baseline and session share the conversion factors.
-    valenceFactors: BAND_OF.map((name) => read(`VALENCE_CONVERSION_FACTOR_${name}`)),
-    energyFactors: BAND_OF.map((name) => read(`ENERGY_CONVERSION_FACTOR_${name}`)),
+    bands: {
+      minIn: expressionLimit('MIN_IN'),
+      maxIn: expressionLimit('MAX_IN'),
+      minOut: expressionLimit('MIN_OUT'),
+      maxOut: expressionLimit('MAX_OUT'),
+    },
+    emotionalBand: {
+      minIn: limit('EMOTIONAL', 'MIN_IN'),
+      maxIn: limit('EMOTIONAL', 'MAX_IN'),
+      minOut: limit('EMOTIONAL', 'MIN_OUT'),
+      maxOut: limit('EMOTIONAL', 'MAX_OUT'),
+    },
+    thresholds: perExpression((name) => read(thresholdSettingName(prefix, name))),
+    valenceFactors: perExpression((name) => read(conversionFactorSettingName('VALENCE', name))),
+    energyFactors: perExpression((name) => read(conversionFactorSettingName('ENERGY', name))),
   };
 }
 
-const defaults = libraryDefaults();
-let sessionSet = compileSet(defaults, '');
-let baselineSet = compileSet(defaults, 'BASELINE_');
+let sessionSet = compileSet(defaultSettings, '');
+let baselineSet = compileSet(defaultSettings, 'BASELINE_');
 
-/** Configures the library; until called it works with its own defaults. A missing or non-numeric value keeps its default. */
+/** Configures the library; until called it works with the built-in defaults. A missing or non-numeric value keeps its default. */
 export function initConfig(config: Partial<EmotionMetricsConfig>): void {
-  const merged = { ...defaults, ...config } as EmotionMetricsConfig;
-  sessionSet = compileSet(merged, '');
-  baselineSet = compileSet(merged, 'BASELINE_');
+  sessionSet = compileSet(config, '');
+  baselineSet = compileSet(config, 'BASELINE_');
 }
 
 export function configSet(isBaseline: boolean): CompiledSet {
