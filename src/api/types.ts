@@ -32,7 +32,5 @@ export type {
   StatusReply,
   Tracker,
   UnreadReply,
+  SearchedSongRecord,
 } from '@/domain';
-
-/** A video the caregiver picked in a search: no backend id. */
-export type SearchedSongRecord = { source: string; name: string };

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { APP_NAME } from '@/api/constants';
 import { useSettings } from '@/config';
 import { translations } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
@@ -21,6 +20,9 @@ import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
 import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';
+
+/** The browser tab's title on the web, whatever the screen. */
+const APP_NAME = 'AURI';
 
 type Props = {
   initialized: boolean;

@@ -2,6 +2,7 @@ export { defaultSettings, settings, type SessionDurationOptions, type Settings }
 export { initConfig, type InitConfigServices } from './initConfig';
 export { notifySettingsChanged, subscribeToSettings } from './settingsChanges';
 export { useSettings } from './useSettings';
+export { privacyPolicyUrl } from './privacyPolicyUrl';
 export {
   deployment,
   deploymentTarget,

@@ -173,3 +173,6 @@ export const sessionRecordSchema = z.intersection(
   sessionRecordSongSchema,
 );
 export type SessionRecord = z.infer<typeof sessionRecordSchema>;
+
+/** A video the caregiver picked in a search: no backend id. */
+export type SearchedSongRecord = { source: string; name: string };

@@ -1,11 +1,10 @@
-import { BASELINE_CAMERA_MIN_HEIGHT, BASELINE_CAMERA_MIN_WIDTH } from '@/api/constants';
+import { Platform } from 'react-native';
+
 import type { FrameSize } from '@/services/frameSource/FrameSource';
 
 /** The picture, and every sampled frame, is this size: larger on iOS. */
-export const SAMPLED_FRAME_SIZE: FrameSize = {
-  width: BASELINE_CAMERA_MIN_WIDTH,
-  height: BASELINE_CAMERA_MIN_HEIGHT,
-};
+export const SAMPLED_FRAME_SIZE: FrameSize =
+  Platform.OS === 'ios' ? { width: 93, height: 125 } : { width: 76, height: 100 };
 
 export type TextureSize = { width: number; height: number };
 

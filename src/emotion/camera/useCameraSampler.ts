@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { CAMERA_TYPE } from '@/api/constants';
 import { logError } from '@/logger';
 import type { CameraSide } from '@/services/frameSource/FrameSource';
 
@@ -35,7 +34,7 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
   const [permissionGranted, setPermissionGranted] = useState(Platform.OS === 'ios');
   const [picture, setPicture] = useState<PictureChoice>(() => initialPicture(Platform.OS));
   const [detecting, setDetecting] = useState(false);
-  const [side, setSide] = useState<CameraSide>(CAMERA_TYPE.FRONT);
+  const [side, setSide] = useState<CameraSide>('front');
 
   const latestSettings = useRef(settings);
   const latestServices = useRef(services);
@@ -106,8 +105,7 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
   }, [frameSource]);
 
   const switchCamera = useCallback(() => {
-    const next: CameraSide =
-      sideRef.current === CAMERA_TYPE.FRONT ? CAMERA_TYPE.REAR : CAMERA_TYPE.FRONT;
+    const next: CameraSide = sideRef.current === 'front' ? 'rear' : 'front';
     sideRef.current = next;
     setSide(next);
     frameSource

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useAppServices } from '@/state';
 import { logError } from '@/logger';
 import type { RootStackScreenProps } from '@/navigation';
-import { deployment } from '@/config';
+import { deployment, privacyPolicyUrl } from '@/config';
 import { inJapan, useLocale } from '@/i18n';
 import {
   archiveHouseResident,
@@ -72,7 +72,7 @@ export function ResidentFormScreen() {
       saving={savingResident}
       onOpenMusicPrefs={() => navigation.navigate('ResidentMusicPrefs', { nextScreen: 'Resident' })}
       onOpenTerms={() => openPage(deployment.TC_URL)}
-      onOpenPrivacy={() => openPage(deployment.PRIVACY_POLICY_URL)}
+      onOpenPrivacy={() => openPage(privacyPolicyUrl())}
     />
   );
 }
