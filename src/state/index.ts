@@ -9,9 +9,6 @@ export type { AppDispatch, AppThunk, RootState } from './storeTypes';
 export { AppServicesProvider, useAppServices } from './AppServicesProvider';
 export type {
   AppServices,
-  PlaylistRequest,
-  ResidentInput,
-  SongRequest,
   StateBackend,
   StateStorage,
   ThunkExtra,
