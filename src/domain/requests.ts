@@ -107,7 +107,7 @@ export type BanSongRequest = RequestFields<typeof banSongRequestSchema>;
 export const songErrorRequestSchema = z.object({
   id: z.nullish(z.union([z.number(), text(64)])),
   source: z.nullish(text(200)),
-  error: z.optional(z.unknown()),
+  error: z.unknown(),
 });
 export type SongErrorRequest = RequestFields<typeof songErrorRequestSchema>;
 

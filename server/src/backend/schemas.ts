@@ -28,18 +28,17 @@ const checkedTracker = z.pipe(
   }),
 );
 
-export const songRequest = z.extend(songRequestSchema, { emotions: z.nullish(checkedTracker) });
-export const playlistRequest = z.extend(playlistRequestSchema, {
-  emotions: z.nullish(checkedTracker),
-});
+/** A record or song request with its samples checked in one pass. */
+const withCheckedEmotions = <Shape extends z.core.$ZodShape & { emotions: unknown }>(
+  schema: z.ZodMiniObject<Shape>,
+) => z.extend(schema, { emotions: z.nullish(checkedTracker) });
+
+export const songRequest = withCheckedEmotions(songRequestSchema);
+export const playlistRequest = withCheckedEmotions(playlistRequestSchema);
+export const sessionEventRequest = withCheckedEmotions(sessionEventRequestSchema);
+export const songPlayedRequest = withCheckedEmotions(songPlayedRequestSchema);
 export const convertEmotionsRequest = z.extend(convertEmotionsRequestSchema, {
   tracker: checkedTracker,
-});
-export const sessionEventRequest = z.extend(sessionEventRequestSchema, {
-  emotions: z.nullish(checkedTracker),
-});
-export const songPlayedRequest = z.extend(songPlayedRequestSchema, {
-  emotions: z.nullish(checkedTracker),
 });
 
 export const residentParams = z.object({ residentId: requestIdSchema });
