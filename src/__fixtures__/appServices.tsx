@@ -29,7 +29,7 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
     getResidents: jest.fn(async () => ({ data: [resident(1, 'Ada')] })),
     residentSessionsSummary: jest.fn(async () => ({ data: { seconds: 60 } })),
     createOrUpdateResident: jest.fn(async (input) => ({
-      resident: { id: 1, name: 'Ada', ...input } as ResidentRecord,
+      resident: { id: 1, ...input } as ResidentRecord,
     })),
     archiveResident: jest.fn(async () => ({})),
     getSong: jest.fn(async () => ({ result: [song(100)] })),

@@ -1,4 +1,25 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { z } from 'zod/mini';
+
+import {
+  archiveResidentRequestSchema,
+  authorsRequestSchema,
+  banSongRequestSchema,
+  convertEmotionsRequestSchema,
+  houseLoginRequestSchema,
+  multiResidentRequestSchema,
+  musicPrefsRequestSchema,
+  playlistRequestSchema,
+  type RequestSchema,
+  residentRequestSchema,
+  sessionEventRequestSchema,
+  type SessionRecord,
+  sessionTagRequestSchema,
+  songErrorRequestSchema,
+  songPlayedRequestSchema,
+  songRequestSchema,
+  verifySessionRequestSchema,
+} from '@/domain';
 
 import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
@@ -62,6 +83,20 @@ const tracker: Tracker = [
 ];
 const T = JSON.stringify(tracker);
 const prefs = { languages: [{ id: 1, name: 'English' }], genres: [], authors: [] };
+/** A searched video's record as the device keeps it; its timestamp stays on the device. */
+const searchedSongRecord: SessionRecord = {
+  timestamp: NOW,
+  noDetections: 1,
+  goodDetections: 9,
+  sessionId: '41',
+  playedSeconds: 20,
+  duration: 30,
+  songName: 'Song',
+  source: 'search',
+  youtubeId: 'yt1',
+  residentId: 7,
+  tracker,
+};
 
 const JSON_TYPE = 'application/json';
 
@@ -72,6 +107,8 @@ type Case = [
     method: string;
     path: string;
     body?: string;
+    /** The route's request schema, which the backend checks the body with. */
+    schema?: RequestSchema;
     contentType?: string;
     acceptVersion?: string;
   },
@@ -85,11 +122,12 @@ const cases: Case[] = [
   ],
   [
     'getAuthors',
-    (c) => c.getAuthors({ genres: [2], languages: [1], minSongsPerAuthor: 3 }),
+    (c) => c.getAuthors({ genres: [2], languages: [1], minArtistCount: 3 }),
     {
       method: 'POST',
       path: '/api/songs/authors',
       body: '{"genres":[2],"languages":[1],"minArtistCount":3}',
+      schema: authorsRequestSchema,
     },
   ],
   [
@@ -108,7 +146,8 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/api/songs',
-      body: `{"emotions":${T},"genres":[2],"languages":[1],"artists":[9],"road":"happiness","residentId":7,"sessionType":"song","uiLanguage":"ja"}`,
+      body: `{"emotions":${T},"genres":[2],"languages":[1],"artists":[9],"sessionType":"song","uiLanguage":"ja","road":"happiness","residentId":7}`,
+      schema: songRequestSchema,
     },
   ],
   [
@@ -131,7 +170,8 @@ const cases: Case[] = [
       method: 'POST',
       path: '/api/get-playlist',
       acceptVersion: '2',
-      body: `{"emotions":${T},"genres":[2],"languages":[1],"uiLanguage":"en","artists":[9],"road":"r1","size":10,"residentId":7,"sessionType":"meditation","startFromIndex":5,"excludeList":[4]}`,
+      body: `{"emotions":${T},"genres":[2],"languages":[1],"artists":[9],"sessionType":"meditation","uiLanguage":"en","road":"r1","residentId":7,"size":10,"startFromIndex":5,"excludeList":[4]}`,
+      schema: playlistRequestSchema,
     },
   ],
   [
@@ -142,12 +182,18 @@ const cases: Case[] = [
       path: '/api/convert-emotions/7',
       acceptVersion: '2',
       body: `{"tracker":${T},"isBaseline":true}`,
+      schema: convertEmotionsRequestSchema,
     },
   ],
   [
     'banSongForResident',
     (c) => c.banSongForResident({ songId: 3, residentId: 7 }),
-    { method: 'POST', path: '/api/ban-song-for-resident', body: '{"residentId":7,"songId":3}' },
+    {
+      method: 'POST',
+      path: '/api/ban-song-for-resident',
+      body: '{"residentId":7,"songId":3}',
+      schema: banSongRequestSchema,
+    },
   ],
   [
     'logSongError',
@@ -156,6 +202,7 @@ const cases: Case[] = [
       method: 'POST',
       path: '/api/songs/log-error',
       body: '{"id":3,"source":"abc","error":{"code":150}}',
+      schema: songErrorRequestSchema,
     },
   ],
   [
@@ -173,56 +220,57 @@ const cases: Case[] = [
         residentId: 7,
         reason: 'emotion',
         songId: 3,
-        sessionId: 'S1',
+        sessionId: '41',
         road: 'r1',
         tracker,
       }),
     {
       method: 'POST',
       path: '/api/log-session-result',
-      body: `{"emotions":${T},"road":"r1","sessionId":"S1","songId":3,"reason":"emotion","residentId":7,"duration":30,"playedSeconds":20,"goodDetections":9,"noDetections":1,"sessionType":"checkup","tag":"calm","validated":true,"timestamp":${NOW}}`,
+      body: `{"emotions":${T},"road":"r1","sessionId":"41","songId":3,"reason":"emotion","residentId":7,"duration":30,"playedSeconds":20,"goodDetections":9,"noDetections":1,"sessionType":"checkup","tag":"calm","validated":true,"timestamp":${NOW}}`,
+      schema: sessionEventRequestSchema,
     },
   ],
   [
     'verifySessionResults',
-    (c) => c.verifySessionResults({ validated: false, sessionId: 'S1' }),
+    (c) => c.verifySessionResults({ validated: false, sessionId: '41' }),
     {
       method: 'POST',
       path: '/api/verify-session-results',
-      body: '{"sessionId":"S1","validated":false}',
+      body: '{"sessionId":"41","validated":false}',
+      schema: verifySessionRequestSchema,
     },
   ],
   [
     'logSongPlayed',
-    (c) =>
-      c.logSongPlayed({
-        timestamp: NOW,
-        noDetections: 1,
-        goodDetections: 9,
-        sessionId: 'S1',
-        playedSeconds: 20,
-        duration: 30,
-        songName: 'Song',
-        source: 'search',
-        youtubeId: 'yt1',
-        residentId: 7,
-        tracker,
-      }),
+    // Every field at once, though a record names either a catalogue song or a searched video.
+    (c) => c.logSongPlayed({ ...searchedSongRecord, songId: 3 }),
     {
       method: 'POST',
       path: '/api/log-song-played',
-      body: `{"emotions":${T},"residentId":7,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"S1","goodDetections":9,"noDetections":1}`,
+      body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1}`,
+      schema: songPlayedRequestSchema,
     },
   ],
   [
     'saveSessionTag',
-    (c) => c.saveSessionTag('S1', 'sang along'),
-    { method: 'POST', path: '/api/app/session-tag', body: '{"sessionId":"S1","tag":"sang along"}' },
+    (c) => c.saveSessionTag('41', 'sang along'),
+    {
+      method: 'POST',
+      path: '/api/app/session-tag',
+      body: '{"sessionId":"41","tag":"sang along"}',
+      schema: sessionTagRequestSchema,
+    },
   ],
   [
     'houseLogin',
     (c) => c.houseLogin({ houseKey: 'abcdef' }),
-    { method: 'POST', path: '/api/house/login', body: '{"houseKey":"abcdef"}' },
+    {
+      method: 'POST',
+      path: '/api/house/login',
+      body: '{"houseKey":"abcdef"}',
+      schema: houseLoginRequestSchema,
+    },
   ],
   ['houseLogout', (c) => c.houseLogout(), { method: 'POST', path: '/api/house/logout' }],
   ['getHouse', (c) => c.getHouse(), { method: 'GET', path: '/api/house' }],
@@ -239,33 +287,45 @@ const cases: Case[] = [
         id: 7,
         gender: 'Female',
         yearOfBirth: 1940,
-        photoUrl: 'p.jpg',
+        photoUrl: 'https://photos.example/p.jpg',
         audioName: 'Anna',
         name: 'Anna K',
       }),
     {
       method: 'POST',
       path: '/api/house/resident',
-      body: `{"name":"Anna K","audioName":"Anna","photoUrl":"p.jpg","yearOfBirth":1940,"gender":"Female","id":7,"timestamp":${NOW}}`,
+      body: `{"name":"Anna K","audioName":"Anna","photoUrl":"https://photos.example/p.jpg","yearOfBirth":1940,"gender":"Female","id":7,"timestamp":${NOW}}`,
+      schema: residentRequestSchema,
     },
   ],
   [
     'archiveResident',
     (c) => c.archiveResident({ id: 7 }),
-    { method: 'DELETE', path: '/api/house/resident', body: '{"id":7}' },
+    {
+      method: 'DELETE',
+      path: '/api/house/resident',
+      body: '{"id":7}',
+      schema: archiveResidentRequestSchema,
+    },
   ],
   [
     'createPublicMode',
     (c) => c.createPublicMode(),
-    { method: 'POST', path: '/api/house/multi-resident', body: `{"timestamp":${NOW}}` },
+    {
+      method: 'POST',
+      path: '/api/house/multi-resident',
+      body: `{"timestamp":${NOW}}`,
+      schema: multiResidentRequestSchema,
+    },
   ],
   [
     'updateResidentMusicPrefs',
-    (c) => c.updateResidentMusicPrefs({ prefs, residentId: 7 }),
+    (c) => c.updateResidentMusicPrefs({ prefs, id: 7 }),
     {
       method: 'POST',
       path: '/api/house/resident-music-pfers',
-      body: `{"prefs":${JSON.stringify(prefs)},"id":7}`,
+      body: `{"id":7,"prefs":${JSON.stringify(prefs)}}`,
+      schema: musicPrefsRequestSchema,
     },
   ],
 ];
@@ -281,15 +341,28 @@ describe('backend client', () => {
     client.setToken(TOKEN);
     await call(client);
     expect(requests).toHaveLength(1);
+    const { schema, ...route } = expected;
     expect(shapeOf(requests[0])).toEqual({
       method: expected.method,
       url: `${BASE}${expected.path}`,
       authorization: `Bearer ${TOKEN}`,
-      contentType: 'contentType' in expected ? expected.contentType : JSON_TYPE,
-      acceptVersion: expected.acceptVersion,
-      body: expected.body,
+      contentType: 'contentType' in route ? route.contentType : JSON_TYPE,
+      acceptVersion: route.acceptVersion,
+      body: route.body,
     });
     expect(reports.reports).toHaveLength(0);
+    if (schema) {
+      // Each case fills every field its route takes, so a field added to the schema and not
+      // sent, or sent in a shape the backend refuses, fails here.
+      const sent = JSON.parse(route.body ?? '{}');
+      expect(Object.keys(sent)).toEqual(Object.keys(schema.shape));
+      expect(z.safeParse(schema, sent).error?.issues).toBeUndefined();
+    }
+  });
+
+  test('every operation that sends a body names the schema the backend checks it with', () => {
+    const withoutSchema = cases.filter(([, , expected]) => expected.body && !expected.schema);
+    expect(withoutSchema.map(([name]) => name)).toEqual([]);
   });
 
   test('every operation of the client is covered by the table above', () => {
@@ -302,7 +375,7 @@ describe('backend client', () => {
     [
       'getPlaylist fills size 5 and startFromIndex 0 and sends no excludeList',
       (c) => c.getPlaylist({ tracker: [], residentId: 7 }),
-      '{"emotions":[],"size":5,"residentId":7,"startFromIndex":0}',
+      '{"emotions":[],"residentId":7,"size":5,"startFromIndex":0}',
     ],
     [
       'getAuthors asks for at least 5 songs per artist',
@@ -311,7 +384,15 @@ describe('backend client', () => {
     ],
     [
       'logSongPlayed sends source "auri" and never the record timestamp',
-      (c) => c.logSongPlayed({ tracker: [], songId: 3, residentId: 7, timestamp: NOW }),
+      (c) => {
+        const record = { tracker: [], songId: 3, residentId: 7, timestamp: NOW };
+        return c.logSongPlayed(record);
+      },
+      '{"emotions":[],"residentId":7,"songId":3,"source":"auri"}',
+    ],
+    [
+      'logSongPlayed fills source "auri" for a source left null',
+      (c) => c.logSongPlayed({ tracker: [], songId: 3, residentId: 7, source: null }),
       '{"emotions":[],"residentId":7,"songId":3,"source":"auri"}',
     ],
     [

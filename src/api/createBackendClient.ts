@@ -7,35 +7,61 @@ import { type AxiosAdapter, create as createHttpClient, isAxiosError, type Metho
 import type { z } from 'zod/mini';
 
 import {
+  archiveResidentRequestSchema,
   authorsReplySchema,
+  authorsRequestSchema,
+  banSongRequestSchema,
   convertedEmotionsReplySchema,
+  convertEmotionsRequestSchema,
   houseLoginReplySchema,
+  houseLoginRequestSchema,
   houseReplySchema,
+  multiResidentRequestSchema,
+  musicPrefsRequestSchema,
   playlistReplySchema,
+  playlistRequestSchema,
+  requestBodyOf,
   residentReplySchema,
+  residentRequestSchema,
   residentsReplySchema,
+  sessionEventRequestSchema,
   sessionLogReplySchema,
   sessionsSummaryReplySchema,
+  sessionTagRequestSchema,
+  songErrorRequestSchema,
+  songPlayedRequestSchema,
   songReplySchema,
+  songRequestSchema,
   songsMetadataReplySchema,
   statusReplySchema,
   unreadReplySchema,
+  verifySessionRequestSchema,
+  type ArchiveResidentRequest,
+  type AuthorsRequest,
+  type BanSongRequest,
+  type HouseLoginRequest,
+  type MusicPrefsRequest,
+  type PlaylistRequest,
+  type RequestBody,
+  type ResidentRequest,
+  type SessionEventRequest,
+  type SongErrorRequest,
+  type SongPlayedRequest,
+  type SongRequest,
+  type VerifySessionRequest,
 } from '@/domain';
 import { logError } from '@/logger';
 
 import { apiRoutes } from './apiRoutes';
-import type { MediaType, SongRequestReason } from './constants';
 import type {
   AuthorsReply,
   BackendId,
   ConvertedEmotionsReply,
   HouseLoginReply,
   HouseReply,
-  MusicPrefs,
   PlaylistReply,
   ResidentReply,
   ResidentsReply,
-  Road,
   SessionLogReply,
   SessionsSummaryReply,
   SongReply,
@@ -50,10 +76,6 @@ import type {
  * so a request is given 30 s before it counts as failed.
  */
 export const BACKEND_TIMEOUT_MS = 30_000;
-
-const DEFAULT_PLAYLIST_SIZE = 5;
-const DEFAULT_MIN_ARTIST_COUNT = 5;
-const DEFAULT_SONG_SOURCE = 'auri';
 
 export type BackendClientOptions = {
   /** The environment's `apiUrl`, without a trailing slash. */
@@ -88,131 +110,42 @@ export function isUnreachable(error: unknown): boolean {
   return error.status === undefined || error.status >= 500;
 }
 
-export type GetAuthorsParams = {
-  genres?: BackendId[];
-  languages?: BackendId[];
-  /** Sent as `minArtistCount`; 5 when not given. */
-  minSongsPerAuthor?: number;
-};
-
-export type GetSongParams = {
-  tracker?: Tracker;
-  genres?: BackendId[];
-  languages?: BackendId[];
-  artists?: BackendId[];
-  /** The session's road, or the key of the emotion that caused the request. */
-  road?: Road;
-  residentId?: BackendId;
-  uiLanguage?: string;
-  sessionType?: MediaType;
-};
-
-export type GetPlaylistParams = GetSongParams & {
-  /** 5 when not given. */
-  size?: number;
-  /** 0 when not given. */
-  startFromIndex?: number;
-  /** Song ids to leave out. */
-  excludeList?: BackendId[];
-};
-
-// Identifiers that a record or the session slice may hold as null are taken as null, and left out
-// of the body like missing ones.
-
-export type LogToSessionSummaryParams = {
-  sessionId?: BackendId | null;
-  tracker?: Tracker;
-  road?: Road;
-  songId?: BackendId;
-  reason?: SongRequestReason;
-  residentId?: BackendId;
-  duration?: number;
-  playedSeconds?: number;
-  goodDetections?: number;
-  noDetections?: number;
-  sessionType?: MediaType;
-  tag?: string;
-  validated?: boolean;
-  timestamp?: number;
-};
-
-/** A session record fits as it is; its `timestamp` is not sent. */
-export type LogSongPlayedParams = {
-  tracker?: Tracker;
-  songId?: BackendId;
-  residentId?: BackendId;
-  /** "auri" when not given. */
-  source?: string;
-  youtubeId?: string;
-  songName?: string;
-  duration?: number;
-  playedSeconds?: number;
-  sessionId?: BackendId | null;
-  goodDetections?: number;
-  noDetections?: number;
-  timestamp?: number;
-};
-
-export type ResidentFields = {
-  name?: string;
-  audioName?: string;
-  photoUrl?: string;
-  yearOfBirth?: number | string;
-  gender?: string;
-  /** Absent when creating a resident. */
-  id?: BackendId;
-};
-
 export type BackendClient = {
   /** Kept for every request built afterwards. */
   setToken(token: string | null): void;
 
   getSongsMetadata(): Promise<SongsMetadataReply>;
-  getAuthors(params: GetAuthorsParams): Promise<AuthorsReply>;
-  getSong(params: GetSongParams): Promise<SongReply>;
-  getPlaylist(params: GetPlaylistParams): Promise<PlaylistReply>;
+  getAuthors(request: AuthorsRequest): Promise<AuthorsReply>;
+  getSong(request: SongRequest): Promise<SongReply>;
+  getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
   getConvertedEmotions(
     tracker: Tracker,
     isBaseline: boolean,
     residentId: BackendId,
   ): Promise<ConvertedEmotionsReply>;
-  banSongForResident(params: { songId: BackendId; residentId: BackendId }): Promise<UnreadReply>;
-  logSongError(params: { id?: BackendId; source?: string; error?: unknown }): Promise<UnreadReply>;
+  banSongForResident(request: BanSongRequest): Promise<UnreadReply>;
+  logSongError(request: SongErrorRequest): Promise<UnreadReply>;
 
-  logToSessionSummary(params: LogToSessionSummaryParams): Promise<SessionLogReply>;
-  verifySessionResults(params: { sessionId: BackendId; validated: boolean }): Promise<UnreadReply>;
-  logSongPlayed(params: LogSongPlayedParams): Promise<StatusReply>;
+  logToSessionSummary(request: SessionEventRequest): Promise<SessionLogReply>;
+  verifySessionResults(request: VerifySessionRequest): Promise<UnreadReply>;
+  logSongPlayed(request: SongPlayedRequest): Promise<StatusReply>;
   saveSessionTag(sessionId: BackendId, tag: string): Promise<UnreadReply>;
 
-  houseLogin(params: { houseKey: string }): Promise<HouseLoginReply>;
+  houseLogin(request: HouseLoginRequest): Promise<HouseLoginReply>;
   houseLogout(): Promise<UnreadReply>;
   getHouse(): Promise<HouseReply>;
   getResidents(): Promise<ResidentsReply>;
   residentSessionsSummary(residentId: BackendId): Promise<SessionsSummaryReply>;
-  createOrUpdateResident(fields: ResidentFields): Promise<ResidentReply>;
-  archiveResident(params: { id: BackendId }): Promise<UnreadReply>;
+  createOrUpdateResident(resident: ResidentRequest): Promise<ResidentReply>;
+  archiveResident(request: ArchiveResidentRequest): Promise<UnreadReply>;
   createPublicMode(): Promise<ResidentReply>;
-  updateResidentMusicPrefs(params: {
-    residentId: BackendId;
-    prefs: MusicPrefs;
-  }): Promise<UnreadReply>;
+  updateResidentMusicPrefs(request: MusicPrefsRequest): Promise<UnreadReply>;
 };
-
-type Body = Record<string, unknown>;
-
-/** Keeps the fields in the order given and leaves out those without a value. */
-function bodyOf(fields: [string, unknown][]): Body {
-  const body: Body = {};
-  for (const [name, value] of fields) {
-    if (value !== undefined && value !== null) body[name] = value;
-  }
-  return body;
-}
 
 type RequestSpec = {
   method: Method;
   path: string;
-  body?: Body;
+  body?: RequestBody;
   /** Every route but the song metadata declares its JSON content type. */
   json?: boolean;
   acceptVersion?: '2';
@@ -294,7 +227,7 @@ export function createBackendClient({
   const post = <Reply>(
     schema: z.ZodMiniType<Reply>,
     path: string,
-    body?: Body,
+    body?: RequestBody,
     acceptVersion?: '2',
   ) => send(schema, { method: 'POST', path, body, acceptVersion });
   const get = <Reply>(schema: z.ZodMiniType<Reply>, path: string) =>
@@ -312,50 +245,17 @@ export function createBackendClient({
         json: false,
       }),
 
-    getAuthors: ({ genres, languages, minSongsPerAuthor }) =>
-      post(
-        authorsReplySchema,
-        apiRoutes.getAuthors,
-        bodyOf([
-          ['genres', genres],
-          ['languages', languages],
-          ['minArtistCount', minSongsPerAuthor ?? DEFAULT_MIN_ARTIST_COUNT],
-        ]),
-      ),
+    getAuthors: (request) =>
+      post(authorsReplySchema, apiRoutes.getAuthors, requestBodyOf(authorsRequestSchema, request)),
 
-    getSong: (p) =>
-      post(
-        songReplySchema,
-        apiRoutes.getFirstSong,
-        bodyOf([
-          ['emotions', p.tracker],
-          ['genres', p.genres],
-          ['languages', p.languages],
-          ['artists', p.artists],
-          ['road', p.road],
-          ['residentId', p.residentId],
-          ['sessionType', p.sessionType],
-          ['uiLanguage', p.uiLanguage],
-        ]),
-      ),
+    getSong: (request) =>
+      post(songReplySchema, apiRoutes.getFirstSong, requestBodyOf(songRequestSchema, request)),
 
-    getPlaylist: (p) =>
+    getPlaylist: (request) =>
       post(
         playlistReplySchema,
         apiRoutes.getPlaylist,
-        bodyOf([
-          ['emotions', p.tracker],
-          ['genres', p.genres],
-          ['languages', p.languages],
-          ['uiLanguage', p.uiLanguage],
-          ['artists', p.artists],
-          ['road', p.road],
-          ['size', p.size ?? DEFAULT_PLAYLIST_SIZE],
-          ['residentId', p.residentId],
-          ['sessionType', p.sessionType],
-          ['startFromIndex', p.startFromIndex ?? 0],
-          ['excludeList', p.excludeList],
-        ]),
+        requestBodyOf(playlistRequestSchema, request),
         '2',
       ),
 
@@ -363,97 +263,58 @@ export function createBackendClient({
       post(
         convertedEmotionsReplySchema,
         apiRoutes.getConvertedEmotions(residentId),
-        bodyOf([
-          ['tracker', tracker],
-          ['isBaseline', isBaseline],
-        ]),
+        requestBodyOf(convertEmotionsRequestSchema, { tracker, isBaseline }),
         '2',
       ),
 
-    banSongForResident: ({ songId, residentId }) =>
+    banSongForResident: (request) =>
       post(
         unreadReplySchema,
         apiRoutes.banSongForResident,
-        bodyOf([
-          ['residentId', residentId],
-          ['songId', songId],
-        ]),
+        requestBodyOf(banSongRequestSchema, request),
       ),
 
-    logSongError: ({ id, source, error }) =>
+    logSongError: (request) =>
       post(
         unreadReplySchema,
         apiRoutes.logSongError,
-        bodyOf([
-          ['id', id],
-          ['source', source],
-          ['error', error],
-        ]),
+        requestBodyOf(songErrorRequestSchema, request),
       ),
 
-    logToSessionSummary: (p) =>
+    logToSessionSummary: (request) =>
       post(
         sessionLogReplySchema,
         apiRoutes.logSessionEvent,
-        bodyOf([
-          ['emotions', p.tracker],
-          ['road', p.road],
-          ['sessionId', p.sessionId],
-          ['songId', p.songId],
-          ['reason', p.reason],
-          ['residentId', p.residentId],
-          ['duration', p.duration],
-          ['playedSeconds', p.playedSeconds],
-          ['goodDetections', p.goodDetections],
-          ['noDetections', p.noDetections],
-          ['sessionType', p.sessionType],
-          ['tag', p.tag],
-          ['validated', p.validated],
-          ['timestamp', p.timestamp],
-        ]),
+        requestBodyOf(sessionEventRequestSchema, request),
       ),
 
-    verifySessionResults: ({ sessionId, validated }) =>
+    verifySessionResults: (request) =>
       post(
         unreadReplySchema,
         apiRoutes.verifySessionResults,
-        bodyOf([
-          ['sessionId', sessionId],
-          ['validated', validated],
-        ]),
+        requestBodyOf(verifySessionRequestSchema, request),
       ),
 
-    logSongPlayed: (p) =>
+    logSongPlayed: (request) =>
       post(
         statusReplySchema,
         apiRoutes.logSongPlayed,
-        bodyOf([
-          ['emotions', p.tracker],
-          ['residentId', p.residentId],
-          ['songId', p.songId],
-          ['youtubeId', p.youtubeId],
-          ['source', p.source ?? DEFAULT_SONG_SOURCE],
-          ['songName', p.songName],
-          ['duration', p.duration],
-          ['playedSeconds', p.playedSeconds],
-          ['sessionId', p.sessionId],
-          ['goodDetections', p.goodDetections],
-          ['noDetections', p.noDetections],
-        ]),
+        requestBodyOf(songPlayedRequestSchema, request),
       ),
 
     saveSessionTag: (sessionId, tag) =>
       post(
         unreadReplySchema,
         apiRoutes.sessionTag,
-        bodyOf([
-          ['sessionId', sessionId],
-          ['tag', tag],
-        ]),
+        requestBodyOf(sessionTagRequestSchema, { sessionId, tag }),
       ),
 
-    houseLogin: ({ houseKey }) =>
-      post(houseLoginReplySchema, apiRoutes.houseLogin, bodyOf([['houseKey', houseKey]])),
+    houseLogin: (request) =>
+      post(
+        houseLoginReplySchema,
+        apiRoutes.houseLogin,
+        requestBodyOf(houseLoginRequestSchema, request),
+      ),
 
     houseLogout: () => post(unreadReplySchema, apiRoutes.houseLogout),
 
@@ -464,39 +325,32 @@ export function createBackendClient({
     residentSessionsSummary: (residentId) =>
       get(sessionsSummaryReplySchema, apiRoutes.residentSessionsSummary(residentId)),
 
-    createOrUpdateResident: (r) =>
+    createOrUpdateResident: (resident) =>
       post(
         residentReplySchema,
         apiRoutes.resident,
-        bodyOf([
-          ['name', r.name],
-          ['audioName', r.audioName],
-          ['photoUrl', r.photoUrl],
-          ['yearOfBirth', r.yearOfBirth],
-          ['gender', r.gender],
-          ['id', r.id],
-          ['timestamp', now()],
-        ]),
+        requestBodyOf(residentRequestSchema, { ...resident, timestamp: now() }),
       ),
 
-    archiveResident: ({ id }) =>
+    archiveResident: (request) =>
       send(unreadReplySchema, {
         method: 'DELETE',
         path: apiRoutes.resident,
-        body: bodyOf([['id', id]]),
+        body: requestBodyOf(archiveResidentRequestSchema, request),
       }),
 
     createPublicMode: () =>
-      post(residentReplySchema, apiRoutes.multiResident, bodyOf([['timestamp', now()]])),
+      post(
+        residentReplySchema,
+        apiRoutes.multiResident,
+        requestBodyOf(multiResidentRequestSchema, { timestamp: now() }),
+      ),
 
-    updateResidentMusicPrefs: ({ residentId, prefs }) =>
+    updateResidentMusicPrefs: (request) =>
       post(
         unreadReplySchema,
         apiRoutes.residentMusicPrefs,
-        bodyOf([
-          ['prefs', prefs],
-          ['id', residentId],
-        ]),
+        requestBodyOf(musicPrefsRequestSchema, request),
       ),
   };
 }

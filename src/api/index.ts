@@ -8,12 +8,6 @@ export {
   isUnreachable,
   type BackendClient,
   type BackendClientOptions,
-  type GetAuthorsParams,
-  type GetPlaylistParams,
-  type GetSongParams,
-  type LogSongPlayedParams,
-  type LogToSessionSummaryParams,
-  type ResidentFields,
 } from './createBackendClient';
 export {
   createSpeechQueue,

@@ -4,5 +4,7 @@ export * from './expressions';
 export * from './expressionSettingNames';
 export * from './records';
 export * from './replies';
+export * from './requests';
+export * from './requestBody';
 export * from './wireValues';
 export * from './emotionPath';

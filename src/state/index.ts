@@ -7,15 +7,7 @@ export {
 } from './store';
 export type { AppDispatch, AppThunk, RootState } from './storeTypes';
 export { AppServicesProvider, useAppServices } from './AppServicesProvider';
-export type {
-  AppServices,
-  PlaylistRequest,
-  ResidentInput,
-  SongRequest,
-  StateBackend,
-  StateStorage,
-  ThunkExtra,
-} from './services';
+export type { AppServices, StateBackend, StateStorage, ThunkExtra } from './services';
 
 export { initialAppDataState, type AppDataState } from './appData/appDataSlice';
 export { initAppData } from './appData/initAppData';

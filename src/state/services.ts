@@ -1,17 +1,15 @@
-import type { HouseMode, MediaType } from '@/api/constants';
+import type { HouseMode } from '@/api/constants';
 import type {
   BackendId,
   PlaylistReply,
-  ResidentRecord,
   ResidentReply,
   ResidentsReply,
-  Road,
   SessionsSummaryReply,
   SongReply,
   SongsMetadataReply,
-  Tracker,
 } from '@/api/types';
 import type { BackendClient, SpeechQueue } from '@/api';
+import type { PlaylistRequest, ResidentRequest, SongRequest } from '@/domain';
 import type { CameraSamplerServices } from '@/emotion/camera';
 import type { NavigationHandle } from '@/navigation';
 import type { Analytics } from '@/services/analytics';
@@ -39,37 +37,6 @@ import type { Tracking } from './tracking/createTracking';
 // middleware as their extra argument; thunks are typed with the part they use, so tests hand
 // in small fakes.
 
-export type SongRequest = {
-  tracker: Tracker;
-  genres: BackendId[];
-  /** Left out for sessions other than songs. */
-  languages?: BackendId[];
-  artists: BackendId[];
-  road: Road;
-  residentId?: BackendId;
-  /** Only for sessions other than songs. */
-  uiLanguage?: string;
-  sessionType: MediaType;
-};
-
-export type PlaylistRequest = {
-  tracker: Tracker;
-  genres?: BackendId[];
-  languages?: BackendId[];
-  road?: Road;
-  artists?: BackendId[];
-  size?: number;
-  residentId?: BackendId;
-  sessionType?: MediaType;
-  uiLanguage?: string;
-  startFromIndex?: number;
-  excludeList?: BackendId[];
-};
-
-export type ResidentInput = Partial<
-  Pick<ResidentRecord, 'name' | 'audioName' | 'photoUrl' | 'yearOfBirth' | 'gender' | 'id'>
->;
-
 /** The backend operations the store calls, named as the backend client names them. */
 export type StateBackend = {
   setToken(token: string | null): void;
@@ -77,7 +44,7 @@ export type StateBackend = {
   houseLogout(): Promise<unknown>;
   getResidents(): Promise<ResidentsReply>;
   residentSessionsSummary(residentId: BackendId): Promise<SessionsSummaryReply>;
-  createOrUpdateResident(resident: ResidentInput): Promise<ResidentReply>;
+  createOrUpdateResident(resident: ResidentRequest): Promise<ResidentReply>;
   archiveResident(resident: { id: BackendId }): Promise<unknown>;
   getSong(request: SongRequest): Promise<SongReply>;
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;

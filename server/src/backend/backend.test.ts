@@ -1,7 +1,29 @@
+import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
+
 import { type BackendClient, createBackendClient } from '../../../src/api/createBackendClient';
 import type { Tracker } from '../../../src/api/types';
+import {
+  archiveResidentRequestSchema,
+  authorsRequestSchema,
+  banSongRequestSchema,
+  houseLoginRequestSchema,
+  multiResidentRequestSchema,
+  musicPrefsRequestSchema,
+  type RequestSchema,
+  residentRequestSchema,
+  sessionTagRequestSchema,
+  songErrorRequestSchema,
+  verifySessionRequestSchema,
+} from '../../../src/domain';
 import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
 import { emotionSample, trackers } from '../__fixtures__/trackers';
+import {
+  convertEmotionsRequest,
+  playlistRequest,
+  sessionEventRequest,
+  songPlayedRequest,
+  songRequest,
+} from './schemas';
 
 let local: Running;
 beforeAll(async () => {
@@ -825,9 +847,19 @@ describe("the app's own backend client", () => {
     spareId: number;
   };
   let context: Context;
+  const sent: InternalAxiosRequestConfig[] = [];
+  /** The bodies each operation sent, for the check that together they fill every field. */
+  const bodies = new Map<string, Record<string, unknown>[]>();
   beforeAll(async () => {
     const { token, residents } = await local.caregiverOf('clinic');
-    const client = createBackendClient({ baseUrl: local.url });
+    const http = getAdapter('http');
+    const client = createBackendClient({
+      baseUrl: local.url,
+      adapter: (config) => {
+        sent.push(config);
+        return http(config);
+      },
+    });
     client.setToken(token);
     const residentId = byName(residents, 'Jonas Berg').id;
     const session = await local.call('/api/log-session-result', {
@@ -876,7 +908,7 @@ describe("the app's own backend client", () => {
     ],
     [
       'getAuthors',
-      (c) => c.client.getAuthors({}),
+      (c) => c.client.getAuthors({ genres: [], languages: [1] }),
       { list: expect.arrayContaining([preferenceItem]) },
     ],
     [
@@ -902,6 +934,7 @@ describe("the app's own backend client", () => {
           genres: [2],
           languages: [1],
           artists: [],
+          road: 'happiness',
           residentId: c.residentId,
           uiLanguage: 'ja',
           sessionType: 'song',
@@ -951,6 +984,25 @@ describe("the app's own backend client", () => {
       { status: 'ok', sessionId: expect.any(Number) },
     ],
     [
+      'logToSessionSummary with a song event',
+      (c) =>
+        c.client.logToSessionSummary({
+          tracker,
+          road: 'happiness',
+          sessionId: c.sessionId,
+          songId: c.songId,
+          reason: 'emotion',
+          residentId: c.residentId,
+          duration: 213.4,
+          playedSeconds: 87.2,
+          goodDetections: 2,
+          noDetections: 0,
+          sessionType: 'song',
+          validated: true,
+        }),
+      { status: 'ok', sessionId: expect.any(Number) },
+    ],
+    [
       'verifySessionResults',
       (c) => c.client.verifySessionResults({ sessionId: c.sessionId, validated: false }),
       {},
@@ -967,7 +1019,6 @@ describe("the app's own backend client", () => {
           sessionId: c.sessionId,
           goodDetections: 2,
           noDetections: 0,
-          timestamp: local.clock.now,
         }),
       { status: 'ok' },
     ],
@@ -985,7 +1036,6 @@ describe("the app's own backend client", () => {
           sessionId: c.sessionId,
           goodDetections: 2,
           noDetections: 0,
-          timestamp: local.clock.now,
         }),
       { status: 'ok' },
     ],
@@ -1037,7 +1087,7 @@ describe("the app's own backend client", () => {
       'updateResidentMusicPrefs',
       (c) =>
         c.client.updateResidentMusicPrefs({
-          residentId: c.spareId,
+          id: c.spareId,
           prefs: { languages: [{ id: 1, name: 'English' }], genres: [], authors: [] },
         }),
       {},
@@ -1047,9 +1097,38 @@ describe("the app's own backend client", () => {
     ['houseLogout', (c) => c.client.houseLogout(), {}],
   ];
 
-  test.each(cases)('%s is accepted and answers what the app reads', async (_name, call, answer) => {
+  test.each(cases)('%s is accepted and answers what the app reads', async (name, call, answer) => {
+    const before = sent.length;
     const reply = await call(context);
     expect(reply).not.toHaveProperty('error');
     expect(reply).toMatchObject(answer as object);
+    const operation = name.split(/[ ,]/)[0];
+    for (const { data } of sent.slice(before)) {
+      if (typeof data === 'string')
+        bodies.set(operation, [...(bodies.get(operation) ?? []), JSON.parse(data)]);
+    }
+  });
+
+  // The schemas the backend checks each body with: a field the client leaves out of every call
+  // (or one the calls above do not fill) fails here.
+  test.each<[string, RequestSchema]>([
+    ['getAuthors', authorsRequestSchema],
+    ['getSong', songRequest],
+    ['getPlaylist', playlistRequest],
+    ['getConvertedEmotions', convertEmotionsRequest],
+    ['banSongForResident', banSongRequestSchema],
+    ['logSongError', songErrorRequestSchema],
+    ['logToSessionSummary', sessionEventRequest],
+    ['verifySessionResults', verifySessionRequestSchema],
+    ['logSongPlayed', songPlayedRequest],
+    ['saveSessionTag', sessionTagRequestSchema],
+    ['houseLogin', houseLoginRequestSchema],
+    ['createOrUpdateResident', residentRequestSchema],
+    ['archiveResident', archiveResidentRequestSchema],
+    ['createPublicMode', multiResidentRequestSchema],
+    ['updateResidentMusicPrefs', musicPrefsRequestSchema],
+  ])('%s, over the calls above, sends every field its route takes', (operation, schema) => {
+    const fields = new Set((bodies.get(operation) ?? []).flatMap((body) => Object.keys(body)));
+    expect([...fields].sort()).toEqual(Object.keys(schema.shape).sort());
   });
 });

@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  archiveResidentRequestSchema,
+  houseLoginRequestSchema,
+  multiResidentRequestSchema,
+  musicPrefsRequestSchema,
+  residentRequestSchema,
+} from '../../../src/domain';
 import { statement } from '../db/statement';
 import { createBackoff, TooMany } from '../limits';
 import { parse } from '../validation';
@@ -8,13 +15,6 @@ import type { BackendDeps } from './deps';
 import { uidOf } from './deps';
 import { newResidentKey } from './recordKeys';
 import { houseRecord, residentWithStats } from './records';
-import {
-  archiveRequest,
-  houseLoginRequest,
-  multiResidentRequest,
-  musicPrefsRequest,
-  residentRequest,
-} from './schemas';
 
 export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   const { db } = deps;
@@ -25,7 +25,7 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   // more, longer each time, whatever key it tries, so keys cannot be found by guessing.
   const failedLogins = createBackoff(deps.limits.failedHouseLogins, deps.now);
   app.post('/house/login', async (request, reply) => {
-    const { houseKey } = parse(houseLoginRequest, request.body);
+    const { houseKey } = parse(houseLoginRequestSchema, request.body);
     const tries = [`user ${uidOf(request)}`, `address ${request.ip}`];
     const wait = Math.max(...tries.map((key) => failedLogins.waitOf(key) ?? 0));
     if (wait > 0) throw new TooMany(wait, 'wrong house keys');
@@ -62,7 +62,7 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.post('/house/resident', async (request) => {
-    const body = parse(residentRequest, request.body);
+    const body = parse(residentRequestSchema, request.body);
     const uid = uidOf(request);
     const now = deps.now();
     const fields = {
@@ -104,7 +104,7 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.delete('/house/resident', async (request) => {
-    const { id } = parse(archiveRequest, request.body);
+    const { id } = parse(archiveResidentRequestSchema, request.body);
     requireResident(db, uidOf(request), id);
     db.prepare('UPDATE residents SET archived = 1, updated_at = ? WHERE id = ?').run(
       deps.now(),
@@ -115,7 +115,7 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
 
   // The house's public-space entry; made once, then the same entry is returned.
   app.post('/house/multi-resident', async (request) => {
-    parse(multiResidentRequest, request.body ?? {});
+    parse(multiResidentRequestSchema, request.body ?? {});
     const house = requireHouse(db, uidOf(request));
     return db.transaction(() => {
       const existing = db
@@ -135,7 +135,7 @@ export function houseRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.post('/house/resident-music-pfers', async (request) => {
-    const body = parse(musicPrefsRequest, request.body);
+    const body = parse(musicPrefsRequestSchema, request.body);
     requireResident(db, uidOf(request), body.id);
     db.prepare('UPDATE residents SET prefs = ?, updated_at = ? WHERE id = ?').run(
       JSON.stringify(body.prefs),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sessionTagRequestSchema, verifySessionRequestSchema } from '../../../src/domain';
 import { parse } from '../validation';
 import { requireResident, requireSession } from './access';
 import type { BackendDeps } from './deps';
@@ -10,9 +11,7 @@ import {
   convertEmotionsRequest,
   residentParams,
   sessionEventRequest,
-  sessionTagRequest,
   songPlayedRequest,
-  verifyRequest,
 } from './schemas';
 
 const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
@@ -163,7 +162,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.post('/verify-session-results', async (request) => {
-    const body = parse(verifyRequest, request.body);
+    const body = parse(verifySessionRequestSchema, request.body);
     requireSession(db, uidOf(request), body.sessionId);
     db.prepare('UPDATE sessions SET validated = ? WHERE id = ?').run(
       Number(body.validated),
@@ -173,7 +172,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.post('/app/session-tag', async (request) => {
-    const body = parse(sessionTagRequest, request.body);
+    const body = parse(sessionTagRequestSchema, request.body);
     requireSession(db, uidOf(request), body.sessionId);
     db.prepare('UPDATE sessions SET tag = ? WHERE id = ?').run(body.tag, body.sessionId);
     return { status: 'ok' };

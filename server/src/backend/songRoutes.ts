@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  authorsRequestSchema,
+  banSongRequestSchema,
+  songErrorRequestSchema,
+} from '../../../src/domain';
 import { nestsDeeperThan } from '../http/jsonDepth';
 import { createLimiter, TooMany } from '../limits';
 import { HttpError, parse } from '../validation';
@@ -9,13 +14,7 @@ import { uidOf } from './deps';
 import { currentPoint, figuresOf, pointOf, averageExpressions } from './emotionFigures';
 import { candidates, matchesPreferences, nearestSong, playlistPage, songRecord } from './playlist';
 import { chooseRoad, isRoad, nextStep } from './roads';
-import {
-  authorsRequest,
-  banSongRequest,
-  playlistRequest,
-  songErrorRequest,
-  songRequest,
-} from './schemas';
+import { playlistRequest, songRequest } from './schemas';
 
 /** A song heard within this time is offered again only when nothing else is left. */
 const RECENT_MS = 3 * 60 * 60 * 1000;
@@ -43,7 +42,7 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
   }));
 
   app.post('/songs/authors', async (request) => {
-    const body = parse(authorsRequest, request.body);
+    const body = parse(authorsRequestSchema, request.body);
     const fits = matchesPreferences({ genres: body.genres, languages: body.languages });
     const pool = catalogue.filter((song) => song.mediaType === 'song' && fits(song));
     const counts = new Map<number, { id: number; name: string; songs: number }>();
@@ -101,7 +100,7 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.post('/ban-song-for-resident', async (request) => {
-    const body = parse(banSongRequest, request.body);
+    const body = parse(banSongRequestSchema, request.body);
     requireResident(db, uidOf(request), body.residentId, { allowArchived: true });
     if (!catalogue.some((song) => song.id === body.songId))
       throw new HttpError(404, 'no such song');
@@ -112,7 +111,7 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.post('/songs/log-error', async (request) => {
-    const body = parse(songErrorRequest, request.body);
+    const body = parse(songErrorRequestSchema, request.body);
     if (nestsDeeperThan(body.error, MAX_ERROR_DEPTH))
       throw new HttpError(400, 'invalid request: error: nested too deeply');
     const error = JSON.stringify(body.error ?? null);

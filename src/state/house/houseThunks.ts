@@ -1,8 +1,8 @@
 import type { HouseMode } from '@/api/constants';
 import type { BackendId } from '@/api/types';
+import { requestBodyOf, residentRequestSchema, type ResidentRequest } from '@/domain';
 import { logError } from '@/logger';
 
-import type { ResidentInput } from '../services';
 import type { AppThunk } from '../storeTypes';
 
 import {
@@ -61,22 +61,17 @@ export function getSessionsSummary(residentId: BackendId): AppThunk<Promise<void
   };
 }
 
-const RESIDENT_FIELDS = ['name', 'audioName', 'photoUrl', 'yearOfBirth', 'gender', 'id'] as const;
-
 /**
  * Saves a resident: a record without `id` creates one, one with `id` updates it. Resolves to
  * whether it was saved, so the form can stay filled when it was not.
  */
-export function createOrUpdateHouseResident(resident: ResidentInput): AppThunk<Promise<boolean>> {
+export function createOrUpdateHouseResident(resident: ResidentRequest): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { backend }) => {
     dispatch(saveResidentActions.request());
     try {
-      const fields: Record<string, unknown> = {};
-      for (const field of RESIDENT_FIELDS) {
-        if (resident[field] !== undefined && resident[field] !== null)
-          fields[field] = resident[field];
-      }
-      const reply = await backend.createOrUpdateResident(fields as ResidentInput);
+      // Only the fields a resident request names, and only those with a value.
+      const fields = requestBodyOf(residentRequestSchema, resident) as ResidentRequest;
+      const reply = await backend.createOrUpdateResident(fields);
       // Without the saved record the save did not happen: it must not select "nothing".
       if (!reply?.resident || typeof reply.resident !== 'object') {
         throw new Error('save resident reply without a resident');

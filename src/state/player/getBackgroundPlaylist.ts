@@ -1,7 +1,7 @@
 import type { PlaylistReply, SongRecord } from '@/api/types';
+import type { PlaylistRequest } from '@/domain';
 import { logError } from '@/logger';
 
-import type { PlaylistRequest } from '../services';
 import type { AppThunk } from '../storeTypes';
 
 import { getExtraPlaylistActions } from './playerSlice';
@@ -29,7 +29,8 @@ export function getBackgroundPlaylist(options: BackgroundPlaylistOptions): AppTh
       dispatch(getExtraPlaylistActions.failure());
     };
     try {
-      const { size = 5, startFromIndex = 0, excludeList = [] } = options;
+      const { size = 5, startFromIndex = 0 } = options;
+      const excludeList = options.excludeList ?? [];
       dispatch(getExtraPlaylistActions.request({}));
       const first: PlaylistRequest = { ...options, size, startFromIndex, excludeList };
       const firstReply = await backend.getPlaylist(first);

@@ -1,8 +1,8 @@
 import type { SongRequestReason } from '@/api/constants';
 import type { BackendId, Tracker } from '@/api/types';
+import type { SongRequest } from '@/domain';
 import { logError } from '@/logger';
 
-import type { SongRequest } from '../services';
 import type { AppThunk } from '../storeTypes';
 
 import { getNextSongActions } from './playerSlice';

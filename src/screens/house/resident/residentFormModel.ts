@@ -1,5 +1,5 @@
 import type { BackendId, Gender, ResidentRecord } from '@/api';
-import type { ResidentInput } from '@/state';
+import type { ResidentRequest } from '@/domain';
 
 /** What the caregiver has typed and picked. */
 export type ResidentForm = {
@@ -87,8 +87,8 @@ export function validateForm(
 export function residentRecordOf(
   form: ResidentForm,
   editedId: BackendId | undefined,
-): ResidentInput {
-  const record: ResidentInput = { name: form.name.trim(), audioName: form.audioName.trim() };
+): ResidentRequest {
+  const record: ResidentRequest = { name: form.name.trim(), audioName: form.audioName.trim() };
   if (form.gender) record.gender = form.gender;
   const year = form.birthYear.trim();
   if (year !== '') record.yearOfBirth = year;

@@ -4,7 +4,7 @@ import type { BackendId, ResidentRecord } from '@/api';
 import { logError } from '@/logger';
 import { profilePhotoPath, type FileStorage } from '@/services/fileStorage';
 import type { PhotoPicker, PhotoSource } from '@/services/photoPicker';
-import type { ResidentInput } from '@/state';
+import type { ResidentRequest } from '@/domain';
 
 import { profilePhotoFileName } from './profilePhotoFileName';
 import {
@@ -26,7 +26,7 @@ type Options = {
   houseId: BackendId | undefined;
   token: string | null;
   /** Resolves to whether the backend stored it. */
-  save: (record: ResidentInput) => Promise<boolean>;
+  save: (record: ResidentRequest) => Promise<boolean>;
   archive: (id: BackendId) => Promise<boolean>;
   photoPicker: PhotoPicker;
   fileStorage: FileStorage;

@@ -1,6 +1,6 @@
 import type { MediaType } from '@/api/constants';
 import type { BackendId, Tracker } from '@/api/types';
-import type { PlaylistRequest } from '@/state';
+import type { PlaylistRequest } from '@/domain';
 
 export type PlaylistRequestFacts = {
   tracker: Tracker;

@@ -90,7 +90,7 @@ describe('the music preferences panel', () => {
     expect(backend.getAuthors).toHaveBeenCalledWith({
       genres: [10],
       languages: [],
-      minSongsPerAuthor: 5,
+      minArtistCount: 5,
     });
     expect(screen.getByTestId('music-prefs-item-Nina Simone')).toBeTruthy();
   });
@@ -101,7 +101,7 @@ describe('the music preferences panel', () => {
     await press('music-prefs-item-Nina Simone');
     await press('music-prefs-next');
     expect(backend.updateResidentMusicPrefs).toHaveBeenCalledWith({
-      residentId: 5,
+      id: 5,
       prefs: { languages: [], genres: [jazz], authors: [nina] },
     });
     expect(onSubmit).toHaveBeenCalledTimes(1);

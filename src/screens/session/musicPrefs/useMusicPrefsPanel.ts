@@ -71,7 +71,7 @@ export function useMusicPrefsPanel({
       const reply = await backend.getAuthors({
         genres: selected.genres.map((genre) => genre.id),
         languages: selected.languages.map((language) => language.id),
-        minSongsPerAuthor: MIN_SONGS_PER_ARTIST,
+        minArtistCount: MIN_SONGS_PER_ARTIST,
       });
       if (fetch === fetchCount.current) {
         update({ authors: Array.isArray(reply?.list) ? reply.list : [], loadingAuthors: false });
@@ -90,7 +90,7 @@ export function useMusicPrefsPanel({
       try {
         if (residentId === undefined) throw new Error('no resident selected');
         await backend.updateResidentMusicPrefs({
-          residentId,
+          id: residentId,
           prefs: {
             languages: [...selected.languages],
             genres: [...selected.genres],

@@ -1,4 +1,4 @@
-import type { BackendId } from '@/api/types';
+import type { SongErrorRequest } from '@/domain';
 
 import { MEDIA_NOT_LOADED, mediaErrorCode, REPORTED_MEDIA_ERRORS } from './mediaErrors';
 import type { MediaErrorRecord, MediaSession, MediaSong } from './mediaEventTypes';
@@ -11,7 +11,7 @@ export type MediaEventsDeps = {
   getSessionType(): string;
   settings: { SHOULD_INSPECT_MEDIA_LOAD: boolean; MEDIA_LOAD_INSPECT_SECONDS: number };
   backend: {
-    logSongError(params: { id?: BackendId; source?: string; error?: unknown }): Promise<unknown>;
+    logSongError(request: SongErrorRequest): Promise<unknown>;
   };
   logError(error: unknown, metadata?: Record<string, unknown>): void;
   /** Country code of the device's first preferred locale, null when unknown. */
