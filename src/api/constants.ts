@@ -42,12 +42,7 @@ export const SONG_REQUEST_REASONS = {
 } as const;
 export type SongRequestReason = ValueOf<typeof SONG_REQUEST_REASONS>;
 
-/** House display modes, as stored on the device. */
-export const HOUSE_MODE_KEYS = {
-  PUBLIC_SPACE_MODE: 'public_space_mode',
-  COMMUNITY_MODE: 'community_mode',
-} as const;
-export type HouseMode = ValueOf<typeof HOUSE_MODE_KEYS>;
+export { HOUSE_MODE_KEYS, type HouseMode } from '@/domain/storedValues';
 
 export const APP_NAME = 'AURI';
 
