@@ -24,7 +24,8 @@ export function trackerProblem(value: unknown): TrackerProblem | null {
       const fraction = emotions[name];
       // A missing expression reads as 0.
       if (fraction === undefined) continue;
-      if (!isNumber(fraction) || fraction < 0 || fraction > MAX_EXPRESSION_FRACTION) {
+      // Written so that NaN fails too.
+      if (typeof fraction !== 'number' || !(fraction >= 0 && fraction <= MAX_EXPRESSION_FRACTION)) {
         return { path: [index, 'emotions', name], expected: 'a fraction from 0 to 1' };
       }
     }

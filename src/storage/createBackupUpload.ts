@@ -207,12 +207,15 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
       const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
       arrived = now === undefined ? undefined : ((now.value ?? []) as R[]);
     } else {
-      // What fails its check now is held aside by this read, so writing the rest loses nothing.
-      const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
-      if (now?.text === read.text) {
+      const nowText = await reported(messages.readList, undefined, () => s.readText(listKey));
+      if (nowText === read.text) {
         arrived = [];
-      } else if (now !== undefined) {
-        arrived = withoutRecords((now.value ?? []) as R[], (read.value ?? []) as R[]);
+      } else if (nowText !== undefined) {
+        // What fails its check now is held aside by this read, so writing the rest loses nothing.
+        const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
+        if (now !== undefined) {
+          arrived = withoutRecords((now.value ?? []) as R[], (read.value ?? []) as R[]);
+        }
       }
     }
     if (arrived === undefined && refused.length === 0) return;
