@@ -35,10 +35,7 @@ export type ExpressionFactorName = (typeof EXPRESSION_FACTOR_NAMES)[number];
 export const MAX_EXPRESSION_FRACTION = 1.001;
 
 /** A fraction 0 to 1 (to `MAX_EXPRESSION_FRACTION`); a missing one is 0. */
-const fraction = z._default(
-  z.number().check(z.minimum(0), z.maximum(MAX_EXPRESSION_FRACTION)),
-  0,
-);
+const fraction = z._default(z.number().check(z.minimum(0), z.maximum(MAX_EXPRESSION_FRACTION)), 0);
 
 /** Fractions 0 to 1 of the seven expressions in one camera frame. */
 export const expressionRecordSchema = z.object(

@@ -124,11 +124,9 @@ export function createLocalStore(
           await s.write(KEYS.TRANSLATIONS_VERSION, String(version));
         }),
       ),
-    loadTranslations: () =>
-      reported(M.loadTranslations, undefined, () => read(KEYS.TRANSLATIONS)),
+    loadTranslations: () => reported(M.loadTranslations, undefined, () => read(KEYS.TRANSLATIONS)),
     getCurrentStoredTranslationsVersion: () =>
-      reported(M.getCurrentStoredTranslationsVersion, null, () => read(KEYS.TRANSLATIONS_VERSION),
-      ),
+      reported(M.getCurrentStoredTranslationsVersion, null, () => read(KEYS.TRANSLATIONS_VERSION)),
     storeTranslationsSelectedLocale: (locale) =>
       reported(M.storeTranslationsSelectedLocale, undefined, () =>
         exclusive([KEYS.TRANSLATIONS_SELECTED_LOCALE], (s) =>

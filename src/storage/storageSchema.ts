@@ -102,7 +102,8 @@ function list<T>(check: ValueCheck): Codec<T[]> {
       entries.forEach((entry: unknown, index) => {
         const problem = check(entry);
         if (problem === null) value.push(entry as T);
-        else rejected.push({ text: JSON.stringify(entry) ?? 'null', problem: `${index}: ${problem}` });
+        else
+          rejected.push({ text: JSON.stringify(entry) ?? 'null', problem: `${index}: ${problem}` });
       });
       return { value, rejected };
     },

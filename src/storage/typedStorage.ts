@@ -44,9 +44,7 @@ export function createTypedStorage(backend: KeyValueStore): TypedStorage {
     return encoder(value);
   };
 
-  async function readStored<K extends StorageKey>(
-    key: K,
-  ): Promise<StoredValue<StorageSchema[K]>> {
+  async function readStored<K extends StorageKey>(key: K): Promise<StoredValue<StorageSchema[K]>> {
     const codec = STORAGE_CODECS[key] as Codec<StorageSchema[K]>;
     const text = await backend.getItem(key);
     const absent = { text, value: null, heldAsideWhole: false };
