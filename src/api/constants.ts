@@ -5,12 +5,11 @@ export {
   MEDIA_TYPES,
   RESIDENT_TYPE,
   SONG_REQUEST_REASONS,
-  HOUSE_MODE_KEYS,
   type AnyHouseType,
   type HouseType,
   type MediaSourceType,
   type MediaType,
   type ResidentType,
   type SongRequestReason,
-  type HouseMode,
 } from '@/domain/wireValues';
+export { HOUSE_MODE_KEYS, type HouseMode } from '@/domain/storedValues';

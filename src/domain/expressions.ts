@@ -15,8 +15,11 @@ export const EXPRESSION_NAMES = [
 
 export type ExpressionName = (typeof EXPRESSION_NAMES)[number];
 
-/** A fraction 0 to 1; recognisers round a little above 1 now and then, a missing one is 0. */
-const fraction = z._default(z.number().check(z.minimum(0), z.maximum(1.001)), 0);
+/** Recognisers round a little above 1 now and then. */
+export const MAX_EXPRESSION_FRACTION = 1.001;
+
+/** A fraction 0 to 1 (to `MAX_EXPRESSION_FRACTION`); a missing one is 0. */
+const fraction = z._default(z.number().check(z.minimum(0), z.maximum(MAX_EXPRESSION_FRACTION)), 0);
 
 /** Fractions 0 to 1 of the seven expressions in one camera frame. */
 export const expressionRecordSchema = z.object(

@@ -8,3 +8,5 @@ export * from './requests';
 export * from './requestBody';
 export * from './wireValues';
 export * from './emotionPath';
+export * from './storedValues';
+export * from './trackerProblem';

@@ -51,12 +51,5 @@ export const SONG_REQUEST_REASONS = {
 } as const;
 export type SongRequestReason = ValueOf<typeof SONG_REQUEST_REASONS>;
 
-/** House display modes, as the device stores them. */
-export const HOUSE_MODE_KEYS = {
-  PUBLIC_SPACE_MODE: 'public_space_mode',
-  COMMUNITY_MODE: 'community_mode',
-} as const;
-export type HouseMode = ValueOf<typeof HOUSE_MODE_KEYS>;
-
 export const GENDERS = ['Female', 'Male', 'Other'] as const;
 export type Gender = (typeof GENDERS)[number];

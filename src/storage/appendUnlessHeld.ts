@@ -5,7 +5,8 @@ export type BackupListKey = 'session_backup' | 'checkup_backup';
 type Item<K extends BackupListKey> = StorageSchema[K][number];
 
 /**
- * Appends `record` to a backup list unless `isSame` finds it there already. Throws on a storage
+ * Appends `record` to a backup list unless `isSame` finds it there already. A list that failed
+ * its check was held aside by the read, so the record starts a new one. Throws on a storage
  * failure, leaving the list as it was. The caller must hold the key.
  */
 export async function appendUnlessHeld<K extends BackupListKey>(
@@ -14,7 +15,7 @@ export async function appendUnlessHeld<K extends BackupListKey>(
   record: Item<K>,
   isSame: (held: Item<K>, next: Item<K>) => boolean,
 ): Promise<void> {
-  const list: Item<K>[] = (await storage.read(key)) ?? [];
+  const list: Item<K>[] = (await storage.readStored(key)).value ?? [];
   if (!list.some((held) => isSame(held, record))) {
     await storage.write(key, [...list, record] as StorageSchema[K]);
   }

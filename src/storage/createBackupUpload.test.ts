@@ -9,6 +9,7 @@ import {
 import { createBackupUpload, isAccepted, type BackupBackend } from './createBackupUpload';
 import { createLocalStore } from './createLocalStore';
 import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
+import { HELD_ASIDE_MESSAGE } from './heldAside';
 
 const reports = captureReports();
 
@@ -144,7 +145,7 @@ describe('uploadSessionsBackups', () => {
     ]);
   });
 
-  test('a list that cannot be read counts as absent and is removed', async () => {
+  test('a list that cannot be read is held aside, and the record in progress still goes', async () => {
     const { upload, stored } = setup({
       session_backup: '[{"tracker"',
       current_session_data: song(1),
@@ -153,7 +154,26 @@ describe('uploadSessionsBackups', () => {
     await upload.uploadSessionsBackups(server.backend);
     expect(server.sent.map((call) => call.record)).toEqual([song(1)]);
     expect(stored('session_backup')).toBeUndefined();
-    expect(reports.messages()).toEqual(['error getSessionsBackup']);
+    expect(stored('session_backup_held_aside')).toEqual([
+      { text: '[{"tracker"', problem: 'not JSON', heldAt: expect.any(Number) },
+    ]);
+    expect(reports.messages()).toEqual([HELD_ASIDE_MESSAGE, 'error getSessionsBackup']);
+  });
+
+  test('a bad entry is held aside, not sent, and the refused good ones are kept', async () => {
+    const bad = { ...song(2), goodDetections: 'forty' };
+    const { upload, stored } = setup({ session_backup: [song(1), bad, song(3)] });
+    const server = fakeBackend(refuseSong(3));
+    await upload.uploadSessionsBackups(server.backend);
+    expect(server.sent.map((call) => call.record)).toEqual([song(1), song(3)]);
+    expect(stored('session_backup')).toEqual([song(3)]);
+    expect(stored('session_backup_held_aside')).toEqual([
+      expect.objectContaining({ text: JSON.stringify(bad) }),
+    ]);
+    expect(reports.messages()).toEqual([
+      HELD_ASIDE_MESSAGE,
+      'storing 1 failed sessions backups to retry again',
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import { logError } from '@/logger';
 import { appendUnlessHeld, type BackupListKey } from './appendUnlessHeld';
 import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
+import { HeldAsideError } from './heldAside';
 import { createKeyQueue } from './keyQueue';
 import { mergeFailedRecords } from './mergeFailedRecords';
 import { ASYNC_STORAGE_KEYS as KEYS, type StorageSchema } from './storageSchema';
@@ -101,15 +102,19 @@ const CHECKUPS: BackupKind<'checkup_backup', 'current_checkup_data'> = {
 /** A key as the pass found it: `text` is undefined when it could not be read at all. */
 type Snapshot<T> = { text: string | null | undefined; value: T | null };
 
+/**
+ * Reads a key for the pass. A value that failed its check is held aside by the read and then
+ * reported as the operation of the local store would, so the pass finds the key as it is left.
+ */
 async function snapshot<K extends ListKey | CurrentKey>(
   storage: TypedStorage,
   key: K,
   message: StoreMessage,
 ): Promise<Snapshot<StorageSchema[K]>> {
-  const text = await reported(message, undefined, () => storage.readText(key));
-  if (text === undefined) return { text, value: null };
-  const value = await reported(message, null, async () => storage.decode(key, text));
-  return { text, value };
+  const stored = await reported(message, undefined, () => storage.readStored(key));
+  if (stored === undefined) return { text: undefined, value: null };
+  if (stored.heldAsideWhole) logError(new HeldAsideError(key), { message });
+  return { text: stored.text, value: stored.value };
 }
 
 /** Drops from `current` one copy of each record of `read`, compared as JSON; keeps the order. */
@@ -199,16 +204,18 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     let arrived: R[] | undefined;
     if (read.text === undefined) {
       // Nothing of it was read or sent: all of it stays.
-      const now = await reported(messages.readList, undefined, () => s.read(listKey));
-      arrived = now === undefined ? undefined : ((now ?? []) as R[]);
+      const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
+      arrived = now === undefined ? undefined : ((now.value ?? []) as R[]);
     } else {
       const nowText = await reported(messages.readList, undefined, () => s.readText(listKey));
       if (nowText === read.text) {
         arrived = [];
       } else if (nowText !== undefined) {
-        // Text that no longer decodes counts as absent and goes.
-        const now = await reported(messages.readList, null, async () => s.decode(listKey, nowText));
-        arrived = withoutRecords((now ?? []) as R[], (read.value ?? []) as R[]);
+        // What fails its check now is held aside by this read, so writing the rest loses nothing.
+        const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
+        if (now !== undefined) {
+          arrived = withoutRecords((now.value ?? []) as R[], (read.value ?? []) as R[]);
+        }
       }
     }
     if (arrived === undefined && refused.length === 0) return;

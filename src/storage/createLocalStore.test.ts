@@ -64,35 +64,10 @@ describe('values as stored', () => {
     expect(reports.messages()).toEqual([]);
   });
 
-  test.each([
-    [
-      'an empty translation table',
-      { translations: '' },
-      'loadTranslations',
-      'error reading Translations',
-    ],
-    [
-      'a backup list that is not JSON',
-      { session_backup: '[{' },
-      'getSessionsBackup',
-      'error getSessionsBackup',
-    ],
-    [
-      'a backup list that is not a list',
-      { checkup_backup: '{}' },
-      'getCheckupsBackup',
-      'error getCheckupsBackup',
-    ],
-    [
-      'a current record that is not a record',
-      { current_session_data: '3' },
-      'getLastSessionBackup',
-      'error getLastSessionBackup',
-    ],
-  ] as const)('%s is reported and yields nothing', async (_case, initial, read, message) => {
-    const store = createLocalStore(createMemoryKeyValueStore(initial));
-    await expect(store[read]()).resolves.toBeUndefined();
-    expect(reports.messages()).toEqual([message]);
+  test('an empty translation table is reported and yields nothing', async () => {
+    const store = createLocalStore(createMemoryKeyValueStore({ translations: '' }));
+    await expect(store.loadTranslations()).resolves.toBeUndefined();
+    expect(reports.messages()).toEqual(['error reading Translations']);
   });
 
   test('an empty house mode text yields nothing and is not reported', async () => {

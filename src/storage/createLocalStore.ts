@@ -1,5 +1,6 @@
 import type { HouseMode } from '@/api/constants';
 import type { CheckupRecord, SessionRecord } from '@/api/types';
+import type { TranslationTable } from '@/domain/storedValues';
 import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
@@ -7,11 +8,11 @@ import { isSameCheckup, isSameSession } from './duplicates';
 import { createKeyQueue, type KeyQueue } from './keyQueue';
 import type { KeyValueStore } from './KeyValueStore';
 import { ASYNC_STORAGE_KEYS as KEYS, type StorageKey } from './storageSchema';
-import type { TranslationTable } from './TranslationTable';
 import { createTypedStorage, type TypedStorage } from './typedStorage';
 
 // The only code that touches the device store. No operation fails towards its caller: each
 // catches, reports with its own fixed message and yields its fallback (undefined or null).
+// Reads hold their key too: a read may move a value that fails its check aside.
 
 export type LocalStore = {
   storeHouseMode(mode: HouseMode): Promise<void>;
@@ -98,6 +99,7 @@ export function createLocalStore(
 ): LocalStore {
   const storage = createTypedStorage(backend);
   const exclusive: LocalStore['exclusive'] = (keys, task) => queue.run(keys, () => task(storage));
+  const read = <K extends StorageKey>(key: K) => exclusive([key], (s) => s.read(key));
   const M = STORE_MESSAGES;
 
   return {
@@ -109,7 +111,7 @@ export function createLocalStore(
       ),
     async getSavedHouseMode() {
       try {
-        return (await storage.read(KEYS.HOUSE_MODE)) ?? 'community_mode';
+        return (await read(KEYS.HOUSE_MODE)) ?? 'community_mode';
       } catch {
         // A mode that cannot be read falls back to none, without a report.
         return undefined;
@@ -122,12 +124,9 @@ export function createLocalStore(
           await s.write(KEYS.TRANSLATIONS_VERSION, String(version));
         }),
       ),
-    loadTranslations: () =>
-      reported(M.loadTranslations, undefined, () => storage.read(KEYS.TRANSLATIONS)),
+    loadTranslations: () => reported(M.loadTranslations, undefined, () => read(KEYS.TRANSLATIONS)),
     getCurrentStoredTranslationsVersion: () =>
-      reported(M.getCurrentStoredTranslationsVersion, null, () =>
-        storage.read(KEYS.TRANSLATIONS_VERSION),
-      ),
+      reported(M.getCurrentStoredTranslationsVersion, null, () => read(KEYS.TRANSLATIONS_VERSION)),
     storeTranslationsSelectedLocale: (locale) =>
       reported(M.storeTranslationsSelectedLocale, undefined, () =>
         exclusive([KEYS.TRANSLATIONS_SELECTED_LOCALE], (s) =>
@@ -135,14 +134,14 @@ export function createLocalStore(
         ),
       ),
     getSelectedLocale: () =>
-      reported(M.getSelectedLocale, null, () => storage.read(KEYS.TRANSLATIONS_SELECTED_LOCALE)),
+      reported(M.getSelectedLocale, null, () => read(KEYS.TRANSLATIONS_SELECTED_LOCALE)),
 
     storeCurrentSessionData: (record) =>
       reported(M.storeCurrentSessionData, undefined, () =>
         exclusive([KEYS.CURRENT_SESSION_DATA], (s) => s.write(KEYS.CURRENT_SESSION_DATA, record)),
       ),
     getLastSessionBackup: () =>
-      reported(M.getLastSessionBackup, undefined, () => storage.read(KEYS.CURRENT_SESSION_DATA)),
+      reported(M.getLastSessionBackup, undefined, () => read(KEYS.CURRENT_SESSION_DATA)),
     clearCurrentSessionData: () =>
       reported(M.clearCurrentSessionData, undefined, () =>
         exclusive([KEYS.CURRENT_SESSION_DATA], (s) => s.remove(KEYS.CURRENT_SESSION_DATA)),
@@ -154,7 +153,7 @@ export function createLocalStore(
         ),
       ),
     getSessionsBackup: () =>
-      reported(M.getSessionsBackup, undefined, () => storage.read(KEYS.SESSION_BACKUP)),
+      reported(M.getSessionsBackup, undefined, () => read(KEYS.SESSION_BACKUP)),
     storeSessionsBackup: (records) =>
       reported(M.storeSessionsBackup, undefined, () =>
         exclusive([KEYS.SESSION_BACKUP], (s) => s.write(KEYS.SESSION_BACKUP, records)),
@@ -169,7 +168,7 @@ export function createLocalStore(
         exclusive([KEYS.CURRENT_CHECKUP_DATA], (s) => s.write(KEYS.CURRENT_CHECKUP_DATA, record)),
       ),
     getLastCheckupBackup: () =>
-      reported(M.getLastCheckupBackup, undefined, () => storage.read(KEYS.CURRENT_CHECKUP_DATA)),
+      reported(M.getLastCheckupBackup, undefined, () => read(KEYS.CURRENT_CHECKUP_DATA)),
     clearCurrentCheckupData: () =>
       reported(M.clearCurrentCheckupData, undefined, () =>
         exclusive([KEYS.CURRENT_CHECKUP_DATA], (s) => s.remove(KEYS.CURRENT_CHECKUP_DATA)),
@@ -181,7 +180,7 @@ export function createLocalStore(
         ),
       ),
     getCheckupsBackup: () =>
-      reported(M.getCheckupsBackup, undefined, () => storage.read(KEYS.CHECKUP_BACKUP)),
+      reported(M.getCheckupsBackup, undefined, () => read(KEYS.CHECKUP_BACKUP)),
     storeCheckupsBackup: (records) =>
       reported(M.storeCheckupsBackup, undefined, () =>
         exclusive([KEYS.CHECKUP_BACKUP], (s) => s.write(KEYS.CHECKUP_BACKUP, records)),

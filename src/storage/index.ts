@@ -17,5 +17,4 @@ export type {
   SessionRecord,
   Tracker,
 } from '@/api/types';
-export type { TranslationTable } from './TranslationTable';
 export { ASYNC_STORAGE_KEYS, type StorageKey, type StorageSchema } from './storageSchema';

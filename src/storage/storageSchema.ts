@@ -1,8 +1,14 @@
-import type { HouseMode } from '@/api/constants';
-import type { CheckupRecord, SessionRecord } from '@/api/types';
+import { checkupRecordSchema, sessionRecordSchema } from '@/domain/records';
+import type { CheckupRecord, SessionRecord } from '@/domain/records';
+import {
+  houseModeSchema,
+  translationTableSchema,
+  type HouseMode,
+  type TranslationTable,
+} from '@/domain/storedValues';
 
 import { createGrowingRecordEncoder } from './growingRecordEncoder';
-import type { TranslationTable } from './TranslationTable';
+import { schemaCheck, trackedRecordCheck, type ValueCheck } from './valueChecks';
 
 export const ASYNC_STORAGE_KEYS = {
   TRANSLATIONS: 'translations',
@@ -29,53 +35,96 @@ export type StorageSchema = {
 
 export type StorageKey = keyof StorageSchema;
 
+/** A stored value, or one entry of a stored list, that failed its check: its text and why. */
+export type RejectedEntry = { text: string; problem: string };
+
+export type Decoded<T> = {
+  /** Null when the text failed as a whole; for a list, the entries that passed, in order. */
+  value: T | null;
+  rejected: RejectedEntry[];
+};
+
 export type Codec<T> = {
   encode(value: T): string;
-  /** Throws when the stored text is not a value of this key. */
-  decode(text: string): T;
-  /** The records and lists read an empty text as absent; the other keys keep it. */
-  emptyIsAbsent: boolean;
+  /** Reads a stored text; whatever fails its check comes back in `rejected`, never thrown. */
+  decode(text: string): Decoded<T>;
+  /**
+   * What an empty stored text is: absent for the records and lists, a value for the plain
+   * texts, a failure to read for the house mode and the translation table.
+   */
+  emptyText: 'absent' | 'value' | 'failure';
   /** An encoder with a memory, made once per store, used instead of `encode` when given. */
   createEncoder?: () => (value: T) => string;
 };
 
 const text: Codec<string> = {
   encode: (value) => value,
-  decode: (stored) => stored,
-  emptyIsAbsent: false,
+  decode: (stored) => ({ value: stored, rejected: [] }),
+  emptyText: 'value',
 };
 
-function json<T>(
-  check: (value: unknown) => boolean,
-  what: string,
-  emptyIsAbsent: boolean,
-): Codec<T> {
+const NOT_JSON = Symbol('not JSON');
+
+function parse(stored: string): unknown {
+  try {
+    return JSON.parse(stored) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+/** JSON checked as a whole. A value that passes is kept as stored, not as the schema's copy. */
+function whole<T>(check: ValueCheck, emptyText: Codec<T>['emptyText']): Codec<T> {
   return {
     encode: (value) => JSON.stringify(value),
     decode: (stored) => {
-      const value: unknown = JSON.parse(stored);
-      if (!check(value)) throw new TypeError(`stored value is not ${what}`);
-      return value as T;
+      const value = parse(stored);
+      const problem = value === NOT_JSON ? 'not JSON' : check(value);
+      if (problem === null) return { value: value as T, rejected: [] };
+      return { value: null, rejected: [{ text: stored, problem }] };
     },
-    emptyIsAbsent,
+    emptyText,
   };
 }
 
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const anything = () => true;
+/** A JSON list checked entry by entry, so that one bad entry costs no other. */
+function list<T>(check: ValueCheck): Codec<T[]> {
+  return {
+    encode: (value) => JSON.stringify(value),
+    decode: (stored) => {
+      const entries = parse(stored);
+      if (!Array.isArray(entries)) {
+        const problem = entries === NOT_JSON ? 'not JSON' : '(value): not a list';
+        return { value: null, rejected: [{ text: stored, problem }] };
+      }
+      const value: T[] = [];
+      const rejected: RejectedEntry[] = [];
+      entries.forEach((entry: unknown, index) => {
+        const problem = check(entry);
+        if (problem === null) value.push(entry as T);
+        else
+          rejected.push({ text: JSON.stringify(entry) ?? 'null', problem: `${index}: ${problem}` });
+      });
+      return { value, rejected };
+    },
+    emptyText: 'absent',
+  };
+}
+
+const checkSessionRecord = trackedRecordCheck(sessionRecordSchema);
+const checkCheckupRecord = trackedRecordCheck(checkupRecordSchema);
 
 export const STORAGE_CODECS: { [K in StorageKey]: Codec<StorageSchema[K]> } = {
-  translations: json(anything, 'a table', false),
+  translations: whole(schemaCheck(translationTableSchema), 'failure'),
   translations_version: text,
   translations_locale: text,
-  house_mode: json(anything, 'a mode', false),
+  house_mode: whole(schemaCheck(houseModeSchema), 'failure'),
   // Rewritten after every sample of a session, with a tracker that only grows.
   current_session_data: {
-    ...json(isRecord, 'a record', true),
+    ...whole(checkSessionRecord, 'absent'),
     createEncoder: createGrowingRecordEncoder,
   },
-  session_backup: json(Array.isArray, 'a list', true),
-  current_checkup_data: json(isRecord, 'a record', true),
-  checkup_backup: json(Array.isArray, 'a list', true),
+  session_backup: list(checkSessionRecord),
+  current_checkup_data: whole(checkCheckupRecord, 'absent'),
+  checkup_backup: list(checkCheckupRecord),
 };

@@ -1,3 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import * as jose from 'jose';
+
 import { startLocalServices, type Running } from '../__fixtures__/startLocalServices';
 
 let local: Running;
@@ -119,6 +124,40 @@ describe('tokens', () => {
       expect(await local.services.auth.verifyIdToken(idToken)).toBeNull();
       expect((await local.call('/api/house', { token: idToken })).status).toBe(401);
     }
+  });
+});
+
+describe('an id token signed with the service key itself', () => {
+  /** A token as the service would sign one, with `claims` in place of its own. */
+  async function signed(claims: { issuer?: string; audience?: string | string[] }) {
+    const jwk = JSON.parse(readFileSync(path.join(local.dataDir, 'auth-signing-key.json'), 'utf8'));
+    const seconds = Math.floor(local.clock.now / 1000);
+    const token = new jose.SignJWT({})
+      .setProtectedHeader({ alg: 'ES256' })
+      .setSubject('user-1')
+      .setIssuedAt(seconds)
+      .setExpirationTime(seconds + 600);
+    if (claims.issuer) token.setIssuer(claims.issuer);
+    if (claims.audience) token.setAudience(claims.audience);
+    return token.sign(await jose.importJWK(jwk, 'ES256'));
+  }
+
+  test.each([
+    ['its own issuer and audience', { issuer: 'local-auth', audience: 'auri-app' }, true],
+    ['another audience', { issuer: 'local-auth', audience: 'other-app' }, false],
+    ['a look-alike audience', { issuer: 'local-auth', audience: 'auri-app2' }, false],
+    ['no audience', { issuer: 'local-auth' }, false],
+    ['another issuer', { issuer: 'elsewhere', audience: 'auri-app' }, false],
+  ])('%s', async (_case, claims, accepted) => {
+    const token = await signed(claims);
+    expect(await local.services.auth.verifyIdToken(token)).toEqual(
+      accepted ? { uid: 'user-1' } : null,
+    );
+  });
+
+  test('a route refuses a token for another audience', async () => {
+    const token = await signed({ issuer: 'local-auth', audience: 'other-app' });
+    expect((await local.call('/api/house', { token })).status).toBe(401);
   });
 });
 

@@ -20,6 +20,8 @@ describe('createLocalAnalytics', () => {
 
     expect(() => analytics.logEvent('play_song', { id: 3 })).not.toThrow();
     await Promise.resolve();
+    // The page stays down: no retry may outlive the test.
+    analytics.stop();
 
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     const [url, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];

@@ -15,6 +15,8 @@ export type LocalAnalytics = Analytics & {
   readonly userId: string | null;
   /** The user properties as they stand after every update. */
   readonly userProperties: Readonly<Record<string, string | null>>;
+  /** Stops copying to the developer page (and retrying it). */
+  stop(): void;
 };
 
 /** Keeps what the app reports in a bounded in-memory log, copied to the developer page if asked. */
@@ -33,6 +35,7 @@ export function createLocalAnalytics(options: LocalLogOptions = {}): LocalAnalyt
       return userId;
     },
     userProperties,
+    stop: log.stop,
     logEvent(name, params) {
       record({ kind: 'event', name, params });
     },

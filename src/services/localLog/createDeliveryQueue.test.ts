@@ -112,4 +112,27 @@ describe('the delivery queue', () => {
       expect(remote.received).toEqual(['a']);
     }
   });
+
+  test('stop clears the retry and delivers nothing more; what is sent later still waits', async () => {
+    const storage = memoryStorage();
+    const remote = service();
+    const queue = createDeliveryQueue({
+      deliver: remote.deliver,
+      storage,
+      storageKey: 'q',
+      retryDelayMs: () => 1000,
+    });
+    queue.send('a');
+    await settle();
+    expect(jest.getTimerCount()).toBe(1);
+
+    queue.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    remote.setOnline(true);
+    queue.send('b');
+    await jest.advanceTimersByTimeAsync(5000);
+    await queue.flush();
+    expect(remote.received).toEqual([]);
+    expect(JSON.parse(storage.items.get('q')!)).toEqual(['a', 'b']);
+  });
 });

@@ -30,6 +30,11 @@ export type DeliveryQueue<T> = {
   flush(): Promise<void>;
   /** Entries waiting, oldest first. */
   readonly waiting: readonly T[];
+  /**
+   * Stops trying: the retry timer is cleared and nothing more is delivered. Entries sent
+   * afterwards still wait on the device for the next run.
+   */
+  stop(): void;
 };
 
 const defaultRetryDelay = (failures: number) => Math.min(2000 * 2 ** (failures - 1), 60_000);
@@ -45,6 +50,7 @@ export function createDeliveryQueue<T>({
   let failures = 0;
   let flushing: Promise<void> | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
 
   function trim() {
     if (waiting.length > limit) waiting.splice(0, waiting.length - limit);
@@ -56,15 +62,18 @@ export function createDeliveryQueue<T>({
   }
 
   function scheduleRetry() {
-    if (retryTimer !== null) return;
+    if (retryTimer !== null || stopped) return;
     retryTimer = setTimeout(() => {
       retryTimer = null;
       void flush();
     }, retryDelayMs(failures));
+    // Under Node (tests, tools) a retry alone must not keep the process running: what waits is
+    // kept on the device for the next run. The app's timers have no `unref`.
+    if (typeof retryTimer === 'object') retryTimer.unref?.();
   }
 
   async function drain() {
-    while (waiting.length > 0) {
+    while (waiting.length > 0 && !stopped) {
       const entry = waiting[0];
       try {
         await deliver(entry);
@@ -110,5 +119,10 @@ export function createDeliveryQueue<T>({
       });
     },
     flush: () => restored.then(flush),
+    stop() {
+      stopped = true;
+      if (retryTimer !== null) clearTimeout(retryTimer);
+      retryTimer = null;
+    },
   };
 }

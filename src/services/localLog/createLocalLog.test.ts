@@ -43,6 +43,16 @@ describe('the local services log', () => {
       online = true;
       await jest.advanceTimersByTimeAsync(60_000);
       expect(posted).toEqual(['while offline']);
+
+      // Stopped while offline: the retry goes, and nothing is posted after.
+      online = false;
+      log.record({ message: 'before stopping' });
+      await jest.advanceTimersByTimeAsync(0);
+      log.stop();
+      expect(jest.getTimerCount()).toBe(0);
+      online = true;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(posted).toEqual(['while offline']);
     } finally {
       jest.useRealTimers();
     }

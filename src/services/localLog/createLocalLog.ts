@@ -14,6 +14,8 @@ export type LocalLog<T> = {
   /** Everything recorded, oldest first. */
   readonly entries: readonly T[];
   record(entry: T): void;
+  /** Stops posting to the developer page, and with it any retry waiting on a timer. */
+  stop(): void;
 };
 
 /**
@@ -52,5 +54,6 @@ export function createLocalLog<T extends object>(
       if (entries.length > limit) entries.splice(0, entries.length - limit);
       outbox?.send({ service, ...entry });
     },
+    stop: () => outbox?.stop(),
   };
 }

@@ -212,6 +212,21 @@ describe('the tracker that steers the next song', () => {
     expect(steeredBy(h)?.[0].emotions.happy).toBe(0.9);
   });
 
+  it('is the newest of several earlier songs with samples, not the oldest', async () => {
+    const h = start({ playlist: [song(1)] });
+    h.session.onPlay({ commandPlayer: true });
+    await h.playFor(2, face(0.9));
+    await h.session.onNext({ reason: 'user_request' });
+    h.session.onPlay({ commandPlayer: true });
+    await h.playFor(3, face(0.4));
+    await h.session.onNext({ reason: 'user_request' });
+    h.session.onPlay({ commandPlayer: true });
+    await h.playFor(4, null);
+    await h.session.onNext({ reason: 'user_request' });
+    expect(steeredBy(h)).toHaveLength(3);
+    expect(steeredBy(h)?.[0].emotions.happy).toBe(0.4);
+  });
+
   it("is the baseline's when no song has samples", async () => {
     const h = start({ playlist: [song(1)] });
     h.session.onPlay({ commandPlayer: true });

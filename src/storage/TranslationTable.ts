@@ -1,2 +1,0 @@
-/** Locale key → translation key → text. */
-export type TranslationTable = Record<string, Record<string, string>>;
