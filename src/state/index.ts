@@ -1,11 +1,5 @@
-export {
-  createAppStore,
-  setupStore,
-  type AppStore,
-  type PreloadedState,
-  type StoreOptions,
-} from './store';
-export type { AppDispatch, AppThunk, RootState } from './storeTypes';
+export { setupStore, type AppStore, type PreloadedState } from './store';
+export type { AppDispatch, AppStartListening, AppThunk, RootState } from './storeTypes';
 export { AppServicesProvider, useAppServices } from './AppServicesProvider';
 export type {
   AppServices,
@@ -22,7 +16,7 @@ export { initAppData } from './appData/initAppData';
 export * from './appData/appDataSelectors';
 
 export {
-  initResidentPref,
+  initPref,
   selectAuthor,
   selectGenre,
   selectLanguage,
@@ -31,8 +25,13 @@ export {
 export { selectHelper } from './resident/selectHelper';
 export * from './resident/residentSelectors';
 
-export { type UserState } from './user/userSlice';
-export { authLoaded, logout, setToken, setUser } from './user/userThunks';
+export {
+  authLoaded,
+  logout,
+  setToken,
+  setUser,
+  type UserState,
+} from './user/userSlice';
 export * from './user/userSelectors';
 
 export {
@@ -62,14 +61,16 @@ export {
   type SessionState,
 } from './session/sessionSlice';
 export * from './session/sessionSelectors';
+export { useSessionDuration } from './session/useSessionDuration';
 
 export {
+  leaveHouse,
+  selectResident,
   setHouse,
-  shareLinkKeyRefused,
   setHouseMode,
-  setResident,
-  setResidentsList,
+  setResidents,
   setResidentsSessions,
+  shareLinkKeyRefused,
   type HouseState,
   type SpecialEntry,
 } from './house/houseSlice';
@@ -79,7 +80,6 @@ export {
   getHouseMode,
   getHouseResidents,
   getSessionsSummary,
-  leaveHouse,
 } from './house/houseThunks';
 export { houseMayContinue } from './house/houseMayContinue';
 export * from './house/houseSelectors';
