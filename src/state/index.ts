@@ -25,13 +25,7 @@ export {
 export { selectHelper } from './resident/selectHelper';
 export * from './resident/residentSelectors';
 
-export {
-  authLoaded,
-  logout,
-  setToken,
-  setUser,
-  type UserState,
-} from './user/userSlice';
+export { authLoaded, logout, setToken, setUser, type UserState } from './user/userSlice';
 export * from './user/userSelectors';
 
 export {

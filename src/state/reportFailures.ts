@@ -5,7 +5,12 @@ import { logError } from '@/logger';
 import type { ThunkExtra } from './services';
 import type { AppDispatch, RootState } from './storeTypes';
 
-type AppListenerEffect<A extends UnknownAction> = ListenerEffect<A, RootState, AppDispatch, ThunkExtra>;
+type AppListenerEffect<A extends UnknownAction> = ListenerEffect<
+  A,
+  RootState,
+  AppDispatch,
+  ThunkExtra
+>;
 
 /**
  * A listener's effect whose failure is reported under its fixed step text instead of escaping:

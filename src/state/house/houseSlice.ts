@@ -95,7 +95,9 @@ export const setResidents = createAction(
     groupActivity: ResidentRecord | null,
     multiResident: ResidentRecord | null,
     caregiver: ResidentRecord | null,
-  ) => ({ payload: { residents, groupActivity, multiResident, caregiver } satisfies ResidentsList }),
+  ) => ({
+    payload: { residents, groupActivity, multiResident, caregiver } satisfies ResidentsList,
+  }),
 );
 export const setResidentsSessions = createAction(
   'house/SET_RESIDENTS_SESSIONS',

@@ -1,8 +1,9 @@
 import type { HouseRecord } from '@/domain/records';
 
 import { selectResident, setHouse } from '../house/houseSlice';
-import { getNextSongActions, setPlaylist, setSong } from '../player/playerSlice';
+import { getNextSongActions, setPlaylist, setSong, type PlayerSong } from '../player/playerSlice';
 import { reportFailures } from '../reportFailures';
+import type { ThunkExtra } from '../services';
 import type { AppStartListening } from '../storeTypes';
 import { logout, setUser } from '../user/userSlice';
 
@@ -11,6 +12,15 @@ const MESSAGE = 'error in analyticsMiddleware';
 /** A copy the tracking side may keep or change without reaching into the store. */
 function privateCopy(house: HouseRecord): HouseRecord {
   return JSON.parse(JSON.stringify(house));
+}
+
+/** "play_song" with the song, or bare when there is none. */
+function trackPlayed(
+  { tracking }: Pick<ThunkExtra, 'tracking'>,
+  song: PlayerSong | null | undefined,
+) {
+  if (song) void tracking.trackEvent('play_song', song);
+  else void tracking.trackEvent('play_song');
 }
 
 /** Tells the support chat and the analytics service who is signed in and what is played. */
@@ -43,21 +53,17 @@ export function addAnalyticsListeners(startAppListening: AppStartListening): voi
   });
   startAppListening({
     actionCreator: setSong,
-    effect: reportFailures(MESSAGE, ({ payload }, { extra }) => {
-      void extra.tracking.trackEvent('play_song', payload?.song ?? undefined);
-    }),
+    effect: reportFailures(MESSAGE, ({ payload }, { extra }) => trackPlayed(extra, payload?.song)),
   });
   startAppListening({
     actionCreator: getNextSongActions.success,
-    effect: reportFailures(MESSAGE, ({ payload }, { extra }) => {
-      void extra.tracking.trackEvent('play_song', payload?.song ?? undefined);
-    }),
+    effect: reportFailures(MESSAGE, ({ payload }, { extra }) => trackPlayed(extra, payload?.song)),
   });
   startAppListening({
     actionCreator: setPlaylist,
     effect: reportFailures(MESSAGE, ({ payload: list }, { extra }) => {
-      if (Array.isArray(list) && list.length > 0) void extra.tracking.trackEvent('play_song', list[0]);
-      else void extra.tracking.trackEvent('play_song');
+      // An empty playlist is reported bare.
+      trackPlayed(extra, Array.isArray(list) ? list[0] : undefined);
     }),
   });
 }

@@ -8,13 +8,7 @@ import { LanguageDialog } from '@/screens/LanguageDialog';
 import { ModalDialog, ArrowIcon, fonts, palette } from '@/ui';
 import { useSettings } from '@/config';
 import { getString, useLocale } from '@/i18n';
-import {
-  logout,
-  selectHouseState,
-  selectResident,
-  setHouseMode,
-  type AppDispatch,
-} from '@/state';
+import { logout, selectHouseState, selectResident, setHouseMode, type AppDispatch } from '@/state';
 
 import { LogoutDialog } from './LogoutDialog';
 import { settingsRows, type SettingsAction } from './settingsRows';

@@ -2,12 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { useSettings } from '@/config';
-import {
-  selectSelectedResident,
-  selectSession,
-  useSessionDuration,
-  type RootState,
-} from '@/state';
+import { selectSelectedResident, selectSession, useSessionDuration, type RootState } from '@/state';
 
 import { useKeepAwakeWhile } from '../sessionCore/useKeepAwakeWhile';
 import { createPlayerSession } from './createPlayerSession';
