@@ -9,10 +9,12 @@ import {
   AppServicesProvider,
   setupStore,
   type AppServices,
+  type AppStore,
   type PreloadedState,
   type StateBackend,
   type ThunkExtra,
 } from '@/state';
+import { rootReducer } from '@/state/rootReducer';
 import { createTracking } from '@/state/tracking';
 
 import { createLocalErrorReports } from './createLocalErrorReports';
@@ -36,6 +38,19 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
     getPlaylist: jest.fn(async () => ({ list: [] })),
     ...overrides,
   } as jest.Mocked<StateBackend>;
+}
+
+/**
+ * From now on, each action the store's reducers see is kept, in the order they see it (Redux's
+ * own "@@" actions left out).
+ */
+function recordReducedActions(store: AppStore): UnknownAction[] {
+  const reduced: UnknownAction[] = [];
+  store.replaceReducer((state, action) => {
+    if (!action.type.startsWith('@@')) reduced.push(action);
+    return rootReducer(state, action);
+  });
+  return reduced;
 }
 
 /** Fresh fakes for every service, a store over them, and the record of what reached it. */
@@ -63,12 +78,8 @@ export function makeTestStore(
     getLocale: () => 'ja',
     ...overrides,
   };
-  const reduced: UnknownAction[] = [];
-  const store = setupStore(preloadedState, services, {
-    onReduce: (action) => {
-      if (!action.type.startsWith('@@')) reduced.push(action);
-    },
-  });
+  const store = setupStore(preloadedState, services);
+  const reduced = recordReducedActions(store);
   return {
     store,
     services,

@@ -4,7 +4,7 @@ import { I18nManager, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureEmotionMetrics } from '@/emotion/results';
-import { AppServicesProvider, createAppStore } from '@/state';
+import { AppServicesProvider, setupStore } from '@/state';
 
 import { AppContainer } from './AppContainer';
 import { logError, setErrorReporter } from '@/logger';
@@ -13,10 +13,13 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { screenRegistry } from './screenRegistry';
 import { createAppServices } from './services';
 import { disableFontScaling } from './startup/disableFontScaling';
+import { silenceConsole } from './startup/silenceConsole';
 
 // Process start: the services and the store exist before anything is drawn.
 const services = createAppServices();
-const store = createAppStore(services);
+const store = setupStore(undefined, services);
+// From here on the console stays silent; `logError` reports failures.
+silenceConsole();
 setErrorReporter(services.errorReports);
 // The metrics library follows the settings: built-in now, remote once the configuration is in.
 configureEmotionMetrics();

@@ -1,11 +1,5 @@
-export {
-  createAppStore,
-  setupStore,
-  type AppStore,
-  type PreloadedState,
-  type StoreOptions,
-} from './store';
-export type { AppDispatch, AppThunk, RootState } from './storeTypes';
+export { setupStore, type AppStore, type PreloadedState } from './store';
+export type { AppDispatch, AppStartListening, AppThunk, RootState } from './storeTypes';
 export { AppServicesProvider, useAppServices } from './AppServicesProvider';
 export type { AppServices, StateBackend, StateStorage, ThunkExtra } from './services';
 
@@ -14,7 +8,7 @@ export { initAppData } from './appData/initAppData';
 export * from './appData/appDataSelectors';
 
 export {
-  initResidentPref,
+  initPref,
   selectAuthor,
   selectGenre,
   selectLanguage,
@@ -23,8 +17,7 @@ export {
 export { selectHelper } from './resident/selectHelper';
 export * from './resident/residentSelectors';
 
-export { type UserState } from './user/userSlice';
-export { authLoaded, logout, setToken, setUser } from './user/userThunks';
+export { authLoaded, logout, setToken, setUser, type UserState } from './user/userSlice';
 export * from './user/userSelectors';
 
 export {
@@ -54,14 +47,16 @@ export {
   type SessionState,
 } from './session/sessionSlice';
 export * from './session/sessionSelectors';
+export { useSessionDuration } from './session/useSessionDuration';
 
 export {
+  leaveHouse,
+  selectResident,
   setHouse,
-  shareLinkKeyRefused,
   setHouseMode,
-  setResident,
-  setResidentsList,
+  setResidents,
   setResidentsSessions,
+  shareLinkKeyRefused,
   type HouseState,
   type SpecialEntry,
 } from './house/houseSlice';
@@ -71,7 +66,6 @@ export {
   getHouseMode,
   getHouseResidents,
   getSessionsSummary,
-  leaveHouse,
 } from './house/houseThunks';
 export { houseMayContinue } from './house/houseMayContinue';
 export * from './house/houseSelectors';

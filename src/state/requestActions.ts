@@ -1,4 +1,4 @@
-import { createAction, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import { createAction, type ActionReducerMapBuilder, type Draft } from '@reduxjs/toolkit';
 
 // A request to the outside world is three actions, "<base>_REQUEST", "<base>_SUCCESS" and
 // "<base>_FAILURE", and a slice usually keeps one flag that is on while the request runs.
@@ -20,22 +20,28 @@ type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
 type RequestCases<S, Success> = {
   /** On while the request runs. */
   flag: FlagOf<S>;
-  /** The state after a success; the flag is turned off first unless `successKeepsFlag`. */
-  success(state: S, payload: Success): S;
+  /** Writes the answer into the slice; the flag is turned off first unless `successKeepsFlag`. */
+  success(state: Draft<S>, payload: Success): void;
   successKeepsFlag?: boolean;
 };
 
 /** The reducer cases of a triple: the flag on at the request, off at the answer. */
-export function addRequestCases<S, Success, Request>(
+export function addRequestCases<S extends object, Success, Request>(
   builder: ActionReducerMapBuilder<S>,
   actions: RequestActions<Success, Request>,
   { flag, success, successKeepsFlag = false }: RequestCases<S, Success>,
 ): ActionReducerMapBuilder<S> {
-  const withFlag = (state: S, on: boolean): S => ({ ...state, [flag]: on });
+  // `flag` names a boolean field of the slice, so writing a boolean there keeps the state's type.
+  const setFlag = (state: Draft<S>, on: boolean) => Object.assign(state, { [flag]: on });
   return builder
-    .addCase(actions.request, (state) => withFlag(state as S, true))
-    .addCase(actions.success, (state, action) =>
-      success(successKeepsFlag ? (state as S) : withFlag(state as S, false), action.payload),
-    )
-    .addCase(actions.failure, (state) => withFlag(state as S, false));
+    .addCase(actions.request, (state) => {
+      setFlag(state, true);
+    })
+    .addCase(actions.success, (state, action) => {
+      if (!successKeepsFlag) setFlag(state, false);
+      success(state, action.payload);
+    })
+    .addCase(actions.failure, (state) => {
+      setFlag(state, false);
+    });
 }

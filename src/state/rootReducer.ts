@@ -5,7 +5,7 @@ import { houseReducer } from './house/houseSlice';
 import { playerReducer } from './player/playerSlice';
 import { residentReducer } from './resident/residentSlice';
 import { sessionReducer } from './session/sessionSlice';
-import { loggedOut, userReducer } from './user/userSlice';
+import { logout, userReducer } from './user/userSlice';
 
 const sliceReducers = combineReducers({
   appData: appDataReducer,
@@ -20,5 +20,5 @@ type State = ReturnType<typeof sliceReducers>;
 
 /** Sign-out puts every slice back to its initial value before the slices see the action. */
 export function rootReducer(state: State | undefined, action: UnknownAction): State {
-  return sliceReducers(loggedOut.match(action) ? undefined : state, action);
+  return sliceReducers(logout.match(action) ? undefined : state, action);
 }

@@ -2,13 +2,11 @@ import { settle } from '@/__fixtures__/async';
 import { makeTestStore } from '@/__fixtures__/appServices';
 import { house, resident } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
-import { initialHouseState, setHouse, setResident } from './house/houseSlice';
+import { initialHouseState, selectResident, setHouse } from './house/houseSlice';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';
 import { initialResidentState, selectGenre } from './resident/residentSlice';
 import { initialSessionState, setDuration, setType } from './session/sessionSlice';
-import { createAppStore } from './store';
-import { initialUserState } from './user/userSlice';
-import { logout, setToken, setUser } from './user/userThunks';
+import { initialUserState, logout, setToken, setUser } from './user/userSlice';
 
 describe('sign-out', () => {
   async function signedInWithSession() {
@@ -18,7 +16,7 @@ describe('sign-out', () => {
     store.dispatch(setToken('token-abcdefgh'));
     store.dispatch(setHouse(house()));
     await settle();
-    store.dispatch(setResident(resident(1, 'Ada')));
+    store.dispatch(selectResident(resident(1, 'Ada')));
     store.dispatch(selectGenre({ id: 1, name: 'Jazz' }, true));
     store.dispatch(setPlaylist([{ id: 5, source: 'x', name: 'Five' }]));
     store.dispatch(setType('travel'));
@@ -64,19 +62,5 @@ describe('sign-out', () => {
     await settle();
     expect(backend.getSongsMetadata).toHaveBeenCalledTimes(2);
     expect(store.getState().house.selectedHouse).toBeNull();
-  });
-});
-
-describe('createAppStore', () => {
-  const channels = ['log', 'info', 'error', 'warn', 'debug', 'trace'] as const;
-  const saved = { ...console };
-  afterEach(() => Object.assign(console, saved));
-
-  it('switches all console output off', () => {
-    const { services } = makeTestStore();
-    const spies = channels.map((channel) => jest.spyOn(console, channel));
-    createAppStore(services);
-    for (const channel of channels) console[channel]('hidden');
-    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-import type { PreferenceItem } from '@/api/types';
+import type { PreferenceItem } from '@/domain/records';
 
 import { addRequestCases, createRequestActions } from '../requestActions';
 
@@ -30,21 +30,13 @@ export const getMetadataActions = createRequestActions<{
   languages: PreferenceItem[];
 }>('appData/GET_METADATA');
 
-const appDataSlice = createSlice({
-  name: 'appData',
-  initialState: initialAppDataState,
-  reducers: {},
-  extraReducers: (builder) => {
-    addRequestCases(builder, getMetadataActions, {
-      flag: 'isLoading',
-      success: (state, { genres, languages }) => ({
-        ...state,
-        genres,
-        languages,
-        initialized: true,
-      }),
-    });
-  },
+export const appDataReducer = createReducer(initialAppDataState, (builder) => {
+  addRequestCases(builder, getMetadataActions, {
+    flag: 'isLoading',
+    success: (state, { genres, languages }) => {
+      state.genres = genres;
+      state.languages = languages;
+      state.initialized = true;
+    },
+  });
 });
-
-export const appDataReducer = appDataSlice.reducer;

@@ -5,9 +5,9 @@ import {
   houseReducer,
   initialHouseState,
   setHouse,
+  selectResident,
   setHouseMode,
-  setResident,
-  setResidentsList,
+  setResidents,
   setResidentsSessions,
   type HouseState,
 } from './houseSlice';
@@ -75,8 +75,8 @@ describe('houseReducer', () => {
   };
 
   test.each<[string, { type: string; payload?: unknown }, Partial<HouseState>]>([
-    ['SELECT_RESIDENT', setResident(ada), { selectedResident: ada }],
-    ['SELECT_RESIDENT with none', setResident(undefined), { selectedResident: null }],
+    ['SELECT_RESIDENT', selectResident(ada), { selectedResident: ada }],
+    ['SELECT_RESIDENT with none', selectResident(undefined), { selectedResident: null }],
     ['SET_HOUSE_MODE', setHouseMode('public_space_mode'), { houseMode: 'public_space_mode' }],
     ['GET_RESIDENTS_REQUEST', { type: 'house/GET_RESIDENTS_REQUEST' }, { loadingResidents: true }],
     ['GET_RESIDENTS_FAILURE', { type: 'house/GET_RESIDENTS_FAILURE' }, { loadingResidents: false }],
@@ -111,9 +111,9 @@ describe('houseReducer', () => {
     ['GET_SUMMARY_FAILURE', { type: 'house/GET_SUMMARY_FAILURE' }, { loadingSummary: false }],
     ['SET_RESIDENTS_SESSIONS', setResidentsSessions({ 1: 4 }), { residentsSessions: { 1: 4 } }],
     [
-      'GET_HOUSE_MODE (left to the middleware)',
-      { type: 'house/GET_HOUSE_MODE', payload: { houseMode: 'x' } },
-      {},
+      'GET_HOUSE_MODE',
+      { type: 'house/GET_HOUSE_MODE', payload: { houseMode: 'public_space_mode' } },
+      { houseMode: 'public_space_mode' },
     ],
   ])('%s', (_case, action, changes) => {
     const state = action.type.endsWith('_REQUEST') ? initialHouseState : busy;
@@ -128,7 +128,7 @@ describe('houseReducer', () => {
       resident(4, 'bea', { sessions: 0 }),
     ];
     const group = resident(9, 'Group', { type: 'group' });
-    const state = reduce(setResidentsList(received, group, null, null), busy);
+    const state = reduce(setResidents(received, group, null, null), busy);
     expect(state.residents.map((r) => r.id)).toEqual([3, 2, 1, 4]);
     expect(state.residentsSessions).toEqual({ 1: 2, 2: 5, 3: 1, 4: 0 });
     expect(state).toMatchObject({
@@ -142,8 +142,8 @@ describe('houseReducer', () => {
   it('after a fetch stands in received order, a raised local count giving way to the backend', () => {
     const received = [resident(2, 'Zed', { sessions: 5 }), resident(1, 'Amy', { sessions: 1 })];
     let state = reduce(setResidentsSessions({ 1: 3 }));
-    // The house middleware reduces the list just before the fetch's own success.
-    state = reduce(setResidentsList(received, null, null, null), state);
+    // The residents fetch reduces the split list just before its own success.
+    state = reduce(setResidents(received, null, null, null), state);
     state = reduce(
       { type: 'house/GET_RESIDENTS_SUCCESS', payload: { residents: received } },
       state,

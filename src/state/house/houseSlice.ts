@@ -1,7 +1,8 @@
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { HouseMode } from '@/api/constants';
-import type { BackendId, HouseRecord, ResidentRecord, SessionsSummary } from '@/api/types';
+import type { HouseRecord, ResidentRecord } from '@/domain/records';
+import type { SessionsSummary } from '@/domain/replies';
 
 import { addRequestCases, createRequestActions } from '../requestActions';
 
@@ -72,8 +73,36 @@ export const getResidentsActions = createRequestActions<{ residents: ResidentRec
 export const saveResidentActions = createRequestActions<ResidentRecord>('house/SAVE_RESIDENT');
 export const archiveResidentActions = createRequestActions('house/ARCHIVE_RESIDENT');
 export const getSummaryActions = createRequestActions<SessionsSummary>('house/GET_SUMMARY');
-/** The saved house mode as read; the house middleware turns it into "house/SET_HOUSE_MODE". */
+/** The saved house mode as read from the device. */
 export const gotHouseMode = createAction<{ houseMode: HouseMode | null }>('house/GET_HOUSE_MODE');
+
+export const setHouse = createAction<HouseRecord>('house/SET_HOUSE');
+/** A share link's key the backend did not know; the house-key screen shows it. */
+export const shareLinkKeyRefused = createAction<string>('house/SHARE_LINK_KEY_REFUSED');
+/** Back to the house-key screen; the device's house mode stays, and the backend is told. */
+export const leaveHouse = createAction('house/LEAVE_HOUSE');
+/** Selects a resident, or none (the add-resident path). */
+export const selectResident = createAction(
+  'house/SELECT_RESIDENT',
+  (resident: ResidentRecord | null | undefined) => ({ payload: resident ?? null }),
+);
+export const setHouseMode = createAction<HouseMode | null>('house/SET_HOUSE_MODE');
+/** A received list split into the ordinary residents and the first of each special entry. */
+export const setResidents = createAction(
+  'house/SET_RESIDENTS',
+  (
+    residents: ResidentRecord[],
+    groupActivity: ResidentRecord | null,
+    multiResident: ResidentRecord | null,
+    caregiver: ResidentRecord | null,
+  ) => ({
+    payload: { residents, groupActivity, multiResident, caregiver } satisfies ResidentsList,
+  }),
+);
+export const setResidentsSessions = createAction(
+  'house/SET_RESIDENTS_SESSIONS',
+  (residentsSessions: Record<string, number | undefined>) => ({ payload: { residentsSessions } }),
+);
 
 /** Text order, unit by unit (capitals before small letters); equal names keep their order. */
 function byName(a: ResidentRecord, b: ResidentRecord): number {
@@ -96,108 +125,72 @@ function withLocalCounts(
   counts: Record<string, number | undefined>,
 ): ResidentRecord[] {
   return residents.map((resident) => {
-    const local = counts[String(resident.id as BackendId)];
+    const local = counts[String(resident.id)];
     return typeof local === 'number' && local > (resident.sessions ?? 0)
       ? { ...resident, sessions: local }
       : resident;
   });
 }
 
-const houseSlice = createSlice({
-  name: 'house',
-  initialState: initialHouseState,
-  reducers: {
-    SET_HOUSE(state, action: PayloadAction<HouseRecord>) {
+export const houseReducer = createReducer(initialHouseState, (builder) => {
+  builder
+    .addCase(setHouse, (state, action) => {
       const mayContinue = houseMayContinue(action.payload);
-      return {
-        ...state,
-        shouldContinue: mayContinue,
-        checkupMode: !mayContinue,
-        houseTheme: mayContinue ? HOUSE_THEME.blue : HOUSE_THEME.dark_blue,
-        selectedHouse: action.payload,
-        refusedShareLinkKey: null,
-      };
-    },
-    SHARE_LINK_KEY_REFUSED(state, action: PayloadAction<string>) {
-      return { ...state, refusedShareLinkKey: action.payload };
-    },
-    /** Back to the house-key screen; the device's house mode stays. */
-    LEAVE_HOUSE(state) {
-      return { ...initialHouseState, houseMode: state.houseMode };
-    },
-    /** Selects a resident, or none (the add-resident path). */
-    SELECT_RESIDENT: {
-      reducer(state, action: PayloadAction<ResidentRecord | null>) {
-        return { ...state, selectedResident: action.payload ?? null };
-      },
-      prepare: (resident: ResidentRecord | null | undefined) => ({ payload: resident ?? null }),
-    },
-    SET_HOUSE_MODE(state, action: PayloadAction<HouseMode | null>) {
-      return { ...state, houseMode: action.payload };
-    },
-    SET_RESIDENTS: {
-      reducer(state, action: PayloadAction<ResidentsList>) {
-        const received = asList(action.payload.residents);
-        return {
-          ...state,
-          loadingResidents: false,
-          residents: [...received].sort(byName),
-          residentsSessions: sessionsById(received),
-          groupActivity: action.payload.groupActivity,
-          multiResident: action.payload.multiResident,
-          caregiver: action.payload.caregiver,
-        };
-      },
-      prepare: (
-        residents: ResidentRecord[],
-        groupActivity: ResidentRecord | null,
-        multiResident: ResidentRecord | null,
-        caregiver: ResidentRecord | null,
-      ) => ({ payload: { residents, groupActivity, multiResident, caregiver } }),
-    },
-    SET_RESIDENTS_SESSIONS: {
-      reducer(
-        state,
-        action: PayloadAction<{ residentsSessions: Record<string, number | undefined> }>,
-      ) {
-        return { ...state, residentsSessions: action.payload.residentsSessions };
-      },
-      prepare: (residentsSessions: Record<string, number | undefined>) => ({
-        payload: { residentsSessions },
-      }),
-    },
-  },
-  extraReducers: (builder) => {
-    addRequestCases(builder, getResidentsActions, {
-      flag: 'loadingResidents',
-      // The flag stays on until "house/SET_RESIDENTS" brings the sorted list.
-      successKeepsFlag: true,
-      success: (state, payload) => ({
-        ...state,
-        residents: withLocalCounts(asList(payload?.residents), state.residentsSessions),
-      }),
+      state.shouldContinue = mayContinue;
+      state.checkupMode = !mayContinue;
+      state.houseTheme = mayContinue ? HOUSE_THEME.blue : HOUSE_THEME.dark_blue;
+      state.selectedHouse = action.payload;
+      state.refusedShareLinkKey = null;
+    })
+    .addCase(shareLinkKeyRefused, (state, action) => {
+      state.refusedShareLinkKey = action.payload;
+    })
+    .addCase(leaveHouse, (state) => ({ ...initialHouseState, houseMode: state.houseMode }))
+    .addCase(selectResident, (state, action) => {
+      state.selectedResident = action.payload;
+    })
+    .addCase(setHouseMode, (state, action) => {
+      state.houseMode = action.payload;
+    })
+    .addCase(gotHouseMode, (state, action) => {
+      state.houseMode = action.payload?.houseMode ?? null;
+    })
+    .addCase(setResidents, (state, { payload }) => {
+      const received = asList(payload.residents);
+      state.loadingResidents = false;
+      state.residents = [...received].sort(byName);
+      state.residentsSessions = sessionsById(received);
+      state.groupActivity = payload.groupActivity;
+      state.multiResident = payload.multiResident;
+      state.caregiver = payload.caregiver;
+    })
+    .addCase(setResidentsSessions, (state, action) => {
+      state.residentsSessions = action.payload.residentsSessions;
     });
-    addRequestCases(builder, saveResidentActions, {
-      flag: 'savingResident',
-      success: (state, resident) => ({ ...state, selectedResident: resident }),
-    });
-    addRequestCases(builder, archiveResidentActions, {
-      flag: 'archivingResident',
-      success: (state) => ({ ...state, selectedResident: null }),
-    });
-    addRequestCases(builder, getSummaryActions, {
-      flag: 'loadingSummary',
-      success: (state, sessionsSummary) => ({ ...state, sessionsSummary }),
-    });
-  },
+  addRequestCases(builder, getResidentsActions, {
+    flag: 'loadingResidents',
+    // The flag stays on until "house/SET_RESIDENTS" brings the sorted list.
+    successKeepsFlag: true,
+    success: (state, payload) => {
+      state.residents = withLocalCounts(asList(payload?.residents), state.residentsSessions);
+    },
+  });
+  addRequestCases(builder, saveResidentActions, {
+    flag: 'savingResident',
+    success: (state, resident) => {
+      state.selectedResident = resident;
+    },
+  });
+  addRequestCases(builder, archiveResidentActions, {
+    flag: 'archivingResident',
+    success: (state) => {
+      state.selectedResident = null;
+    },
+  });
+  addRequestCases(builder, getSummaryActions, {
+    flag: 'loadingSummary',
+    success: (state, sessionsSummary) => {
+      state.sessionsSummary = sessionsSummary;
+    },
+  });
 });
-
-export const setHouse = houseSlice.actions.SET_HOUSE;
-export const shareLinkKeyRefused = houseSlice.actions.SHARE_LINK_KEY_REFUSED;
-export const houseLeft = houseSlice.actions.LEAVE_HOUSE;
-export const setResident = houseSlice.actions.SELECT_RESIDENT;
-export const setHouseMode = houseSlice.actions.SET_HOUSE_MODE;
-export const setResidentsList = houseSlice.actions.SET_RESIDENTS;
-export const setResidentsSessions = houseSlice.actions.SET_RESIDENTS_SESSIONS;
-
-export const houseReducer = houseSlice.reducer;

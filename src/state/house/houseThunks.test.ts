@@ -9,9 +9,8 @@ import {
   getHouseMode,
   getHouseResidents,
   getSessionsSummary,
-  leaveHouse,
 } from './houseThunks';
-import { setHouse, shareLinkKeyRefused } from './houseSlice';
+import { leaveHouse, setHouse, shareLinkKeyRefused } from './houseSlice';
 
 describe('getHouseResidents', () => {
   test.each([

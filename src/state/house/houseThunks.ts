@@ -1,8 +1,8 @@
 import type { HouseMode } from '@/api/constants';
-import type { BackendId } from '@/api/types';
-import { requestBodyOf, residentRequestSchema, type ResidentRequest } from '@/domain';
+import { requestBodyOf, residentRequestSchema, type BackendId, type ResidentRequest } from '@/domain';
 import { logError } from '@/logger';
 
+import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';
 
 import {
@@ -10,27 +10,37 @@ import {
   getResidentsActions,
   getSummaryActions,
   gotHouseMode,
-  houseLeft,
   saveResidentActions,
+  setResidents,
 } from './houseSlice';
+import { splitResidents } from './splitResidents';
 
-/** Fetches the house's residents; the house middleware sorts out the special entries. */
+/**
+ * Fetches the house's residents. The special entries are taken out first: "house/SET_RESIDENTS"
+ * is reduced just before the success, which carries the ordinary residents only.
+ */
 export function getHouseResidents(): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { backend }) => {
-    dispatch(getResidentsActions.request());
-    try {
-      const reply = await backend.getResidents();
-      // Everything downstream works on a list: any other answer is a failed fetch.
-      if (!Array.isArray(reply?.data)) throw new Error('residents reply without a list');
-      dispatch(getResidentsActions.success({ residents: reply.data }));
-    } catch (error) {
-      logError(error, { message: 'error getting residents' });
-      dispatch(getResidentsActions.failure());
-    }
+  return async (dispatch) => {
+    await dispatch(
+      requestThunk(getResidentsActions, {
+        failureMessage: 'error getting residents',
+        run: async ({ backend }) => {
+          const reply = await backend.getResidents();
+          // Everything downstream works on a list: any other answer is a failed fetch.
+          if (!Array.isArray(reply?.data)) throw new Error('residents reply without a list');
+          return { residents: reply.data };
+        },
+        prepareSuccess: ({ residents }, dispatch) => {
+          const { remaining, groupActivity, multiResident, caregiver } = splitResidents(residents);
+          dispatch(setResidents(remaining, groupActivity, multiResident, caregiver));
+          return { residents: remaining };
+        },
+      }),
+    );
   };
 }
 
-/** Reads the saved house mode; the house middleware turns it into "house/SET_HOUSE_MODE". */
+/** Reads the saved house mode; the slice keeps it as the device's house mode. */
 export function getHouseMode(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { storage }) => {
     let houseMode: HouseMode | null = null;
@@ -45,19 +55,20 @@ export function getHouseMode(): AppThunk<Promise<void>> {
 }
 
 export function getSessionsSummary(residentId: BackendId): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { backend }) => {
-    dispatch(getSummaryActions.request());
-    try {
-      const reply = await backend.residentSessionsSummary(residentId);
-      // The session type screen reads the summary's fields: an answer without one is a failure.
-      if (!reply?.data || typeof reply.data !== 'object') {
-        throw new Error('sessions summary reply without data');
-      }
-      dispatch(getSummaryActions.success(reply.data));
-    } catch (error) {
-      logError(error, { message: 'error getting sessions summary' });
-      dispatch(getSummaryActions.failure());
-    }
+  return async (dispatch) => {
+    await dispatch(
+      requestThunk(getSummaryActions, {
+        failureMessage: 'error getting sessions summary',
+        run: async ({ backend }) => {
+          const reply = await backend.residentSessionsSummary(residentId);
+          // The session type screen reads the summary's fields: an answer without one is a failure.
+          if (!reply?.data || typeof reply.data !== 'object') {
+            throw new Error('sessions summary reply without data');
+          }
+          return reply.data;
+        },
+      }),
+    );
   };
 }
 
@@ -66,50 +77,37 @@ export function getSessionsSummary(residentId: BackendId): AppThunk<Promise<void
  * whether it was saved, so the form can stay filled when it was not.
  */
 export function createOrUpdateHouseResident(resident: ResidentRequest): AppThunk<Promise<boolean>> {
-  return async (dispatch, _getState, { backend }) => {
-    dispatch(saveResidentActions.request());
-    try {
-      // Only the fields a resident request names, and only those with a value.
-      const fields = requestBodyOf(residentRequestSchema, resident) as ResidentRequest;
-      const reply = await backend.createOrUpdateResident(fields);
-      // Without the saved record the save did not happen: it must not select "nothing".
-      if (!reply?.resident || typeof reply.resident !== 'object') {
-        throw new Error('save resident reply without a resident');
-      }
-      dispatch(saveResidentActions.success(reply.resident));
-      return true;
-    } catch (error) {
-      logError(error, { message: 'error saving resident' });
-      dispatch(saveResidentActions.failure());
-      return false;
-    }
+  return async (dispatch) => {
+    const outcome = await dispatch(
+      requestThunk(saveResidentActions, {
+        failureMessage: 'error saving resident',
+        run: async ({ backend }) => {
+          // Only the fields a resident request names, and only those with a value.
+          const fields = requestBodyOf(residentRequestSchema, resident) as ResidentRequest;
+          const reply = await backend.createOrUpdateResident(fields);
+          // Without the saved record the save did not happen: it must not select "nothing".
+          if (!reply?.resident || typeof reply.resident !== 'object') {
+            throw new Error('save resident reply without a resident');
+          }
+          return reply.resident;
+        },
+      }),
+    );
+    return outcome.ok;
   };
 }
 
 /** Archives a resident; resolves to whether it was archived (a failure is not reported). */
 export function archiveHouseResident({ id }: { id: BackendId }): AppThunk<Promise<boolean>> {
-  return async (dispatch, _getState, { backend }) => {
-    dispatch(archiveResidentActions.request());
-    try {
-      await backend.archiveResident({ id });
-      dispatch(archiveResidentActions.success());
-      return true;
-    } catch {
-      dispatch(archiveResidentActions.failure());
-      return false;
-    }
-  };
-}
-
-/**
- * Leaves the open house for the house-key screen, signed in still. The backend is told without
- * waiting; if it cannot be, the house opens again at the next start, as nothing is lost.
- */
-export function leaveHouse(): AppThunk {
-  return (dispatch, _getState, { backend }) => {
-    backend
-      .houseLogout()
-      .catch((error: unknown) => logError(error, { message: 'error in house logout' }));
-    dispatch(houseLeft());
+  return async (dispatch) => {
+    const outcome = await dispatch(
+      requestThunk(archiveResidentActions, {
+        failureMessage: null,
+        run: async ({ backend }) => {
+          await backend.archiveResident({ id });
+        },
+      }),
+    );
+    return outcome.ok;
   };
 }

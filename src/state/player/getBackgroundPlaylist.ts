@@ -1,7 +1,7 @@
 import type { PlaylistReply, SongRecord } from '@/api/types';
 import type { PlaylistRequest } from '@/domain';
-import { logError } from '@/logger';
 
+import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';
 
 import { getExtraPlaylistActions } from './playerSlice';
@@ -11,10 +11,34 @@ export type BackgroundPlaylistOptions = PlaylistRequest;
 
 const EMPTY_LIST = 'error - extra list is empty';
 
+/** An answer without songs: the extension stops there, reported under its own text. */
+class EmptyListError extends Error {
+  constructor() {
+    super(EMPTY_LIST);
+  }
+}
+
 function hasSongs(
   reply: PlaylistReply | undefined,
 ): reply is PlaylistReply & { list: SongRecord[] } {
   return Array.isArray(reply?.list) && reply.list.length > 0;
+}
+
+/** One extension of the playlist; the playlist stays as it was when it fails. */
+function extendPlaylist(request: PlaylistRequest) {
+  return requestThunk(
+    getExtraPlaylistActions,
+    {
+      failureMessage: (error) =>
+        error instanceof EmptyListError ? EMPTY_LIST : 'error getting extra playlist',
+      run: async ({ backend }) => {
+        const reply = await backend.getPlaylist(request);
+        if (!hasSongs(reply)) throw new EmptyListError();
+        return reply;
+      },
+    },
+    {},
+  );
 }
 
 /**
@@ -22,39 +46,19 @@ function hasSongs(
  * twice as many further on, leaving out what the session already has.
  */
 export function getBackgroundPlaylist(options: BackgroundPlaylistOptions): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { backend }) => {
-    const emptyList = () => {
-      logError(new Error(EMPTY_LIST), { message: EMPTY_LIST });
-      // Ends the loading flag; the playlist stays as it was.
-      dispatch(getExtraPlaylistActions.failure());
-    };
-    try {
-      const { size = 5, startFromIndex = 0 } = options;
-      const excludeList = options.excludeList ?? [];
-      dispatch(getExtraPlaylistActions.request({}));
-      const first: PlaylistRequest = { ...options, size, startFromIndex, excludeList };
-      const firstReply = await backend.getPlaylist(first);
-      if (!hasSongs(firstReply)) {
-        emptyList();
-        return;
-      }
-      dispatch(getExtraPlaylistActions.success(firstReply));
-
-      dispatch(getExtraPlaylistActions.request({}));
-      const secondReply = await backend.getPlaylist({
+  return async (dispatch) => {
+    const { size = 5, startFromIndex = 0 } = options;
+    const excludeList = options.excludeList ?? [];
+    const first: PlaylistRequest = { ...options, size, startFromIndex, excludeList };
+    const extended = await dispatch(extendPlaylist(first));
+    if (!extended.ok) return;
+    await dispatch(
+      extendPlaylist({
         ...first,
         size: 2 * size,
         startFromIndex: startFromIndex + 2 * size,
-        excludeList: [...excludeList, ...firstReply.list.map((song) => song.id)],
-      });
-      if (!hasSongs(secondReply)) {
-        emptyList();
-        return;
-      }
-      dispatch(getExtraPlaylistActions.success(secondReply));
-    } catch (error) {
-      dispatch(getExtraPlaylistActions.failure());
-      logError(error, { message: 'error getting extra playlist' });
-    }
+        excludeList: [...excludeList, ...extended.answer.list.map((song) => song.id)],
+      }),
+    );
   };
 }

@@ -1,11 +1,11 @@
 import type { SongRequestReason } from '@/api/constants';
 import type { BackendId, Tracker } from '@/api/types';
 import type { SongRequest } from '@/domain';
-import { logError } from '@/logger';
 
+import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';
 
-import { getNextSongActions } from './playerSlice';
+import { getNextSongActions, type NextSongFromBackend } from './playerSlice';
 
 export type NextSongOptions = {
   /** The player's last valid emotion tracker. */
@@ -26,18 +26,19 @@ export function getNextSong({
   reason = null,
   residentId = null,
 }: NextSongOptions): AppThunk<Promise<void>> {
-  return async (dispatch, getState, { backend, getLocale }) => {
+  return async (dispatch, getState) => {
     const { player, session, resident } = getState();
     const { playlist, usingPlayList, selectedSongIndex, song } = player;
-    dispatch(getNextSongActions.request({ tracker, emotion, reason }));
+    const asked = { tracker, emotion, reason };
 
-    const fromPlaylist = !emotion && usingPlayList;
-    let candidate = selectedSongIndex + 1;
-    if (fromPlaylist) {
+    if (!emotion && usingPlayList) {
+      let candidate = selectedSongIndex + 1;
       while (candidate < playlist.length && playlist[candidate].source === song?.source) {
         candidate += 1;
       }
       if (candidate < playlist.length) {
+        // Known at once: the player learns its next song within this dispatch.
+        dispatch(getNextSongActions.request(asked));
         dispatch(
           getNextSongActions.success({
             selectedSongIndex: candidate,
@@ -49,32 +50,35 @@ export function getNextSong({
       }
     }
 
-    const request: SongRequest = {
-      tracker,
-      road: emotion || session.road,
-      residentId: residentId ?? undefined,
-      sessionType: session.type,
-      ...(session.type === 'song'
-        ? {
-            genres: resident.genresMap,
-            languages: resident.languagesMap,
-            artists: resident.authorsMap,
-          }
-        : { genres: [], artists: [], uiLanguage: getLocale() ?? undefined }),
-    };
-    try {
-      const reply = await backend.getSong(request);
-      const result = reply?.result;
-      dispatch(
-        // The playlist position stays, so a later playlist extension resumes after it.
-        getNextSongActions.success({
-          song: (Array.isArray(result) ? result[0] : undefined) ?? null,
-          usingPlayList: false,
-        }),
-      );
-    } catch (error) {
-      logError(error, { message: 'error getting next song' });
-      dispatch(getNextSongActions.failure());
-    }
+    await dispatch(
+      requestThunk(
+        getNextSongActions,
+        {
+          failureMessage: 'error getting next song',
+          run: async ({ backend, getLocale }): Promise<NextSongFromBackend> => {
+            const request: SongRequest = {
+              tracker,
+              road: emotion || session.road,
+              residentId: residentId ?? undefined,
+              sessionType: session.type,
+              ...(session.type === 'song'
+                ? {
+                    genres: resident.genresMap,
+                    languages: resident.languagesMap,
+                    artists: resident.authorsMap,
+                  }
+                : { genres: [], artists: [], uiLanguage: getLocale() ?? undefined }),
+            };
+            const result = (await backend.getSong(request))?.result;
+            // The playlist position stays, so a later playlist extension resumes after it.
+            return {
+              song: (Array.isArray(result) ? result[0] : undefined) ?? null,
+              usingPlayList: false,
+            };
+          },
+        },
+        asked,
+      ),
+    );
   };
 }

@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { SearchedSongRecord, SongRecord, Tracker } from '@/api/types';
+import type { SearchedSongRecord } from '@/api/types';
+import type { SongRecord, Tracker } from '@/domain/records';
 
 import { addRequestCases, createRequestActions } from '../requestActions';
 
@@ -73,67 +74,53 @@ export const getExtraPlaylistActions = createRequestActions<
 
 const listOf = (value: unknown): SongRecord[] => (Array.isArray(value) ? value : []);
 
-const playerSlice = createSlice({
-  name: 'player',
-  initialState: initialPlayerState,
-  reducers: {
-    SET_PLAYLIST(state, action: PayloadAction<SongRecord[]>) {
+/** A new playlist; its first song goes on screen. */
+export const setPlaylist = createAction<SongRecord[]>('player/SET_PLAYLIST');
+export const addToPlaylist = createAction<{ list?: SongRecord[] }>('player/ADD_TO_PLAYLIST');
+export const setInitialFeelings = createAction<InitialFeelings>('player/SET_INITIAL_FEELINGS');
+/** A song put on screen outside the playlist; without a source it is the app's own choice. */
+export const setSong = createAction(
+  'player/SET_SONG',
+  ({ song, source = 'auri' }: { song: PlayerSong; source?: SongOrigin }) => ({
+    payload: { song, source },
+  }),
+);
+
+export const playerReducer = createReducer(initialPlayerState, (builder) => {
+  builder
+    .addCase(setPlaylist, (state, action) => {
       const playlist = listOf(action.payload);
-      return {
-        ...state,
-        playlist,
-        song: playlist[0] ?? null,
-        selectedSongIndex: 0,
-        source: 'auri' as const,
-        usingPlayList: true,
-      };
-    },
-    ADD_TO_PLAYLIST(state, action: PayloadAction<{ list?: SongRecord[] }>) {
-      return { ...state, playlist: [...state.playlist, ...listOf(action.payload?.list)] };
-    },
-    SET_INITIAL_FEELINGS(state, action: PayloadAction<InitialFeelings>) {
-      return { ...state, initialFeelings: action.payload };
-    },
-    SET_SONG: {
-      reducer(state, action: PayloadAction<{ song: PlayerSong; source: SongOrigin }>) {
-        return {
-          ...state,
-          isLoading: false,
-          usingPlayList: false,
-          song: action.payload.song,
-          source: action.payload.source,
-        };
-      },
-      prepare: ({ song, source = 'auri' }: { song: PlayerSong; source?: SongOrigin }) => ({
-        payload: { song, source },
-      }),
-    },
-  },
-  extraReducers: (builder) => {
-    addRequestCases(builder, getNextSongActions, {
-      flag: 'isLoading',
-      success: (state, next) => ({
-        ...state,
-        usingPlayList: next.usingPlayList,
-        song: next.song,
-        selectedSongIndex: next.usingPlayList ? next.selectedSongIndex : state.selectedSongIndex,
-        source: 'auri' as const,
-      }),
+      state.playlist = playlist;
+      state.song = playlist[0] ?? null;
+      state.selectedSongIndex = 0;
+      state.source = 'auri';
+      state.usingPlayList = true;
+    })
+    .addCase(addToPlaylist, (state, action) => {
+      state.playlist.push(...listOf(action.payload?.list));
+    })
+    // The baseline's result holds its read-only tracker: it goes in whole, not through the draft.
+    .addCase(setInitialFeelings, (state, action) => ({ ...state, initialFeelings: action.payload }))
+    .addCase(setSong, (state, { payload }) => {
+      state.isLoading = false;
+      state.usingPlayList = false;
+      state.song = payload.song;
+      state.source = payload.source;
     });
-    addRequestCases(builder, getExtraPlaylistActions, {
-      flag: 'backgroundPlaylistLoading',
-      success: (state, reply) => ({
-        ...state,
-        usingPlayList: true,
-        playlist: [...state.playlist, ...listOf(reply?.list)],
-      }),
-    });
-  },
+  addRequestCases(builder, getNextSongActions, {
+    flag: 'isLoading',
+    success: (state, next) => {
+      state.usingPlayList = next.usingPlayList;
+      state.song = next.song;
+      if (next.usingPlayList) state.selectedSongIndex = next.selectedSongIndex;
+      state.source = 'auri';
+    },
+  });
+  addRequestCases(builder, getExtraPlaylistActions, {
+    flag: 'backgroundPlaylistLoading',
+    success: (state, reply) => {
+      state.usingPlayList = true;
+      state.playlist.push(...listOf(reply?.list));
+    },
+  });
 });
-
-export const setPlaylist = playerSlice.actions.SET_PLAYLIST;
-export const addToPlaylist = playerSlice.actions.ADD_TO_PLAYLIST;
-export const setInitialFeelings = playerSlice.actions.SET_INITIAL_FEELINGS;
-export const setSong = playerSlice.actions.SET_SONG;
-
-export const playerReducer = playerSlice.reducer;

@@ -1,6 +1,6 @@
 import {
   initialResidentState,
-  initResidentPref,
+  initPref,
   residentReducer,
   selectAuthor,
   selectGenre,
@@ -44,7 +44,7 @@ describe('residentReducer', () => {
 
   it('rebuilds all three lists and maps from the preferences, missing lists empty', () => {
     const start = residentReducer(initialResidentState, selectGenre(rock, true));
-    const state = residentReducer(start, initResidentPref({ languages: [jazz], authors: [rock] }));
+    const state = residentReducer(start, initPref({ languages: [jazz], authors: [rock] }));
     expect(state).toEqual({
       genres: [],
       genresMap: [],

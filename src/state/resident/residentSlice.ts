@@ -1,6 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer, type Draft } from '@reduxjs/toolkit';
 
-import type { BackendId, MusicPrefs, PreferenceItem } from '@/api/types';
+import type { BackendId, MusicPrefs, PreferenceItem } from '@/domain/records';
 
 import { selectHelper } from './selectHelper';
 
@@ -26,60 +26,46 @@ export const initialResidentState: ResidentPrefsState = {
   authorsMap: [],
 };
 
-type Selection = { item: PreferenceItem; selected: boolean };
-type Prefs = { genres: PreferenceItem[]; languages: PreferenceItem[]; authors: PreferenceItem[] };
+type PrefsList = 'genres' | 'languages' | 'authors';
+type Prefs = Record<PrefsList, PreferenceItem[]>;
+
+const LISTS: readonly PrefsList[] = ['genres', 'languages', 'authors'];
 
 const ids = (list: readonly PreferenceItem[]) => list.map((item) => item.id);
-const listOrEmpty = (list: unknown): PreferenceItem[] =>
-  Array.isArray(list) ? (list as PreferenceItem[]) : [];
+const listOrEmpty = (list: unknown): PreferenceItem[] => (Array.isArray(list) ? list : []);
 const selection = (item: PreferenceItem, selected: boolean) => ({ payload: { item, selected } });
 
-/** Adds or removes one item of a list, keeping the list's map of ids in step. */
-function toggleIn(list: 'genres' | 'languages' | 'authors') {
-  return {
-    reducer(state: ResidentPrefsState, action: PayloadAction<Selection>): ResidentPrefsState {
-      const items = selectHelper(state[list], action.payload.item, action.payload.selected);
-      return { ...state, [list]: items, [`${list}Map`]: ids(items) };
-    },
-    prepare: selection,
-  };
+/** Writes one list and its map of ids together, so they never differ. */
+function setList(state: Draft<ResidentPrefsState>, list: PrefsList, items: PreferenceItem[]) {
+  state[list] = items;
+  state[`${list}Map`] = ids(items);
 }
 
-const residentSlice = createSlice({
-  name: 'resident',
-  initialState: initialResidentState,
-  reducers: {
-    SELECT_GENRE: toggleIn('genres'),
-    SELECT_LANGUAGE: toggleIn('languages'),
-    SELECT_AUTHOR: toggleIn('authors'),
-    INIT_PREF: {
-      reducer(_state, action: PayloadAction<Prefs>) {
-        const genres = listOrEmpty(action.payload.genres);
-        const languages = listOrEmpty(action.payload.languages);
-        const authors = listOrEmpty(action.payload.authors);
-        return {
-          genres,
-          genresMap: ids(genres),
-          languages,
-          languagesMap: ids(languages),
-          authors,
-          authorsMap: ids(authors),
-        };
-      },
-      prepare: (prefs: MusicPrefs) => ({
-        payload: {
-          genres: prefs.genres ?? [],
-          languages: prefs.languages ?? [],
-          authors: prefs.authors ?? [],
-        },
-      }),
-    },
-  },
+export const selectGenre = createAction('resident/SELECT_GENRE', selection);
+export const selectLanguage = createAction('resident/SELECT_LANGUAGE', selection);
+export const selectAuthor = createAction('resident/SELECT_AUTHOR', selection);
+/** The preferences of a resident just selected or saved; missing lists are empty. */
+export const initPref = createAction('resident/INIT_PREF', (prefs: MusicPrefs) => ({
+  payload: {
+    genres: prefs.genres ?? [],
+    languages: prefs.languages ?? [],
+    authors: prefs.authors ?? [],
+  } satisfies Prefs,
+}));
+
+const TOGGLES = [
+  [selectGenre, 'genres'],
+  [selectLanguage, 'languages'],
+  [selectAuthor, 'authors'],
+] as const;
+
+export const residentReducer = createReducer(initialResidentState, (builder) => {
+  for (const [toggle, list] of TOGGLES) {
+    builder.addCase(toggle, (state, { payload }) => {
+      setList(state, list, selectHelper(state[list], payload.item, payload.selected));
+    });
+  }
+  builder.addCase(initPref, (state, { payload }) => {
+    for (const list of LISTS) setList(state, list, listOrEmpty(payload[list]));
+  });
 });
-
-export const selectGenre = residentSlice.actions.SELECT_GENRE;
-export const selectLanguage = residentSlice.actions.SELECT_LANGUAGE;
-export const selectAuthor = residentSlice.actions.SELECT_AUTHOR;
-export const initResidentPref = residentSlice.actions.INIT_PREF;
-
-export const residentReducer = residentSlice.reducer;

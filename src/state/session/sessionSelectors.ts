@@ -1,12 +1,18 @@
-import { settings } from '@/config';
+import type { Settings } from '@/config';
 
 import type { RootState } from '../storeTypes';
 
-/** Without a choice a session takes the short length of the settings as they are now. */
+/** Without a choice, and without length options, a session takes this many minutes. */
 const DEFAULT_SESSION_MINUTES = 15;
+
+/** The settings a session's length falls back on. */
+export type SessionLengthOptions = Pick<Settings, 'SESSION_DURATION_OPTIONS'>;
 
 export const selectSession = (state: RootState) => state.session;
 export const selectSessionType = (state: RootState) => state.session.type;
-/** Minutes. */
-export const selectSessionDuration = (state: RootState): number =>
-  state.session.duration ?? settings.SESSION_DURATION_OPTIONS?.SM ?? DEFAULT_SESSION_MINUTES;
+/**
+ * Minutes: the chosen length, or else the short one of the given options. The options are
+ * passed in (components take them from `useSettings()`), so the answer follows the state only.
+ */
+export const selectSessionDuration = (state: RootState, options: SessionLengthOptions): number =>
+  state.session.duration ?? options.SESSION_DURATION_OPTIONS?.SM ?? DEFAULT_SESSION_MINUTES;

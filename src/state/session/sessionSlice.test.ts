@@ -1,6 +1,3 @@
-import { settings } from '@/config';
-import { resetSettings } from '@/__fixtures__/resetSettings';
-
 import type { RootState } from '../storeTypes';
 import { selectSessionDuration } from './sessionSelectors';
 import {
@@ -32,21 +29,18 @@ test('a fresh session slice: songs, no length chosen yet', () => {
 });
 
 describe('session length', () => {
-  afterEach(() => resetSettings());
   const stateWith = (duration: number | null) =>
     ({ session: { ...initialSessionState, duration } }) as RootState;
+  const lengths = { SM: 10, MD: 20, LG: 40 };
 
-  test('without a choice: the short length of the settings as they are now', () => {
-    expect(selectSessionDuration(stateWith(null))).toBe(15);
-    settings.SESSION_DURATION_OPTIONS = { SM: 10, MD: 20, LG: 40 };
-    expect(selectSessionDuration(stateWith(null))).toBe(10);
-    settings.SESSION_DURATION_OPTIONS = null;
-    expect(selectSessionDuration(stateWith(null))).toBe(15);
-  });
-
-  test('a chosen length stands', () => {
-    settings.SESSION_DURATION_OPTIONS = { SM: 10, MD: 20, LG: 40 };
-    expect(selectSessionDuration(stateWith(45))).toBe(45);
+  test.each([
+    ['without a choice: the short one of the options', null, lengths, 10],
+    ['without a choice or options: 15 minutes', null, null, 15],
+    ['a chosen length stands', 45, lengths, 45],
+  ])('%s', (_case, chosen, options, expected) => {
+    expect(selectSessionDuration(stateWith(chosen), { SESSION_DURATION_OPTIONS: options })).toBe(
+      expected,
+    );
   });
 });
 

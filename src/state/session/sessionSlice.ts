@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { MediaType } from '@/api/constants';
-import type { BackendId, Road, Tracker } from '@/api/types';
+import type { BackendId, Tracker } from '@/domain/records';
+import type { Road } from '@/domain/replies';
+import type { MediaType } from '@/domain/wireValues';
 
 // What describes the running session: its type, length, road, identifier and trackers.
 
@@ -26,55 +27,42 @@ export const initialSessionState: SessionState = {
   duration: null,
 };
 
-const sessionSlice = createSlice({
-  name: 'session',
-  initialState: initialSessionState,
-  reducers: {
-    SET_SESSION: {
-      reducer(
-        state,
-        action: PayloadAction<{ sessionId: BackendId | null; road: Road | null; tracker: Tracker }>,
-      ) {
-        return {
-          ...state,
-          lastTracker: action.payload.tracker,
-          baselineTracker: action.payload.tracker,
-          road: action.payload.road,
-          sessionId: action.payload.sessionId,
-        };
-      },
-      prepare: (record: {
-        sessionId?: BackendId | null;
-        road?: Road | null;
-        tracker?: Tracker;
-      }) => ({
-        payload: {
-          sessionId: record.sessionId ?? null,
-          road: record.road ?? null,
-          tracker: record.tracker ?? [],
-        },
-      }),
+/** A session the backend has opened, with the tracker it started from. */
+export const setSession = createAction(
+  'session/SET_SESSION',
+  (record: { sessionId?: BackendId | null; road?: Road | null; tracker?: Tracker }) => ({
+    payload: {
+      sessionId: record.sessionId ?? null,
+      road: record.road ?? null,
+      tracker: record.tracker ?? [],
     },
-    SET_TRACKER(state, action: PayloadAction<Tracker>) {
-      return { ...state, lastTracker: action.payload };
-    },
-    SET_ROAD(state, action: PayloadAction<Road | null>) {
-      return { ...state, road: action.payload };
-    },
-    SET_TYPE(state, action: PayloadAction<MediaType>) {
-      return { ...state, type: action.payload };
-    },
-    /** Minutes. */
-    SET_DURATION(state, action: PayloadAction<number>) {
-      return { ...state, duration: action.payload };
-    },
-  },
+  }),
+);
+export const setTracker = createAction<Tracker>('session/SET_TRACKER');
+export const setRoad = createAction<Road | null>('session/SET_ROAD');
+export const setType = createAction<MediaType>('session/SET_TYPE');
+/** Minutes. */
+export const setDuration = createAction<number>('session/SET_DURATION');
+
+// A tracker is a read-only list that can run to thousands of samples: the cases that take one
+// put it in whole (a new slice record) rather than copying it into the draft.
+export const sessionReducer = createReducer(initialSessionState, (builder) => {
+  builder
+    .addCase(setSession, (state, { payload }) => ({
+      ...state,
+      lastTracker: payload.tracker,
+      baselineTracker: payload.tracker,
+      road: payload.road,
+      sessionId: payload.sessionId,
+    }))
+    .addCase(setTracker, (state, action) => ({ ...state, lastTracker: action.payload }))
+    .addCase(setRoad, (state, action) => {
+      state.road = action.payload;
+    })
+    .addCase(setType, (state, action) => {
+      state.type = action.payload;
+    })
+    .addCase(setDuration, (state, action) => {
+      state.duration = action.payload;
+    });
 });
-
-export const setSession = sessionSlice.actions.SET_SESSION;
-export const setTracker = sessionSlice.actions.SET_TRACKER;
-export const setRoad = sessionSlice.actions.SET_ROAD;
-export const setType = sessionSlice.actions.SET_TYPE;
-export const setDuration = sessionSlice.actions.SET_DURATION;
-
-export const sessionReducer = sessionSlice.reducer;

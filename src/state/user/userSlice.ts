@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { AuthUser } from '@/services/auth';
 
@@ -13,29 +13,31 @@ export type UserState = {
 
 export const initialUserState: UserState = { user: null, authLoaded: false, token: null };
 
-const userSlice = createSlice({
-  name: 'user',
-  initialState: initialUserState,
-  reducers: {
-    SET_TOKEN(state, action: PayloadAction<string | null>) {
-      return { ...state, token: action.payload };
-    },
-    SET_USER(state, action: PayloadAction<AuthUser | null>) {
-      return { ...state, user: action.payload };
-    },
-    AUTH_LOADED(state) {
-      return { ...state, authLoaded: true };
-    },
-    /** Sign-out; the root reducer also puts every other slice back to its start. */
-    LOGOUT(state) {
-      return { ...state, user: null, authLoaded: false, token: null };
-    },
-  },
+/** A new sign-in token; a listener hands it to the backend client. */
+export const setToken = createAction<string | null>('user/SET_TOKEN');
+export const setUser = createAction<AuthUser | null>('user/SET_USER');
+/** The first sign-in state report has arrived. */
+export const authLoaded = createAction('user/AUTH_LOADED');
+/**
+ * Sign-out: the root reducer puts every slice back to its start; a listener leaves the house on
+ * the backend and signs out of the authentication service.
+ */
+export const logout = createAction('user/LOGOUT');
+
+export const userReducer = createReducer(initialUserState, (builder) => {
+  builder
+    .addCase(setToken, (state, action) => {
+      state.token = action.payload;
+    })
+    .addCase(setUser, (state, action) => {
+      state.user = action.payload;
+    })
+    .addCase(authLoaded, (state) => {
+      state.authLoaded = true;
+    })
+    .addCase(logout, (state) => {
+      state.user = null;
+      state.authLoaded = false;
+      state.token = null;
+    });
 });
-
-export const tokenChanged = userSlice.actions.SET_TOKEN;
-export const userChanged = userSlice.actions.SET_USER;
-export const authStateLoaded = userSlice.actions.AUTH_LOADED;
-export const loggedOut = userSlice.actions.LOGOUT;
-
-export const userReducer = userSlice.reducer;

@@ -8,7 +8,7 @@ import {
   getHouseResidents,
   getSessionsSummary,
   selectHouseState,
-  setResident,
+  selectResident,
   setType,
   type AppDispatch,
   type AppStore,
@@ -57,7 +57,7 @@ export function ResidentsListScreen() {
 
   const pick = useCallback(
     (entry: ResidentsListEntry) => {
-      dispatch(setResident(entry.resident));
+      dispatch(selectResident(entry.resident));
       void dispatch(getSessionsSummary(entry.resident.id));
       const destination = pickDestination(entry, {
         isEdit,
@@ -65,7 +65,7 @@ export function ResidentsListScreen() {
       });
       if (isEdit) {
         if (destination !== 'Resident') return;
-        dispatch(setResident(entry.resident));
+        dispatch(selectResident(entry.resident));
         void tracking.trackEvent('press_settings');
         navigation.navigate('Resident');
         setIsEdit(false);
@@ -84,7 +84,7 @@ export function ResidentsListScreen() {
 
   const add = useCallback(() => {
     if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
-    dispatch(setResident(null));
+    dispatch(selectResident(null));
     navigation.navigate('Resident');
   }, [dispatch, navigation, settings.USE_MEDIA_TYPES]);
 

@@ -8,7 +8,7 @@ import { LanguageDialog } from '@/screens/LanguageDialog';
 import { ModalDialog, ArrowIcon, fonts, palette } from '@/ui';
 import { useSettings } from '@/config';
 import { getString, useLocale } from '@/i18n';
-import { logout, selectHouseState, setHouseMode, setResident, type AppDispatch } from '@/state';
+import { logout, selectHouseState, selectResident, setHouseMode, type AppDispatch } from '@/state';
 
 import { LogoutDialog } from './LogoutDialog';
 import { settingsRows, type SettingsAction } from './settingsRows';
@@ -38,7 +38,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
     multiResident: house.multiResident,
     groupActivity: house.groupActivity,
     createPublicMode: () => backend.createPublicMode(),
-    setResident: (resident) => dispatch(setResident(resident)),
+    setResident: (resident) => dispatch(selectResident(resident)),
     setHouseMode: (houseMode) => dispatch(setHouseMode(houseMode)),
     storeHouseMode: (houseMode) => storage.storeHouseMode(houseMode),
   });

@@ -1,8 +1,6 @@
-import { useSelector } from 'react-redux';
-
 import { CameraSampler } from '@/emotion/camera';
 import { withIsFocused, type FocusProps } from '@/navigation';
-import { selectSessionDuration, useAppServices } from '@/state';
+import { useAppServices, useSessionDuration } from '@/state';
 
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
@@ -17,7 +15,7 @@ import { useLiveSessionDeps } from './useLiveSessionDeps';
 function LiveContent({ isFocused }: FocusProps) {
   const { camera, backend, sound } = useAppServices();
   const { session, state, summary } = useLiveSession(useLiveSessionDeps());
-  const sessionMinutes = useSelector(selectSessionDuration);
+  const sessionMinutes = useSessionDuration();
   if (!isFocused) return null;
   return (
     <>

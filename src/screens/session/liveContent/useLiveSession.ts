@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 
-import { selectSelectedResident, selectSessionDuration } from '@/state';
+import { selectSelectedResident, useSessionDuration } from '@/state';
 
 import { endSessionSummary, type EndSessionSummary } from '../playerSession';
 import { createLiveSession } from './createLiveSession';
@@ -24,7 +24,7 @@ export function useLiveSession(deps: LiveSessionDeps): {
   }, [session]);
   const state = useSyncExternalStore(session.subscribe, session.getState);
   const resident = useSelector(selectSelectedResident);
-  const sessionMinutes = useSelector(selectSessionDuration);
+  const sessionMinutes = useSessionDuration();
   const summary = endSessionSummary(
     state,
     { resident, sessionId: state.sessionId, sessionMinutes },

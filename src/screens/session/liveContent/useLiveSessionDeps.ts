@@ -23,7 +23,7 @@ export function useLiveSessionDeps(): LiveSessionDeps {
       clearCurrentSessionData: storage.clearCurrentSessionData,
       onLogSongResultFailure: backupUpload.onLogSongResultFailure,
     },
-    getInputs: () => selectLiveSessionInputs(store.getState()),
+    getInputs: () => selectLiveSessionInputs(store.getState(), settings),
     // The activity's samples stay with the screen; the store learns only the session.
     setSession: (sessionId) => dispatch(setSession({ sessionId, tracker: [] })),
     // Back to the house already below, not a second one on top (which `navigate` would push).

@@ -7,7 +7,7 @@ import { withIsFocused } from '@/navigation';
 import {
   selectPlayer,
   selectSession,
-  selectSessionDuration,
+  useSessionDuration,
   useAppServices,
   type RootState,
 } from '@/state';
@@ -39,7 +39,7 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
   const { session, state, summary, song, panel, ...screen } = usePlayerScreen(isFocused);
   const player = useSelector(selectPlayer);
   const { type } = useSelector(selectSession);
-  const duration = useSelector(selectSessionDuration);
+  const duration = useSessionDuration();
   const demo = useSelector((root: RootState) => root.house.selectedHouse?.type === 'demo');
   const layout = playerLayout(song, panel);
   const labelKey = sessionTypeLabelKey(type);

@@ -1,4 +1,4 @@
-import { selectSessionDuration, type RootState } from '@/state';
+import { selectSessionDuration, type RootState, type SessionLengthOptions } from '@/state';
 
 import type { PlayerSession, PlayerSessionInputs } from './PlayerSession';
 
@@ -7,8 +7,11 @@ function moodTitleOf(assets: unknown): string {
   return typeof title === 'string' ? title : '';
 }
 
-/** The controller's inputs as the application store holds them. */
-export function selectPlayerSessionInputs(state: RootState): PlayerSessionInputs {
+/** The controller's inputs as the application store holds them, lengths as the settings give. */
+export function selectPlayerSessionInputs(
+  state: RootState,
+  lengths: SessionLengthOptions,
+): PlayerSessionInputs {
   const { player, house, session } = state;
   return {
     song: player.song,
@@ -20,7 +23,7 @@ export function selectPlayerSessionInputs(state: RootState): PlayerSessionInputs
     baselineTracker: session.baselineTracker,
     sessionId: session.sessionId,
     sessionType: session.type,
-    sessionMinutes: selectSessionDuration(state),
+    sessionMinutes: selectSessionDuration(state, lengths),
   };
 }
 
@@ -33,11 +36,15 @@ type ReadableStore = { getState(): RootState; subscribe(listener: () => void): (
  * Hands the controller the store's inputs now and after every change that touches them,
  * synchronously, so a song set by the next-song request is known before that request settles.
  */
-export function connectPlayerSession(session: PlayerSession, store: ReadableStore): () => void {
-  let last = selectPlayerSessionInputs(store.getState());
+export function connectPlayerSession(
+  session: PlayerSession,
+  store: ReadableStore,
+  lengths: SessionLengthOptions,
+): () => void {
+  let last = selectPlayerSessionInputs(store.getState(), lengths);
   session.setInputs(last);
   return store.subscribe(() => {
-    const next = selectPlayerSessionInputs(store.getState());
+    const next = selectPlayerSessionInputs(store.getState(), lengths);
     if (sameInputs(last, next)) return;
     last = next;
     session.setInputs(next);

@@ -1,12 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import {
-  selectSelectedResident,
-  selectSession,
-  selectSessionDuration,
-  type RootState,
-} from '@/state';
+import { useSettings } from '@/config';
+import { selectSelectedResident, selectSession, useSessionDuration, type RootState } from '@/state';
 
 import { useKeepAwakeWhile } from '../sessionCore/useKeepAwakeWhile';
 import { createPlayerSession } from './createPlayerSession';
@@ -24,24 +20,26 @@ export function usePlayerSession(
   isFocused: boolean,
 ): { session: PlayerSession; state: PlayerSessionState; summary: EndSessionSummary } {
   const store = useStore<RootState>();
+  // The live settings record: a length read at each store change is the one in force then.
+  const settings = useSettings();
   const [session] = useState(() => {
     const created = createPlayerSession(deps);
     // The first inputs are there for the first paint, before the effect connects the store.
-    created.setInputs(selectPlayerSessionInputs(store.getState()));
+    created.setInputs(selectPlayerSessionInputs(store.getState(), settings));
     return created;
   });
   useEffect(() => {
-    const disconnect = connectPlayerSession(session, store);
+    const disconnect = connectPlayerSession(session, store, settings);
     return () => {
       disconnect();
       session.dispose();
     };
-  }, [session, store]);
+  }, [session, store, settings]);
   useKeepAwakeWhile(isFocused, 'player');
   const state = useSyncExternalStore(session.subscribe, session.getState);
   const resident = useSelector(selectSelectedResident);
   const { sessionId } = useSelector(selectSession);
-  const duration = useSelector(selectSessionDuration);
+  const duration = useSessionDuration();
   const summary = endSessionSummary(
     state,
     { resident, sessionId, sessionMinutes: duration },

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '@/config';
 import type { CaptureStamp, EmotionDetected } from '@/emotion/camera';
 import { getString } from '@/i18n';
-import { selectHouseState, setResident, useAppServices } from '@/state';
+import { selectHouseState, selectResident, useAppServices } from '@/state';
 
 import { useKeepAwakeWhile } from '../sessionCore/useKeepAwakeWhile';
 import { createFaceGreeter } from './createFaceGreeter';
@@ -34,7 +34,7 @@ export function usePublicSpaceHouse({ isFocused, openBaseline }: PublicSpaceHous
   useEffect(() => {
     if (!isFocused) return;
     const entry = entryToSelect({ loadingResidents, multiResident, selectedResident });
-    if (entry) dispatch(setResident(entry));
+    if (entry) dispatch(selectResident(entry));
   }, [isFocused, loadingResidents, multiResident, selectedResident, dispatch]);
 
   useKeepAwakeWhile(isFocused, 'publicSpaceHouse');

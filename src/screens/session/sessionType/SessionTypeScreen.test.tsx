@@ -90,10 +90,10 @@ describe('SessionTypeScreen', () => {
   test('the length button steps the session length round its options', async () => {
     const s = renderSessionType();
     const length = await screen.findByTestId('session-length');
-    const seen = [selectSessionDuration(s.store.getState())];
+    const seen = [selectSessionDuration(s.store.getState(), settings)];
     for (let i = 0; i < 3; i++) {
       fireEvent.press(length);
-      seen.push(selectSessionDuration(s.store.getState()));
+      seen.push(selectSessionDuration(s.store.getState(), settings));
     }
     expect(seen).toEqual([15, 30, 45, 15]);
   });

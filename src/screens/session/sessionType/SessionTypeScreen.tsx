@@ -15,7 +15,7 @@ import { getString, type TranslationKey } from '@/i18n';
 import {
   selectResidentPrefs,
   selectSelectedResident,
-  selectSessionDuration,
+  useSessionDuration,
   setDuration,
   setType,
   useAppServices,
@@ -42,7 +42,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
   const navigation = useNavigation();
   const goHome = useSessionNavigate();
   const dispatch = useDispatch();
-  const duration = useSelector(selectSessionDuration);
+  const duration = useSessionDuration();
   const resident = useSelector(selectSelectedResident);
   const prefs = useSelector(selectResidentPrefs);
   const insets = useSafeAreaInsets();

@@ -1,4 +1,5 @@
 import type { BackendId, ExpressionRecord, SongRecord, StatusReply } from '@/api/types';
+import { settings as appSettings } from '@/config';
 import { initialHouseState } from '@/state/house/houseSlice';
 import { initialPlayerState, type InitialFeelings } from '@/state/player/playerSlice';
 import { getNextSong } from '@/state/player/getNextSong';
@@ -109,7 +110,7 @@ export function startHarness(options: HarnessOptions = {}) {
     settings,
     now: () => 1_700_000_000_000,
   });
-  const disconnect = connectPlayerSession(session, test.store);
+  const disconnect = connectPlayerSession(session, test.store, appSettings);
 
   const youTube: jest.Mocked<YouTubeCommands> = {
     // The embedded player reports its new state back, as the real one does.

@@ -4,11 +4,11 @@ import { settle } from '@/__fixtures__/async';
 import { makeTestStore } from '@/__fixtures__/appServices';
 import { house, resident, song } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
-import { setHouse, setResident } from './house/houseSlice';
+import { selectResident, setHouse } from './house/houseSlice';
 import { createOrUpdateHouseResident } from './house/houseThunks';
 import { setPlaylist, setSong } from './player/playerSlice';
 import type { Tracking } from './tracking/createTracking';
-import { logout, setToken, setUser } from './user/userThunks';
+import { logout, setToken, setUser } from './user/userSlice';
 
 const jazz = { id: 1, name: 'Jazz' };
 const rock = { id: 2, name: 'Rock' };
@@ -18,7 +18,7 @@ const withPrefs = (
   prefs: { genres?: object[]; languages?: object[]; authors?: object[] },
 ) => ({ ...r, ResidentMusicPref: { prefs } }) as ResidentRecord;
 
-describe('authMiddleware', () => {
+describe('user listeners', () => {
   it('hands the token to the backend and loads the metadata only until it is loaded', async () => {
     const { store, backend, reducedTypes } = makeTestStore();
 
@@ -32,8 +32,8 @@ describe('authMiddleware', () => {
     expect(store.getState().appData).toMatchObject({ initialized: true, isLoading: false });
     expect(store.getState().user.token).toBe('second-token-456');
     expect(reducedTypes().slice(0, 3)).toEqual([
-      'appData/GET_METADATA_REQUEST',
       'user/SET_TOKEN',
+      'appData/GET_METADATA_REQUEST',
       'appData/GET_METADATA_SUCCESS',
     ]);
   });
@@ -65,20 +65,23 @@ describe('authMiddleware', () => {
   });
 });
 
-describe('residentMiddleware', () => {
-  it('"house/SELECT_RESIDENT": analytics, then the slice, then the preferences', () => {
+describe('resident listeners', () => {
+  it('"house/SELECT_RESIDENT": the slice, then analytics, then the preferences', () => {
     const { store, reducedTypes, supportChat } = makeTestStore();
     let selectedWhenTracked: unknown = 'unset';
+    let prefsWhenTracked: unknown = 'unset';
     const original = supportChat.updateUser.bind(supportChat);
     supportChat.updateUser = (attributes) => {
       selectedWhenTracked = store.getState().house.selectedResident;
+      prefsWhenTracked = store.getState().resident.genresMap;
       original(attributes);
     };
     const ada = withPrefs(resident(1, 'Ada'), { genres: [jazz], languages: [english] });
 
-    store.dispatch(setResident(ada));
+    store.dispatch(selectResident(ada));
 
-    expect(selectedWhenTracked).toBeNull();
+    expect(selectedWhenTracked).toBe(ada);
+    expect(prefsWhenTracked).toEqual([]);
     expect(reducedTypes()).toEqual(['house/SELECT_RESIDENT', 'resident/INIT_PREF']);
     expect(store.getState().resident).toMatchObject({
       genresMap: [1],
@@ -89,10 +92,10 @@ describe('residentMiddleware', () => {
 
   it('selecting no resident empties the preferences and sends no analytics event', () => {
     const { store, analytics } = makeTestStore();
-    store.dispatch(setResident(withPrefs(resident(1, 'Ada'), { genres: [jazz] })));
+    store.dispatch(selectResident(withPrefs(resident(1, 'Ada'), { genres: [jazz] })));
     const eventsBefore = analytics.entries.length;
 
-    store.dispatch(setResident(null));
+    store.dispatch(selectResident(null));
 
     expect(store.getState().resident).toEqual({
       genres: [],
@@ -117,7 +120,7 @@ describe('residentMiddleware', () => {
   });
 });
 
-describe('houseMiddleware', () => {
+describe('house listeners', () => {
   it('a new house, a saved and an archived resident each refetch the residents', async () => {
     const { store, backend } = makeTestStore();
     store.dispatch(setHouse(house()));
@@ -125,13 +128,6 @@ describe('houseMiddleware', () => {
     store.dispatch({ type: 'house/ARCHIVE_RESIDENT_SUCCESS' });
     await settle();
     expect(backend.getResidents).toHaveBeenCalledTimes(3);
-  });
-
-  it('turns the read house mode into "house/SET_HOUSE_MODE" before passing it on', () => {
-    const { store, reducedTypes } = makeTestStore();
-    store.dispatch({ type: 'house/GET_HOUSE_MODE', payload: { houseMode: 'public_space_mode' } });
-    expect(reducedTypes()).toEqual(['house/SET_HOUSE_MODE', 'house/GET_HOUSE_MODE']);
-    expect(store.getState().house.houseMode).toBe('public_space_mode');
   });
 
   it('takes out the first special entries, each carrying the merged house preferences', async () => {
@@ -222,7 +218,7 @@ describe('houseMiddleware', () => {
   });
 });
 
-describe('analyticsMiddleware', () => {
+describe('analytics listeners', () => {
   /** A tracker that only records which of its operations were called, with what. */
   function recordingTracking() {
     const calls: unknown[][] = [];
@@ -252,13 +248,13 @@ describe('analyticsMiddleware', () => {
     ['"house/SET_HOUSE"', setHouse(house()), [['setHouse', house()]]],
     [
       '"house/SELECT_RESIDENT"',
-      setResident(ada),
+      selectResident(ada),
       [
         ['trackEvent', 'house/SELECT_RESIDENT', ada],
         ['selectResident', ada],
       ],
     ],
-    ['"house/SELECT_RESIDENT" with none', setResident(null), []],
+    ['"house/SELECT_RESIDENT" with none', selectResident(null), []],
     ['"player/SET_SONG"', setSong({ song: song(3) }), [['trackEvent', 'play_song', song(3)]]],
     [
       '"player/GET_NEXT_SONG_SUCCESS"',
@@ -277,17 +273,13 @@ describe('analyticsMiddleware', () => {
     ],
     ['"player/SET_PLAYLIST" empty', setPlaylist([]), [['trackEvent', 'play_song']]],
     ['"player/SET_INITIAL_FEELINGS"', { type: 'player/SET_INITIAL_FEELINGS', payload: {} }, []],
-  ])('%s is tracked before it is reduced', (_case, action, expected) => {
+  ])('%s is tracked within its dispatch', (_case, action, expected) => {
     const { calls, tracking } = recordingTracking();
-    let callsWhenReduced: number | undefined;
     const { store } = makeTestStore(undefined, { tracking });
-    const unsubscribe = store.subscribe(() => (callsWhenReduced ??= calls.length));
 
     store.dispatch(action);
-    unsubscribe();
 
     expect(calls).toEqual(expected);
-    expect(callsWhenReduced).toBe(expected.length);
   });
 
   it('hands the support chat its own copy of the house', () => {
@@ -322,7 +314,7 @@ describe('analyticsMiddleware', () => {
     const { store, supportChat, analytics } = test;
     store.dispatch(setUser({ uid: 'u1', phoneNumber: '+15550001', displayName: 'Kim' }));
     store.dispatch(setHouse(house({ Organization: { id: 3, name: 'Care Co' } })));
-    store.dispatch(setResident(resident(1, 'Ada')));
+    store.dispatch(selectResident(resident(1, 'Ada')));
     await settle();
 
     expect(analytics.userId).toBe('u1');
