@@ -1,5 +1,3 @@
-import { registerSecret } from '@/logger';
-
 import { initAppData } from '../appData/initAppData';
 import { reportFailures, startReported } from '../reportFailures';
 import type { AppStartListening } from '../storeTypes';
@@ -15,7 +13,6 @@ export function addUserListeners(startAppListening: AppStartListening): void {
   startAppListening({
     actionCreator: setToken,
     effect: reportFailures('error in authMiddleware', (action, { dispatch, getState, extra }) => {
-      registerSecret(action.payload);
       extra.backend.setToken(action.payload);
       if (!getState().appData.initialized) void dispatch(initAppData());
     }),
