@@ -1,6 +1,6 @@
 // One upload pass over a large backlog, against an in-process backend and a memory store, so
 // the figure is the app's own work: reading, sending in turn, grouping and writing back.
-import type { SessionRecord } from '@/api/types';
+import type { SessionRecord } from '@/domain';
 import { createBackupUpload, type BackupBackend } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';

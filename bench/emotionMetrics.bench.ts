@@ -1,6 +1,7 @@
 // convertEmotions runs after every sample over the whole session tracker: a 45-minute session
 // sampled each second holds 2,700 samples.
-import { convertEmotions, type Tracker } from '../src/emotion/metrics';
+import type { Tracker } from '../src/domain';
+import { convertEmotions } from '../src/emotion/metrics';
 
 import type { Figure } from './index';
 import { medianMs } from './measure';

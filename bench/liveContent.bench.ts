@@ -2,7 +2,7 @@
 // one tracker, the six averages and the mood title over the whole activity, and the record of
 // 2,700 samples written to the device store. And the size of that record on the wire, beside
 // the local backend's limit for a record.
-import type { ExpressionRecord } from '../src/api/types';
+import type { ExpressionRecord } from '../src/domain';
 import { createLiveSession } from '../src/screens/session/liveContent/createLiveSession';
 import type { LiveSessionInputs } from '../src/screens/session/liveContent/LiveSession';
 import type { Timers } from '../src/screens/session/sessionCore/timers';

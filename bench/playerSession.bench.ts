@@ -5,7 +5,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { ExpressionRecord, SongRecord } from '../src/api/types';
+import type { ExpressionRecord, SongRecord } from '../src/domain';
 import { createPlayerSession } from '../src/screens/session/playerSession/createPlayerSession';
 import type {
   PlayerSession,

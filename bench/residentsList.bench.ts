@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { ResidentRecord } from '../src/api/types';
+import type { ResidentRecord } from '../src/domain';
 import { filterAndSortResidents } from '../src/screens/house/residents/residentsListModel';
 import { backendApi } from '../e2e/support/backendApi';
 import { launchBrowser } from '../e2e/support/browser';

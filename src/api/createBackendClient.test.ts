@@ -19,13 +19,13 @@ import {
   songPlayedRequestSchema,
   songRequestSchema,
   verifySessionRequestSchema,
+  Tracker,
 } from '@/domain';
 
 import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import { type BackendClient, createBackendClient } from './createBackendClient';
-import type { Tracker } from './types';
 
 const BASE = 'https://backend.example';
 const TOKEN = 'token-abc-123456789';

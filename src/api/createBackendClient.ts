@@ -49,11 +49,6 @@ import {
   type SongPlayedRequest,
   type SongRequest,
   type VerifySessionRequest,
-} from '@/domain';
-import { logError } from '@/logger';
-
-import { apiRoutes } from './apiRoutes';
-import type {
   AuthorsReply,
   BackendId,
   ConvertedEmotionsReply,
@@ -69,7 +64,10 @@ import type {
   StatusReply,
   Tracker,
   UnreadReply,
-} from './types';
+} from '@/domain';
+import { logError } from '@/logger';
+
+import { apiRoutes } from './apiRoutes';
 
 /**
  * Care homes often sit on slow, crowded Wi-Fi and a playlist takes the backend a while to build,

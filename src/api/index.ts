@@ -1,6 +1,4 @@
 export { apiRoutes } from './apiRoutes';
-export * from './constants';
-export type * from './types';
 export {
   BACKEND_TIMEOUT_MS,
   BackendRequestError,

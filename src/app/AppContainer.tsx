@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import type { HouseRecord } from '@/api';
+import type { HouseRecord } from '@/domain';
 import { deployment, initConfig } from '@/config';
 import { load } from '@/i18n';
 import {

@@ -1,4 +1,4 @@
-import type { ResidentRecord } from '@/api/types';
+import type { ResidentRecord } from '@/domain';
 
 import { settle } from '@/__fixtures__/async';
 import { makeTestStore } from '@/__fixtures__/appServices';

@@ -1,5 +1,5 @@
-import type { HouseMode } from '@/api/constants';
 import type {
+  HouseMode,
   BackendId,
   PlaylistReply,
   ResidentReply,
@@ -7,9 +7,11 @@ import type {
   SessionsSummaryReply,
   SongReply,
   SongsMetadataReply,
-} from '@/api/types';
+  PlaylistRequest,
+  ResidentRequest,
+  SongRequest,
+} from '@/domain';
 import type { BackendClient, SpeechQueue } from '@/api';
-import type { PlaylistRequest, ResidentRequest, SongRequest } from '@/domain';
 import type { CameraSamplerServices } from '@/emotion/camera';
 import type { NavigationHandle } from '@/navigation';
 import type { Analytics } from '@/services/analytics';

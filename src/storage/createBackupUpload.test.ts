@@ -1,4 +1,4 @@
-import type { CheckupRecord, SessionRecord } from '@/api/types';
+import type { CheckupRecord, SessionRecord } from '@/domain';
 
 import {
   captureReports,

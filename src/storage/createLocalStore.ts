@@ -1,6 +1,4 @@
-import type { HouseMode } from '@/api/constants';
-import type { CheckupRecord, SessionRecord } from '@/api/types';
-import type { TranslationTable } from '@/domain/storedValues';
+import type { HouseMode, CheckupRecord, SessionRecord, TranslationTable } from '@/domain';
 import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';

@@ -1,4 +1,4 @@
-import type { EmotionSample } from '@/api/types';
+import type { EmotionSample } from '@/domain';
 
 import { checkupRecord, sample, sessionRecord } from './__fixtures__/storageFixtures';
 import {

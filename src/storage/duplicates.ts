@@ -1,6 +1,6 @@
 import deepEqual from 'fast-deep-equal';
 
-import type { CheckupRecord, SessionRecord } from '@/api/types';
+import type { CheckupRecord, SessionRecord } from '@/domain';
 
 // Two records of the same song (or the same checkup) count as one even when they were built
 // at different moments: the fields below identify them, the rest may differ.

@@ -1,11 +1,13 @@
-import { checkupRecordSchema, sessionRecordSchema } from '@/domain/records';
-import type { CheckupRecord, SessionRecord } from '@/domain/records';
 import {
+  checkupRecordSchema,
+  sessionRecordSchema,
+  type CheckupRecord,
+  type SessionRecord,
   houseModeSchema,
   translationTableSchema,
   type HouseMode,
   type TranslationTable,
-} from '@/domain/storedValues';
+} from '@/domain';
 
 import { createGrowingRecordEncoder } from './growingRecordEncoder';
 import { schemaCheck, trackedRecordCheck, type ValueCheck } from './valueChecks';

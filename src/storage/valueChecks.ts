@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
 
-import { trackerProblem } from '@/domain/trackerProblem';
+import { trackerProblem } from '@/domain';
 
 /**
  * What is wrong with a stored value, or null when it fits. The text names paths and what was

@@ -1,8 +1,8 @@
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { type BackendClient, createBackendClient } from '../../../src/api/createBackendClient';
-import type { Tracker } from '../../../src/api/types';
 import {
+  type Tracker,
   archiveResidentRequestSchema,
   authorsRequestSchema,
   banSongRequestSchema,

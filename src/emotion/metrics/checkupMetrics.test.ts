@@ -1,4 +1,4 @@
-import type { ExpressionRecord, Tracker } from '@/api/types';
+import type { ExpressionRecord, Tracker } from '@/domain';
 
 import { noExpressions } from './__fixtures__/noExpressions';
 import { calcStress, calcWellbeing, convertCheckupEmotions } from './checkupMetrics';

@@ -5,7 +5,7 @@
 //   interest   = the banded "emotional" average: how far the face left neutral
 //   engagement = mean of energy and interest
 
-import type { Tracker } from '@/api/types';
+import type { Tracker } from '@/domain';
 
 import { convertEmotions } from './convertEmotions';
 import type { EmotionConversion } from './types';

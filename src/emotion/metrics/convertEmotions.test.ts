@@ -1,4 +1,4 @@
-import type { ExpressionRecord, Tracker } from '@/api/types';
+import type { ExpressionRecord, Tracker } from '@/domain';
 
 import { expressionRecordOf } from '@/domain';
 

@@ -12,7 +12,7 @@
 //    With nothing seen (empty tracker, all weights 0) both rest at 0.5.
 // Baseline and session each use their own bands and thresholds.
 
-import type { AveragesRecord, ExpressionRecord, Tracker } from '@/api/types';
+import type { AveragesRecord, ExpressionRecord, Tracker } from '@/domain';
 import { EXPRESSION_NAMES, expressionRecordOf } from '@/domain';
 
 import {

@@ -1,5 +1,4 @@
-import type { ExpressionRecord } from '@/api/types';
-import type { ExpressionName } from '@/domain';
+import type { ExpressionRecord, ExpressionName } from '@/domain';
 
 import { configSet } from './metricsConfig';
 

@@ -1,5 +1,4 @@
-export type { AveragesRecord, EmotionSample, ExpressionRecord, Tracker } from '@/api/types';
-export type { EmotionConversion, ExpressionName } from './types';
+export type { EmotionConversion } from './types';
 export { initConfig, METRICS_CONFIG_KEYS, type EmotionMetricsConfig } from './metricsConfig';
 export {
   calcEmotionsAvg,

@@ -1,7 +1,5 @@
 import type { AveragesRecord } from '@/domain';
 
-export type { ExpressionName } from '@/domain';
-
 export type EmotionConversion = {
   /** Unpleasant 0 to pleasant 1; 0.5 when nothing was seen. */
   valence: number;

@@ -1,34 +1,7 @@
-// The one way screens reach the emotion metrics library. Start-up calls
-// `configureEmotionMetrics` once, and the library follows the settings from then on.
+// What the screens show of a session's emotions. Start-up calls `configureEmotionMetrics` once,
+// and the metrics library follows the settings from then on.
 export { configureEmotionMetrics, metricsConfigFromSettings } from './configureEmotionMetrics';
 
-export {
-  calcEmotionsAvg,
-  calcEnergy,
-  calcEnergyTracker,
-  calcEngagement,
-  calcInterest,
-  calcStress,
-  calcValence,
-  calcValenceTracker,
-  calcWellbeing,
-  convertCheckupEmotions,
-  convertEmotions,
-  isAngry,
-  isDisgusted,
-  isEmotional,
-  isEmotionHappy,
-  isFearful,
-  isNeutral,
-  isSad,
-  isSurprised,
-  type AveragesRecord,
-  type CheckupConversion,
-  type EmotionConversion,
-  type EmotionSample,
-  type ExpressionRecord,
-  type Tracker,
-} from '@/emotion/metrics';
 export {
   energyDisplayValue,
   moodDisplayValue,

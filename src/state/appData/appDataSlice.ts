@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { PreferenceItem } from '@/domain/records';
+import type { PreferenceItem } from '@/domain';
 
 import { addRequestCases, createRequestActions } from '../requestActions';
 

@@ -1,4 +1,4 @@
-import type { HouseRecord } from '@/api/types';
+import type { HouseRecord } from '@/domain';
 
 type ContinueFacts = {
   type?: HouseRecord['type'] | string;

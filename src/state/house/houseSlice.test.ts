@@ -1,4 +1,4 @@
-import type { HouseRecord } from '@/api/types';
+import type { HouseRecord } from '@/domain';
 
 import { house, resident } from '@/__fixtures__/records';
 import {

@@ -1,8 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { HouseMode } from '@/api/constants';
-import type { HouseRecord, ResidentRecord } from '@/domain/records';
-import type { SessionsSummary } from '@/domain/replies';
+import type { HouseMode, HouseRecord, ResidentRecord, SessionsSummary } from '@/domain';
 
 import { addRequestCases, createRequestActions } from '../requestActions';
 

@@ -1,4 +1,4 @@
-import type { HouseMode } from '@/api/constants';
+import type { HouseMode } from '@/domain';
 
 import { settle } from '@/__fixtures__/async';
 import { makeTestStore } from '@/__fixtures__/appServices';

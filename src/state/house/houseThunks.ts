@@ -1,5 +1,10 @@
-import type { HouseMode } from '@/api/constants';
-import { requestBodyOf, residentRequestSchema, type BackendId, type ResidentRequest } from '@/domain';
+import {
+  type HouseMode,
+  requestBodyOf,
+  residentRequestSchema,
+  type BackendId,
+  type ResidentRequest,
+} from '@/domain';
 import { logError } from '@/logger';
 
 import { requestThunk } from '../requestThunk';

@@ -1,4 +1,4 @@
-import type { MusicPrefs, PreferenceItem, ResidentRecord } from '@/api/types';
+import type { MusicPrefs, PreferenceItem, ResidentRecord } from '@/domain';
 import equal from 'fast-deep-equal';
 
 export type MergedHousePrefs = {

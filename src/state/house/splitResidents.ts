@@ -1,4 +1,4 @@
-import type { ResidentRecord } from '@/domain/records';
+import type { ResidentRecord } from '@/domain';
 
 import { mergeHousePreferences } from './mergeHousePreferences';
 

@@ -1,4 +1,4 @@
-import type { SongRecord } from '@/api/types';
+import type { SongRecord } from '@/domain';
 import { deployment } from '@/config/deployment';
 
 // The video on screen before any session has chosen one. Each deployment names its own.

@@ -1,5 +1,4 @@
-import type { PlaylistReply, SongRecord } from '@/api/types';
-import type { PlaylistRequest } from '@/domain';
+import type { PlaylistReply, SongRecord, PlaylistRequest } from '@/domain';
 
 import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';

@@ -1,5 +1,4 @@
-import type { MediaType } from '@/api/constants';
-import type { SongRecord } from '@/api/types';
+import type { MediaType, SongRecord } from '@/domain';
 
 import { settle } from '@/__fixtures__/async';
 import { makeTestStore } from '@/__fixtures__/appServices';

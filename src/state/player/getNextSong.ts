@@ -1,6 +1,4 @@
-import type { SongRequestReason } from '@/api/constants';
-import type { BackendId, Tracker } from '@/api/types';
-import type { SongRequest } from '@/domain';
+import type { SongRequestReason, BackendId, Tracker, SongRequest } from '@/domain';
 
 import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';

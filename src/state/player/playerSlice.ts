@@ -1,7 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { SearchedSongRecord } from '@/api/types';
-import type { SongRecord, Tracker } from '@/domain/records';
+import type { SearchedSongRecord, SongRecord, Tracker } from '@/domain';
 
 import { addRequestCases, createRequestActions } from '../requestActions';
 

@@ -1,4 +1,4 @@
-import type { MusicPrefs, ResidentRecord } from '@/domain/records';
+import type { MusicPrefs, ResidentRecord } from '@/domain';
 
 import { saveResidentActions, selectResident } from '../house/houseSlice';
 import { reportFailures } from '../reportFailures';

@@ -1,6 +1,6 @@
 import { createAction, createReducer, type Draft } from '@reduxjs/toolkit';
 
-import type { BackendId, MusicPrefs, PreferenceItem } from '@/domain/records';
+import type { BackendId, MusicPrefs, PreferenceItem } from '@/domain';
 
 import { selectHelper } from './selectHelper';
 

@@ -1,4 +1,4 @@
-import type { BackendId } from '@/api/types';
+import type { BackendId } from '@/domain';
 
 /**
  * A preference list after a press: `selected` appends the item (again, if it is already there),

@@ -1,8 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { BackendId, Tracker } from '@/domain/records';
-import type { Road } from '@/domain/replies';
-import type { MediaType } from '@/domain/wireValues';
+import type { BackendId, Tracker, Road, MediaType } from '@/domain';
 
 // What describes the running session: its type, length, road, identifier and trackers.
 

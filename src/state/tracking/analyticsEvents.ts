@@ -4,7 +4,7 @@ import type {
   ResidentRecord,
   SearchedSongRecord,
   SongRecord,
-} from '@/api/types';
+} from '@/domain';
 import type { AuthUser } from '@/services/auth';
 
 type Detections = { goodDetections: number; noDetections: number };

@@ -1,4 +1,4 @@
-import type { HouseRecord } from '@/domain/records';
+import type { HouseRecord } from '@/domain';
 
 import { selectResident, setHouse } from '../house/houseSlice';
 import { getNextSongActions, setPlaylist, setSong, type PlayerSong } from '../player/playerSlice';

@@ -1,4 +1,4 @@
-import type { CheckupRecord, EmotionSample, SessionRecord } from '@/api/types';
+import type { CheckupRecord, EmotionSample, SessionRecord } from '@/domain';
 import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { BackendClient, HouseLoginReply } from '@/api';
+import type { BackendClient } from '@/api';
+import type { HouseLoginReply } from '@/domain';
 import { AppServicesProvider } from '@/state';
 import { deployment } from '@/config/deployment';
 import { createFakeAuth } from '@/__fixtures__/createFakeAuth';

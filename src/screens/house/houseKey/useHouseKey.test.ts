@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { BackendRequestError, type HouseLoginReply, type HouseRecord } from '@/api';
+import { BackendRequestError } from '@/api';
+import type { HouseLoginReply, HouseRecord } from '@/domain';
 
 import { houseKeyMessage, useHouseKey } from './useHouseKey';
 

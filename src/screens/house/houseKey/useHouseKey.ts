@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Linking } from 'react-native';
 
-import { isUnreachable, type HouseLoginReply, type HouseRecord } from '@/api';
+import { isUnreachable } from '@/api';
+import type { HouseLoginReply, HouseRecord } from '@/domain';
 import { deployment } from '@/config/deployment';
 import type { TranslationKey } from '@/i18n';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Gender } from '@/api';
+import type { Gender } from '@/domain';
 import {
   ModalDialog,
   animations,

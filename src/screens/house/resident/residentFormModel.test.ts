@@ -1,4 +1,4 @@
-import type { ResidentRecord } from '@/api';
+import type { ResidentRecord } from '@/domain';
 
 import { profilePhotoFileName } from './profilePhotoFileName';
 import {

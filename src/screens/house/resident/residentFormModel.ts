@@ -1,5 +1,4 @@
-import type { BackendId, Gender, ResidentRecord } from '@/api';
-import type { ResidentRequest } from '@/domain';
+import type { BackendId, Gender, ResidentRecord, ResidentRequest } from '@/domain';
 
 /** What the caregiver has typed and picked. */
 export type ResidentForm = {

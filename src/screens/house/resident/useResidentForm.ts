@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { BackendId, ResidentRecord } from '@/api';
+import type { BackendId, ResidentRecord, ResidentRequest } from '@/domain';
 import { logError } from '@/logger';
 import { profilePhotoPath, type FileStorage } from '@/services/fileStorage';
 import type { PhotoPicker, PhotoSource } from '@/services/photoPicker';
-import type { ResidentRequest } from '@/domain';
 
 import { profilePhotoFileName } from './profilePhotoFileName';
 import {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ResidentRecord } from '@/api';
+import type { ResidentRecord } from '@/domain';
 import { getString } from '@/i18n';
 import { CaregiverIcon, fonts, GroupIcon, palette, PencilIcon, RankBadge, type Rank } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ResidentRecord } from '@/api';
+import type { ResidentRecord } from '@/domain';
 
 import { listEntries, rankBadges } from './residentsListModel';
 import { ResidentsListView, type ResidentsListViewProps } from './ResidentsListView';

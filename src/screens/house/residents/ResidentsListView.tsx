@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BackendId } from '@/api';
+import type { BackendId } from '@/domain';
 import { getString } from '@/i18n';
 import {
   animations,

@@ -1,4 +1,4 @@
-import type { BackendId, ResidentRecord } from '@/api';
+import type { BackendId, ResidentRecord } from '@/domain';
 import type { RouteName } from '@/navigation';
 import type { Rank } from '@/ui';
 

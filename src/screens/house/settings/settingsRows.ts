@@ -1,4 +1,4 @@
-import type { HouseRecord } from '@/api';
+import type { HouseRecord } from '@/domain';
 import { getString } from '@/i18n';
 import { palette } from '@/ui/palette';
 

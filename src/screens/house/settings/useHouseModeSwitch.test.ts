@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ResidentRecord } from '@/api';
+import type { ResidentRecord } from '@/domain';
 
 import { useHouseModeSwitch } from './useHouseModeSwitch';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { HOUSE_MODE_KEYS, type HouseMode, type ResidentRecord } from '@/api';
+import { HOUSE_MODE_KEYS, type HouseMode, type ResidentRecord } from '@/domain';
 import type { SpecialEntry } from '@/state';
 
 type Options = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { AveragesRecord } from '@/api/types';
+import type { AveragesRecord } from '@/domain';
 import { isSmallIphone, RFValue } from '@/ui/device';
 import {
   moodDisplayValue,

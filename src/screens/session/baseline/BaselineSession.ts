@@ -12,8 +12,7 @@
 // dialog and where each way out leads. It never draws anything.
 import type { BackendClient, SpeechQueue } from '@/api';
 import type { Settings } from '@/config';
-import type { ResidentRecord } from '@/domain/records';
-import type { AnyHouseType } from '@/domain/wireValues';
+import type { ResidentRecord, AnyHouseType } from '@/domain';
 import type { EmotionDetected } from '@/emotion/camera';
 import type { Sound } from '@/services/sound';
 import type { InitialFeelings } from '@/state';

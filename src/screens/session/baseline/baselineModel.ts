@@ -2,7 +2,8 @@
 // caregiver's retry move it, and its controller (`createBaselineSession`) turns its changes into
 // timers and calls.
 import { appendSample, type AveragesRecord, type EmotionSample, type Tracker } from '@/domain';
-import { convertEmotions, type ResultAssets } from '@/emotion/results';
+import { convertEmotions } from '@/emotion/metrics';
+import type { ResultAssets } from '@/emotion/results';
 
 import { BASELINE_STEPS, type BaselineStep } from './baselineSteps';
 

@@ -1,6 +1,5 @@
-import type { BackendId, CheckupRecord } from '@/domain/records';
-import { DEMO_HOUSE_TYPE, MEDIA_TYPES } from '@/domain/wireValues';
-import { emotionSampleOf } from '@/domain/emotionPath';
+import type { BackendId, CheckupRecord } from '@/domain';
+import { DEMO_HOUSE_TYPE, MEDIA_TYPES, emotionSampleOf } from '@/domain';
 import { logError } from '@/logger';
 
 import { createTimerGroup, globalTimers } from '../sessionCore/timers';

@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/api';
-import type { AveragesRecord, BackendId, Tracker } from '@/api/types';
+import type { AveragesRecord, BackendId, Tracker } from '@/domain';
 import { logError } from '@/logger';
 import { getAssetsForResult, type ResultAssets } from '@/emotion/results';
 

@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/api';
-import type { BackendId, CheckupRecord } from '@/api/types';
+import type { BackendId, CheckupRecord } from '@/domain';
 import { logError } from '@/logger';
 
 export type CheckupStorage = {

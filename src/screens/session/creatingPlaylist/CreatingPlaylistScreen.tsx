@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import * as Animatable from 'react-native-animatable';
 import { useSelector } from 'react-redux';
 
-import type { SongRecord } from '@/api/types';
+import type { SongRecord } from '@/domain';
 import { RFValue } from '@/ui/device';
 import { getString, getTranslatedTitle } from '@/i18n';
 import { selectInitialFeelings } from '@/state';

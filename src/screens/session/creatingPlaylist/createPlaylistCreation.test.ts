@@ -1,4 +1,4 @@
-import type { PlaylistReply, SessionLogReply, SongRecord } from '@/api/types';
+import type { PlaylistReply, SessionLogReply, SongRecord } from '@/domain';
 import { setErrorReporter } from '@/logger';
 import { translations } from '@/i18n';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';

@@ -1,6 +1,6 @@
-import type { BackendId, PlaylistReply, SessionLogReply, SongRecord, Tracker } from '@/api/types';
+import type { BackendId, PlaylistReply, SessionLogReply, SongRecord, Tracker } from '@/domain';
 import { logError } from '@/logger';
-import { calcEmotionsAvg } from '@/emotion/results';
+import { calcEmotionsAvg } from '@/emotion/metrics';
 import type { BackgroundPlaylistOptions } from '@/state';
 import type { Tracking } from '@/state/tracking';
 

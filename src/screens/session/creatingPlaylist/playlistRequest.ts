@@ -1,6 +1,4 @@
-import type { MediaType } from '@/api/constants';
-import type { BackendId, Tracker } from '@/api/types';
-import type { PlaylistRequest } from '@/domain';
+import type { MediaType, BackendId, Tracker, PlaylistRequest } from '@/domain';
 
 export type PlaylistRequestFacts = {
   tracker: Tracker;

@@ -1,4 +1,4 @@
-import type { BackendId, ResidentRecord } from '@/api/types';
+import type { BackendId, ResidentRecord } from '@/domain';
 import { logError } from '@/logger';
 
 export type SummaryFigures<T> = { minutes: T; happy: T; calm: T };

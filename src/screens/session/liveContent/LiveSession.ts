@@ -6,8 +6,8 @@
 // record on the device after every sample, freezes with the no-face dialog when nobody is seen,
 // and ends with the end-of-session dialog. Its clock, no-face rule and record handling are the
 // player's own (`sessionCore`).
-import type { MediaType } from '@/api/constants';
 import type {
+  MediaType,
   AveragesRecord,
   BackendId,
   ResidentRecord,
@@ -15,7 +15,7 @@ import type {
   SessionRecord,
   StatusReply,
   Tracker,
-} from '@/api/types';
+} from '@/domain';
 import type { EmotionDetected } from '@/emotion/camera';
 import type { TranslationKey } from '@/i18n';
 import type { Tracking } from '@/state/tracking';

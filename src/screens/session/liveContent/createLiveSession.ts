@@ -1,6 +1,7 @@
-import type { EmotionSample } from '@/api/types';
+import type { EmotionSample } from '@/domain';
 import { emotionSampleOf, sessionRecordOf } from '@/domain';
-import { convertEmotions, getAssetsForResult } from '@/emotion/results';
+import { convertEmotions } from '@/emotion/metrics';
+import { getAssetsForResult } from '@/emotion/results';
 import { logError } from '@/logger';
 
 import {

@@ -2,7 +2,7 @@
 // backend's body limit and reaches the backend whole, through the upload on leaving or through
 // the retry at the next start.
 import type { BackendClient } from '@/api';
-import type { SessionRecord } from '@/api/types';
+import type { SessionRecord } from '@/domain';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';

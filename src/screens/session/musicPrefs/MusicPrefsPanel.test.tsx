@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { PreferenceItem } from '@/api';
+import type { PreferenceItem } from '@/domain';
 import { withAppServices } from '@/__fixtures__/appServices';
 import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';

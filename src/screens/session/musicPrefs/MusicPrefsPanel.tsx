@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BackendId, PreferenceItem } from '@/api';
+import type { BackendId, PreferenceItem } from '@/domain';
 import {
   ModalDialog,
   animations,

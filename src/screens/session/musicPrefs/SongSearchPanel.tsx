@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SearchedSongRecord } from '@/api';
+import type { SearchedSongRecord } from '@/domain';
 import { getString } from '@/i18n';
 import { useSettings } from '@/config';
 import { useAppServices } from '@/state';

@@ -1,4 +1,4 @@
-import type { MusicPrefs, PreferenceItem } from '@/api/types';
+import type { MusicPrefs, PreferenceItem } from '@/domain';
 import { getDataString } from '@/i18n';
 
 /** The panel's steps: languages, genres, artists. */

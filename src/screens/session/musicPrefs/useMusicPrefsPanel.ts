@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { BackendClient, BackendId, PreferenceItem } from '@/api';
+import type { BackendClient } from '@/api';
+import type { BackendId, PreferenceItem } from '@/domain';
 import { logError } from '@/logger';
 import type { Tracking } from '@/state/tracking';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { SearchedSongRecord } from '@/api';
+import type { SearchedSongRecord } from '@/domain';
 import { logError } from '@/logger';
 import type { VideoSearch, VideoSearchItem } from '@/services/videoSearch';
 import type { Tracking } from '@/state/tracking';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { PreferenceItem } from '@/api';
+import type { PreferenceItem } from '@/domain';
 import {
   selectAuthor,
   selectGenre,

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { BackendClient } from '@/api';
-import type { SongRecord } from '@/api/types';
+import type { SongRecord } from '@/domain';
 import { createFakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 import { makeTestStore, withAppServices } from '@/__fixtures__/appServices';
 import type { EmbedPlayerProps, MediaPlayers, StreamViewProps } from '@/services/mediaPlayers';

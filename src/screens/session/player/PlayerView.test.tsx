@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { SearchedSongRecord, SongRecord } from '@/api/types';
+import type { SearchedSongRecord, SongRecord } from '@/domain';
 import type { EmbedPlayerProps, MediaPlayers, StreamViewProps } from '@/services/mediaPlayers';
 
 import { playerLayout, type PlayerPanel } from './layout/playerLayout';

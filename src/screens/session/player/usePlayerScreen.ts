@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { SearchedSongRecord } from '@/api/types';
+import type { SearchedSongRecord } from '@/domain';
 import { settings } from '@/config';
 import { logError } from '@/logger';
 import { setPlaylist, setSong, useAppServices, type AppDispatch, type RootState } from '@/state';

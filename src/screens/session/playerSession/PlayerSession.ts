@@ -10,8 +10,10 @@
 // trackers, averages, mood title, confetti and the running record kept on the device, the
 // order of a change of song (upload or backup, ban, next song, reset), when the no-face and
 // end-of-session dialogs open, and where the session goes home to. It never draws anything.
-import type { AnyHouseType, MediaType, SongRequestReason } from '@/api/constants';
 import type {
+  AnyHouseType,
+  MediaType,
+  SongRequestReason,
   AveragesRecord,
   BackendId,
   ResidentRecord,
@@ -20,7 +22,7 @@ import type {
   StatusReply,
   Tracker,
   UnreadReply,
-} from '@/api/types';
+} from '@/domain';
 import type { EmotionDetected, EmotionNotDetected } from '@/emotion/camera';
 import type { TranslationKey } from '@/i18n';
 import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';

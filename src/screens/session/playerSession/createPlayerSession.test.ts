@@ -1,4 +1,4 @@
-import type { SessionRecord } from '@/api/types';
+import type { SessionRecord } from '@/domain';
 import { setSong } from '@/state/player/playerSlice';
 import { song } from '@/__fixtures__/records';
 

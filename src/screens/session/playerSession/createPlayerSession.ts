@@ -1,10 +1,10 @@
 import equal from 'fast-deep-equal';
 
-import type { SongRequestReason } from '@/api/constants';
-import type { EmotionSample, Tracker } from '@/api/types';
+import type { SongRequestReason, EmotionSample, Tracker } from '@/domain';
 import { logError } from '@/logger';
 import { DEMO_HOUSE_TYPE, emotionSampleOf, MEDIA_SOURCE_TYPES } from '@/domain';
-import { convertEmotions, getAssetsForResult } from '@/emotion/results';
+import { convertEmotions } from '@/emotion/metrics';
+import { getAssetsForResult } from '@/emotion/results';
 import type { PlayerSong } from '@/state/player/playerSlice';
 
 import {

@@ -2,7 +2,7 @@
 // local backend: every song record ends up on the backend exactly once, through the upload at
 // the song's end or through the retry at the next start.
 import type { BackendClient } from '@/api';
-import type { SessionRecord } from '@/api/types';
+import type { SessionRecord } from '@/domain';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';

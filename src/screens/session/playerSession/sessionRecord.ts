@@ -1,4 +1,4 @@
-import type { BackendId, SessionRecord, SessionRecordSong, Tracker } from '@/api/types';
+import type { BackendId, SessionRecord, SessionRecordSong, Tracker } from '@/domain';
 import { sessionRecordOf } from '@/domain';
 import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';
 

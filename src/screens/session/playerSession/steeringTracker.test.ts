@@ -1,4 +1,4 @@
-import type { Tracker } from '@/domain/records';
+import type { Tracker } from '@/domain';
 
 import { steeringTracker } from './steeringTracker';
 

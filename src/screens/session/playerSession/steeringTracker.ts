@@ -1,4 +1,4 @@
-import type { Tracker } from '@/api/types';
+import type { Tracker } from '@/domain';
 
 /**
  * The tracker that steers the next song: the current song's when it has samples, else the

@@ -1,4 +1,4 @@
-import type { SessionRecord, StatusReply } from '@/api/types';
+import type { SessionRecord, StatusReply } from '@/domain';
 import { logError } from '@/logger';
 import type { Tracking } from '@/state/tracking';
 import { isAccepted } from '@/storage/createBackupUpload';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { MediaType } from '@/api/constants';
+import type { MediaType } from '@/domain';
 import { withIsFocused, type FocusProps } from '@/navigation';
 import { settings, useSettings } from '@/config';
 import { isTablet } from '@/ui/device';

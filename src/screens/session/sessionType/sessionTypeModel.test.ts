@@ -1,5 +1,4 @@
-import type { MediaType } from '@/api/constants';
-import type { MusicPrefs, PreferenceItem } from '@/api/types';
+import type { MediaType, MusicPrefs, PreferenceItem } from '@/domain';
 
 import {
   nextSessionDuration,

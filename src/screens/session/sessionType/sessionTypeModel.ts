@@ -1,5 +1,4 @@
-import { MEDIA_TYPES, type MediaType } from '@/api/constants';
-import type { ResidentRecord } from '@/api/types';
+import { MEDIA_TYPES, type MediaType, ResidentRecord } from '@/domain';
 import type { Settings } from '@/config/settings';
 import type { TranslationKey } from '@/i18n';
 import type { ResidentPrefsState } from '@/state';

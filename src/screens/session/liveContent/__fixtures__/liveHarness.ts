@@ -1,4 +1,4 @@
-import type { BackendId, ExpressionRecord, SessionLogReply, StatusReply } from '@/api/types';
+import type { BackendId, ExpressionRecord, SessionLogReply, StatusReply } from '@/domain';
 import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import { createBackupUpload } from '@/storage/createBackupUpload';

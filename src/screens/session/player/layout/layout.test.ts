@@ -1,4 +1,4 @@
-import type { SongRecord } from '@/api/types';
+import type { SongRecord } from '@/domain';
 
 import { overlayTitle } from './overlayTitle';
 import {

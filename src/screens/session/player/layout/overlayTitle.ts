@@ -1,4 +1,4 @@
-import type { SearchedSongRecord, SongRecord } from '@/api/types';
+import type { SearchedSongRecord, SongRecord } from '@/domain';
 import type { LocalizedMediaItem } from '@/i18n/getTranslatedTitle';
 
 /**

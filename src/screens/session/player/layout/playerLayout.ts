@@ -1,5 +1,4 @@
-import { MEDIA_SOURCE_TYPES, type MediaType } from '@/api/constants';
-import type { SearchedSongRecord, SongRecord } from '@/api/types';
+import { MEDIA_SOURCE_TYPES, type MediaType, SearchedSongRecord, SongRecord } from '@/domain';
 import type { TranslationKey } from '@/i18n';
 
 /** The panel that covers the lower screen in place of the emotion panel. */

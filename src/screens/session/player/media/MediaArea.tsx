@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SearchedSongRecord, SongRecord } from '@/api/types';
+import type { SearchedSongRecord, SongRecord } from '@/domain';
 import type { EmbedPlayerHandle, MediaPlayers } from '@/services/mediaPlayers';
 import type { VimeoVideo } from '@/services/videoHost';
 import {

@@ -1,4 +1,4 @@
-import type { BackendId } from '@/api/types';
+import type { BackendId } from '@/domain';
 
 /** The session operations the media players' events lead to (the player's session controller). */
 export type MediaSession = {

@@ -1,4 +1,4 @@
-import type { SearchedSongRecord } from '@/api/types';
+import type { SearchedSongRecord } from '@/domain';
 import { MusicPrefsPanel, SongSearchPanel, useStoreMusicPrefs } from '../../musicPrefs';
 import type { PlayerPanel as PanelName } from '../layout/playerLayout';
 

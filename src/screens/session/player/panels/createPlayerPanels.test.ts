@@ -1,4 +1,4 @@
-import type { PreferenceItem, SongRecord, Tracker } from '@/api/types';
+import type { PreferenceItem, SongRecord, Tracker } from '@/domain';
 
 import { createPlayerPanels, type MusicSelections, type PanelsDeps } from './createPlayerPanels';
 

@@ -1,11 +1,11 @@
-import type { MediaType } from '@/api/constants';
 import type {
+  MediaType,
   BackendId,
   PreferenceItem,
   SearchedSongRecord,
   SongRecord,
   Tracker,
-} from '@/api/types';
+} from '@/domain';
 
 import type { PlayerPanel } from '../layout/playerLayout';
 

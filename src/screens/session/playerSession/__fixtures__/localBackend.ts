@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosStatic } from 'axios';
 
 import { createBackendClient, type BackendClient } from '@/api';
-import type { BackendId, SessionRecord } from '@/api/types';
+import type { BackendId, SessionRecord } from '@/domain';
 
 import { freePort } from '../../../../../e2e/support/freePort';
 import { startLocalServices, type LocalServices } from '../../../../../e2e/support/localServices';

@@ -1,4 +1,4 @@
-import type { BackendId, ExpressionRecord, SongRecord, StatusReply } from '@/api/types';
+import type { BackendId, ExpressionRecord, SongRecord, StatusReply } from '@/domain';
 import { settings as appSettings } from '@/config';
 import { initialHouseState } from '@/state/house/houseSlice';
 import { initialPlayerState, type InitialFeelings } from '@/state/player/playerSlice';
