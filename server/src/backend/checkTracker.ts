@@ -1,12 +1,10 @@
 // Trackers run to tens of thousands of samples, and every record carries one. They are checked
 // in one pass over the samples, in place: a schema library would copy each sample, which held
 // the event loop for a quarter of a second on the largest records and stalled everyone else.
-import { EXPRESSION_NAMES } from '../../../src/domain';
+import { EXPRESSION_NAMES, MAX_EXPRESSION_FRACTION } from '../../../src/domain';
 import type { EmotionSample } from './emotionFigures';
 
 export const MAX_TRACKER_SAMPLES = 20_000;
-/** As the domain's expression record: recognisers round a little above 1 now and then. */
-const MAX_FRACTION = 1.001;
 const MAX_SECONDS = 1_000_000;
 
 const SAMPLE_FIELDS = new Set(['emotions', 'playedSeconds', 'songDuration']);
@@ -44,7 +42,10 @@ export function checkTracker(value: unknown): TrackerProblem | null {
     for (const name of EXPRESSION_NAMES) {
       const fraction = emotions[name];
       if (fraction === undefined) emotions[name] = 0;
-      else if (typeof fraction !== 'number' || !(fraction >= 0 && fraction <= MAX_FRACTION)) {
+      else if (
+        typeof fraction !== 'number' ||
+        !(fraction >= 0 && fraction <= MAX_EXPRESSION_FRACTION)
+      ) {
         return { path: [index, 'emotions', name], message: 'a fraction from 0 to 1' };
       }
     }
