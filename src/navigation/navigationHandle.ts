@@ -3,7 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList, RootStackRouteName } from './types';
 
 // The one navigation handle of the process. The navigation container registers itself here
-// (`ref={navigationRef}`), so code without a screen at hand (store middleware) can navigate.
+// (`ref={navigationRef}`), so code without a screen at hand (store listeners) can navigate.
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

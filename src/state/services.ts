@@ -36,7 +36,7 @@ import type { Tracking } from './tracking/createTracking';
 
 // The set of outside services, built once by the composition root (`src/app/services.ts`). The
 // same object reaches components through `useAppServices()` and the store's thunks and
-// middleware as their extra argument; thunks are typed with the part they use, so tests hand
+// listeners as their extra argument; thunks are typed with the part they use, so tests hand
 // in small fakes.
 
 /** The backend operations the store calls, named as the backend client names them. */
@@ -58,7 +58,7 @@ export type StateStorage = {
   getSavedHouseMode(): Promise<HouseMode | null | undefined>;
 };
 
-/** What the thunks and middleware use of `AppServices`. */
+/** What the thunks and listeners use of `AppServices`. */
 export type ThunkExtra = {
   backend: StateBackend;
   storage: StateStorage;
