@@ -15,13 +15,7 @@
 import type { AveragesRecord, ExpressionRecord, Tracker } from '@/domain';
 import { EXPRESSION_NAMES, expressionRecordOf } from '@/domain';
 
-import {
-  configSet,
-  perExpression,
-  type CompiledBand,
-  type CompiledSet,
-  type PerExpression,
-} from './metricsConfig';
+import { configSet, perExpression, type CompiledSet, type PerExpression } from './metricsConfig';
 import type { EmotionConversion } from './types';
 
 const PLEASURE: PerExpression = {
@@ -48,8 +42,13 @@ function probability(value: unknown): number {
   return value > 1 ? 1 : value;
 }
 
-function applyBand(value: number, band: CompiledBand): number {
-  const { minIn, maxIn, minOut, maxOut } = band;
+function applyBand(
+  value: number,
+  minIn: number,
+  maxIn: number,
+  minOut: number,
+  maxOut: number,
+): number {
   if (!(maxIn > minIn)) return value >= maxIn ? maxOut : minOut;
   const t = (value - minIn) / (maxIn - minIn);
   return minOut + (t <= 0 ? 0 : t >= 1 ? 1 : t) * (maxOut - minOut);
@@ -126,16 +125,18 @@ function bandedAverages(
   const { samples } = sums;
   if (samples === 0) return { weights: expressionRecordOf(0), emotional: 0 };
   const { minIn, maxIn, minOut, maxOut } = set.bands;
+  const band = set.emotionalBand;
   return {
     weights: perExpression((name) =>
-      applyBand(sums[name] / samples, {
-        minIn: minIn[name],
-        maxIn: maxIn[name],
-        minOut: minOut[name],
-        maxOut: maxOut[name],
-      }),
+      applyBand(sums[name] / samples, minIn[name], maxIn[name], minOut[name], maxOut[name]),
     ),
-    emotional: applyBand(sums.emotional / samples, set.emotionalBand),
+    emotional: applyBand(
+      sums.emotional / samples,
+      band.minIn,
+      band.maxIn,
+      band.minOut,
+      band.maxOut,
+    ),
   };
 }
 

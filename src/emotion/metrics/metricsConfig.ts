@@ -68,9 +68,13 @@ export type CompiledSet = {
 // Records keyed by the expressions, in their order, hold numbers only, as expression records do:
 // engines share one hidden class between such objects, and other values there would box the
 // numbers of every expression record the metrics read.
+// Filled in reverse so these records never share a hidden class with the tracker's expression
+// records (same keys, same order): sharing made V8 slow down the reads of every sample.
+const FILL_ORDER = [...EXPRESSION_NAMES].reverse();
+
 export function perExpression(valueOf: (name: ExpressionName) => number): PerExpression {
   const record = {} as Record<ExpressionName, number>;
-  for (const name of EXPRESSION_NAMES) record[name] = valueOf(name);
+  for (const name of FILL_ORDER) record[name] = valueOf(name);
   return record;
 }
 
