@@ -135,7 +135,7 @@ export type CheckupRecord = z.infer<typeof checkupRecordSchema>;
  * Which song a session record is about: a backend song carries `songId`; a video found by search
  * carries `youtubeId` and `songName`; live content carries none of them.
  */
-const sessionRecordSongSchema = z.union([
+export const sessionRecordSongSchema = z.union([
   z.object({
     songId: backendIdSchema,
     youtubeId: z.optional(z.undefined()),
@@ -154,22 +154,23 @@ export type SessionRecordSong = z.infer<typeof sessionRecordSongSchema>;
  * One played song's record (or one live-content session's), uploaded with log-song-played and
  * kept on the device for retry when that fails. Live content has no durations.
  */
+export const sessionRecordFieldsSchema = z.object({
+  tracker: trackerSchema,
+  /** "auri", "search", or the live-content marker. */
+  source: z.string(),
+  /** Absent when no resident was selected. */
+  residentId: z.optional(backendIdSchema),
+  duration: z.optional(z.number()),
+  playedSeconds: z.optional(z.number()),
+  /** Null while the backend has not opened the session. */
+  sessionId: z.nullish(backendIdSchema),
+  goodDetections: z.number(),
+  noDetections: z.number(),
+  /** Milliseconds since the epoch when the record was built; not uploaded. */
+  timestamp: z.number(),
+});
 export const sessionRecordSchema = z.intersection(
-  z.object({
-    tracker: trackerSchema,
-    /** "auri", "search", or the live-content marker. */
-    source: z.string(),
-    /** Absent when no resident was selected. */
-    residentId: z.optional(backendIdSchema),
-    duration: z.optional(z.number()),
-    playedSeconds: z.optional(z.number()),
-    /** Null while the backend has not opened the session. */
-    sessionId: z.nullish(backendIdSchema),
-    goodDetections: z.number(),
-    noDetections: z.number(),
-    /** Milliseconds since the epoch when the record was built; not uploaded. */
-    timestamp: z.number(),
-  }),
+  sessionRecordFieldsSchema,
   sessionRecordSongSchema,
 );
 export type SessionRecord = z.infer<typeof sessionRecordSchema>;

@@ -1,3 +1,4 @@
+import { EXPRESSION_NAMES } from './expressions';
 import { trackerSchema } from './records';
 import { trackerProblem } from './trackerProblem';
 
@@ -30,4 +31,10 @@ describe('trackerProblem answers as trackerSchema does', () => {
     expect(trackerProblem(tracker)?.path ?? null).toEqual(problemPath);
     expect(trackerSchema.safeParse(tracker).success).toBe(problemPath === null);
   });
+});
+
+test.each(EXPRESSION_NAMES)('a NaN %s is found, whichever expression it is', (name) => {
+  const tracker = [sample, { ...sample, emotions: { ...emotions, [name]: NaN } }];
+  expect(trackerProblem(tracker)?.path).toEqual([1, 'emotions', name]);
+  expect(trackerSchema.safeParse(tracker).success).toBe(false);
 });

@@ -12,6 +12,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+/** A missing expression reads as 0; written so that NaN fails. */
+const isFraction = (value: unknown) =>
+  value === undefined ||
+  (typeof value === 'number' && value >= 0 && value <= MAX_EXPRESSION_FRACTION);
+
 /** Null when `value` is a tracker as `trackerSchema` reads it, else the first problem. */
 export function trackerProblem(value: unknown): TrackerProblem | null {
   if (!Array.isArray(value)) return { path: [], expected: 'a list of samples' };
@@ -20,14 +25,19 @@ export function trackerProblem(value: unknown): TrackerProblem | null {
     if (!isRecord(sample)) return { path: [index], expected: 'a sample' };
     const emotions = sample.emotions;
     if (!isRecord(emotions)) return { path: [index, 'emotions'], expected: 'expressions' };
-    for (const name of EXPRESSION_NAMES) {
-      const fraction = emotions[name];
-      // A missing expression reads as 0.
-      if (fraction === undefined) continue;
-      // Written so that NaN fails too.
-      if (typeof fraction !== 'number' || !(fraction >= 0 && fraction <= MAX_EXPRESSION_FRACTION)) {
-        return { path: [index, 'emotions', name], expected: 'a fraction from 0 to 1' };
-      }
+    // Read by name, one by one: a loop over the names costs a keyed lookup per expression, and
+    // this runs for every sample of every record kept.
+    if (
+      !isFraction(emotions.neutral) ||
+      !isFraction(emotions.happy) ||
+      !isFraction(emotions.sad) ||
+      !isFraction(emotions.angry) ||
+      !isFraction(emotions.fearful) ||
+      !isFraction(emotions.disgusted) ||
+      !isFraction(emotions.surprised)
+    ) {
+      const name = EXPRESSION_NAMES.find((expression) => !isFraction(emotions[expression]));
+      return { path: [index, 'emotions', name ?? ''], expected: 'a fraction from 0 to 1' };
     }
     if (!isNumber(sample.playedSeconds)) {
       return { path: [index, 'playedSeconds'], expected: 'a number' };

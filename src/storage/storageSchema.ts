@@ -1,6 +1,7 @@
 import {
   checkupRecordSchema,
-  sessionRecordSchema,
+  sessionRecordFieldsSchema,
+  sessionRecordSongSchema,
   type CheckupRecord,
   type SessionRecord,
   houseModeSchema,
@@ -113,7 +114,7 @@ function list<T>(check: ValueCheck): Codec<T[]> {
   };
 }
 
-const checkSessionRecord = trackedRecordCheck(sessionRecordSchema);
+const checkSessionRecord = trackedRecordCheck(sessionRecordFieldsSchema, sessionRecordSongSchema);
 const checkCheckupRecord = trackedRecordCheck(checkupRecordSchema);
 
 export const STORAGE_CODECS: { [K in StorageKey]: Codec<StorageSchema[K]> } = {

@@ -1,4 +1,4 @@
-import type { z } from 'zod/mini';
+import { z } from 'zod/mini';
 
 import { trackerProblem } from '@/domain';
 
@@ -25,15 +25,29 @@ export function schemaCheck(schema: z.ZodMiniType): ValueCheck {
   };
 }
 
-/** For a record with a tracker: the tracker in one pass, the rest of it by `schema`. */
-export function trackedRecordCheck(schema: z.ZodMiniType): ValueCheck {
-  const checkRest = schemaCheck(schema);
+type TrackedFieldsSchema = z.ZodMiniObject<{ tracker: z.ZodMiniType } & z.core.$ZodLooseShape>;
+
+/**
+ * For a record with a tracker: the tracker in one pass, then the rest of `fields` and any `parts`
+ * the record's schema joins to them (checked one by one rather than as one intersection, which
+ * would build and merge a copy of each record).
+ */
+export function trackedRecordCheck(
+  fields: TrackedFieldsSchema,
+  ...parts: z.ZodMiniType[]
+): ValueCheck {
+  // The object schema passes over fields it does not name, so the tracker is not walked twice.
+  const checks = [z.omit(fields, { tracker: true }), ...parts].map(schemaCheck);
   return (value) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      return checkRest(value);
-    }
-    const problem = trackerProblem((value as { tracker?: unknown }).tracker);
+    const problem =
+      typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? trackerProblem((value as { tracker?: unknown }).tracker)
+        : null;
     if (problem) return `${pathText(['tracker', ...problem.path])}: ${problem.expected}`;
-    return checkRest({ ...value, tracker: [] });
+    for (const check of checks) {
+      const found = check(value);
+      if (found !== null) return found;
+    }
+    return null;
   };
 }
