@@ -18,22 +18,24 @@ import { EXPRESSION_NAMES, expressionRecordOf } from '@/domain';
 import { configSet, perExpression, type CompiledSet, type PerExpression } from './metricsConfig';
 import type { EmotionConversion } from './types';
 
+// In alphabetical order, so these never share the camera records' hidden class (see
+// `perExpression`).
 const PLEASURE: PerExpression = {
-  neutral: 0,
-  happy: 0.81,
-  sad: -0.63,
   angry: -0.51,
-  fearful: -0.64,
   disgusted: -0.6,
+  fearful: -0.64,
+  happy: 0.81,
+  neutral: 0,
+  sad: -0.63,
   surprised: 0.4,
 };
 const AROUSAL: PerExpression = {
-  neutral: 0,
-  happy: 0.51,
-  sad: -0.27,
   angry: 0.59,
-  fearful: 0.6,
   disgusted: 0.35,
+  fearful: 0.6,
+  happy: 0.51,
+  neutral: 0,
+  sad: -0.27,
   surprised: 0.67,
 };
 
@@ -113,7 +115,8 @@ function sumTracker(tracker: Tracker, thresholds: PerExpression): TrackerSums {
     const away = pHappy + pSad + pAngry + pFearful + pDisgusted + pSurprised;
     emotional += away > 1 ? 1 : away;
   }
-  return { neutral, happy, sad, angry, fearful, disgusted, surprised, emotional, samples };
+  // The counts first, for the same reason as in `perExpression`.
+  return { samples, emotional, neutral, happy, sad, angry, fearful, disgusted, surprised };
 }
 
 /** The banded averages of the seven expressions and of "emotional". */

@@ -65,17 +65,21 @@ export type CompiledSet = {
   energyFactors: PerExpression;
 };
 
-// Records keyed by the expressions, in their order, hold numbers only, as expression records do:
-// engines share one hidden class between such objects, and other values there would box the
-// numbers of every expression record the metrics read.
-// Filled in reverse so these records never share a hidden class with the tracker's expression
-// records (same keys, same order): sharing made V8 slow down the reads of every sample.
-const FILL_ORDER = [...EXPRESSION_NAMES].reverse();
-
+/**
+ * One number per expression. Written out in reverse, as a literal: it is built on every
+ * conversion, and a record with the camera records' keys in their order would share their hidden
+ * class, which slowed V8's reads of every sample.
+ */
 export function perExpression(valueOf: (name: ExpressionName) => number): PerExpression {
-  const record = {} as Record<ExpressionName, number>;
-  for (const name of FILL_ORDER) record[name] = valueOf(name);
-  return record;
+  return {
+    surprised: valueOf('surprised'),
+    disgusted: valueOf('disgusted'),
+    fearful: valueOf('fearful'),
+    angry: valueOf('angry'),
+    sad: valueOf('sad'),
+    happy: valueOf('happy'),
+    neutral: valueOf('neutral'),
+  };
 }
 
 function finiteOr(value: unknown, fallback: number): number {
