@@ -67,8 +67,13 @@ export function usePlayerScreen(isFocused: boolean) {
   // The connection is back: a video that failed while it was lost is loaded again.
   const [loadAttempt, setLoadAttempt] = useState(0);
   useEffect(() => {
-    if (!state.connectionLost && mediaEvents.onConnectionBack()) setLoadAttempt((n) => n + 1);
-  }, [mediaEvents, state.connectionLost]);
+    let wasLost = session.getState().connectionLost;
+    return session.subscribe(() => {
+      const lost = session.getState().connectionLost;
+      if (wasLost && !lost && mediaEvents.onConnectionBack()) setLoadAttempt((n) => n + 1);
+      wasLost = lost;
+    });
+  }, [session, mediaEvents]);
 
   // The screen opened, or another song is on screen: inspect that its video loads.
   const song = useSelector((root: RootState) => root.player.song);
