@@ -82,6 +82,9 @@ async function playedSession(seconds: number, keepRecords: boolean) {
       logSongPlayed: async () => ({ status: 'ok' }),
       banSongForResident: async () => ({}),
     },
+    probeBackend: async () => ({}),
+    queueBan: async () => undefined,
+    sendWaitingRecords: async () => undefined,
     records: keepRecords
       ? {
           storeCurrentSessionData: local.storeCurrentSessionData,

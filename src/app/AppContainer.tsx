@@ -46,7 +46,11 @@ export function AppContainer({ initialized, services, screens }: Props) {
         houseLogin: (body) => services.backend.houseLogin(body),
         getHouse: () => services.backend.getHouse(),
         uploadSessionsBackups: () => services.backupUpload.uploadSessionsBackups(services.backend),
-        uploadCheckupsBackups: () => services.backupUpload.uploadCheckupsBackups(services.backend),
+        // The bans that waited for the connection go with the last of the backups.
+        uploadCheckupsBackups: async () => {
+          await services.backupUpload.uploadCheckupsBackups(services.backend);
+          await services.banQueue.send(services.backend);
+        },
         store: {
           setUser: (user) => store.dispatch(setUser(user)),
           setToken: (token) => store.dispatch(setToken(token)),

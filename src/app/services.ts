@@ -28,7 +28,7 @@ import { createMediaPlayers } from '@/services/mediaPlayers';
 import { createLocalVideoHost } from '@/services/videoHost';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
-import { createBackupUpload, createLocalStore } from '@/storage';
+import { createBackupUpload, createBanQueue, createLocalStore } from '@/storage';
 
 import { navigationHandle } from '@/navigation';
 
@@ -91,6 +91,7 @@ export function createAppServices(): AppServices {
     sound,
     storage,
     backupUpload: createBackupUpload(storage),
+    banQueue: createBanQueue(storage),
     navigation: navigationHandle,
     getLocale,
     remoteConfig:

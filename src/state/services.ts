@@ -27,7 +27,7 @@ import type { Sound } from '@/services/sound';
 import type { SupportChat } from '@/services/supportChat';
 import type { TranslationsDb } from '@/services/translationsDb';
 import type { VideoSearch } from '@/services/videoSearch';
-import type { BackupUpload, LocalStore } from '@/storage';
+import type { BackupUpload, BanQueue, LocalStore } from '@/storage';
 import type { OverTheAirUpdates } from '@/services/updates';
 import type { MediaPlayers } from '@/services/mediaPlayers';
 import type { VideoHost } from '@/services/videoHost';
@@ -74,6 +74,8 @@ export type AppServices = ThunkExtra & {
   auth: Auth;
   storage: LocalStore;
   backupUpload: BackupUpload;
+  /** Song bans that waited for the connection. */
+  banQueue: BanQueue;
   errorReports: ErrorReports;
   analytics: Analytics;
   supportChat: SupportChat;

@@ -27,8 +27,16 @@ export type BackupUpload = {
   onLogSongResultFailure(record: SessionRecord): Promise<void>;
   /** The same for a checkup record and the checkup in progress. */
   onLogCheckupResultFailure(record: CheckupRecord): Promise<void>;
-  uploadSessionsBackups(backend: BackupBackend): Promise<void>;
-  uploadCheckupsBackups(backend: BackupBackend): Promise<void>;
+  uploadSessionsBackups(backend: BackupBackend, options?: PassOptions): Promise<void>;
+  uploadCheckupsBackups(backend: BackupBackend, options?: PassOptions): Promise<void>;
+};
+
+export type PassOptions = {
+  /**
+   * Sends the backup list only, leaving the record in progress alone: a pass during a session
+   * would otherwise send the song still playing, which is sent again in full when it ends.
+   */
+  listOnly?: boolean;
 };
 
 /** Only a record answer with `status` "ok" is an accepted upload. */
@@ -145,6 +153,7 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
   async function pass<L extends ListKey, C extends CurrentKey>(
     kind: BackupKind<L, C>,
     backend: BackupBackend,
+    { listOnly = false }: PassOptions = {},
   ): Promise<void> {
     type R = StorageSchema[C];
     const { listKey, currentKey, messages } = kind;
@@ -152,7 +161,10 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
       const failed: R[] = [];
       const read = await store.exclusive([listKey, currentKey], async (s) => ({
         list: await snapshot(s, listKey, messages.readList),
-        current: await snapshot(s, currentKey, messages.readCurrent),
+        // Left unread, the record in progress is neither sent nor cleared.
+        current: listOnly
+          ? { text: undefined, value: null }
+          : await snapshot(s, currentKey, messages.readCurrent),
       }));
       const backedUp = (read.list.value ?? []) as R[];
       const inProgress = read.current.value as R | null;
@@ -251,9 +263,9 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     onLogSongResultFailure: (record) => fileFailure(SESSIONS, record),
     onLogCheckupResultFailure: (record) => fileFailure(CHECKUPS, record),
     // A second pass of the same kind waits for the first rather than sending its records twice.
-    uploadSessionsBackups: (backend) =>
-      passes.run([SESSIONS.listKey], () => pass(SESSIONS, backend)),
-    uploadCheckupsBackups: (backend) =>
-      passes.run([CHECKUPS.listKey], () => pass(CHECKUPS, backend)),
+    uploadSessionsBackups: (backend, options) =>
+      passes.run([SESSIONS.listKey], () => pass(SESSIONS, backend, options)),
+    uploadCheckupsBackups: (backend, options) =>
+      passes.run([CHECKUPS.listKey], () => pass(CHECKUPS, backend, options)),
   };
 }

@@ -1,4 +1,6 @@
 import {
+  banSongRequestSchema,
+  type BanSongRequest,
   checkupRecordSchema,
   sessionRecordFieldsSchema,
   sessionRecordSongSchema,
@@ -22,6 +24,7 @@ export const ASYNC_STORAGE_KEYS = {
   SESSION_BACKUP: 'session_backup',
   CURRENT_CHECKUP_DATA: 'current_checkup_data',
   CHECKUP_BACKUP: 'checkup_backup',
+  SONG_BAN_QUEUE: 'song_ban_queue',
 } as const;
 
 /** What each key holds, so a wrong key or value type fails to compile. */
@@ -34,6 +37,7 @@ export type StorageSchema = {
   session_backup: SessionRecord[];
   current_checkup_data: CheckupRecord;
   checkup_backup: CheckupRecord[];
+  song_ban_queue: BanSongRequest[];
 };
 
 export type StorageKey = keyof StorageSchema;
@@ -130,4 +134,5 @@ export const STORAGE_CODECS: { [K in StorageKey]: Codec<StorageSchema[K]> } = {
   session_backup: list(checkSessionRecord),
   current_checkup_data: whole(checkCheckupRecord, 'absent'),
   checkup_backup: list(checkCheckupRecord),
+  song_ban_queue: list(schemaCheck(banSongRequestSchema)),
 };

@@ -240,6 +240,8 @@ export const ar: Translation = {
   save_failed: 'تعذّر الحفظ. يرجى التحقق من الاتصال والمحاولة مرة أخرى.',
   link_copied: 'تم نسخ الرابط',
 
+  player_connection_lost: 'انقطع الاتصال',
+  player_connection_lost_waiting: 'تنتظر الأغنية الشبكة وستتابع تلقائيًا عند عودتها.',
   no_connection: 'لا يوجد اتصال',
   no_connection_waiting: 'بانتظار الشبكة. سيتابع التطبيق تلقائيًا عند عودتها.',
   network_error: 'لا يوجد اتصال. يرجى التحقق من الاتصال بالإنترنت والمحاولة مرة أخرى.',

@@ -236,6 +236,8 @@ export const ch: Translation = {
   save_failed: '无法保存。请检查网络连接后重试。',
   link_copied: '链接已复制',
 
+  player_connection_lost: '连接已断开',
+  player_connection_lost_waiting: '歌曲正在等待网络，网络恢复后会自动继续。',
   no_connection: '没有网络连接',
   no_connection_waiting: '正在等待网络。网络恢复后应用会自动继续。',
   network_error: '没有网络连接。请检查网络连接后重试。',

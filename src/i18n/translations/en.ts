@@ -262,6 +262,9 @@ export const en = {
   link_copied: 'Link copied',
 
   // Network and recovery
+  player_connection_lost: 'Connection lost',
+  player_connection_lost_waiting:
+    'The song waits for the network and goes on by itself when it is back.',
   no_connection: 'No connection',
   no_connection_waiting: 'Waiting for the network. The app goes on by itself when it is back.',
   network_error: 'No connection. Please check the internet connection and try again.',

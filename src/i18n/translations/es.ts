@@ -244,6 +244,8 @@ export const es: Translation = {
   save_failed: 'No se pudo guardar. Comprueba la conexión e inténtalo de nuevo.',
   link_copied: 'Enlace copiado',
 
+  player_connection_lost: 'Se perdió la conexión',
+  player_connection_lost_waiting: 'La canción espera a la red y seguirá sola cuando vuelva.',
   no_connection: 'Sin conexión',
   no_connection_waiting: 'Esperando la red. La aplicación seguirá sola cuando vuelva.',
   network_error: 'Sin conexión. Comprueba la conexión a internet e inténtalo de nuevo.',

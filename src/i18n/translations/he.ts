@@ -239,6 +239,8 @@ export const he: Translation = {
   save_failed: 'לא הצלחנו לשמור. נא לבדוק את החיבור ולנסות שוב.',
   link_copied: 'הקישור הועתק',
 
+  player_connection_lost: 'החיבור אבד',
+  player_connection_lost_waiting: 'השיר ממתין לרשת וימשיך מעצמו כשהחיבור יחזור.',
   no_connection: 'אין חיבור',
   no_connection_waiting: 'ממתינים לרשת. האפליקציה תמשיך מעצמה כשהחיבור יחזור.',
   network_error: 'אין חיבור. יש לבדוק את החיבור לאינטרנט ולנסות שוב.',

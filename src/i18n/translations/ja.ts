@@ -244,6 +244,8 @@ export const ja: Translation = {
   save_failed: '保存できませんでした。接続を確認して、もう一度お試しください。',
   link_copied: 'リンクをコピーしました',
 
+  player_connection_lost: '接続が切れました',
+  player_connection_lost_waiting: '曲はネットワークを待っています。つながると自動で続きます。',
   no_connection: '接続がありません',
   no_connection_waiting: 'ネットワークを待っています。つながると自動で進みます。',
   network_error: '接続がありません。インターネット接続を確認して、もう一度お試しください。',

@@ -245,6 +245,9 @@ export const ma: Translation = {
   save_failed: 'Tidak dapat disimpan. Sila semak sambungan dan cuba lagi.',
   link_copied: 'Pautan disalin',
 
+  player_connection_lost: 'Sambungan terputus',
+  player_connection_lost_waiting:
+    'Lagu menunggu rangkaian dan akan bersambung sendiri apabila ia kembali.',
   no_connection: 'Tiada sambungan',
   no_connection_waiting:
     'Menunggu rangkaian. Aplikasi akan meneruskan sendiri apabila sambungan kembali.',

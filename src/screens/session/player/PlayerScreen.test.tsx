@@ -58,6 +58,7 @@ function renderPlayer(playlist: SongRecord[], videoHost: VideoHost) {
     getPlaylist: jest.fn(async () => ({ list: [vimeo(50, 'v5')] })),
     getSong: jest.fn(async () => ({ result: [] })),
     saveSessionTag: jest.fn(async () => ({})),
+    getHouse: jest.fn(async () => ({ data: null })),
   } as unknown as jest.Mocked<BackendClient>;
   const tracking = { trackEvent: jest.fn(async () => undefined) } as unknown as Tracking;
   const Services = withAppServices({
@@ -68,6 +69,7 @@ function renderPlayer(playlist: SongRecord[], videoHost: VideoHost) {
       clearCurrentSessionData: jest.fn(async () => undefined),
     } as never,
     backupUpload: { onLogSongResultFailure: jest.fn(async () => undefined) } as never,
+    banQueue: { add: jest.fn(async () => undefined), send: jest.fn(async () => undefined) },
     speech: { createSpeechRequest: jest.fn(async () => 1), cancelSpeechRequest: jest.fn() },
     sound: { play: jest.fn(() => ({ finished: new Promise(() => {}), stop: jest.fn() })) },
     camera: {

@@ -15,6 +15,7 @@ import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
+import { ConnectionLostBanner } from './layout/ConnectionLostBanner';
 import { overlayTitle } from './layout/overlayTitle';
 import {
   lowerAreaHeight,
@@ -70,6 +71,8 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       isPlaying={state.isPlaying}
       isLoading={player.isLoading}
       isBlured={screen.isBlured}
+      loadAttempt={screen.loadAttempt}
+      notice={state.connectionLost ? <ConnectionLostBanner getString={getString} /> : null}
       title={overlayTitle(
         {
           song,

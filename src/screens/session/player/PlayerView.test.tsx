@@ -54,6 +54,8 @@ function baseProps(
     onToggleCover: jest.fn(),
     onOpenSearch: jest.fn(),
     onOpenPrefs: jest.fn(),
+    loadAttempt: 0,
+    notice: null,
     onHome: jest.fn(),
     emotions: { happiness: 0.42, neutral: 0.3, sad: 0.1, angry: 0 },
     moodTitle: 'Happy and calm',

@@ -64,6 +64,17 @@ export function usePlayerScreen(isFocused: boolean) {
     [mediaEvents, panels],
   );
 
+  // The connection is back: a video that failed while it was lost is loaded again.
+  const [loadAttempt, setLoadAttempt] = useState(0);
+  useEffect(() => {
+    let wasLost = session.getState().connectionLost;
+    return session.subscribe(() => {
+      const lost = session.getState().connectionLost;
+      if (wasLost && !lost && mediaEvents.onConnectionBack()) setLoadAttempt((n) => n + 1);
+      wasLost = lost;
+    });
+  }, [session, mediaEvents]);
+
   // The screen opened, or another song is on screen: inspect that its video loads.
   const song = useSelector((root: RootState) => root.player.song);
   useEffect(() => mediaEvents.onSongShown(), [mediaEvents, song]);
@@ -75,6 +86,7 @@ export function usePlayerScreen(isFocused: boolean) {
     song,
     panel,
     isBlured,
+    loadAttempt,
     toggleCover: () => setBlured((covered) => !covered),
     mediaEvents,
     panels,

@@ -12,6 +12,7 @@
 // end-of-session dialogs open, and where the session goes home to. It never draws anything.
 import type {
   AnyHouseType,
+  BanSongRequest,
   MediaType,
   SongRequestReason,
   AveragesRecord,
@@ -84,6 +85,11 @@ export type PlayerSessionState = {
   shouldRandomize: boolean;
   /** A change of song is running; further next presses and video ends are ignored meanwhile. */
   changingSong: boolean;
+  /**
+   * The backend cannot be reached: the song stays on screen, paused, and its video is not taken
+   * for broken. Cleared when a probe gets an answer.
+   */
+  connectionLost: boolean;
 };
 
 /** Where a session goes when it ends. */
@@ -136,6 +142,12 @@ export type PlayerSessionDeps = {
   };
   /** The record of the song in progress on the device, and its retry list. */
   records: SongRecordStore;
+  /** Any cheap backend request; asked every few seconds while the connection is lost. */
+  probeBackend(): Promise<unknown>;
+  /** Keeps a ban that could not be sent, to send once the connection is back. */
+  queueBan(request: BanSongRequest): Promise<void>;
+  /** Sends what waited for the connection (backed-up records, queued bans); never fails. */
+  sendWaitingRecords(): Promise<void>;
   /** Dispatches the player slice's `getNextSong`. */
   requestNextSong(request: NextSongRequest): Promise<void>;
   navigate(route: HomeRoute): void;
@@ -172,6 +184,11 @@ export type PlayerSession = {
   onMediaLoaded(media: { duration: number }): void;
   /** The Vimeo player's position, every second. */
   onMediaProgress(media: { currentTime: number; duration: number }): void;
+  /**
+   * Media failed to play: asks the backend whether the connection is there. True when it is
+   * lost; the session then shows it and waits, rather than skipping the song.
+   */
+  checkConnection(): Promise<boolean>;
   /** YouTube "buffering": the next video is loading. */
   stopTitleRotation(): void;
   attachYouTubePlayer(player: YouTubeCommands | null): void;

@@ -13,6 +13,7 @@ import {
   noteMiss,
   type NoFaceCount,
 } from '../sessionCore/noFaceRule';
+import { createConnectionWatch } from '../sessionCore/createConnectionWatch';
 import { createSessionClock } from '../sessionCore/createSessionClock';
 import { createSongRecords } from '../sessionCore/songRecords';
 import { createTimerGroup, globalTimers } from '../sessionCore/timers';
@@ -51,6 +52,7 @@ export const initialPlayerSessionState: PlayerSessionState = {
   rotationIndex: 0,
   shouldRandomize: false,
   changingSong: false,
+  connectionLost: false,
 };
 
 const noInputs: PlayerSessionInputs = {
@@ -116,6 +118,26 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     limitSeconds: () => 60 * inputs.sessionMinutes,
     onTick: (seconds) => update({ currentSessionTime: seconds }),
     onLimit: () => openEndSessionDialog(),
+  });
+
+  /** The song played when the connection was lost: it plays on when the connection is back. */
+  let playingWhenLost = false;
+  /** The pass that sends what waited; a return during it waits for it, then runs once more. */
+  let sending: Promise<void> = Promise.resolve();
+  const connection = createConnectionWatch({
+    probe: deps.probeBackend,
+    timers,
+    onLost() {
+      playingWhenLost = state.isPlaying;
+      stopTitleRotation();
+      pause();
+      update({ connectionLost: true, isPlaying: false });
+    },
+    onBack() {
+      update({ connectionLost: false });
+      sending = sending.then(deps.sendWaitingRecords, deps.sendWaitingRecords);
+      if (playingWhenLost) resume();
+    },
   });
 
   function update(patch: Partial<PlayerSessionState>): void {
@@ -243,11 +265,14 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     if (isDemo() || inputs.source === 'search' || !song || !('id' in song)) return;
     if (!(playedSeconds < settings.BAN_SONG_IF_SKIPPED_BEFORE_SEC) || residentId === undefined)
       return;
+    const ban = { songId: song.id, residentId };
     try {
-      await backend.banSongForResident({ songId: song.id, residentId });
+      await backend.banSongForResident(ban);
     } catch (error) {
-      // The session goes on; the song may come again.
-      logError(error, { message: 'error banning song' });
+      // Without the network the ban waits for it; otherwise the session goes on and the song
+      // may come again.
+      if (connection.noteFailure(error)) await deps.queueBan(ban);
+      else logError(error, { message: 'error banning song' });
     }
   }
 
@@ -400,6 +425,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       update({ currentTime, songDuration: duration });
     },
     stopTitleRotation,
+    checkConnection: () => (disposed ? Promise.resolve(false) : connection.check()),
     attachYouTubePlayer(player) {
       youTube = player;
     },

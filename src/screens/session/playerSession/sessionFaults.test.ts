@@ -70,7 +70,7 @@ async function secondsOnBackend(): Promise<number> {
   return (await local.summary()).seconds ?? 0;
 }
 
-it('keeps the song of a backend outage in the backup, and uploads it once at the next start', async () => {
+it('keeps the song of a backend outage in the backup, and uploads it once when the backend answers again', async () => {
   const before = await secondsOnBackend();
   const { h, deviceStore, useBackend } = startSession();
   useBackend(unreachableBackend);
@@ -83,13 +83,17 @@ it('keeps the song of a backend outage in the backup, and uploads it once at the
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(40);
   await h.session.onNext({ reason: 'user_request' });
-  expect(await secondsOnBackend()).toBe(before + 40);
+  // The ban of the song skipped in the outage lost the connection; the first probe that got an
+  // answer sent the backed-up song, during the next one.
+  // A pass queued behind the one under way finds nothing left to send.
+  await h.backup.uploadSessionsBackups(counted(local.backend), { listOnly: true });
+  expect(await secondsOnBackend()).toBe(before + 52);
 
   h.close();
   await nextStart(deviceStore);
   await nextStart(deviceStore);
   expect(await secondsOnBackend()).toBe(before + 52);
-  expect(sent.map((record) => record.playedSeconds)).toEqual([12, 40, 12]);
+  expect(sent.map((record) => record.playedSeconds)).toEqual([12, 12, 40]);
   expect(await h.backedUp()).toEqual([]);
 });
 

@@ -24,6 +24,9 @@ function renderPlayerSession(isFocused = true) {
   const deps = {
     ...harness,
     records: { ...harness.local, onLogSongResultFailure: harness.backup.onLogSongResultFailure },
+    probeBackend: harness.probeBackend,
+    queueBan: harness.banQueue.add,
+    sendWaitingRecords: async () => undefined,
     requestNextSong: jest.fn(async () => undefined),
     speech: { createSpeechRequest: harness.createSpeechRequest },
     getString: (key: string) => key,

@@ -10,7 +10,7 @@ import type { PlayerSessionDeps } from './PlayerSession';
 
 /** The app's own services for the player's session, gathered once per screen. */
 export function usePlayerSessionDeps(): PlayerSessionDeps {
-  const { backend, storage, backupUpload, tracking, speech } = useAppServices();
+  const { backend, storage, backupUpload, banQueue, tracking, speech } = useAppServices();
   const dispatch = useDispatch<AppDispatch>();
   const navigate = useSessionNavigate();
   const [deps] = useState<PlayerSessionDeps>(() => ({
@@ -19,6 +19,14 @@ export function usePlayerSessionDeps(): PlayerSessionDeps {
       storeCurrentSessionData: storage.storeCurrentSessionData,
       clearCurrentSessionData: storage.clearCurrentSessionData,
       onLogSongResultFailure: backupUpload.onLogSongResultFailure,
+    },
+    probeBackend: () => backend.getHouse(),
+    queueBan: banQueue.add,
+    // Only the lists: the record in progress is the song on screen, sent when it ends.
+    sendWaitingRecords: async () => {
+      await backupUpload.uploadSessionsBackups(backend, { listOnly: true });
+      await backupUpload.uploadCheckupsBackups(backend, { listOnly: true });
+      await banQueue.send(backend);
     },
     requestNextSong: (request) => dispatch(getNextSong(request)),
     navigate,

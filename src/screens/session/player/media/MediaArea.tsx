@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchedSongRecord, SongRecord } from '@/domain';
@@ -47,6 +47,10 @@ export type MediaAreaProps = {
   onToggleCover(): void;
   onOpenSearch(): void;
   onOpenPrefs(): void;
+  /** Counts the loads of the song's video: a new count loads it again (the network is back). */
+  loadAttempt: number;
+  /** Shown over the video while it waits for something (the lost connection). */
+  notice: ReactNode;
 };
 
 const BUTTON = 42;
@@ -60,7 +64,10 @@ export function MediaArea(props: MediaAreaProps) {
   const { song, layout, height, width } = props;
   return (
     <View style={[styles.area, { height }]} testID="media-area">
-      {song ? <SongMedia key={song.source} {...props} song={song} /> : null}
+      {song ? (
+        <SongMedia key={`${song.source}#${props.loadAttempt}`} {...props} song={song} />
+      ) : null}
+      {props.notice}
       {song ? (
         <>
           {layout.titleOverlay ? (

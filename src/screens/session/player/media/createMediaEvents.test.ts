@@ -11,6 +11,7 @@ function setup(overrides: Partial<MediaEventsDeps> = {}) {
     onMediaLoaded: jest.fn(),
     onMediaProgress: jest.fn(),
     stopTitleRotation: jest.fn(),
+    checkConnection: jest.fn(async () => false),
   };
   const backend = { logSongError: jest.fn(async () => ({})) };
   const logError = jest.fn();
@@ -38,6 +39,9 @@ function setup(overrides: Partial<MediaEventsDeps> = {}) {
     },
   };
 }
+
+/** Lets the connection check answer. */
+const flush = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -85,37 +89,41 @@ describe('media errors', () => {
     ['HTML5_ERROR', 'song', false],
     [undefined, 'song', false],
     ['VIDEO_NOT_FOUND', 'meditation', false],
-  ])('%s in a %s session: reported %s, and skipped without saving', (code, type, reported) => {
-    const { events, session, backend, setSessionType } = setup();
-    setSessionType(type);
-    events.onVideoError(code === undefined ? {} : { error: code });
-    expect(backend.logSongError).toHaveBeenCalledTimes(reported ? 1 : 0);
-    if (reported) {
-      expect(backend.logSongError).toHaveBeenCalledWith({
-        id: 7,
-        source: 'v1',
-        error: { error: code },
-      });
-    }
-    expect(session.onNext).toHaveBeenCalledWith({ shouldSaveToHistory: false });
-  });
+  ])(
+    '%s in a %s session: reported %s, and skipped without saving',
+    async (code, type, reported) => {
+      const { events, session, backend, setSessionType } = setup();
+      setSessionType(type);
+      events.onVideoError(code === undefined ? {} : { error: code });
+      await flush();
+      expect(backend.logSongError).toHaveBeenCalledTimes(reported ? 1 : 0);
+      if (reported) {
+        expect(backend.logSongError).toHaveBeenCalledWith({
+          id: 7,
+          source: 'v1',
+          error: { error: code },
+        });
+      }
+      expect(session.onNext).toHaveBeenCalledWith({ shouldSaveToHistory: false });
+    },
+  );
 
   test('a failed report still moves on', async () => {
     const { events, session, backend } = setup();
     backend.logSongError.mockRejectedValueOnce(new Error('offline'));
     events.onVideoError({ error: 'VIDEO_NOT_FOUND' });
-    await Promise.resolve();
+    await flush();
     expect(session.onNext).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('media-load inspection', () => {
-  test('a video that never loads is reported as not loaded and skipped after the wait', () => {
+  test('a video that never loads is reported as not loaded and skipped after the wait', async () => {
     const { session, backend, showSong } = setup();
     showSong({ id: 7, source: 'v1' });
     jest.advanceTimersByTime(4999);
     expect(session.onNext).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(backend.logSongError).toHaveBeenCalledWith({
       id: 7,
       source: 'v1',
@@ -168,12 +176,12 @@ describe('media-load inspection', () => {
     expect(session.onNext).not.toHaveBeenCalled();
   });
 
-  test('an inspection whose source is no longer on screen is only reported', () => {
+  test('an inspection whose source is no longer on screen is only reported', async () => {
     const { session, backend, logError, showSong } = setup();
     showSong({ id: 7, source: 'v1' });
     // The song changes without a new inspection (no source, so nothing to inspect).
     showSong({ id: 9 });
-    jest.advanceTimersByTime(5000);
+    await jest.advanceTimersByTimeAsync(5000);
     expect(logError).toHaveBeenCalledWith('onVideoError diff, inspect: v1 - current none', {
       message: 'onVideoError diff',
     });
@@ -192,5 +200,71 @@ describe('media-load inspection', () => {
     jest.advanceTimersByTime(10_000);
     expect(off.session.onNext).not.toHaveBeenCalled();
     expect(closed.session.onNext).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lost connection', () => {
+  const failures: [string, (t: ReturnType<typeof setup>) => Promise<unknown>][] = [
+    ['a video that never loads', () => jest.advanceTimersByTimeAsync(5000)],
+    [
+      'a player error',
+      (t) => {
+        t.events.onVideoError({ error: 'VIDEO_NOT_FOUND' });
+        return flush();
+      },
+    ],
+  ];
+
+  test.each(failures)(
+    '%s is neither reported nor skipped while it is lost',
+    async (_name, fail) => {
+      const t = setup();
+      t.session.checkConnection.mockResolvedValue(true);
+      t.showSong({ id: 7, source: 'v1' });
+      await fail(t);
+      expect(t.session.checkConnection).toHaveBeenCalled();
+      expect(t.backend.logSongError).not.toHaveBeenCalled();
+      expect(t.session.onNext).not.toHaveBeenCalled();
+    },
+  );
+
+  test('once it is back the held song is loaded and inspected again', async () => {
+    const t = setup();
+    t.session.checkConnection.mockResolvedValue(true);
+    t.showSong({ id: 7, source: 'v1' });
+    await jest.advanceTimersByTimeAsync(5000);
+
+    t.session.checkConnection.mockResolvedValue(false);
+    expect(t.events.onConnectionBack()).toBe(true);
+    // Asked once only: the next return has nothing left to load.
+    expect(t.events.onConnectionBack()).toBe(false);
+    await jest.advanceTimersByTimeAsync(5000);
+    // It failed again with the network there: now it is a broken video.
+    expect(t.backend.logSongError).toHaveBeenCalledTimes(1);
+    expect(t.session.onNext).toHaveBeenCalledWith({ shouldSaveToHistory: false });
+  });
+
+  test('a song that loaded, or one shown since, is not loaded again', async () => {
+    const t = setup();
+    t.showSong({ id: 7, source: 'v1' });
+    t.events.onVideoStateChange({ state: 'playing' });
+    expect(t.events.onConnectionBack()).toBe(false);
+
+    t.session.checkConnection.mockResolvedValue(true);
+    t.showSong({ id: 8, source: 'v2' });
+    await jest.advanceTimersByTimeAsync(5000);
+    t.showSong({ id: 9, source: 'v3' });
+    expect(t.events.onConnectionBack()).toBe(false);
+  });
+
+  test('a song changed while the connection was checked is not skipped', async () => {
+    const t = setup();
+    let answer: (lost: boolean) => void = () => undefined;
+    t.session.checkConnection.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    t.events.onVideoError({ error: 'VIDEO_NOT_FOUND' });
+    t.showSong({ id: 8, source: 'v2' });
+    answer(false);
+    await flush();
+    expect(t.session.onNext).not.toHaveBeenCalled();
   });
 });

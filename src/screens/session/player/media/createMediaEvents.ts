@@ -38,6 +38,8 @@ export function createMediaEvents({
   let inspectForSource: string | null = null;
   let inspection: ReturnType<typeof setTimeout> | null = null;
   let disposed = false;
+  /** The source whose failure was put down to a lost connection. */
+  let heldForConnection: string | null = null;
 
   const currentSource = () => getSong()?.source ?? null;
 
@@ -45,7 +47,10 @@ export function createMediaEvents({
     lastMediaLoaded = currentSource();
   }
 
-  function onVideoError(record: MediaErrorRecord | null | undefined, inspectedSource?: string) {
+  async function onVideoError(
+    record: MediaErrorRecord | null | undefined,
+    inspectedSource?: string,
+  ): Promise<void> {
     if (disposed) return;
     const code = mediaErrorCode(record);
     const song = getSong();
@@ -56,6 +61,13 @@ export function createMediaEvents({
       );
       return;
     }
+    // A video that cannot load because the network is down is not broken: the song stays, and
+    // is loaded again once the connection is back.
+    if (await session.checkConnection()) {
+      heldForConnection = song?.source ?? null;
+      return;
+    }
+    if (disposed || currentSource() !== (song?.source ?? null)) return;
     if (REPORTED_MEDIA_ERRORS.includes(code) && getSessionType() === 'song') {
       backend
         .logSongError({ id: song?.id, source: song?.source, error: record })
@@ -70,7 +82,10 @@ export function createMediaEvents({
     inspection = setTimeout(() => {
       inspection = null;
       if (lastMediaLoaded !== source && inspectForSource === source) {
-        onVideoError({ error: MEDIA_NOT_LOADED, locale: getCountryCode() ?? undefined }, source);
+        void onVideoError(
+          { error: MEDIA_NOT_LOADED, locale: getCountryCode() ?? undefined },
+          source,
+        );
       }
     }, settings.MEDIA_LOAD_INSPECT_SECONDS * 1000);
   }
@@ -107,7 +122,21 @@ export function createMediaEvents({
       }
     },
 
-    onVideoError: (record: MediaErrorRecord | null | undefined) => onVideoError(record),
+    onVideoError: (record: MediaErrorRecord | null | undefined) => void onVideoError(record),
+
+    /**
+     * The connection is back. True when the song on screen failed while it was lost: the screen
+     * then loads its video again, and the load is inspected afresh.
+     */
+    onConnectionBack(): boolean {
+      const source = currentSource();
+      const held = heldForConnection;
+      heldForConnection = null;
+      if (disposed || !source || held !== source) return false;
+      lastMediaLoaded = null;
+      if (settings.SHOULD_INSPECT_MEDIA_LOAD) inspectMediaLoadedProperly(source);
+      return true;
+    },
 
     onVimeoVideoLoaded({ duration }: { duration: number; thumb?: string; videoUrl?: string }) {
       if (disposed) return;

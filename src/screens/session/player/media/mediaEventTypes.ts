@@ -11,6 +11,8 @@ export type MediaSession = {
   onMediaLoaded(media: { duration: number }): void;
   onMediaProgress(media: { currentTime: number; duration: number }): void;
   stopTitleRotation(): void;
+  /** True when the connection is lost: a failed video is then not a broken one. */
+  checkConnection(): Promise<boolean>;
 };
 
 /** The song on screen, as far as its media is concerned. */

@@ -7,7 +7,9 @@ import { initialSessionState } from '@/state/session/sessionSlice';
 import { makeTestStore } from '@/__fixtures__/appServices';
 import { house, resident, song } from '@/__fixtures__/records';
 import type { StateBackend, PreloadedState } from '@/state';
+import { BackendRequestError } from '@/api';
 import { createBackupUpload } from '@/storage/createBackupUpload';
+import { createBanQueue } from '@/storage/createBanQueue';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
 
@@ -85,11 +87,25 @@ export function startHarness(options: HarnessOptions = {}) {
   const deviceStore = options.deviceStore ?? createMemoryKeyValueStore();
   const local = createLocalStore(deviceStore);
   const backup = createBackupUpload(local);
+  const banQueue = createBanQueue(local);
+  // While the network is down every backend call fails as a request that got no answer.
+  let online = true;
+  const unlessOffline =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> =>
+      online ? call(...args) : Promise.reject(new BackendRequestError('Network Error'));
   const backend = {
-    logSongPlayed: jest.fn(async (): Promise<StatusReply> => ({ status: 'ok' })),
-    banSongForResident: jest.fn(async () => ({})),
-    ...options.backend,
+    logSongPlayed: jest.fn(
+      unlessOffline(
+        options.backend?.logSongPlayed ?? (async (): Promise<StatusReply> => ({ status: 'ok' })),
+      ),
+    ),
+    banSongForResident: jest.fn(
+      unlessOffline(options.backend?.banSongForResident ?? (async () => ({}))),
+    ),
   } as jest.Mocked<PlayerSessionDeps['backend']>;
+  const probeBackend = jest.fn(unlessOffline(async () => ({ data: null })));
+  const logToSessionSummary = jest.fn(unlessOffline(async () => ({ status: 'ok' })));
   const navigate = jest.fn();
   const trackEvent = jest.fn(async (..._args: unknown[]) => undefined);
   const createSpeechRequest = jest.fn(async () => 1);
@@ -101,6 +117,14 @@ export function startHarness(options: HarnessOptions = {}) {
       storeCurrentSessionData: local.storeCurrentSessionData,
       clearCurrentSessionData: local.clearCurrentSessionData,
       onLogSongResultFailure: backup.onLogSongResultFailure,
+    },
+    probeBackend,
+    queueBan: banQueue.add,
+    sendWaitingRecords: async () => {
+      const records = { ...backend, logToSessionSummary };
+      await backup.uploadSessionsBackups(records, { listOnly: true });
+      await backup.uploadCheckupsBackups(records, { listOnly: true });
+      await banQueue.send(backend);
     },
     requestNextSong: (request) => test.store.dispatch(getNextSong(request)),
     navigate,
@@ -157,7 +181,13 @@ export function startHarness(options: HarnessOptions = {}) {
     stateBackend: test.backend,
     local,
     backup,
+    banQueue,
+    probeBackend,
     deviceStore,
+    /** The network goes down, or comes back: the backend and the probe fail meanwhile. */
+    setOnline(up: boolean) {
+      online = up;
+    },
     navigate,
     trackEvent,
     createSpeechRequest,
