@@ -30,10 +30,12 @@ export function ConnectionLostBanner({ getString }: ConnectionLostBannerProps) {
 
 const styles = StyleSheet.create({
   banner: {
+    // Low in the video, clear of the song's title above and the camera button below.
     position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
+    left: 16,
+    right: 16,
+    bottom: 72,
+    borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 16,
     backgroundColor: palette.dark_blue,
