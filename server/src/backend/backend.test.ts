@@ -37,18 +37,25 @@ const byName = (residents: any[], name: string) =>
   residents.find((resident) => resident.name === name);
 
 describe('a visit counts once', () => {
+  // A house of its own: the residents added here stay out of the other tests' lists.
+  let visits: Running;
+  beforeAll(async () => {
+    visits = await startLocalServices();
+  });
+  afterAll(() => visits.services.close());
+
   /** A fresh resident, and the count the residents list and the summary each give for them. */
   async function freshResident(name: string) {
-    const { token } = await local.caregiverOf('meadow');
-    const saved = await local.call('/api/house/resident', { body: { name }, token });
+    const { token } = await visits.caregiverOf('meadow');
+    const saved = await visits.call('/api/house/resident', { body: { name }, token });
     const id = saved.json.resident.id as number;
     const counts = async () => {
-      const listed = (await local.call('/api/house/residents', { token })).json.data;
-      const summary = await local.call(`/api/house/resident-sessions-summary/${id}`, { token });
+      const listed = (await visits.call('/api/house/residents', { token })).json.data;
+      const summary = await visits.call(`/api/house/resident-sessions-summary/${id}`, { token });
       return { list: byName(listed, name).sessions, summary: summary.json.data.sessions };
     };
     const log = (body: Record<string, unknown>) =>
-      local.call('/api/log-session-result', { body: { residentId: id, ...body }, token });
+      visits.call('/api/log-session-result', { body: { residentId: id, ...body }, token });
     return { counts, log };
   }
   // The baseline screen logs its measurement as a checkup; the creating-playlist screen then
