@@ -180,7 +180,9 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     ...CORE_SERVICES,
     ...modules.map(({ name, prefix }) => ({ name, path: prefix })),
   ];
-  await app.register(devPageRoutes(devLog, serviceLinks, now), { prefix: '/dev' });
+  await app.register(devPageRoutes(devLog, serviceLinks, now, new URL(config.webAppUrl).origin), {
+    prefix: '/dev',
+  });
   for (const { module, prefix } of modules) {
     await app.register(async (scope) => module(scope, context), { prefix });
   }

@@ -36,6 +36,75 @@ const count = (table: string) =>
 const byName = (residents: any[], name: string) =>
   residents.find((resident) => resident.name === name);
 
+describe('a visit counts once', () => {
+  // A house of its own: the residents added here stay out of the other tests' lists.
+  let visits: Running;
+  beforeAll(async () => {
+    visits = await startLocalServices();
+  });
+  afterAll(() => visits.services.close());
+
+  /** A fresh resident, and the count the residents list and the summary each give for them. */
+  async function freshResident(name: string) {
+    const { token } = await visits.caregiverOf('meadow');
+    const saved = await visits.call('/api/house/resident', { body: { name }, token });
+    const id = saved.json.resident.id as number;
+    const counts = async () => {
+      const listed = (await visits.call('/api/house/residents', { token })).json.data;
+      const summary = await visits.call(`/api/house/resident-sessions-summary/${id}`, { token });
+      return { list: byName(listed, name).sessions, summary: summary.json.data.sessions };
+    };
+    const log = (body: Record<string, unknown>) =>
+      visits.call('/api/log-session-result', { body: { residentId: id, ...body }, token });
+    return { counts, log };
+  }
+  // The baseline screen logs its measurement as a checkup; the creating-playlist screen then
+  // opens the music session with that same measurement.
+  const checkup = (tracker: Tracker) => ({
+    emotions: tracker,
+    goodDetections: tracker.length,
+    noDetections: 0,
+    sessionType: 'checkup',
+    timestamp: 1_000,
+  });
+  const musicSession = (tracker: Tracker) => ({
+    emotions: tracker,
+    road: 'lift_up',
+    goodDetections: tracker.length,
+    noDetections: 0,
+    sessionType: 'song',
+  });
+
+  test('a baseline and the music session after it are one visit, in the list and the summary', async () => {
+    const { counts, log } = await freshResident('Visit Counted Once');
+    expect(await counts()).toEqual({ list: 0, summary: 0 });
+    await log(checkup(trackers.sad));
+    expect(await counts()).toEqual({ list: 1, summary: 1 });
+    const opened = await log(musicSession(trackers.sad));
+    expect(opened.json).toEqual({ status: 'ok', sessionId: expect.any(Number) });
+    expect(await counts()).toEqual({ list: 1, summary: 1 });
+
+    // The next visit: a baseline left before the music is a visit too.
+    await log(checkup(trackers.happy));
+    expect(await counts()).toEqual({ list: 2, summary: 2 });
+  });
+
+  test('a checkup that arrives from the backup after its music session is still the same visit', async () => {
+    const { counts, log } = await freshResident('Visit From Backup');
+    await log(musicSession(trackers.calm));
+    await log(checkup(trackers.calm));
+    await log(checkup(trackers.calm));
+    expect(await counts()).toEqual({ list: 1, summary: 1 });
+  });
+
+  test('sessions opened with nothing measured are a visit each', async () => {
+    const { counts, log } = await freshResident('Visit Unmeasured');
+    await log({ ...musicSession([]), sessionType: 'live_content' });
+    await log({ ...musicSession([]), sessionType: 'live_content' });
+    expect(await counts()).toEqual({ list: 2, summary: 2 });
+  });
+});
+
 describe('sign-in check', () => {
   test.each([
     ['no Authorization header', undefined],

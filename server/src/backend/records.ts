@@ -2,6 +2,7 @@
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import type { HouseRow, ResidentRow } from './access';
+import { VISITS_SQL } from './visitCount';
 
 export function houseRecord(house: HouseRow, webAppUrl: string) {
   return {
@@ -44,7 +45,7 @@ function residentRecord(resident: ResidentRow, stats: ResidentStats) {
 
 const STATS_SQL = `
   SELECT
-    (SELECT COUNT(*) FROM sessions WHERE resident_id = @id) AS sessions,
+    (${VISITS_SQL}) AS sessions,
     MAX(
       COALESCE((SELECT MAX(started_at) FROM sessions WHERE resident_id = @id), 0),
       COALESCE((SELECT MAX(created_at) FROM songs_played WHERE resident_id = @id), 0)

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sessionTagRequestSchema, verifySessionRequestSchema } from '../../../src/domain';
+import { statement } from '../db/statement';
 import { parse } from '../validation';
 import { requireResident, requireSession } from './access';
 import type { BackendDeps } from './deps';
 import { trackerDigestOf, uidOf } from './deps';
 import { figuresOf } from './emotionFigures';
 import { sessionEventKey, sha256, songPlayedKey } from './recordKeys';
+import { VISITS_SQL } from './visitCount';
 import {
   convertEmotionsRequest,
   residentParams,
@@ -188,11 +190,9 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
          FROM songs_played WHERE resident_id = ?`,
       )
       .get(residentId) as { seconds: number; samples: number; happy: number; calm: number };
-    const { sessions } = db
-      .prepare('SELECT COUNT(*) AS sessions FROM sessions WHERE resident_id = ?')
-      .get(residentId) as {
-      sessions: number;
-    };
+    const { sessions } = statement(db, `SELECT (${VISITS_SQL}) AS sessions`).get({
+      id: residentId,
+    }) as { sessions: number };
     const share = (part: number) =>
       totals.samples === 0 ? 0 : Math.round((part / totals.samples) * 1e4) / 1e4;
     return {

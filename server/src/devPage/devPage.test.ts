@@ -107,6 +107,43 @@ test('the lists outlive a restart, and a broken stored entry does not break the 
   }
 });
 
+describe('only the app writes to the lists', () => {
+  const sinks = [
+    '/dev/error-reports',
+    '/dev/analytics',
+    '/dev/support-chat',
+    '/dev/bugsnag/notify',
+  ];
+  const report = JSON.stringify({ events: [{ exceptions: [{ message: 'from a page' }] }] });
+
+  test.each([
+    ['another site', 'https://flood.example'],
+    ['another local port', 'http://localhost:9999'],
+    ['the app’s host on another scheme', 'https://localhost:8081'],
+    ['a sandboxed page', 'null'],
+  ])('a plain-text post from %s is refused and nothing is listed', async (_case, origin) => {
+    const before = (await local.call('/dev/state')).json;
+    for (const sink of sinks) {
+      const reply = await local.call(sink, {
+        body: report,
+        headers: { Origin: origin, 'Content-Type': 'text/plain' },
+      });
+      expect(reply.status).toBe(403);
+    }
+    expect((await local.call('/dev/state')).json).toEqual(before);
+  });
+
+  test.each([
+    ['the web app', { Origin: 'http://localhost:8081' }],
+    ['a native build, which names no origin', {}],
+  ])('a report from %s is listed', async (source, headers) => {
+    const message = `from ${source}`;
+    const reply = await local.call('/dev/error-reports', { body: { message }, headers });
+    expect(reply.status).toBe(200);
+    expect((await local.call('/dev/state')).json.errorReports[0].body.message).toBe(message);
+  });
+});
+
 describe('remote configuration', () => {
   test('is read from its file at every request', async () => {
     expect((await local.call('/remote-config')).json).toEqual({ TEXT_TO_SPEECH_ENABLED: true });

@@ -38,9 +38,24 @@ function bugsnagEvents(body: unknown) {
  * The developer page at /dev, and the sinks the app's local error-report, analytics and
  * support-chat adapters copy to. Each report is bounded in size and depth, and the lists in
  * count and bytes (see createDevLog).
+ *
+ * Only the app writes to the lists: a browser names the page a request comes from in `Origin`,
+ * so a write from any other site (even a plain-text form post, which needs no permission) is
+ * refused before its body is read. Native builds send no `Origin` and are let in.
  */
-export function devPageRoutes(log: DevLog, services: readonly ServiceLink[], now: () => number) {
+export function devPageRoutes(
+  log: DevLog,
+  services: readonly ServiceLink[],
+  now: () => number,
+  appOrigin: string,
+) {
   return async (app: FastifyInstance) => {
+    app.addHook('onRequest', async (request) => {
+      const origin = request.headers.origin;
+      if (request.method === 'POST' && origin !== undefined && origin !== appOrigin) {
+        throw new HttpError(403, 'only the app may write here');
+      }
+    });
     app.get('/', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(renderDevPage(services, log)),
     );

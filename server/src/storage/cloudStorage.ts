@@ -7,24 +7,28 @@ import type { ServiceModule } from '../context';
 import { allowCrossOrigin } from '../http/allowCrossOrigin';
 import { replyError } from '../http/replyError';
 import { sendFileWithRange } from '../http/sendFileWithRange';
-import {
-  bearerToken,
-  MAX_UPLOAD_BYTES,
-  refusalOf,
-  storageArea,
-  storeGeneration,
-  tooMany,
-} from './index';
+import { MAX_UPLOAD_BYTES, storageArea, storeGeneration } from './index';
 import { contentTypeOf, objectPathSegments } from './objectPath';
+import { admitUploader, bearerToken, closeUnreadUploads, refusalOf, tooMany } from './uploadGate';
 
 type BucketRequest = FastifyRequest<{
   Params: { bucket: string; object?: string };
   Querystring: Record<string, string | undefined>;
 }>;
 
+/** The largest multipart body: the file and its few lines of metadata. */
+const MAX_MULTIPART_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
+const MULTIPART_EXPECTED = 'a multipart upload is expected';
+
+/** The boundary of a `multipart/related` content type, or null for any other type. */
+function multipartBoundary(contentType: string): string | null {
+  if (!/^multipart\/related\s*;/i.test(contentType)) return null;
+  return /boundary=("?)([^";]+)\1/.exec(contentType)?.[2] ?? null;
+}
+
 /** The file and metadata parts of the SDK's `multipart/related` upload, or null when malformed. */
 export function multipartParts(body: Buffer, contentType: string) {
-  const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
+  const boundary = multipartBoundary(contentType);
   if (!boundary) return null;
   const delimiter = Buffer.from(`--${boundary}`);
   const parts: Buffer[] = [];
@@ -58,12 +62,13 @@ export function multipartParts(body: Buffer, contentType: string) {
  */
 const cloudStorage: ServiceModule = async (app, context) => {
   allowCrossOrigin(app, 'GET, HEAD, POST, OPTIONS', context.log);
+  closeUnreadUploads(app);
   const { generationsDir, tokens, uploads, storedBytes } = storageArea(context);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
     '*',
-    { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 },
+    { parseAs: 'buffer', bodyLimit: MAX_MULTIPART_BYTES },
     (_request, body, done) => done(null, body),
   );
 
@@ -97,16 +102,30 @@ const cloudStorage: ServiceModule = async (app, context) => {
     return user.uid;
   };
 
-  app.post('/:bucket/o', async (request: BucketRequest, reply) => {
+  const uploaders = new WeakMap<FastifyRequest, string>();
+
+  // Checked before the body is read, so a refused upload costs nothing.
+  const checkUploader = async (request: BucketRequest, reply: FastifyReply) => {
     const segments = objectPathSegments(request.query.name ?? '');
     if (!segments) return replyError(reply, 400, 'the file path is not allowed');
-    const uid = await allowed(request, reply, segments);
-    if (typeof uid !== 'string') return uid;
+    if (!multipartBoundary(request.headers['content-type'] ?? ''))
+      return replyError(reply, 400, MULTIPART_EXPECTED);
+    const uid = await admitUploader(request, reply, segments, {
+      context,
+      uploads,
+      maxBytes: MAX_MULTIPART_BYTES,
+    });
+    if (uid) uploaders.set(request, uid);
+  };
+
+  app.post('/:bucket/o', { onRequest: checkUploader }, async (request: BucketRequest, reply) => {
+    const segments = objectPathSegments(request.query.name ?? '')!;
+    const uid = uploaders.get(request)!;
     const parts = Buffer.isBuffer(request.body)
       ? multipartParts(request.body, request.headers['content-type'] ?? '')
       : null;
-    if (!parts) return replyError(reply, 400, 'a multipart upload is expected');
-    const wait = uploads.take(uid) ?? storedBytes.take(uid, parts.file.length);
+    if (!parts) return replyError(reply, 400, MULTIPART_EXPECTED);
+    const wait = storedBytes.take(uid, parts.file.length);
     if (wait) return tooMany(reply, wait, 'uploads');
     const stored = await storeGeneration(generationsDir, segments, parts.file);
     if (stored.status !== 200) return replyError(reply, stored.status, stored.message);

@@ -12,11 +12,10 @@ import { sendFileWithRange } from '../http/sendFileWithRange';
 import { createLimiter, DEFAULT_LIMITS } from '../limits';
 import { createDownloadTokens } from './downloadToken';
 import { contentTypeOf, objectPathSegments } from './objectPath';
+import { admitUploader, closeUnreadUploads, tooMany } from './uploadGate';
 
 /** Photos are scaled to 200×200 before upload; this is generous. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-/** The one folder the app writes to: "auri-profile-photos/<house id>/<file name>". */
-export const PHOTO_FOLDER = 'auri-profile-photos';
 
 const DownloadQuery = z.object({
   token: z.string(),
@@ -28,28 +27,7 @@ const DownloadQuery = z.object({
 
 type ObjectRequest = FastifyRequest<{ Params: { '*': string }; Querystring: { token?: unknown } }>;
 
-/** The id token of `Authorization: Bearer <token>` (or `Firebase <token>`, as the storage SDK sends it). */
-export function bearerToken(request: FastifyRequest): string | null {
-  const match = /^(?:Bearer|Firebase) (\S+)$/.exec(request.headers.authorization ?? '');
-  return match ? match[1] : null;
-}
-
-/** Why the user may not write at these segments, or null when they may. */
-export function refusalOf(segments: readonly string[], uid: string, context: ServiceContext) {
-  const [folder, houseId] = segments;
-  if (segments.length !== 3 || folder !== PHOTO_FOLDER) {
-    return `uploads go to ${PHOTO_FOLDER}/<house id>/<file name>`;
-  }
-  if (context.openHouseOf(uid) !== houseId) return 'open this house before adding its photos';
-  return null;
-}
-
 const uploaders = new WeakMap<FastifyRequest, string>();
-
-export function tooMany(reply: FastifyReply, seconds: number, what: string) {
-  reply.header('Retry-After', String(seconds));
-  return replyError(reply, 429, `too many ${what}: try again in ${seconds} s`);
-}
 
 const FILE_CONFLICTS = new Set(['EEXIST', 'EISDIR', 'ENOTDIR']);
 
@@ -112,6 +90,7 @@ export function storageArea(context: ServiceContext) {
  */
 const fileStorage: ServiceModule = async (app, context) => {
   allowCrossOrigin(app, 'GET, HEAD, PUT, POST, OPTIONS', context.log);
+  closeUnreadUploads(app);
   const { storageDir, generationsDir, tokens, uploads, storedBytes } = storageArea(context);
   const legacyDir = path.join(storageDir, 'objects');
 
@@ -134,14 +113,12 @@ const fileStorage: ServiceModule = async (app, context) => {
   const checkUploader = async (request: FastifyRequest, reply: FastifyReply) => {
     const segments = objectPathSegments(rawObjectPath(request));
     if (!segments) return replyError(reply, 400, 'the file path is not allowed');
-    const token = bearerToken(request);
-    const user = token ? await context.verifyIdToken(token) : null;
-    if (!user) return replyError(reply, 401, 'sign-in is required');
-    const refusal = refusalOf(segments, user.uid, context);
-    if (refusal) return replyError(reply, 403, refusal);
-    const wait = uploads.take(user.uid);
-    if (wait) return tooMany(reply, wait, 'uploads');
-    uploaders.set(request, user.uid);
+    const uid = await admitUploader(request, reply, segments, {
+      context,
+      uploads,
+      maxBytes: MAX_UPLOAD_BYTES,
+    });
+    if (uid) uploaders.set(request, uid);
   };
 
   async function upload(request: ObjectRequest) {

@@ -122,12 +122,14 @@ describe('creating the playlist', () => {
     ['an empty list', async () => ({ list: [] })],
     ['no list', async () => ({ road: 'calm' })],
     ['a reply of the wrong shape', async () => 'busy' as never],
-  ])('with %s reports it and waits, without a popup', async (_case, playlist) => {
+    ['a failed request’s error record', async () => ({ error: 'internal error' })],
+  ])('with %s reports it and opens the popup', async (_case, playlist) => {
     const h = setup({ playlist });
     await h.creation.start();
     expect(reported()).toEqual(['error - list is empty']);
     expect(h.setPlaylist).not.toHaveBeenCalled();
-    expect(h.creation.getState().failedCreatingPopupOpen).toBe(false);
+    expect(h.backend.logToSessionSummary).not.toHaveBeenCalled();
+    expect(h.creation.getState().failedCreatingPopupOpen).toBe(true);
   });
 
   it.each([
@@ -177,10 +179,13 @@ describe('creating the playlist', () => {
     [null, true],
     [-0.1, false],
     [undefined, false],
-  ])('with valence %p reveals: %s', async (valence, reveals) => {
+  ])('with valence %p reveals: %s (or offers a retry)', async (valence, reveals) => {
     const h = setup({ playlist: async () => ({ list: five, road: 'calm', valence }) as never });
     await h.creation.start();
-    expect(h.creation.getState().resultsReady).toBe(reveals);
+    expect(h.creation.getState()).toMatchObject({
+      resultsReady: reveals,
+      failedCreatingPopupOpen: !reveals,
+    });
     expect(h.setPlaylist).toHaveBeenCalled();
     expect(h.backend.logToSessionSummary).toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(20_000);

@@ -107,8 +107,11 @@ export function createPlaylistCreation(deps: PlaylistCreationDeps) {
       const avg = calcEmotionsAvg(tracker, true);
       const request = playlistRequest({ ...inputs, size: settings.INITIAL_PLAYLIST_SIZE });
       const reply = await backend.getPlaylist(request);
+      // A backend that failed answers without a list (a 500's body is an error record): the
+      // caregiver is offered a retry instead of a screen that waits for nothing.
       if (!Array.isArray(reply?.list) || reply.list.length === 0) {
         logError(new Error(LIST_IS_EMPTY), { message: LIST_IS_EMPTY });
+        update({ failedCreatingPopupOpen: true });
         return;
       }
       const list = reply.list;
@@ -142,6 +145,9 @@ export function createPlaylistCreation(deps: PlaylistCreationDeps) {
         });
         update({ list, resultsReady: true });
         startReveal();
+      } else {
+        // Without a valence there is nothing to reveal and the player would never open.
+        update({ failedCreatingPopupOpen: true });
       }
       deps.trackEvent('baseline_end_detection', { goodDetections, noDetections });
     } catch (error) {
