@@ -51,6 +51,11 @@ function startSession(deviceStore = createMemoryKeyValueStore()) {
       banSongForResident: (params) => backend.banSongForResident(params),
     },
   });
+  // A lost connection's probe asks the same backend as the session's requests.
+  harness.probeBackend.mockImplementation(async () => {
+    await backend.getHouse();
+    return { data: null };
+  });
   return {
     h: harness,
     deviceStore,
@@ -64,6 +69,14 @@ function startSession(deviceStore = createMemoryKeyValueStore()) {
 async function nextStart(deviceStore: ReturnType<typeof createMemoryKeyValueStore>) {
   const upload = createBackupUpload(createLocalStore(deviceStore));
   await upload.uploadSessionsBackups(counted(local.backend));
+}
+
+/** Until the backup list is empty: its pass goes over the real network, which fake timers leave be. */
+async function backupSent(h: Harness) {
+  for (let turn = 0; (await h.backedUp()).length > 0; turn++) {
+    if (turn > 2_000_000) throw new Error('the backed-up song was not sent');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 async function secondsOnBackend(): Promise<number> {
@@ -84,8 +97,9 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
   await h.playFor(40);
   await h.session.onNext({ reason: 'user_request' });
   // The ban of the song skipped in the outage lost the connection; the first probe that got an
-  // answer sent the backed-up song, during the next one.
-  // A pass queued behind the one under way finds nothing left to send.
+  // answer sent the backed-up song, during the next one. Its pass goes over the real network.
+  await backupSent(h);
+  // A pass after it finds nothing left to send.
   await h.backup.uploadSessionsBackups(counted(local.backend), { listOnly: true });
   expect(await secondsOnBackend()).toBe(before + 52);
 
