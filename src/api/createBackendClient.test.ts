@@ -6,7 +6,9 @@ import {
   authorsRequestSchema,
   banSongRequestSchema,
   convertEmotionsRequestSchema,
+  expressionRecordOf,
   houseLoginRequestSchema,
+  MAX_TRACKER_SAMPLES,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
   playlistRequestSchema,
@@ -249,7 +251,8 @@ const cases: Case[] = [
       method: 'POST',
       path: '/api/log-song-played',
       body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1}`,
-      schema: songPlayedRequestSchema,
+      // Only a record too long for one request has parts (tested on their own below).
+      schema: z.omit(songPlayedRequestSchema, { part: true }),
     },
   ],
   [
@@ -519,6 +522,61 @@ describe('backend client', () => {
       expect((failure as { code?: string }).code).toBe('ERR_NETWORK');
       expect(JSON.stringify(failure)).not.toContain(TOKEN);
       expect(Object.values(failure as object).join(' ')).not.toContain(TOKEN);
+    });
+  });
+
+  describe('a record longer than one request takes', () => {
+    const sample = (second: number) => ({
+      emotions: { ...expressionRecordOf(0), happy: 0.5 },
+      playedSeconds: second,
+      songDuration: 99_999,
+    });
+    const record = {
+      tracker: Array.from({ length: MAX_TRACKER_SAMPLES + 1 }, (_, i) => sample(i)),
+      residentId: 7,
+      sessionId: 41,
+      playedSeconds: MAX_TRACKER_SAMPLES + 1,
+      goodDetections: MAX_TRACKER_SAMPLES + 1,
+      noDetections: 0,
+      timestamp: NOW,
+    };
+    const partsSent = (requests: InternalAxiosRequestConfig[]) =>
+      requests.map((request) => JSON.parse(request.data as string));
+
+    test('goes in parts that together carry the whole record', async () => {
+      const { client, requests, answers } = fakeBackend();
+      answers.push(...[0, 1, 2].map(() => ({ body: '{"status":"ok"}' })));
+      expect(await client.logSongPlayed(record)).toEqual({ status: 'ok' });
+      const parts = partsSent(requests);
+      expect(parts.map(({ part }) => part)).toEqual(
+        [0, 1, 2].map((index) => ({ index, count: 3, timestamp: NOW })),
+      );
+      expect(parts.flatMap(({ emotions }) => emotions)).toEqual(record.tracker);
+      for (const { emotions: _emotions, part: _part, ...fields } of parts) {
+        expect(fields).toEqual({
+          residentId: 7,
+          sessionId: 41,
+          playedSeconds: MAX_TRACKER_SAMPLES + 1,
+          goodDetections: MAX_TRACKER_SAMPLES + 1,
+          noDetections: 0,
+          source: 'auri',
+        });
+      }
+    });
+
+    test('stops at the first part refused, with its answer', async () => {
+      const { client, requests, answers } = fakeBackend();
+      answers.push({ body: '{"status":"ok"}' }, { status: 400, body: '{"error":"no"}' });
+      expect(await client.logSongPlayed(record)).toEqual({ error: 'no' });
+      expect(requests).toHaveLength(2);
+    });
+
+    test('a record of the most samples one request takes goes whole', async () => {
+      const { client, requests } = fakeBackend();
+      await client.logSongPlayed({ ...record, tracker: record.tracker.slice(1) });
+      expect(partsSent(requests)).toEqual([
+        expect.not.objectContaining({ part: expect.anything() }),
+      ]);
     });
   });
 

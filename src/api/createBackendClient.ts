@@ -29,6 +29,7 @@ import {
   sessionsSummaryReplySchema,
   sessionTagRequestSchema,
   songErrorRequestSchema,
+  songPlayedParts,
   songPlayedRequestSchema,
   songReplySchema,
   songRequestSchema,
@@ -46,7 +47,7 @@ import {
   type ResidentRequest,
   type SessionEventRequest,
   type SongErrorRequest,
-  type SongPlayedRequest,
+  type SongPlayedRecord,
   type SongRequest,
   type VerifySessionRequest,
   AuthorsReply,
@@ -126,7 +127,8 @@ export type BackendClient = {
 
   logToSessionSummary(request: SessionEventRequest): Promise<SessionLogReply>;
   verifySessionResults(request: VerifySessionRequest): Promise<UnreadReply>;
-  logSongPlayed(request: SongPlayedRequest): Promise<StatusReply>;
+  /** A record longer than one request takes is sent in parts (`songPlayedParts`). */
+  logSongPlayed(record: SongPlayedRecord): Promise<StatusReply>;
   saveSessionTag(sessionId: BackendId, tag: string): Promise<UnreadReply>;
 
   houseLogin(request: HouseLoginRequest): Promise<HouseLoginReply>;
@@ -293,12 +295,21 @@ export function createBackendClient({
         requestBodyOf(verifySessionRequestSchema, request),
       ),
 
-    logSongPlayed: (request) =>
-      post(
-        statusReplySchema,
-        apiRoutes.logSongPlayed,
-        requestBodyOf(songPlayedRequestSchema, request),
-      ),
+    // A record too long for one request goes in parts, one after another. The first part
+    // refused or failed ends the upload and the caller keeps the record for a retry: the parts
+    // the backend already holds are kept once when sent again.
+    logSongPlayed: async (record) => {
+      let reply: StatusReply = { status: 'ok' };
+      for (const part of songPlayedParts(record)) {
+        reply = await post(
+          statusReplySchema,
+          apiRoutes.logSongPlayed,
+          requestBodyOf(songPlayedRequestSchema, part),
+        );
+        if (reply.status !== 'ok') break;
+      }
+      return reply;
+    },
 
     saveSessionTag: (sessionId, tag) =>
       post(

@@ -5,6 +5,7 @@ export * from './expressionSettingNames';
 export * from './records';
 export * from './replies';
 export * from './requests';
+export * from './recordParts';
 export * from './requestBody';
 export * from './wireValues';
 export * from './emotionPath';

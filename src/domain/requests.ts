@@ -82,6 +82,23 @@ export const sessionEventRequestSchema = z.object({
 /** A checkup record fits as it is. */
 export type SessionEventRequest = RequestFields<typeof sessionEventRequestSchema>;
 
+/** The most samples one request may carry; a longer record goes in parts (`recordParts.ts`). */
+export const MAX_TRACKER_SAMPLES = 20_000;
+/** Parts a record may be sent in: more than a week of samples a second. */
+export const MAX_RECORD_PARTS = 100;
+
+/**
+ * One part of a record too long for one request. The backend joins the parts into one record
+ * once it holds them all; the record's `timestamp` tells its parts from another record's.
+ */
+export const recordPartSchema = z
+  .object({
+    index: z.int().check(z.minimum(0), z.maximum(MAX_RECORD_PARTS - 1)),
+    count: z.int().check(z.minimum(2), z.maximum(MAX_RECORD_PARTS)),
+    timestamp,
+  })
+  .check(z.refine((part) => part.index < part.count, 'a part of the record'));
+
 export const songPlayedRequestSchema = z.object({
   emotions: z.nullish(trackerSchema),
   residentId: requestIdSchema,
@@ -94,6 +111,8 @@ export const songPlayedRequestSchema = z.object({
   sessionId: z.nullish(requestIdSchema),
   goodDetections: z.nullish(count),
   noDetections: z.nullish(count),
+  /** Only on a record sent in parts. */
+  part: z.nullish(recordPartSchema),
 });
 /** A session record fits as it is; its `timestamp` is not sent. */
 export type SongPlayedRequest = RequestFields<typeof songPlayedRequestSchema>;

@@ -29,11 +29,21 @@ describe('the growing record encoder', () => {
     for (const written of writes) expect(JSON.parse(encode(written))).toEqual(written);
   });
 
-  it('the same array written again after it grew in place is read back whole', () => {
+  // A controller may hand the encoder its own tracker, the same array at every write.
+  test.each<[string, (tracker: unknown[]) => void]>([
+    ['grew in place', (tracker) => tracker.push(samples[2])],
+    [
+      'was emptied and refilled past its old length',
+      (tracker) => {
+        tracker.length = 0;
+        tracker.push(sample(7), sample(8), sample(9));
+      },
+    ],
+  ])('the same array written again after it %s reads back whole', (_case, change) => {
     const encode = createGrowingRecordEncoder();
-    const tracker = samples.slice(0, 2);
+    const tracker: unknown[] = samples.slice(0, 2);
     encode(record(tracker));
-    tracker.push(samples[2]!);
-    expect(JSON.parse(encode(record(tracker))).tracker).toHaveLength(3);
+    change(tracker);
+    expect(JSON.parse(encode(record(tracker))).tracker).toEqual(tracker);
   });
 });

@@ -7,6 +7,7 @@ import {
   authorsRequestSchema,
   banSongRequestSchema,
   houseLoginRequestSchema,
+  MAX_TRACKER_SAMPLES,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
   type RequestSchema,
@@ -1105,6 +1106,24 @@ describe("the app's own backend client", () => {
           sessionId: c.sessionId,
           goodDetections: 2,
           noDetections: 0,
+        }),
+      { status: 'ok' },
+    ],
+    [
+      'logSongPlayed with a live activity too long for one request',
+      (c) =>
+        c.client.logSongPlayed({
+          tracker: Array.from({ length: MAX_TRACKER_SAMPLES + 1 }, (_, i) =>
+            emotionSample({ happy: 0.6, neutral: 0.4 }, i),
+          ),
+          residentId: c.residentId,
+          source: 'liveContentf14b11a8433c',
+          duration: 21_600,
+          playedSeconds: MAX_TRACKER_SAMPLES + 1,
+          sessionId: c.sessionId,
+          goodDetections: MAX_TRACKER_SAMPLES + 1,
+          noDetections: 0,
+          timestamp: 1_700_000_000_000,
         }),
       { status: 'ok' },
     ],

@@ -1,5 +1,6 @@
+import { MAX_TRACKER_SAMPLES } from '../../../src/domain';
 import { emotionSample } from '../__fixtures__/trackers';
-import { checkTracker, MAX_TRACKER_SAMPLES } from './checkTracker';
+import { checkTracker } from './checkTracker';
 import { playlistRequest } from './schemas';
 
 const samples = (length: number) =>

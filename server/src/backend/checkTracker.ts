@@ -1,10 +1,13 @@
 // Trackers run to tens of thousands of samples, and every record carries one. They are checked
 // in one pass over the samples, in place: a schema library would copy each sample, which held
 // the event loop for a quarter of a second on the largest records and stalled everyone else.
-import { EXPRESSION_NAMES, MAX_EXPRESSION_FRACTION } from '../../../src/domain';
+import {
+  EXPRESSION_NAMES,
+  MAX_EXPRESSION_FRACTION,
+  MAX_TRACKER_SAMPLES,
+} from '../../../src/domain';
 import type { EmotionSample } from './emotionFigures';
 
-export const MAX_TRACKER_SAMPLES = 20_000;
 const MAX_SECONDS = 1_000_000;
 
 const SAMPLE_FIELDS = new Set(['emotions', 'playedSeconds', 'songDuration']);

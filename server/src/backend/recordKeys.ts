@@ -72,6 +72,28 @@ export function songPlayedKey(record: SongPlayedFields, trackerHash: string): st
   );
 }
 
+/**
+ * Key of a record sent in parts: the song record's own fields, its timestamp and how many parts
+ * it was cut into. Every part of one record carries the same.
+ */
+export function songPartsKey(
+  record: SongPlayedFields,
+  part: { count: number; timestamp: number },
+): string {
+  return sha256(
+    JSON.stringify([
+      'song parts',
+      record.residentId,
+      record.sessionId ?? null,
+      record.songId ?? null,
+      record.youtubeId ?? null,
+      record.playedSeconds ?? null,
+      part.timestamp,
+      part.count,
+    ]),
+  );
+}
+
 type ResidentFields = {
   name: string;
   audioName?: string | null;

@@ -7,7 +7,9 @@ import { requireResident, requireSession } from './access';
 import type { BackendDeps } from './deps';
 import { trackerDigestOf, uidOf } from './deps';
 import { figuresOf } from './emotionFigures';
-import { sessionEventKey, sha256, songPlayedKey } from './recordKeys';
+import { sessionEventKey, sha256, songPartsKey, songPlayedKey } from './recordKeys';
+import { keepSongPart, type SongTracker } from './songParts';
+import { storable } from './trackerDigest';
 import { VISITS_SQL } from './visitCount';
 import {
   convertEmotionsRequest,
@@ -22,10 +24,6 @@ const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
  * to megabytes, and one refused for its size would be sent again at every start.
  */
 export const RECORD_BODY_LIMIT = 8 * 1024 * 1024;
-
-/** A tracker's JSON as SQLite binds it: bytes are cast back to text in the statement. */
-const storable = (json: string | Uint8Array) =>
-  typeof json === 'string' ? json : Buffer.from(json.buffer, json.byteOffset, json.length);
 
 const flag = (value: boolean | null | undefined) =>
   value === undefined || value === null ? null : Number(value);
@@ -137,15 +135,15 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     requireResident(db, uid, body.residentId, { allowArchived: true });
     if (body.sessionId) requireSession(db, uid, body.sessionId, body.residentId);
     const stored = trackerDigestOf(request);
-    db.prepare(
+    const insert = db.prepare(
       `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
          duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, created_at)
        VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
          @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @createdAt)`,
-    ).run({
+    );
+    const played = (tracker: SongTracker) => ({
       sessionId: body.sessionId ?? null,
       residentId: body.residentId,
-      fingerprint: songPlayedKey(body, stored.hash),
       songId: body.songId ?? null,
       youtubeId: body.youtubeId ?? null,
       source: body.source ?? 'auri',
@@ -154,12 +152,26 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
       playedSeconds: body.playedSeconds ?? 0,
       goodDetections: body.goodDetections ?? null,
       noDetections: body.noDetections ?? null,
-      samples: stored.samples,
-      happy: stored.moments.happy,
-      calm: stored.moments.calm,
-      tracker: storable(stored.json),
+      ...tracker,
       createdAt: deps.now(),
     });
+    const { part } = body;
+    if (!part) {
+      insert.run(
+        played({
+          fingerprint: songPlayedKey(body, stored.hash),
+          samples: stored.samples,
+          happy: stored.moments.happy,
+          calm: stored.moments.calm,
+          tracker: storable(stored.json),
+        }),
+      );
+      return { status: 'ok' };
+    }
+    db.transaction(() => {
+      const joined = keepSongPart(db, songPartsKey(body, part), part, stored, deps.now());
+      if (joined) insert.run(played(joined));
+    })();
     return { status: 'ok' };
   });
 

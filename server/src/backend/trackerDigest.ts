@@ -14,6 +14,10 @@ export type TrackerDigest = {
   moments: { happy: number; calm: number };
 };
 
+/** A tracker's JSON as SQLite binds it: bytes are cast back to text in the statement. */
+export const storable = (json: string | Uint8Array) =>
+  typeof json === 'string' ? json : Buffer.from(json.buffer, json.byteOffset, json.length);
+
 /** The digest of a tracker that passed its check. */
 export function digestTracker(tracker: Tracker): TrackerDigest {
   const json = JSON.stringify(tracker);

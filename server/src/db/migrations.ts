@@ -147,4 +147,16 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX dev_log_by_list ON dev_log(list, id);
   `,
+  `
+  CREATE TABLE song_played_parts (
+    record_key TEXT NOT NULL,
+    part_index INTEGER NOT NULL,
+    samples INTEGER NOT NULL,
+    happy_samples INTEGER NOT NULL,
+    calm_samples INTEGER NOT NULL,
+    tracker TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (record_key, part_index)
+  );
+  `,
 ];

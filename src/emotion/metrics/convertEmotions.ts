@@ -12,7 +12,7 @@
 //    With nothing seen (empty tracker, all weights 0) both rest at 0.5.
 // Baseline and session each use their own bands and thresholds.
 
-import type { AveragesRecord, ExpressionRecord, Tracker } from '@/domain';
+import type { AveragesRecord, ExpressionName, ExpressionRecord, Tracker } from '@/domain';
 import { EXPRESSION_NAMES, expressionRecordOf } from '@/domain';
 
 import { configSet, perExpression, type CompiledSet, type PerExpression } from './metricsConfig';
@@ -81,20 +81,36 @@ function counted(p: number, threshold: number): number {
 }
 
 /** Per expression the sum over the tracker of its counted probabilities, and of "emotional". */
-type TrackerSums = PerExpression & { emotional: number; samples: number };
+export type TrackerSums = Record<ExpressionName, number> & { emotional: number; samples: number };
 
-// Kept apart from the banding: this loop runs over every sample and stays small.
-function sumTracker(tracker: Tracker, thresholds: PerExpression): TrackerSums {
-  let neutral = 0;
-  let happy = 0;
-  let sad = 0;
-  let angry = 0;
-  let fearful = 0;
-  let disgusted = 0;
-  let surprised = 0;
-  let emotional = 0;
-  let samples = 0;
-  for (let i = 0; i < tracker.length; i++) {
+/** The sums of an empty tracker. The counts first, for the same reason as in `perExpression`. */
+export function emptySums(): TrackerSums {
+  return {
+    samples: 0,
+    emotional: 0,
+    neutral: 0,
+    happy: 0,
+    sad: 0,
+    angry: 0,
+    fearful: 0,
+    disgusted: 0,
+    surprised: 0,
+  };
+}
+
+/**
+ * Adds the samples of `tracker` from index `from` on to `sums`, in order: a tracker summed in
+ * steps gives the very sums of one pass. Kept apart from the banding: this loop runs over every
+ * sample and stays small.
+ */
+export function addSamples(
+  sums: TrackerSums,
+  tracker: Tracker,
+  from: number,
+  thresholds: PerExpression,
+): void {
+  let { neutral, happy, sad, angry, fearful, disgusted, surprised, emotional, samples } = sums;
+  for (let i = from; i < tracker.length; i++) {
     const e = tracker[i]?.emotions;
     if (!e) continue;
     samples++;
@@ -115,16 +131,22 @@ function sumTracker(tracker: Tracker, thresholds: PerExpression): TrackerSums {
     const away = pHappy + pSad + pAngry + pFearful + pDisgusted + pSurprised;
     emotional += away > 1 ? 1 : away;
   }
-  // The counts first, for the same reason as in `perExpression`.
-  return { samples, emotional, neutral, happy, sad, angry, fearful, disgusted, surprised };
+  sums.samples = samples;
+  sums.emotional = emotional;
+  sums.neutral = neutral;
+  sums.happy = happy;
+  sums.sad = sad;
+  sums.angry = angry;
+  sums.fearful = fearful;
+  sums.disgusted = disgusted;
+  sums.surprised = surprised;
 }
 
 /** The banded averages of the seven expressions and of "emotional". */
 function bandedAverages(
-  tracker: Tracker,
+  sums: TrackerSums,
   set: CompiledSet,
 ): { weights: PerExpression; emotional: number } {
-  const sums = sumTracker(tracker, set.thresholds);
   const { samples } = sums;
   if (samples === 0) return { weights: expressionRecordOf(0), emotional: 0 };
   const { minIn, maxIn, minOut, maxOut } = set.bands;
@@ -155,15 +177,22 @@ function toAverages(weights: PerExpression, emotional: number): AveragesRecord {
   };
 }
 
-/** Valence, energy and averages of a tracker; an empty one gives 0.5, 0.5 and zero averages. */
-export function convertEmotions(tracker: Tracker, isBaseline: boolean): EmotionConversion {
-  const set = configSet(isBaseline);
-  const { weights, emotional } = bandedAverages(tracker ?? [], set);
+/** Valence, energy and averages from a tracker's sums, under the configuration set they used. */
+export function conversionOf(sums: TrackerSums, set: CompiledSet): EmotionConversion {
+  const { weights, emotional } = bandedAverages(sums, set);
   return {
     valence: weightedAnchor(weights, set.valenceFactors, PLEASURE),
     energy: weightedAnchor(weights, set.energyFactors, AROUSAL),
     avg: toAverages(weights, emotional),
   };
+}
+
+/** Valence, energy and averages of a tracker; an empty one gives 0.5, 0.5 and zero averages. */
+export function convertEmotions(tracker: Tracker, isBaseline: boolean): EmotionConversion {
+  const set = configSet(isBaseline);
+  const sums = emptySums();
+  addSamples(sums, tracker ?? [], 0, set.thresholds);
+  return conversionOf(sums, set);
 }
 
 export function calcEmotionsAvg(tracker: Tracker, isBaseline: boolean): AveragesRecord {

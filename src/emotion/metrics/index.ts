@@ -8,6 +8,7 @@ export {
   calcValenceTracker,
   convertEmotions,
 } from './convertEmotions';
+export { createGrowingConversion } from './createGrowingConversion';
 export {
   calcEngagement,
   calcInterest,

@@ -1,6 +1,6 @@
-import type { EmotionSample } from '@/domain';
+import type { EmotionSample, Tracker } from '@/domain';
 import { emotionSampleOf, sessionRecordOf } from '@/domain';
-import { convertEmotions } from '@/emotion/metrics';
+import { createGrowingConversion } from '@/emotion/metrics';
 import { getAssetsForResult } from '@/emotion/results';
 import { logError } from '@/logger';
 
@@ -41,9 +41,11 @@ export function createLiveSession(deps: LiveSessionDeps): LiveSession {
   const listeners = new Set<() => void>();
   let disposed = false;
 
-  // One tracker for the whole activity: it grows by a sample a second (2,700 in 45 minutes),
-  // so it is appended in place and copied only into the records.
+  // One tracker for the whole activity: it grows by a sample a second (28,800 in 8 hours), so
+  // it is appended in place, its averages are summed as it grows, and it is copied only into
+  // the record that is uploaded.
   let tracker: EmotionSample[] = [];
+  const convertTracker = createGrowingConversion(false);
   let noFace: NoFaceCount = initialNoFaceCount;
   let goodDetections = 0;
   let noDetections = 0;
@@ -64,9 +66,14 @@ export function createLiveSession(deps: LiveSessionDeps): LiveSession {
     for (const listener of listeners) listener();
   }
 
-  function currentRecord() {
+  /**
+   * The activity's record. The record kept on the device may hold the tracker itself: it is
+   * read when its write runs, and the tracker only grows until the activity is saved, after
+   * which it is neither appended to nor written again.
+   */
+  function currentRecord(samples: Tracker = tracker.slice()) {
     return sessionRecordOf({
-      tracker: tracker.slice(),
+      tracker: samples,
       source: LIVE_CONTENT_SOURCE,
       residentId: getInputs().resident?.id,
       // The activity's planned length and how far it went: what a song's record says of a song.
@@ -154,9 +161,9 @@ export function createLiveSession(deps: LiveSessionDeps): LiveSession {
             songDuration: sessionSeconds(),
           }),
         );
-        const { valence, energy, avg } = convertEmotions(tracker, false);
+        const { valence, energy, avg } = convertTracker(tracker);
         update({ emotions: avg, moodTitle: getAssetsForResult(energy, valence).moodTitle });
-        written = records.keepRunningRecord(currentRecord());
+        written = records.keepRunningRecord(currentRecord(tracker));
       } catch (error) {
         logError(error, { message: 'error in processEmotions' });
       }

@@ -1,6 +1,10 @@
 // A long live activity against the real local backend: its one record of 2,700 samples fits the
 // backend's body limit and reaches the backend whole, through the upload on leaving or through
-// the retry at the next start.
+// the retry at the next start. A record past the 20,000 samples one request takes goes in parts
+// and still arrives as one record, once.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
 import type { BackendClient } from '@/api';
 import type { SessionRecord } from '@/domain';
 import { createBackupUpload } from '@/storage/createBackupUpload';
@@ -37,12 +41,12 @@ afterEach(() => jest.useRealTimers());
 
 const counted = (backend: BackendClient) => countingSongRecords(backend, sent);
 
-/** A 45-minute activity with a face in every second, on the given backend at its end. */
-async function fullActivity(atTheEnd: BackendClient) {
+/** An activity with a face in every second, on the given backend at its end. */
+async function fullActivity(atTheEnd: BackendClient, minutes = MINUTES) {
   const deviceStore = createMemoryKeyValueStore();
   let backend = counted(local.backend);
   const h = startLiveHarness({
-    minutes: MINUTES,
+    minutes,
     residentId: local.residentId,
     deviceStore,
     backend: {
@@ -51,7 +55,7 @@ async function fullActivity(atTheEnd: BackendClient) {
     },
   });
   await h.session.start();
-  for (let second = 0; second < SECONDS; second++) {
+  for (let second = 0; second < minutes * 60; second++) {
     await h.runFor(1, face((second % 10) / 10));
   }
   backend = counted(atTheEnd);
@@ -105,4 +109,41 @@ it('uploads the activity in progress when the app was closed, once', async () =>
   expect(sent).toHaveLength(1);
   expect(sent[0]!.tracker).toHaveLength(SECONDS);
   expect(await secondsOnBackend()).toBe(before + SECONDS);
+});
+
+describe('an activity past the samples one request takes', () => {
+  // 20,400 samples: two parts of 10,000 and one of 400.
+  const LONG_MINUTES = 340;
+  const LONG_SECONDS = LONG_MINUTES * 60;
+  /** The song records the backend holds for the activity's length. */
+  const storedRecords = () => {
+    const db = new Database(path.join(local.services.dataDir, 'backend.sqlite'), {
+      readonly: true,
+    });
+    try {
+      return db
+        .prepare('SELECT samples, tracker FROM songs_played WHERE played_seconds = ?')
+        .all(LONG_SECONDS) as { samples: number; tracker: string }[];
+    } finally {
+      db.close();
+    }
+  };
+
+  it('reaches the backend as one whole record, once, also when sent again', async () => {
+    const before = await secondsOnBackend();
+    const { h } = await fullActivity(local.backend, LONG_MINUTES);
+    await h.session.endSession();
+    expect(sent).toHaveLength(1);
+    expect(await h.backedUp()).toEqual([]);
+    const [record] = sent;
+    expect(record!.tracker).toHaveLength(LONG_SECONDS);
+    // Its answer was lost, say: the device sends it again.
+    expect(await counted(local.backend).logSongPlayed(record!)).toEqual({ status: 'ok' });
+
+    const stored = storedRecords();
+    expect(stored).toHaveLength(1);
+    expect(stored[0]!.samples).toBe(LONG_SECONDS);
+    expect(JSON.parse(stored[0]!.tracker)).toEqual(record!.tracker);
+    expect(await secondsOnBackend()).toBe(before + LONG_SECONDS);
+  });
 });

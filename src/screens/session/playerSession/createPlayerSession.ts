@@ -3,7 +3,7 @@ import equal from 'fast-deep-equal';
 import type { SongRequestReason, EmotionSample, Tracker } from '@/domain';
 import { logError } from '@/logger';
 import { DEMO_HOUSE_TYPE, emotionSampleOf, MEDIA_SOURCE_TYPES } from '@/domain';
-import { convertEmotions } from '@/emotion/metrics';
+import { createGrowingConversion } from '@/emotion/metrics';
 import { getAssetsForResult } from '@/emotion/results';
 import type { PlayerSong } from '@/state/player/playerSlice';
 
@@ -99,6 +99,8 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
   let songTracker: EmotionSample[] = [];
   let sessionTracker: EmotionSample[] = [];
   let history: Tracker[] = [];
+  /** The session tracker's averages, summed as it grows. */
+  const convertSessionTracker = createGrowingConversion(false);
   let noFace: NoFaceCount = initialNoFaceCount;
   let goodDetections = 0;
   let noDetections = 0;
@@ -151,7 +153,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
 
   // Averages, mood title and confetti over the session so far.
   function recomputeAverages(): void {
-    const { valence, energy, avg } = convertEmotions(sessionTracker, false);
+    const { valence, energy, avg } = convertSessionTracker(sessionTracker);
     const step = settings.CONFETTI_TRIGGER_POINTS;
     const happy = confettiPoints(avg.happiness, step, lastConfetti.happiness);
     const calm = confettiPoints(avg.neutral, step, lastConfetti.neutral);
