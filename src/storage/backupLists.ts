@@ -59,13 +59,16 @@ export function createBackupLists(
    * any others, so a move cut short and run again writes the same entries rather than a second
    * copy; the key goes only once they are all stored. Nothing writes the record store's list
    * while the key is there: every operation on the list moves it first, and throws if it cannot.
+   * Yields true when the text failed its check as a whole (and was held aside).
    */
-  async function moveEarlierList(list: BackupListKey): Promise<void> {
+  async function moveEarlierList(list: BackupListKey): Promise<boolean> {
     const text = await backend.getItem(list);
-    if (text === null) return;
+    if (text === null) return false;
+    let heldWhole = false;
     if (text !== '') {
       const { value, rejected } = STORAGE_CODECS[list].decode(text);
       if (rejected.length > 0) await holdAside(backend, list, rejected);
+      heldWhole = value === null;
       const moved = value ?? [];
       if (moved.length > 0) {
         await commit(list, {
@@ -75,12 +78,13 @@ export function createBackupLists(
       }
     }
     await backend.removeItem(list);
+    return heldWhole;
   }
 
   async function readStored<K extends BackupListKey>(
     list: K,
   ): Promise<StoredValue<StorageSchema[K]>> {
-    await moveEarlierList(list);
+    const heldWhole = await moveEarlierList(list);
     const codec = BACKUP_ENTRY_CODECS[list];
     const known = entryOf.get(list) as WeakMap<object, number>;
     const entries = await records.read(list);
@@ -109,7 +113,7 @@ export function createBackupLists(
     return {
       text,
       value: text === null ? null : (value as StorageSchema[K]),
-      heldAsideWhole: false,
+      heldAsideWhole: heldWhole && text === null,
     };
   }
 
