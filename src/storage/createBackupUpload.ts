@@ -7,7 +7,11 @@ import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './
 import { HeldAsideError } from './heldAside';
 import { createKeyQueue } from './keyQueue';
 import { mergeFailedRecords } from './mergeFailedRecords';
-import { ASYNC_STORAGE_KEYS as KEYS, type BackupListKey, type StorageSchema } from './storageSchema';
+import {
+  ASYNC_STORAGE_KEYS as KEYS,
+  type BackupListKey,
+  type StorageSchema,
+} from './storageSchema';
 import type { TypedStorage } from './typedStorage';
 
 // Records whose upload failed wait in the backup lists and are sent again at the next start,

@@ -16,17 +16,17 @@ type RecordKey = [BackupListKey, number];
 const rangeOf = (list: BackupListKey) => IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
 
 export function createRecordStore(
-  useStore: UseStore = createStore(DATABASE, OBJECT_STORE),
+  withStore: UseStore = createStore(DATABASE, OBJECT_STORE),
 ): RecordStore {
   const ids = (list: BackupListKey) =>
-    useStore('readonly', (store) =>
+    withStore('readonly', (store) =>
       promisifyRequest(store.getAllKeys(rangeOf(list))).then((keys) =>
         (keys as RecordKey[]).map(([, id]) => id),
       ),
     );
   return {
     read: (list) =>
-      useStore('readonly', async (store) => {
+      withStore('readonly', async (store) => {
         // Both requests run in one transaction, so keys and texts match one to one.
         const [keys, texts] = await Promise.all([
           promisifyRequest(store.getAllKeys(rangeOf(list))),
@@ -36,7 +36,7 @@ export function createRecordStore(
       }),
     ids,
     commit: (list, { put, remove }) =>
-      useStore('readwrite', (store) => {
+      withStore('readwrite', (store) => {
         const done = promisifyRequest(store.transaction);
         try {
           for (const id of remove) store.delete([list, id]);

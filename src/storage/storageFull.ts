@@ -6,7 +6,9 @@ const FULL_MESSAGE = /quota|no space|ENOSPC|disk is full|storage full/i;
 export function isStorageFull(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
-  return name === 'QuotaExceededError' || (typeof message === 'string' && FULL_MESSAGE.test(message));
+  return (
+    name === 'QuotaExceededError' || (typeof message === 'string' && FULL_MESSAGE.test(message))
+  );
 }
 
 /** The error a store in memory throws when it is full, shaped as the browser's. */

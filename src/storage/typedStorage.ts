@@ -60,7 +60,8 @@ export function createTypedStorage(
   };
 
   async function readStored<K extends StorageKey>(key: K): Promise<StoredValue<StorageSchema[K]>> {
-    if (isBackupListKey(key)) return lists.readStored(key) as Promise<StoredValue<StorageSchema[K]>>;
+    if (isBackupListKey(key))
+      return lists.readStored(key) as Promise<StoredValue<StorageSchema[K]>>;
     const codec = STORAGE_CODECS[key] as Codec<StorageSchema[K]>;
     const text = await backend.getItem(key);
     const absent = { text, value: null, heldAsideWhole: false };
