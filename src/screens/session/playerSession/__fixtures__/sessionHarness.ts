@@ -10,6 +10,7 @@ import type { StateBackend, PreloadedState } from '@/state';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+import { createMemoryRecordStore } from '@/storage/createMemoryRecordStore';
 
 import { createPlayerSession } from '../createPlayerSession';
 import type { PlayerSessionDeps, PlayerSessionSettings, YouTubeCommands } from '../PlayerSession';
@@ -49,6 +50,8 @@ export type HarnessOptions = {
   sessionId?: BackendId;
   /** The key-value store behind the device records (to share one across "starts"). */
   deviceStore?: ReturnType<typeof createMemoryKeyValueStore>;
+  /** The device's backup records, kept apart from its key-value store. */
+  recordStore?: ReturnType<typeof createMemoryRecordStore>;
 };
 
 /**
@@ -83,7 +86,8 @@ export function startHarness(options: HarnessOptions = {}) {
   Object.assign(test.backend, options.stateBackend ?? {});
 
   const deviceStore = options.deviceStore ?? createMemoryKeyValueStore();
-  const local = createLocalStore(deviceStore);
+  const recordStore = options.recordStore ?? createMemoryRecordStore();
+  const local = createLocalStore(deviceStore, recordStore);
   const backup = createBackupUpload(local);
   const backend = {
     logSongPlayed: jest.fn(async (): Promise<StatusReply> => ({ status: 'ok' })),
@@ -158,6 +162,7 @@ export function startHarness(options: HarnessOptions = {}) {
     local,
     backup,
     deviceStore,
+    recordStore,
     navigate,
     trackEvent,
     createSpeechRequest,
