@@ -10,9 +10,9 @@ import { until } from './support/until';
 // (it refuses a value over 5 MB), and every one reaches the backend once, in order, when the
 // services return.
 
-/** 600 records of 300 samples each: about 22 MB of JSON. */
-const RECORDS = 600;
-const SAMPLES = 300;
+/** 100 records of 2,000 samples each (33-minute songs): about 24 MB of JSON. */
+const RECORDS = 100;
+const SAMPLES = 2_000;
 
 let app: TestApp;
 
@@ -41,42 +41,49 @@ function fileRecords(page: Page, residentId: number) {
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('auri-backups');
         open.onerror = () => reject(open.error);
+        // The app opens its database at its first use of the list, as the wrapper does.
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
         open.onsuccess = () => {
-          const transaction = open.result.transaction('records', 'readwrite');
-          const store = transaction.objectStore('records');
-          let size = 0;
-          for (let i = 0; i < records; i++) {
-            const tracker = Array.from({ length: samples }, (_, second) => ({
-              emotions: {
-                neutral: 0.5,
-                happy: 0.3,
-                sad: 0.1,
-                angry: 0,
-                fearful: 0,
-                disgusted: 0,
-                surprised: 0.1,
-              },
-              playedSeconds: second,
-              songDuration: samples,
-            }));
-            const text = JSON.stringify({
-              tracker,
-              source: 'search',
-              residentId,
-              duration: samples,
-              playedSeconds: samples,
-              sessionId: null,
-              goodDetections: samples,
-              noDetections: 0,
-              timestamp: 1_700_000_000_000 + i,
-              youtubeId: `offline-${String(i).padStart(4, '0')}`,
-              songName: 'A song played offline',
-            });
-            size += text.length;
-            store.put(text, ['session_backup', i + 1]);
+          try {
+            const transaction = open.result.transaction('records', 'readwrite');
+            const store = transaction.objectStore('records');
+            let size = 0;
+            for (let i = 0; i < records; i++) {
+              const tracker = Array.from({ length: samples }, (_, second) => ({
+                emotions: {
+                  neutral: 0.5,
+                  happy: 0.3,
+                  sad: 0.1,
+                  angry: 0,
+                  fearful: 0,
+                  disgusted: 0,
+                  surprised: 0.1,
+                },
+                playedSeconds: second,
+                songDuration: samples,
+              }));
+              const text = JSON.stringify({
+                tracker,
+                source: 'search',
+                residentId,
+                duration: samples,
+                playedSeconds: samples,
+                sessionId: null,
+                goodDetections: samples,
+                noDetections: 0,
+                timestamp: 1_700_000_000_000 + i,
+                youtubeId: `offline-${String(i).padStart(4, '0')}`,
+                songName: 'A song played offline',
+              });
+              size += text.length;
+              store.put(text, ['session_backup', i + 1]);
+            }
+            transaction.oncomplete = () => resolve(size);
+            transaction.onerror = () => reject(transaction.error);
+            transaction.onabort = () => reject(transaction.error ?? new Error('aborted'));
+          } catch (e) {
+            reject(e);
           }
-          transaction.oncomplete = () => resolve(size);
-          transaction.onerror = () => reject(transaction.error);
         };
       }),
     { residentId, records: RECORDS, samples: SAMPLES },
@@ -103,8 +110,9 @@ test('records filed while the services were down arrive once each, in order, whe
     () =>
       playedSongs(app.services.dataDir).filter((song) => song.youtubeId?.startsWith('offline-')),
     (songs) => songs.length >= RECORDS,
-    120_000,
+    180_000,
   );
+  expect(arrived).toHaveLength(RECORDS);
   expect(arrived.map((song) => song.youtubeId)).toEqual(
     Array.from({ length: RECORDS }, (_, i) => `offline-${String(i).padStart(4, '0')}`),
   );
@@ -122,4 +130,4 @@ test('records filed while the services were down arrive once each, in order, whe
       }),
   );
   expect(left).toBe(0);
-});
+}, 300_000);
