@@ -28,7 +28,7 @@ import { createMediaPlayers } from '@/services/mediaPlayers';
 import { createLocalVideoHost } from '@/services/videoHost';
 import type { AppServices } from '@/state';
 import { createTracking } from '@/state/tracking';
-import { createBackupUpload, createBanQueue, createLocalStore } from '@/storage';
+import { createBackupUpload, createBanQueue, createLocalStore, createRecordStore } from '@/storage';
 
 import { navigationHandle } from '@/navigation';
 
@@ -38,7 +38,8 @@ import { navigationHandle } from '@/navigation';
 export function createAppServices(): AppServices {
   const getLocale = () => translations.selectedLocale;
   // The one store on the device: its queue keeps the appends and upload passes of a list apart.
-  const storage = createLocalStore(AsyncStorage);
+  // The backup lists keep their records apart from the key-value store, one entry each.
+  const storage = createLocalStore(AsyncStorage, createRecordStore());
   const developerLog = deployment.developerLogUrl;
 
   // What cannot be sent while the network is away waits in the device's store.

@@ -1,8 +1,5 @@
-import type { StorageSchema } from './storageSchema';
+import type { BackupListKey, BackupRecord as Item, StorageSchema } from './storageSchema';
 import type { TypedStorage } from './typedStorage';
-
-export type BackupListKey = 'session_backup' | 'checkup_backup';
-type Item<K extends BackupListKey> = StorageSchema[K][number];
 
 /**
  * Appends `record` to a backup list unless `isSame` finds it there already. A list that failed

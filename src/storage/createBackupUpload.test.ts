@@ -3,12 +3,14 @@ import type { CheckupRecord, SessionRecord } from '@/domain';
 import {
   captureReports,
   checkupRecord,
-  faultyStore,
+  faultyRecordStore,
   sessionRecord,
+  storedList,
 } from './__fixtures__/storageFixtures';
 import { createBackupUpload, isAccepted, type BackupBackend } from './createBackupUpload';
 import { createLocalStore } from './createLocalStore';
 import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
+import { createMemoryRecordStore } from './createMemoryRecordStore';
 import { HELD_ASIDE_MESSAGE } from './heldAside';
 
 const reports = captureReports();
@@ -45,14 +47,17 @@ function setup(initial: Record<string, unknown> = {}) {
       typeof value === 'string' ? value : JSON.stringify(value),
     ]),
   );
+  // Lists given here are under their keys as an earlier version left them: the first use moves them.
   const backend = createMemoryKeyValueStore(texts);
-  const store = createLocalStore(backend);
+  const records = createMemoryRecordStore();
+  const store = createLocalStore(backend, records);
   const upload = createBackupUpload(store);
   const stored = (key: string) => {
+    if (key === 'session_backup' || key === 'checkup_backup') return storedList(records, key);
     const text = backend.entries.get(key);
     return text === undefined ? undefined : JSON.parse(text);
   };
-  return { backend, store, upload, stored };
+  return { backend, records, store, upload, stored };
 }
 
 const song = (songId: number) => sessionRecord({ songId });
@@ -189,12 +194,11 @@ describe('a pass that fails outright removes nothing', () => {
       checkup_backup: [checkupRecord()],
       current_checkup_data: checkupRecord({ timestamp: 9 }),
     };
-    const { upload, backend } = setup(initial);
-    const before = new Map(backend.entries);
+    const { upload, stored } = setup(initial);
     const server = fakeBackend(networkDown);
     await upload.uploadSessionsBackups(server.backend);
     await upload.uploadCheckupsBackups(server.backend);
-    expect(backend.entries).toEqual(before);
+    for (const [key, value] of Object.entries(initial)) expect(stored(key)).toEqual(value);
     expect(reports.messages()).toEqual(['uploadSessionsBackups', 'uploadCheckupsBackups']);
     expect(reports.all()[0].metadata.e).toMatchObject({ message: 'Network Error' });
   });
@@ -312,11 +316,11 @@ describe('filing a failed upload', () => {
   });
 
   test('a checkup that cannot be filed stays in progress, to be sent by the next pass', async () => {
-    const backend = faultyStore(
-      { setItem: ['checkup_backup'] },
-      { current_checkup_data: JSON.stringify(checkupRecord()) },
-    );
-    const upload = createBackupUpload(createLocalStore(backend));
+    const backend = createMemoryKeyValueStore({
+      current_checkup_data: JSON.stringify(checkupRecord()),
+    });
+    const records = faultyRecordStore({ setItem: ['checkup_backup'] });
+    const upload = createBackupUpload(createLocalStore(backend, records));
     await expect(upload.onLogCheckupResultFailure(checkupRecord())).resolves.toBeUndefined();
     expect(reports.messages()).toEqual(['error storeToCheckupsBackup']);
     expect(backend.entries.get('current_checkup_data')).toBe(JSON.stringify(checkupRecord()));

@@ -1,13 +1,17 @@
 import type { CheckupRecord, SessionRecord } from '@/domain';
 import { logError } from '@/logger';
 
-import { appendUnlessHeld, type BackupListKey } from './appendUnlessHeld';
+import { appendUnlessHeld } from './appendUnlessHeld';
 import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { HeldAsideError } from './heldAside';
 import { createKeyQueue } from './keyQueue';
 import { mergeFailedRecords } from './mergeFailedRecords';
-import { ASYNC_STORAGE_KEYS as KEYS, type StorageSchema } from './storageSchema';
+import {
+  ASYNC_STORAGE_KEYS as KEYS,
+  type BackupListKey,
+  type StorageSchema,
+} from './storageSchema';
 import type { TypedStorage } from './typedStorage';
 
 // Records whose upload failed wait in the backup lists and are sent again at the next start,

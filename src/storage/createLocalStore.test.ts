@@ -3,13 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   captureReports,
   checkupRecord,
+  faultyRecordStore,
   faultyStore,
   sample,
   sessionRecord,
+  storedList,
   type Operation,
 } from './__fixtures__/storageFixtures';
 import { createLocalStore, type LocalStore } from './createLocalStore';
 import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
+import { createMemoryRecordStore } from './createMemoryRecordStore';
 import type { TypedStorage } from './typedStorage';
 
 const reports = captureReports();
@@ -253,7 +256,8 @@ describe('storage failures never reach the caller', () => {
       'error clearCheckupsBackup',
     ],
   ])('%s: a failing %s on "%s"', async (_name, operation, key, run, fallback, message) => {
-    const store = createLocalStore(faultyStore({ [operation]: [key] }));
+    const faults = { [operation]: [key] };
+    const store = createLocalStore(faultyStore(faults), faultyRecordStore(faults));
     await expect(run(store)).resolves.toBe(fallback);
     expect(reports.messages()).toEqual([message]);
     // The report carries the caught error itself.
@@ -274,10 +278,11 @@ describe('storage failures never reach the caller', () => {
   });
 
   test('a failed append leaves the stored list as it was', async () => {
-    const held = JSON.stringify([sessionRecord({ songId: 1 })]);
-    const backend = faultyStore({ setItem: ['session_backup'] }, { session_backup: held });
-    await createLocalStore(backend).storeToSessionsBackup(sessionRecord({ songId: 2 }));
-    expect(backend.entries.get('session_backup')).toBe(held);
+    const held = [sessionRecord({ songId: 1 })];
+    const records = faultyRecordStore({ setItem: ['session_backup'] }, { session_backup: held });
+    const store = createLocalStore(createMemoryKeyValueStore(), records);
+    await store.storeToSessionsBackup(sessionRecord({ songId: 2 }));
+    expect(storedList(records, 'session_backup')).toEqual(held);
   });
 });
 
@@ -301,14 +306,14 @@ describe('appending to the backups', () => {
   });
 
   test('a duplicate session record is skipped and the list is not rewritten', async () => {
-    const backend = createMemoryKeyValueStore();
-    const store = createLocalStore(backend);
+    const records = createMemoryRecordStore();
+    const store = createLocalStore(createMemoryKeyValueStore(), records);
     const first = sessionRecord({ timestamp: 1, tracker: [sample(0.5)] });
     await store.storeToSessionsBackup(first);
-    const written = backend.entries.get('session_backup');
+    const written = new Map(records.lists.get('session_backup'));
     await store.storeToSessionsBackup(sessionRecord({ timestamp: 2, tracker: [sample(0.5)] }));
     await store.storeToSessionsBackup(first);
-    expect(backend.entries.get('session_backup')).toBe(written);
+    expect(records.lists.get('session_backup')).toEqual(written);
     await expect(store.getSessionsBackup()).resolves.toEqual([first]);
   });
 

@@ -2,9 +2,12 @@ import type { HouseMode, CheckupRecord, SessionRecord, TranslationTable } from '
 import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
+import { createBackupSpace, type BackupSpace } from './backupSpace';
+import { createMemoryRecordStore } from './createMemoryRecordStore';
 import { isSameCheckup, isSameSession } from './duplicates';
 import { createKeyQueue, type KeyQueue } from './keyQueue';
 import type { KeyValueStore } from './KeyValueStore';
+import type { RecordStore } from './RecordStore';
 import { ASYNC_STORAGE_KEYS as KEYS, type StorageKey } from './storageSchema';
 import { createTypedStorage, type TypedStorage } from './typedStorage';
 
@@ -39,6 +42,9 @@ export type LocalStore = {
   getCheckupsBackup(): Promise<CheckupRecord[] | null | undefined>;
   storeCheckupsBackup(records: CheckupRecord[]): Promise<void>;
   clearCheckupsBackup(): Promise<void>;
+
+  /** Whether the backup lists are out of room, and how many records wait to be sent. */
+  backupSpace: BackupSpace;
 
   /**
    * Runs `task` holding `keys`: no operation of this store on those keys runs meanwhile. The
@@ -91,17 +97,24 @@ export async function reported<T, F>(
   }
 }
 
+/**
+ * The store over the device's key-value store and, for the backup lists, its record store
+ * (one in memory unless given: tests and tools).
+ */
 export function createLocalStore(
   backend: KeyValueStore,
+  records: RecordStore = createMemoryRecordStore(),
   queue: KeyQueue = createKeyQueue(),
 ): LocalStore {
-  const storage = createTypedStorage(backend);
+  const backupSpace = createBackupSpace();
+  const storage = createTypedStorage(backend, records, backupSpace);
   const exclusive: LocalStore['exclusive'] = (keys, task) => queue.run(keys, () => task(storage));
   const read = <K extends StorageKey>(key: K) => exclusive([key], (s) => s.read(key));
   const M = STORE_MESSAGES;
 
   return {
     exclusive,
+    backupSpace,
 
     storeHouseMode: (mode) =>
       reported(M.storeHouseMode, undefined, () =>

@@ -3,9 +3,11 @@ import {
   checkupRecord,
   sample,
   sessionRecord,
+  storedList,
 } from './__fixtures__/storageFixtures';
 import { createLocalStore, type LocalStore } from './createLocalStore';
 import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
+import { createMemoryRecordStore } from './createMemoryRecordStore';
 import { HELD_ASIDE_MESSAGE } from './heldAside';
 
 const reports = captureReports();
@@ -140,9 +142,13 @@ describe('stored values are checked on read', () => {
     ],
   ])('%s', async (_case, { key, text }, read, yields, held, left, messages) => {
     const backend = createMemoryKeyValueStore({ [key]: text });
-    await expect(read(createLocalStore(backend))).resolves.toEqual(yields);
+    const records = createMemoryRecordStore();
+    await expect(read(createLocalStore(backend, records))).resolves.toEqual(yields);
     expect(heldAside(backend.entries, key)).toEqual(held);
-    expect(backend.entries.get(key)).toBe(left);
+    // A list given under its key was moved to the record store by the read.
+    const list = key === 'session_backup' || key === 'checkup_backup' ? key : undefined;
+    const stored = list ? storedList(records, list) : undefined;
+    expect(list ? stored && json(stored) : backend.entries.get(key)).toBe(left);
     expect(reports.messages()).toEqual(messages);
   });
 

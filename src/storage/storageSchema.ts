@@ -42,6 +42,13 @@ export type StorageSchema = {
 
 export type StorageKey = keyof StorageSchema;
 
+/** The lists of records waiting to be uploaded; they live in the record store, one entry each. */
+export type BackupListKey = 'session_backup' | 'checkup_backup';
+export type BackupRecord<K extends BackupListKey> = StorageSchema[K][number];
+
+export const isBackupListKey = (key: StorageKey): key is BackupListKey =>
+  key === 'session_backup' || key === 'checkup_backup';
+
 /** A stored value, or one entry of a stored list, that failed its check: its text and why. */
 export type RejectedEntry = { text: string; problem: string };
 
@@ -135,4 +142,10 @@ export const STORAGE_CODECS: { [K in StorageKey]: Codec<StorageSchema[K]> } = {
   current_checkup_data: whole(checkCheckupRecord, 'absent'),
   checkup_backup: list(checkCheckupRecord),
   song_ban_queue: list(schemaCheck(banSongRequestSchema)),
+};
+
+/** One entry of a backup list in the record store: a record checked as a whole. */
+export const BACKUP_ENTRY_CODECS: { [K in BackupListKey]: Codec<BackupRecord<K>> } = {
+  session_backup: whole(checkSessionRecord, 'absent'),
+  checkup_backup: whole(checkCheckupRecord, 'absent'),
 };

@@ -1,6 +1,15 @@
+import { createBackupLists } from './backupLists';
+import type { BackupSpaceTracker } from './backupSpace';
 import { HeldAsideError, holdAside } from './heldAside';
 import type { KeyValueStore } from './KeyValueStore';
-import { STORAGE_CODECS, type Codec, type StorageKey, type StorageSchema } from './storageSchema';
+import type { RecordStore } from './RecordStore';
+import {
+  isBackupListKey,
+  STORAGE_CODECS,
+  type Codec,
+  type StorageKey,
+  type StorageSchema,
+} from './storageSchema';
 
 /** A key's value as a read left it, with the text now stored under the key. */
 export type StoredValue<T> = {
@@ -12,12 +21,13 @@ export type StoredValue<T> = {
 };
 
 /**
- * Reads and writes keys of the schema through their codecs. Every failure is thrown: the
+ * Reads and writes keys of the schema through their codecs; the backup lists live in the record
+ * store, their other keys in the key-value store. Every failure is thrown: the
  * operations of the local store decide how each one is reported. Only a value held aside is
  * reported here, as it moves.
  */
 export type TypedStorage = {
-  /** The stored text as it is, or null when absent. */
+  /** The stored text as it is, or null when absent (for a backup list, a text of its entries). */
   readText(key: StorageKey): Promise<string | null>;
   /**
    * Reads and checks `key`. What fails the check is moved to the key's held-aside list first,
@@ -31,7 +41,12 @@ export type TypedStorage = {
   remove(key: StorageKey): Promise<void>;
 };
 
-export function createTypedStorage(backend: KeyValueStore): TypedStorage {
+export function createTypedStorage(
+  backend: KeyValueStore,
+  records: RecordStore,
+  space: BackupSpaceTracker,
+): TypedStorage {
+  const lists = createBackupLists(backend, records, space);
   const encoders = new Map<StorageKey, (value: never) => string>();
   const encode = <K extends StorageKey>(key: K, value: StorageSchema[K]): string => {
     const codec = STORAGE_CODECS[key] as Codec<StorageSchema[K]>;
@@ -45,6 +60,8 @@ export function createTypedStorage(backend: KeyValueStore): TypedStorage {
   };
 
   async function readStored<K extends StorageKey>(key: K): Promise<StoredValue<StorageSchema[K]>> {
+    if (isBackupListKey(key))
+      return lists.readStored(key) as Promise<StoredValue<StorageSchema[K]>>;
     const codec = STORAGE_CODECS[key] as Codec<StorageSchema[K]>;
     const text = await backend.getItem(key);
     const absent = { text, value: null, heldAsideWhole: false };
@@ -67,14 +84,17 @@ export function createTypedStorage(backend: KeyValueStore): TypedStorage {
   }
 
   return {
-    readText: (key) => backend.getItem(key),
+    readText: (key) => (isBackupListKey(key) ? lists.readText(key) : backend.getItem(key)),
     readStored,
     read: async (key) => {
       const stored = await readStored(key);
       if (stored.heldAsideWhole) throw new HeldAsideError(key);
       return stored.value;
     },
-    write: (key, value) => backend.setItem(key, encode(key, value)),
-    remove: (key) => backend.removeItem(key),
+    write: (key, value) =>
+      isBackupListKey(key)
+        ? lists.write(key, value as StorageSchema[typeof key])
+        : backend.setItem(key, encode(key, value)),
+    remove: (key) => (isBackupListKey(key) ? lists.remove(key) : backend.removeItem(key)),
   };
 }

@@ -224,6 +224,7 @@ export const ar: Translation = {
   logout_confirm_message: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
   logout_confirm_label: 'تسجيل الخروج',
   logout_dismiss_label: 'البقاء',
+  backup_space_full: 'الجهاز ممتلئ. السجلات التي تنتظر الإرسال:',
   community_mode: 'وضع المجتمع',
   community_mode_popup_body: 'تعرض الشاشة الرئيسية الآن قائمة المقيمين.',
   public_space_mode: 'وضع المساحة العامة',

@@ -220,6 +220,7 @@ export const ch: Translation = {
   logout_confirm_message: '确定要退出登录吗？',
   logout_confirm_label: '退出登录',
   logout_dismiss_label: '取消',
+  backup_space_full: '设备存储已满。等待发送的记录：',
   community_mode: '社区模式',
   community_mode_popup_body: '主屏幕现在显示住户列表。',
   public_space_mode: '公共空间模式',

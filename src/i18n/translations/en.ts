@@ -242,6 +242,7 @@ export const en = {
   logout_confirm_message: 'Are you sure you want to sign out?',
   logout_confirm_label: 'Sign out',
   logout_dismiss_label: 'Stay',
+  backup_space_full: 'The device is full. Records waiting to be sent:',
   community_mode: 'Community mode',
   community_mode_popup_body: 'The home screen now shows the residents list.',
   public_space_mode: 'Public space mode',

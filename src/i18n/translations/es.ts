@@ -226,6 +226,7 @@ export const es: Translation = {
   logout_confirm_message: '¿Seguro que quieres cerrar sesión?',
   logout_confirm_label: 'Cerrar sesión',
   logout_dismiss_label: 'Quedarme',
+  backup_space_full: 'El dispositivo está lleno. Registros pendientes de envío:',
   community_mode: 'Modo comunidad',
   community_mode_popup_body: 'La pantalla de inicio muestra ahora la lista de residentes.',
   public_space_mode: 'Modo espacio público',

@@ -223,6 +223,7 @@ export const he: Translation = {
   logout_confirm_message: 'לצאת מהחשבון?',
   logout_confirm_label: 'יציאה',
   logout_dismiss_label: 'להישאר',
+  backup_space_full: 'המכשיר מלא. רשומות שממתינות לשליחה:',
   community_mode: 'מצב קהילה',
   community_mode_popup_body: 'מסך הבית מציג עכשיו את רשימת הדיירים.',
   public_space_mode: 'מצב מרחב ציבורי',

@@ -226,6 +226,7 @@ export const ja: Translation = {
   logout_confirm_message: 'サインアウトしてもよろしいですか？',
   logout_confirm_label: 'サインアウト',
   logout_dismiss_label: 'キャンセル',
+  backup_space_full: '端末の空き容量がありません。送信待ちの記録：',
   community_mode: 'コミュニティモード',
   community_mode_popup_body: 'ホーム画面に入居者の一覧が表示されるようになりました。',
   public_space_mode: 'パブリックスペースモード',

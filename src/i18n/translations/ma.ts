@@ -227,6 +227,7 @@ export const ma: Translation = {
   logout_confirm_message: 'Adakah anda pasti mahu log keluar?',
   logout_confirm_label: 'Log keluar',
   logout_dismiss_label: 'Kekal',
+  backup_space_full: 'Peranti sudah penuh. Rekod menunggu untuk dihantar:',
   community_mode: 'Mod komuniti',
   community_mode_popup_body: 'Skrin utama kini memaparkan senarai penghuni.',
   public_space_mode: 'Mod ruang awam',

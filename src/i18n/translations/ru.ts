@@ -227,6 +227,7 @@ export const ru: Translation = {
   logout_confirm_message: 'Вы уверены, что хотите выйти?',
   logout_confirm_label: 'Выйти',
   logout_dismiss_label: 'Остаться',
+  backup_space_full: 'Память устройства заполнена. Ожидают отправки записей:',
   community_mode: 'Режим сообщества',
   community_mode_popup_body: 'Теперь на главном экране показан список жителей.',
   public_space_mode: 'Режим общего зала',

@@ -3,6 +3,8 @@ import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../createMemoryKeyValueStore';
+import { createMemoryRecordStore, type MemoryRecordStore } from '../createMemoryRecordStore';
+import type { BackupListKey } from '../storageSchema';
 
 export function sample(happy: number, playedSeconds = 1): EmotionSample {
   return {
@@ -73,6 +75,53 @@ export function faultyStore(
       return store.removeItem(key);
     },
   };
+}
+
+/** Records stored under `lists`, in order, as a list written by the app would be. */
+export function recordStoreWith(
+  lists: Partial<Record<BackupListKey, readonly unknown[]>> = {},
+): MemoryRecordStore {
+  const records = createMemoryRecordStore();
+  for (const [list, values] of Object.entries(lists)) {
+    const entries = new Map(values.map((value, i) => [i + 1, JSON.stringify(value)]));
+    records.lists.set(list as BackupListKey, entries);
+  }
+  return records;
+}
+
+/**
+ * A record store that fails as `faultyStore` does, by list: reading a list (`getItem`), a change
+ * that writes records (`setItem`), a change that only removes them (`removeItem`).
+ */
+export function faultyRecordStore(
+  faults: Partial<Record<Operation, string[]>>,
+  lists: Partial<Record<BackupListKey, readonly unknown[]>> = {},
+): MemoryRecordStore {
+  const records = recordStoreWith(lists);
+  const failing = (operation: Operation, list: string) => faults[operation]?.includes(list);
+  return {
+    lists: records.lists,
+    async read(list) {
+      if (failing('getItem', list)) throw new Error(`cannot read ${list}`);
+      return records.read(list);
+    },
+    async ids(list) {
+      if (failing('getItem', list)) throw new Error(`cannot read ${list}`);
+      return records.ids(list);
+    },
+    async commit(list, change) {
+      const operation = change.put.length > 0 ? 'setItem' : 'removeItem';
+      if (failing(operation, list)) throw new Error(`cannot write ${list}`);
+      return records.commit(list, change);
+    },
+  };
+}
+
+/** A list's records as stored, in order; undefined when it holds none. */
+export function storedList(records: MemoryRecordStore, list: BackupListKey): unknown[] | undefined {
+  const entries = [...(records.lists.get(list) ?? new Map<number, string>()).entries()];
+  if (entries.length === 0) return undefined;
+  return entries.sort(([a], [b]) => a - b).map(([, text]) => JSON.parse(text) as unknown);
 }
 
 /** Collects what the app reports for the duration of a test file. */

@@ -10,6 +10,7 @@ import { useSettings } from '@/config';
 import { getString, useLocale } from '@/i18n';
 import { logout, selectHouseState, selectResident, setHouseMode, type AppDispatch } from '@/state';
 
+import { BackupSpaceNotice } from './BackupSpaceNotice';
 import { LogoutDialog } from './LogoutDialog';
 import { settingsRows, type SettingsAction } from './settingsRows';
 import { useHouseModeSwitch } from './useHouseModeSwitch';
@@ -77,6 +78,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
         <Text style={styles.title}>{getString('settings').toUpperCase()}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
+        <BackupSpaceNotice space={storage.backupSpace} />
         {rows.map((row) => (
           <Pressable
             key={row.id}

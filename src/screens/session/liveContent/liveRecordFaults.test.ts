@@ -10,6 +10,7 @@ import type { SessionRecord } from '@/domain';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+import { createMemoryRecordStore } from '@/storage/createMemoryRecordStore';
 
 import {
   countingSongRecords,
@@ -44,11 +45,13 @@ const counted = (backend: BackendClient) => countingSongRecords(backend, sent);
 /** An activity with a face in every second, on the given backend at its end. */
 async function fullActivity(atTheEnd: BackendClient, minutes = MINUTES) {
   const deviceStore = createMemoryKeyValueStore();
+  const recordStore = createMemoryRecordStore();
   let backend = counted(local.backend);
   const h = startLiveHarness({
     minutes,
     residentId: local.residentId,
     deviceStore,
+    recordStore,
     backend: {
       logToSessionSummary: (params) => backend.logToSessionSummary(params),
       logSongPlayed: (record) => backend.logSongPlayed(record),
@@ -59,11 +62,14 @@ async function fullActivity(atTheEnd: BackendClient, minutes = MINUTES) {
     await h.runFor(1, face((second % 10) / 10));
   }
   backend = counted(atTheEnd);
-  return { h, deviceStore };
+  return { h, device: { deviceStore, recordStore } };
 }
 
-async function nextStart(deviceStore: ReturnType<typeof createMemoryKeyValueStore>) {
-  const upload = createBackupUpload(createLocalStore(deviceStore));
+async function nextStart(device: {
+  deviceStore: ReturnType<typeof createMemoryKeyValueStore>;
+  recordStore: ReturnType<typeof createMemoryRecordStore>;
+}) {
+  const upload = createBackupUpload(createLocalStore(device.deviceStore, device.recordStore));
   await upload.uploadSessionsBackups(counted(local.backend));
 }
 
@@ -85,14 +91,14 @@ it('uploads the 45-minute record on leaving, well within the body limit', async 
 
 it('keeps the record of an outage whole, and uploads it once at the next start', async () => {
   const before = await secondsOnBackend();
-  const { h, deviceStore } = await fullActivity(unreachableBackend);
+  const { h, device } = await fullActivity(unreachableBackend);
   await h.session.endSession();
   h.close();
   const [filed] = await h.backedUp();
   expect(filed?.tracker).toHaveLength(SECONDS);
 
-  await nextStart(deviceStore);
-  await nextStart(deviceStore);
+  await nextStart(device);
+  await nextStart(device);
   expect(await secondsOnBackend()).toBe(before + SECONDS);
   expect(sent.at(-1)?.tracker).toEqual(filed?.tracker);
   expect(await h.backedUp()).toEqual([]);
@@ -100,12 +106,12 @@ it('keeps the record of an outage whole, and uploads it once at the next start',
 
 it('uploads the activity in progress when the app was closed, once', async () => {
   const before = await secondsOnBackend();
-  const { h, deviceStore } = await fullActivity(local.backend);
+  const { h, device } = await fullActivity(local.backend);
   h.close(); // the app is closed: nothing is uploaded now
   expect(sent).toEqual([]);
 
-  await nextStart(deviceStore);
-  await nextStart(deviceStore);
+  await nextStart(device);
+  await nextStart(device);
   expect(sent).toHaveLength(1);
   expect(sent[0]!.tracker).toHaveLength(SECONDS);
   expect(await secondsOnBackend()).toBe(before + SECONDS);

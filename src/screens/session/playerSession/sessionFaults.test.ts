@@ -6,6 +6,7 @@ import type { SessionRecord } from '@/domain';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+import { createMemoryRecordStore } from '@/storage/createMemoryRecordStore';
 import { song } from '@/__fixtures__/records';
 
 import {
@@ -40,12 +41,17 @@ afterEach(() => {
 
 const counted = (backend: BackendClient) => countingSongRecords(backend, sent);
 
+type DeviceStore = ReturnType<typeof createMemoryKeyValueStore>;
+type RecordStore = ReturnType<typeof createMemoryRecordStore>;
+
 function startSession(deviceStore = createMemoryKeyValueStore()) {
+  const recordStore = createMemoryRecordStore();
   let backend = counted(local.backend);
   harness = startHarness({
     residentId: local.residentId,
     sessionId: local.sessionId,
     deviceStore,
+    recordStore,
     backend: {
       logSongPlayed: (record) => backend.logSongPlayed(record),
       banSongForResident: (params) => backend.banSongForResident(params),
@@ -59,6 +65,7 @@ function startSession(deviceStore = createMemoryKeyValueStore()) {
   return {
     h: harness,
     deviceStore,
+    recordStore,
     useBackend(next: BackendClient) {
       backend = counted(next);
     },
@@ -66,8 +73,8 @@ function startSession(deviceStore = createMemoryKeyValueStore()) {
 }
 
 /** The next start of the app over the same device store: the retry pass. */
-async function nextStart(deviceStore: ReturnType<typeof createMemoryKeyValueStore>) {
-  const upload = createBackupUpload(createLocalStore(deviceStore));
+async function nextStart(device: { deviceStore: DeviceStore; recordStore: RecordStore }) {
+  const upload = createBackupUpload(createLocalStore(device.deviceStore, device.recordStore));
   await upload.uploadSessionsBackups(counted(local.backend));
 }
 
@@ -85,7 +92,7 @@ async function secondsOnBackend(): Promise<number> {
 
 it('keeps the song of a backend outage in the backup, and uploads it once when the backend answers again', async () => {
   const before = await secondsOnBackend();
-  const { h, deviceStore, useBackend } = startSession();
+  const { h, useBackend, ...device } = startSession();
   useBackend(unreachableBackend);
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(12);
@@ -104,8 +111,8 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
   expect(await secondsOnBackend()).toBe(before + 52);
 
   h.close();
-  await nextStart(deviceStore);
-  await nextStart(deviceStore);
+  await nextStart(device);
+  await nextStart(device);
   expect(await secondsOnBackend()).toBe(before + 52);
   expect(sent.map((record) => record.playedSeconds)).toEqual([12, 12, 40]);
   expect(await h.backedUp()).toEqual([]);
@@ -113,14 +120,14 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
 
 it('uploads the song in progress when the app was closed mid-song, once', async () => {
   const before = await secondsOnBackend();
-  const { h, deviceStore } = startSession();
+  const { h, ...device } = startSession();
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(7);
   h.close(); // the app is closed: nothing is uploaded now
   expect(sent).toEqual([]);
 
-  await nextStart(deviceStore);
-  await nextStart(deviceStore);
+  await nextStart(device);
+  await nextStart(device);
   expect(sent.map((record) => record.playedSeconds)).toEqual([7]);
   expect(sent[0].tracker).toHaveLength(7);
   expect(await secondsOnBackend()).toBe(before + 7);
@@ -129,7 +136,7 @@ it('uploads the song in progress when the app was closed mid-song, once', async 
 
 it('keeps a song whose upload got a reply of the wrong shape, and uploads it at the next start', async () => {
   const before = await secondsOnBackend();
-  const { h, deviceStore, useBackend } = startSession();
+  const { h, useBackend, ...device } = startSession();
   useBackend({ ...local.backend, logSongPlayed: async () => ['ok'] as never });
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(9);
@@ -138,7 +145,7 @@ it('keeps a song whose upload got a reply of the wrong shape, and uploads it at 
   expect(await secondsOnBackend()).toBe(before);
 
   h.close();
-  await nextStart(deviceStore);
+  await nextStart(device);
   expect(await secondsOnBackend()).toBe(before + 9);
   expect(await h.backedUp()).toEqual([]);
 });

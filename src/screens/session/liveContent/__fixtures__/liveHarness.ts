@@ -4,6 +4,7 @@ import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports'
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+import { createMemoryRecordStore } from '@/storage/createMemoryRecordStore';
 
 import { createLiveSession } from '../createLiveSession';
 import type { LiveSessionDeps, LiveSessionInputs } from '../LiveSession';
@@ -26,6 +27,8 @@ export type LiveHarnessOptions = {
   residentId?: BackendId;
   /** The key-value store behind the device records (to share one across "starts"). */
   deviceStore?: ReturnType<typeof createMemoryKeyValueStore>;
+  /** The device's backup records, kept apart from its key-value store. */
+  recordStore?: ReturnType<typeof createMemoryRecordStore>;
 };
 
 /**
@@ -36,7 +39,8 @@ export function startLiveHarness(options: LiveHarnessOptions = {}) {
   const errorReports = createLocalErrorReports();
   setErrorReporter(errorReports);
   const deviceStore = options.deviceStore ?? createMemoryKeyValueStore();
-  const local = createLocalStore(deviceStore);
+  const recordStore = options.recordStore ?? createMemoryRecordStore();
+  const local = createLocalStore(deviceStore, recordStore);
   const backup = createBackupUpload(local);
   const backend = {
     logToSessionSummary: jest.fn(async (): Promise<SessionLogReply> => ({
@@ -91,6 +95,7 @@ export function startLiveHarness(options: LiveHarnessOptions = {}) {
     local,
     backup,
     deviceStore,
+    recordStore,
     inputs,
     setSession,
     navigateHome,

@@ -12,6 +12,7 @@ import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createBanQueue } from '@/storage/createBanQueue';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
+import { createMemoryRecordStore } from '@/storage/createMemoryRecordStore';
 
 import { createPlayerSession } from '../createPlayerSession';
 import type { PlayerSessionDeps, PlayerSessionSettings, YouTubeCommands } from '../PlayerSession';
@@ -51,6 +52,8 @@ export type HarnessOptions = {
   sessionId?: BackendId;
   /** The key-value store behind the device records (to share one across "starts"). */
   deviceStore?: ReturnType<typeof createMemoryKeyValueStore>;
+  /** The device's backup records, kept apart from its key-value store. */
+  recordStore?: ReturnType<typeof createMemoryRecordStore>;
 };
 
 /**
@@ -85,7 +88,8 @@ export function startHarness(options: HarnessOptions = {}) {
   Object.assign(test.backend, options.stateBackend ?? {});
 
   const deviceStore = options.deviceStore ?? createMemoryKeyValueStore();
-  const local = createLocalStore(deviceStore);
+  const recordStore = options.recordStore ?? createMemoryRecordStore();
+  const local = createLocalStore(deviceStore, recordStore);
   const backup = createBackupUpload(local);
   const banQueue = createBanQueue(local);
   // While the network is down every backend call fails as a request that got no answer.
@@ -188,6 +192,7 @@ export function startHarness(options: HarnessOptions = {}) {
     setOnline(up: boolean) {
       online = up;
     },
+    recordStore,
     navigate,
     trackEvent,
     createSpeechRequest,

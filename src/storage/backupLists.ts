@@ -1,0 +1,145 @@
+import type { BackupSpaceTracker } from './backupSpace';
+import { holdAside } from './heldAside';
+import type { KeyValueStore } from './KeyValueStore';
+import { placeEntries } from './placeEntries';
+import type { RecordChange, RecordStore } from './RecordStore';
+import {
+  BACKUP_ENTRY_CODECS,
+  STORAGE_CODECS,
+  type BackupListKey,
+  type BackupRecord,
+  type RejectedEntry,
+  type StorageSchema,
+} from './storageSchema';
+import { isStorageFull } from './storageFull';
+import type { StoredValue } from './typedStorage';
+
+// The backup lists as whole values, kept one record per entry in the record store. Earlier
+// versions kept each list as one JSON text under its key in the key-value store; the first
+// operation on a list moves that text over. The caller holds the list's key throughout.
+
+export type BackupLists = {
+  readStored<K extends BackupListKey>(list: K): Promise<StoredValue<StorageSchema[K]>>;
+  /** Changes exactly when the list does: its entries' ids, or null when it is empty. */
+  readText(list: BackupListKey): Promise<string | null>;
+  write<K extends BackupListKey>(list: K, records: StorageSchema[K]): Promise<void>;
+  remove(list: BackupListKey): Promise<void>;
+};
+
+const BACKUP_LISTS: readonly BackupListKey[] = ['session_backup', 'checkup_backup'];
+
+const idsText = (ids: readonly number[]) => (ids.length === 0 ? null : ids.join(','));
+
+export function createBackupLists(
+  backend: KeyValueStore,
+  records: RecordStore,
+  space: BackupSpaceTracker,
+): BackupLists {
+  // The entry each record read came from, so writing the list back rewrites only new records.
+  const entryOf = new Map<BackupListKey, WeakMap<object, number>>(
+    BACKUP_LISTS.map((list) => [list, new WeakMap()]),
+  );
+
+  async function commit(list: BackupListKey, change: RecordChange): Promise<void> {
+    try {
+      await records.commit(list, change);
+    } catch (e) {
+      if (isStorageFull(e)) {
+        const counts = await Promise.all(BACKUP_LISTS.map((each) => records.ids(each)));
+        const held = counts.reduce((sum, ids) => sum + ids.length, 0);
+        space.set({ full: true, waiting: held + change.put.length - change.remove.length });
+      }
+      throw e;
+    }
+    if (change.put.length + change.remove.length > 0) space.set({ full: false, waiting: 0 });
+  }
+
+  /**
+   * Moves a list left under its key by an earlier version. Its records get fixed ids ahead of
+   * any others, so a move cut short and run again writes the same entries rather than a second
+   * copy; the key goes only once they are all stored. Nothing writes the record store's list
+   * while the key is there: every operation on the list moves it first, and throws if it cannot.
+   * Yields true when the text failed its check as a whole (and was held aside).
+   */
+  async function moveEarlierList(list: BackupListKey): Promise<boolean> {
+    const text = await backend.getItem(list);
+    if (text === null) return false;
+    let heldWhole = false;
+    if (text !== '') {
+      const { value, rejected } = STORAGE_CODECS[list].decode(text);
+      if (rejected.length > 0) await holdAside(backend, list, rejected);
+      heldWhole = value === null;
+      const moved = value ?? [];
+      if (moved.length > 0) {
+        await commit(list, {
+          put: moved.map((record, i) => ({ id: i - moved.length, text: JSON.stringify(record) })),
+          remove: [],
+        });
+      }
+    }
+    await backend.removeItem(list);
+    return heldWhole;
+  }
+
+  async function readStored<K extends BackupListKey>(
+    list: K,
+  ): Promise<StoredValue<StorageSchema[K]>> {
+    const heldWhole = await moveEarlierList(list);
+    const codec = BACKUP_ENTRY_CODECS[list];
+    const known = entryOf.get(list) as WeakMap<object, number>;
+    const entries = await records.read(list);
+    const value: BackupRecord<K>[] = [];
+    const ids: number[] = [];
+    const rejected: RejectedEntry[] = [];
+    const rejectedIds: number[] = [];
+    entries.forEach((entry, index) => {
+      const decoded = codec.decode(entry.text);
+      if (decoded.value !== null) {
+        value.push(decoded.value as BackupRecord<K>);
+        ids.push(entry.id);
+        known.set(decoded.value, entry.id);
+      } else {
+        const problem = decoded.rejected[0]?.problem ?? '(value): not JSON';
+        rejected.push({ text: entry.text, problem: `${index}: ${problem}` });
+        rejectedIds.push(entry.id);
+      }
+    });
+    if (rejected.length > 0) {
+      // Held aside first: an entry is removed only once its text is kept elsewhere.
+      await holdAside(backend, list, rejected);
+      await commit(list, { put: [], remove: rejectedIds });
+    }
+    const text = idsText(ids);
+    return {
+      text,
+      value: text === null ? null : (value as StorageSchema[K]),
+      heldAsideWhole: heldWhole && text === null,
+    };
+  }
+
+  return {
+    readStored,
+    async readText(list) {
+      await moveEarlierList(list);
+      return idsText(await records.ids(list));
+    },
+    async write(list, next) {
+      await moveEarlierList(list);
+      const known = entryOf.get(list) as WeakMap<object, number>;
+      const wanted = next as readonly object[];
+      const placed = placeEntries(
+        await records.ids(list),
+        wanted.map((record) => known.get(record)),
+      );
+      const put = wanted.flatMap((record, i) =>
+        placed.fresh[i] ? [{ id: placed.ids[i] as number, text: JSON.stringify(record) }] : [],
+      );
+      await commit(list, { put, remove: placed.remove });
+      wanted.forEach((record, i) => known.set(record, placed.ids[i] as number));
+    },
+    async remove(list) {
+      await backend.removeItem(list);
+      await commit(list, { put: [], remove: await records.ids(list) });
+    },
+  };
+}
