@@ -78,10 +78,13 @@ async function nextStart(device: { deviceStore: DeviceStore; recordStore: Record
   await upload.uploadSessionsBackups(counted(local.backend));
 }
 
-/** Until the backup list is empty: its pass goes over the real network, which fake timers leave be. */
-async function backupSent(h: Harness) {
-  for (let turn = 0; (await h.backedUp()).length > 0; turn++) {
-    if (turn > 2_000_000) throw new Error('the backed-up song was not sent');
+/**
+ * Until `check` holds. The network answers in real time, which the fake timers leave alone, so
+ * this turns the event loop instead of waiting on a timer.
+ */
+async function untilReal(check: () => boolean | Promise<boolean>, what: string) {
+  for (let turn = 0; !(await check()); turn++) {
+    if (turn > 2_000_000) throw new Error(`never: ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
@@ -98,14 +101,16 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
   await h.playFor(12);
   await h.session.onNext({ reason: 'user_request' });
   expect(await h.backedUp()).toHaveLength(1);
+  // The failed ban tells the session the connection is lost, once its refusal comes back.
+  await untilReal(() => h.session.getState().connectionLost, 'the connection lost');
 
   useBackend(local.backend);
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(40);
   await h.session.onNext({ reason: 'user_request' });
   // The ban of the song skipped in the outage lost the connection; the first probe that got an
-  // answer sent the backed-up song, during the next one. Its pass goes over the real network.
-  await backupSent(h);
+  // answer sent the backed-up song, during the next one.
+  await untilReal(async () => (await h.backedUp()).length === 0, 'the backed-up song sent');
   // A pass after it finds nothing left to send.
   await h.backup.uploadSessionsBackups(counted(local.backend), { listOnly: true });
   expect(await secondsOnBackend()).toBe(before + 52);
@@ -114,7 +119,10 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
   await nextStart(device);
   await nextStart(device);
   expect(await secondsOnBackend()).toBe(before + 52);
-  expect(sent.map((record) => record.playedSeconds)).toEqual([12, 12, 40]);
+  // The failed send, the resend when the backend answered, and the next song's own upload; the
+  // last two go over the network side by side, in either order.
+  expect(sent.map((record) => record.playedSeconds).sort((a, b) => a - b)).toEqual([12, 12, 40]);
+  expect(sent[0]?.playedSeconds).toBe(12);
   expect(await h.backedUp()).toEqual([]);
 });
 
