@@ -121,7 +121,9 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
   expect(await secondsOnBackend()).toBe(before + 52);
   // The failed send, the resend when the backend answered, and the next song's own upload; the
   // last two go over the network side by side, in either order.
-  expect(sent.map((record) => record.playedSeconds).sort((a, b) => a - b)).toEqual([12, 12, 40]);
+  expect(sent.map((record) => record.playedSeconds ?? 0).sort((a, b) => a - b)).toEqual([
+    12, 12, 40,
+  ]);
   expect(sent[0]?.playedSeconds).toBe(12);
   expect(await h.backedUp()).toEqual([]);
 });
