@@ -1,7 +1,7 @@
 // What a session does when the network, the backend or the app itself fails, against the real
 // local backend: every song record ends up on the backend exactly once, through the upload at
 // the song's end or through the retry at the next start.
-import type { BackendClient } from '@/api';
+import { BackendRequestError, type BackendClient } from '@/api';
 import type { SessionRecord } from '@/domain';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
@@ -16,6 +16,7 @@ import {
   type LocalBackend,
 } from './__fixtures__/localBackend';
 import { startHarness, type Harness } from './__fixtures__/sessionHarness';
+import { CONNECTION_PROBE_MS } from '../sessionCore/createConnectionWatch';
 
 jest.setTimeout(90_000);
 
@@ -47,6 +48,9 @@ type RecordStore = ReturnType<typeof createMemoryRecordStore>;
 function startSession(deviceStore = createMemoryKeyValueStore()) {
   const recordStore = createMemoryRecordStore();
   let backend = counted(local.backend);
+  let offline = false;
+  /** The lost connection's probe is answered only when the test says so. */
+  let probeAnswers = false;
   harness = startHarness({
     residentId: local.residentId,
     sessionId: local.sessionId,
@@ -57,17 +61,22 @@ function startSession(deviceStore = createMemoryKeyValueStore()) {
       banSongForResident: (params) => backend.banSongForResident(params),
     },
   });
-  // A lost connection's probe asks the same backend as the session's requests.
+  // A lost connection's probe gets an answer when the session's own backend would.
   harness.probeBackend.mockImplementation(async () => {
-    await backend.getHouse();
+    if (offline || !probeAnswers) throw new BackendRequestError('Network Error');
     return { data: null };
   });
   return {
     h: harness,
     deviceStore,
     recordStore,
+    /** From now on the probe gets an answer (while the backend is reachable). */
+    answerProbes() {
+      probeAnswers = true;
+    },
     useBackend(next: BackendClient) {
       backend = counted(next);
+      offline = next === unreachableBackend;
     },
   };
 }
@@ -83,8 +92,9 @@ async function nextStart(device: { deviceStore: DeviceStore; recordStore: Record
  * this turns the event loop instead of waiting on a timer.
  */
 async function untilReal(check: () => boolean | Promise<boolean>, what: string) {
-  for (let turn = 0; !(await check()); turn++) {
-    if (turn > 2_000_000) throw new Error(`never: ${what}`);
+  const deadline = jest.getRealSystemTime() + 20_000;
+  while (!(await check())) {
+    if (jest.getRealSystemTime() > deadline) throw new Error(`never: ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
@@ -95,7 +105,7 @@ async function secondsOnBackend(): Promise<number> {
 
 it('keeps the song of a backend outage in the backup, and uploads it once when the backend answers again', async () => {
   const before = await secondsOnBackend();
-  const { h, useBackend, ...device } = startSession();
+  const { h, useBackend, answerProbes, ...device } = startSession();
   useBackend(unreachableBackend);
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(12);
@@ -108,8 +118,11 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
   h.session.onPlay({ commandPlayer: true });
   await h.playFor(40);
   await h.session.onNext({ reason: 'user_request' });
-  // The ban of the song skipped in the outage lost the connection; the first probe that got an
-  // answer sent the backed-up song, during the next one.
+  // The ban of the song skipped in the outage lost the connection; the next probe that gets an
+  // answer sends the backed-up song. (Its request runs in real time: fake time running on
+  // meanwhile would expire its time-out.)
+  answerProbes();
+  await jest.advanceTimersByTimeAsync(CONNECTION_PROBE_MS);
   await untilReal(async () => (await h.backedUp()).length === 0, 'the backed-up song sent');
   // A pass after it finds nothing left to send.
   await h.backup.uploadSessionsBackups(counted(local.backend), { listOnly: true });
@@ -119,12 +132,8 @@ it('keeps the song of a backend outage in the backup, and uploads it once when t
   await nextStart(device);
   await nextStart(device);
   expect(await secondsOnBackend()).toBe(before + 52);
-  // The failed send, the resend when the backend answered, and the next song's own upload; the
-  // last two go over the network side by side, in either order.
-  expect(sent.map((record) => record.playedSeconds ?? 0).sort((a, b) => a - b)).toEqual([
-    12, 12, 40,
-  ]);
-  expect(sent[0]?.playedSeconds).toBe(12);
+  // The failed send, the next song's own upload, then the resend when the probe got an answer.
+  expect(sent.map((record) => record.playedSeconds)).toEqual([12, 40, 12]);
   expect(await h.backedUp()).toEqual([]);
 });
 
