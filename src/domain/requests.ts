@@ -41,9 +41,12 @@ const songChoice = {
 export const songRequestSchema = z.object(songChoice);
 export type SongRequest = RequestFields<typeof songRequestSchema>;
 
+/** Songs in a playlist page when the request names no size. */
+export const PLAYLIST_PAGE_SIZE = 5;
+
 export const playlistRequestSchema = z.object({
   ...songChoice,
-  size: z._default(z.int().check(z.minimum(1), z.maximum(100)), 5),
+  size: z._default(z.int().check(z.minimum(1), z.maximum(100)), PLAYLIST_PAGE_SIZE),
   startFromIndex: z._default(z.int().check(z.minimum(0), z.maximum(100_000)), 0),
   /** Song ids to leave out. */
   excludeList: z.nullish(idList),

@@ -1,4 +1,9 @@
-import type { PlaylistReply, SongRecord, PlaylistRequest } from '@/domain';
+import {
+  PLAYLIST_PAGE_SIZE,
+  type PlaylistReply,
+  type PlaylistRequest,
+  type SongRecord,
+} from '@/domain';
 
 import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';
@@ -46,7 +51,7 @@ function extendPlaylist(request: PlaylistRequest) {
  */
 export function getBackgroundPlaylist(options: BackgroundPlaylistOptions): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const { size = 5, startFromIndex = 0 } = options;
+    const { size = PLAYLIST_PAGE_SIZE, startFromIndex = 0 } = options;
     const excludeList = options.excludeList ?? [];
     const first: PlaylistRequest = { ...options, size, startFromIndex, excludeList };
     const extended = await dispatch(extendPlaylist(first));
