@@ -5,8 +5,8 @@ import type { BackupListKey } from './storageSchema';
 
 // On phones and tablets each record is a file of its own, in one folder per list under the
 // app's documents: AsyncStorage's total is capped (6 MB by default on Android), files are not.
-// A file is written under a temporary name and then renamed, so a write cut short never
-// leaves half a record under a record's name.
+// A file is written under a temporary name and then moved over the record's name in one step,
+// so a write cut short never leaves half a record, nor loses the record it was replacing.
 
 const SUFFIX = '.json';
 const PARTIAL = '.partial';
@@ -29,8 +29,14 @@ export function createRecordStore(
     folderOf(list)
       .list()
       .flatMap((entry) => {
-        const id = entry instanceof File ? idOf(entry.name) : undefined;
-        return id === undefined ? [] : [{ id, file: entry as File }];
+        if (!(entry instanceof File)) return [];
+        // A temporary file left over is a write whose change never completed: not a record.
+        if (entry.name.endsWith(PARTIAL)) {
+          entry.delete();
+          return [];
+        }
+        const id = idOf(entry.name);
+        return id === undefined ? [] : [{ id, file: entry }];
       })
       .sort((a, b) => a.id - b.id);
 
@@ -48,9 +54,7 @@ export function createRecordStore(
       for (const { id, text } of put) {
         const partial = new File(folder, `${id}${SUFFIX}${PARTIAL}`);
         partial.write(text);
-        const target = new File(folder, `${id}${SUFFIX}`);
-        if (target.exists) target.delete();
-        partial.rename(`${id}${SUFFIX}`);
+        partial.moveSync(new File(folder, `${id}${SUFFIX}`), { overwrite: true });
       }
       for (const id of remove) {
         const file = new File(folder, `${id}${SUFFIX}`);
