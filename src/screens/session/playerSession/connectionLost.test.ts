@@ -61,6 +61,23 @@ test('when the backend answers again the record and the ban are sent, each once'
   expect(h.backend.banSongForResident).toHaveBeenCalledTimes(attempts.bans + 1);
 });
 
+test('the session clock stands while the connection is lost and counts on when it is back', async () => {
+  const h = (harness = startHarness());
+  h.session.onPlay({ commandPlayer: true });
+  await h.playFor(5);
+  const before = h.session.getState().currentSessionTime;
+  h.setOnline(false);
+  await h.session.checkConnection();
+  await jest.advanceTimersByTimeAsync(10 * CONNECTION_PROBE_MS);
+  expect(h.session.getState().currentSessionTime).toBe(before);
+
+  h.setOnline(true);
+  await jest.advanceTimersByTimeAsync(CONNECTION_PROBE_MS);
+  await h.flush();
+  await jest.advanceTimersByTimeAsync(5_000);
+  expect(h.session.getState().currentSessionTime).toBeGreaterThanOrEqual(before + 5);
+});
+
 test('a return leaves the song in progress alone: it is sent once, in full, when it ends', async () => {
   const h = (harness = startHarness());
   h.session.onPlay({ commandPlayer: true });

@@ -133,10 +133,13 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       playingWhenLost = state.isPlaying;
       stopTitleRotation();
       pause();
+      // Time waiting for the network is not session time.
+      clock.suspend();
       update({ connectionLost: true, isPlaying: false });
     },
     onBack() {
       update({ connectionLost: false });
+      if (!state.isOpenEndSessionDialog) clock.resume();
       sending = sending.then(deps.sendWaitingRecords, deps.sendWaitingRecords);
       if (playingWhenLost) resume();
     },
@@ -450,6 +453,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     continueSession() {
       if (!state.isOpenEndSessionDialog) return;
       update({ isOpenEndSessionDialog: false });
+      if (state.connectionLost) return;
       clock.resume();
       resume();
     },
