@@ -11,3 +11,4 @@ export * from './wireValues';
 export * from './emotionPath';
 export * from './storedValues';
 export * from './trackerProblem';
+export * from './sessionPlan';
