@@ -1,5 +1,5 @@
 // Browser end-to-end tests: the web build in Debian's Chromium against the local services.
-// Run one file at a time (--runInBand): they share the ports the web build was made for.
+// Each worker has its own copy of the web build on its own ports, so files run side by side.
 module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',

@@ -4,24 +4,19 @@ import { parseEmbedMessage } from '../src/services/mediaPlayers/embedMessages';
 import { launchBrowser } from './support/browser';
 import { serveEmbedHost, type EmbedHost } from './support/embedHost';
 import { startLocalServices, type LocalServices } from './support/localServices';
+import { workerBuild, type WebAppBuild } from './support/testApp';
 
 // The embedded-player stand-in in Chromium, driven the way the app's web player drives it: an
 // iframe on another origin, the "listening" handshake, then commands and reports as JSON strings.
 
-type E2EConfig = {
-  servicesPort: number;
-  appPort: number;
-  keys: { textToSpeech: string; videoSearch: string };
-};
-
 let services: LocalServices;
 let browser: Browser;
-let config: E2EConfig;
+let config: WebAppBuild;
 /** The embedding page, on the app's own port as the web app is served. */
 let host: EmbedHost;
 
 beforeAll(async () => {
-  config = JSON.parse(process.env.E2E_CONFIG ?? 'null');
+  config = workerBuild();
   services = await startLocalServices({
     port: config.servicesPort,
     webAppUrl: `http://127.0.0.1:${config.appPort}`,

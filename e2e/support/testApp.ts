@@ -1,3 +1,4 @@
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
@@ -17,14 +18,16 @@ export type WebAppBuild = {
   keys: { textToSpeech: string; videoSearch: string };
 };
 
+const keysFor = (servicesPort: number) => ({
+  textToSpeech: 'e2e-tts-key-' + servicesPort,
+  videoSearch: 'e2e-search-key-' + servicesPort,
+});
+
 /** Exports the web app into `distDir`, pointed at two free ports chosen now. */
 export async function buildWebApp(distDir: string): Promise<WebAppBuild> {
   const servicesPort = await freePort();
   const appPort = await freePort();
-  const keys = {
-    textToSpeech: 'e2e-tts-key-' + servicesPort,
-    videoSearch: 'e2e-search-key-' + servicesPort,
-  };
+  const keys = keysFor(servicesPort);
   buildWeb(distDir, {
     EXPO_PUBLIC_LOCAL_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
     EXPO_PUBLIC_WEB_APP_URL: `http://127.0.0.1:${appPort}`,
@@ -32,6 +35,40 @@ export async function buildWebApp(distDir: string): Promise<WebAppBuild> {
     EXPO_PUBLIC_VIDEO_SEARCH_API_KEY: keys.videoSearch,
   });
   return { servicesPort, appPort, distDir, keys };
+}
+
+/**
+ * A copy of `build` in `distDir` pointed at two other free ports, so test files can run side by
+ * side. The addresses and keys are inlined as plain strings in the bundles, so rewriting them
+ * there is the same as building again, in a fraction of the time.
+ */
+export async function copyWebApp(build: WebAppBuild, distDir: string): Promise<WebAppBuild> {
+  const servicesPort = await freePort();
+  const appPort = await freePort();
+  const keys = keysFor(servicesPort);
+  const replacements: [string, string][] = [
+    [`127.0.0.1:${build.servicesPort}`, `127.0.0.1:${servicesPort}`],
+    [`127.0.0.1:${build.appPort}`, `127.0.0.1:${appPort}`],
+    [build.keys.textToSpeech, keys.textToSpeech],
+    [build.keys.videoSearch, keys.videoSearch],
+  ];
+  cpSync(build.distDir, distDir, { recursive: true });
+  const files = readdirSync(distDir, { recursive: true, encoding: 'utf8' });
+  for (const file of files.filter((name) => /\.(js|html|json)$/.test(name))) {
+    const full = path.join(distDir, file);
+    const text = readFileSync(full, 'utf8');
+    const next = replacements.reduce((t, [from, to]) => t.split(from).join(to), text);
+    if (next !== text) writeFileSync(full, next);
+  }
+  return { servicesPort, appPort, distDir, keys };
+}
+
+/** The build of this test worker: each worker has its own, on its own ports. */
+export function workerBuild(): WebAppBuild {
+  const builds = JSON.parse(process.env.E2E_CONFIG ?? 'null') as WebAppBuild[] | null;
+  if (!builds) throw new Error('Run the end-to-end tests through jest.e2e.config.js');
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  return builds[(worker - 1) % builds.length] as WebAppBuild;
 }
 
 type AppOptions = {
@@ -63,9 +100,7 @@ export type TestApp = {
 
 /** The web build made for this test run, the local services and Chromium, for one test file. */
 export async function startTestApp(options: AppOptions = {}): Promise<TestApp> {
-  const config = JSON.parse(process.env.E2E_CONFIG ?? 'null') as WebAppBuild | null;
-  if (!config) throw new Error('Run the end-to-end tests through jest.e2e.config.js');
-  return startApp(config, options);
+  return startApp(workerBuild(), options);
 }
 
 /** A web build served on its port, with fresh local services on theirs, and Chromium. */
