@@ -12,3 +12,4 @@ export * from './emotionPath';
 export * from './storedValues';
 export * from './trackerProblem';
 export * from './sessionPlan';
+export * from './participation';

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { requestIdSchema } from './requests';
 import { MEDIA_TYPES } from './wireValues';
 
 // When a resident's sessions should happen. A plan names the days, and for each of those days the
@@ -56,3 +57,10 @@ export const sessionPlanSchema = z.object({
   updatedAt: z.int().check(z.minimum(0)),
 });
 export type SessionPlan = z.infer<typeof sessionPlanSchema>;
+
+/** A plan as the app sends it: the backend stamps `updatedAt` itself. Null clears the plan. */
+export const residentPlanRequestSchema = z.object({
+  residentId: requestIdSchema,
+  plan: z.nullable(z.omit(sessionPlanSchema, { updatedAt: true })),
+});
+export type ResidentPlanRequest = z.input<typeof residentPlanRequestSchema>;

@@ -159,4 +159,21 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (record_key, part_index)
   );
   `,
+  `
+  CREATE TABLE resident_plans (
+    resident_id INTEGER PRIMARY KEY REFERENCES residents(id),
+    plan TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE participation (
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    planned_at INTEGER NOT NULL,
+    outcome TEXT NOT NULL,
+    note TEXT,
+    session_id INTEGER REFERENCES sessions(id),
+    recorded_by TEXT NOT NULL,
+    recorded_at INTEGER NOT NULL,
+    PRIMARY KEY (resident_id, planned_at)
+  );
+  `,
 ];
