@@ -7,12 +7,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import androidPermissions from './scripts/native/androidPermissions.json';
+import type { UsageDescriptionKey } from './scripts/native/iosPermissions';
 
 export const LOCALES_FOLDER = 'locales';
 
-type PermissionTexts = { NSCameraUsageDescription: string; NSPhotoLibraryUsageDescription: string };
+type PermissionTexts = Record<UsageDescriptionKey, string>;
 
-export type BuildEnvironment = Partial<Record<'EXPO_UPDATES_URL' | 'EAS_PROJECT_ID', string>>;
+/** The build's environment variables; the app config reads EXPO_UPDATES_URL and EAS_PROJECT_ID. */
+export type BuildEnvironment = Record<string, string | undefined>;
 
 /** Each iOS localization (its .lproj name) and its InfoPlist strings file, by the files present. */
 function localeFiles(projectRoot: string): Record<string, string> {
