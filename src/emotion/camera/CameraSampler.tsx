@@ -2,6 +2,7 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -82,6 +83,16 @@ export function CameraSampler({
             onReady={sampler.onCameraReady}
           />
           {blurCamera ? <View testID="camera-sampler-cover" style={styles.cover} /> : null}
+          {sampler.recognitionUnavailable ? (
+            <Text
+              testID="camera-sampler-recognition-unavailable"
+              role="alert"
+              adjustsFontSizeToFit
+              style={[styles.cover, styles.notice]}
+            >
+              {getString('on_device_recognition_unavailable')}
+            </Text>
+          ) : null}
           {showCamDirectionIcon ? (
             <View testID="camera-sampler-switch-icon" style={styles.icon}>
               <SwitchCameraIcon />
@@ -103,6 +114,13 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: palette.black,
     opacity: 0.8,
+  },
+  notice: {
+    color: palette.white,
+    fontSize: 11,
+    padding: CAMERA_ICON_INSET,
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
   icon: { position: 'absolute', left: CAMERA_ICON_INSET, bottom: CAMERA_ICON_INSET },
 });
