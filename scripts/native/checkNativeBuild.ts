@@ -17,17 +17,6 @@ import { usageDescriptionsOutside } from './iosPermissions';
 const ROOT = path.join(__dirname, '../..');
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
-// Not needed to prebuild, and large or machine-specific.
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  'public',
-  'dist',
-  '.data',
-  '.expo',
-  'artifacts',
-]);
-
 /** Runs a command; resolves to its standard output, rejects with its error output. */
 function run(command: string, args: string[], cwd: string): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -49,12 +38,23 @@ function say(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-function scratchCopy(scratch: string): string {
+/**
+ * The project's own files (tracked, or new and not ignored) in a scratch folder, with the
+ * installed packages linked in: generated media, reports and builds stay behind.
+ */
+async function scratchCopy(scratch: string): Promise<string> {
   const project = path.join(scratch, 'project');
-  fs.cpSync(ROOT, project, {
-    recursive: true,
-    filter: (source) => !NOT_COPIED.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
+  const listed = await run(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    ROOT,
+  );
+  for (const file of listed.split('\0')) {
+    const source = path.join(ROOT, file);
+    if (file === '' || !fs.existsSync(source)) continue;
+    fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
+    fs.copyFileSync(source, path.join(project, file));
+  }
   fs.symlinkSync(
     fs.realpathSync(path.join(ROOT, 'node_modules')),
     path.join(project, 'node_modules'),
@@ -122,7 +122,7 @@ async function main(): Promise<void> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'native-build-'));
   try {
     say('Prebuilding the Android and iOS projects…');
-    const problems = await checkPermissions(scratchCopy(scratch));
+    const problems = await checkPermissions(await scratchCopy(scratch));
     if (problems.length > 0) {
       throw new Error(`Permissions the app does not use:\n  ${problems.join('\n  ')}`);
     }
