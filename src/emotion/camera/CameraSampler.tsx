@@ -84,14 +84,19 @@ export function CameraSampler({
           />
           {blurCamera ? <View testID="camera-sampler-cover" style={styles.cover} /> : null}
           {sampler.recognitionUnavailable ? (
-            <Text
-              testID="camera-sampler-recognition-unavailable"
-              role="alert"
-              adjustsFontSizeToFit
-              style={[styles.cover, styles.notice]}
-            >
-              {getString('on_device_recognition_unavailable')}
-            </Text>
+            <View style={[styles.cover, styles.noticeCover]}>
+              <Text
+                testID="camera-sampler-recognition-unavailable"
+                role="alert"
+                // The picture is small: on a phone or tablet the text shrinks to fit it.
+                adjustsFontSizeToFit
+                numberOfLines={6}
+                minimumFontScale={0.6}
+                style={styles.notice}
+              >
+                {getString('on_device_recognition_unavailable')}
+              </Text>
+            </View>
           ) : null}
           {showCamDirectionIcon ? (
             <View testID="camera-sampler-switch-icon" style={styles.icon}>
@@ -115,12 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     opacity: 0.8,
   },
-  notice: {
-    color: palette.white,
-    fontSize: 11,
-    padding: CAMERA_ICON_INSET,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-  },
+  noticeCover: { justifyContent: 'center', padding: 2 },
+  notice: { color: palette.white, fontSize: 10, textAlign: 'center' },
   icon: { position: 'absolute', left: CAMERA_ICON_INSET, bottom: CAMERA_ICON_INSET },
 });

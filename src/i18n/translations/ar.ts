@@ -185,7 +185,7 @@ export const ar: Translation = {
   // What this build of the app lacks on a phone or tablet
   phone_sign_in_unavailable:
     'تسجيل الدخول برقم الهاتف غير متاح في هذا الإصدار من التطبيق. يُرجى المتابعة بدون رقم.',
-  on_device_recognition_unavailable: 'التعرّف على المشاعر غير متاح في هذا الإصدار من التطبيق.',
+  on_device_recognition_unavailable: 'لا يتوفر التعرّف على المشاعر في هذا الإصدار',
 
   group_activity: 'نشاط جماعي',
   caregiver: 'مقدم الرعاية',

@@ -200,8 +200,7 @@ export const en = {
   // What this build of the app lacks on a phone or tablet
   phone_sign_in_unavailable:
     'Signing in with a phone number is not available in this version of the app. Please continue without a number.',
-  on_device_recognition_unavailable:
-    'Emotion recognition is not available in this version of the app.',
+  on_device_recognition_unavailable: 'No emotion recognition in this version of the app',
 
   // Residents list
   group_activity: 'Group activity',

@@ -187,8 +187,7 @@ export const es: Translation = {
   // What this build of the app lacks on a phone or tablet
   phone_sign_in_unavailable:
     'El inicio de sesión con número de teléfono no está disponible en esta versión de la aplicación. Continúa sin número.',
-  on_device_recognition_unavailable:
-    'El reconocimiento de emociones no está disponible en esta versión de la aplicación.',
+  on_device_recognition_unavailable: 'Sin reconocimiento de emociones en esta versión',
 
   group_activity: 'Actividad en grupo',
   caregiver: 'Cuidador',

@@ -184,7 +184,7 @@ export const he: Translation = {
   // What this build of the app lacks on a phone or tablet
   phone_sign_in_unavailable:
     'כניסה עם מספר טלפון אינה זמינה בגרסה הזו של האפליקציה. אפשר להמשיך בלי מספר.',
-  on_device_recognition_unavailable: 'זיהוי רגשות אינו זמין בגרסה הזו של האפליקציה.',
+  on_device_recognition_unavailable: 'אין זיהוי רגשות בגרסה הזו של האפליקציה',
 
   group_activity: 'פעילות קבוצתית',
   caregiver: 'מטפל',

@@ -187,7 +187,7 @@ export const ja: Translation = {
   // What this build of the app lacks on a phone or tablet
   phone_sign_in_unavailable:
     'このバージョンのアプリでは、電話番号でのサインインはご利用いただけません。電話番号なしで続けてください。',
-  on_device_recognition_unavailable: 'このバージョンのアプリでは、感情認識はご利用いただけません。',
+  on_device_recognition_unavailable: 'このバージョンでは感情認識を利用できません',
 
   group_activity: 'グループ活動',
   caregiver: '介護スタッフ',

@@ -188,7 +188,7 @@ export const ma: Translation = {
   // What this build of the app lacks on a phone or tablet
   phone_sign_in_unavailable:
     'Log masuk dengan nombor telefon tidak tersedia dalam versi aplikasi ini. Sila teruskan tanpa nombor.',
-  on_device_recognition_unavailable: 'Pengecaman emosi tidak tersedia dalam versi aplikasi ini.',
+  on_device_recognition_unavailable: 'Tiada pengecaman emosi dalam versi ini',
 
   group_activity: 'Aktiviti berkumpulan',
   caregiver: 'Penjaga',

@@ -188,7 +188,7 @@ export const ru: Translation = {
   // What this build of the app lacks on a phone or tablet
   phone_sign_in_unavailable:
     'Вход по номеру телефона недоступен в этой версии приложения. Продолжите без номера.',
-  on_device_recognition_unavailable: 'Распознавание эмоций недоступно в этой версии приложения.',
+  on_device_recognition_unavailable: 'В этой версии нет распознавания эмоций',
 
   group_activity: 'Групповое занятие',
   caregiver: 'Сотрудник',
