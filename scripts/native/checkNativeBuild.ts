@@ -77,7 +77,7 @@ async function linkedLibraryManifests(project: string): Promise<NamedManifest[]>
   ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
   const folders = [
     ...expoModules.modules.flatMap((module) =>
-      module.projects.map((project) => ({ source: module.packageName, dir: project.sourceDir })),
+      module.projects.map((gradle) => ({ source: module.packageName, dir: gradle.sourceDir })),
     ),
     ...Object.entries(others.dependencies).flatMap(([name, dependency]) =>
       dependency.platforms.android
@@ -124,7 +124,11 @@ async function main(): Promise<void> {
     say('Prebuilding the Android and iOS projects…');
     const problems = await checkPermissions(await scratchCopy(scratch));
     if (problems.length > 0) {
-      throw new Error(`Permissions the app does not use:\n  ${problems.join('\n  ')}`);
+      throw new Error(
+        `Permissions the app does not use:\n  ${problems.join('\n  ')}\n` +
+          'Block each in scripts/native/androidPermissions.json (or drop its iOS text), ' +
+          'or allow it there with what needs it.',
+      );
     }
     say('Only the permissions the app uses. Building the Android and iOS bundles…');
     await Promise.all(
