@@ -42,13 +42,15 @@ export function nativeAppConfig(
   projectRoot: string,
   env: BuildEnvironment,
 ): ExpoConfig {
+  const { name, slug } = config;
+  if (!name || !slug) throw new Error('app.json gives the app its name and slug');
   // Info.plist's own texts are the English ones; InfoPlist.strings give every language's.
   const english = permissionTextsOf(projectRoot, 'en');
   const url = updatesUrl(env);
   return {
     ...config,
-    name: config.name ?? 'AuriApp',
-    slug: config.slug ?? 'auri-app',
+    name,
+    slug,
     locales: localeFiles(projectRoot),
     android: {
       ...config.android,
