@@ -25,7 +25,7 @@ export type SignInState = {
   validPhone: boolean;
   /** The service refused to send the SMS (not a network failure). */
   smsNotSentError: boolean;
-  /** This build cannot sign in by phone (the phones' native module is missing). */
+  /** This build cannot sign in by phone at all: it lacks the native module for it. */
   phoneSignInUnavailable: boolean;
   /** Set once a code was refused, until a new code is sent. */
   confirmationCodeError: CodeError | null;
