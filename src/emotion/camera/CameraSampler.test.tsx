@@ -8,6 +8,9 @@ import {
 } from '@/__fixtures__/createLocalErrorReports';
 import { createFakeFrameSource, type FakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 
+import { RecognitionUnavailableError } from '@/emotion/recognition/RecognitionUnavailableError';
+import { getString } from '@/i18n';
+
 import { CameraSampler, type CameraSamplerProps } from './CameraSampler';
 import type { CameraSamplerServices } from './CameraSamplerServices';
 
@@ -142,6 +145,21 @@ describe('CameraSampler', () => {
     expect(recognition.calls).toHaveLength(3);
     await settle(() => recognition.calls[1].answer(expressions(0.5)));
     expect(props.onEmotionDetected).toHaveBeenCalledTimes(1);
+  });
+
+  test('a build without recognition says so on the picture and stops sampling, unreported', async () => {
+    const props = baseProps();
+    await renderReady(props);
+    expect(screen.queryByTestId('camera-sampler-recognition-unavailable')).toBeNull();
+    await elapse(1000);
+    await settle(() => recognition.calls[0].fail(new RecognitionUnavailableError('not built')));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      getString('on_device_recognition_unavailable'),
+    );
+    await elapse(3000);
+    expect(recognition.calls).toHaveLength(1);
+    expect(reports.reports).toEqual([]);
+    expect(props.onEmotionNotDetected).not.toHaveBeenCalled();
   });
 
   test('while the host does not want samples, ticks take none', async () => {

@@ -2,6 +2,7 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -82,6 +83,21 @@ export function CameraSampler({
             onReady={sampler.onCameraReady}
           />
           {blurCamera ? <View testID="camera-sampler-cover" style={styles.cover} /> : null}
+          {sampler.recognitionUnavailable ? (
+            <View style={[styles.cover, styles.noticeCover]}>
+              <Text
+                testID="camera-sampler-recognition-unavailable"
+                role="alert"
+                // The picture is small: on a phone or tablet the text shrinks to fit it.
+                adjustsFontSizeToFit
+                numberOfLines={6}
+                minimumFontScale={0.6}
+                style={styles.notice}
+              >
+                {getString('on_device_recognition_unavailable')}
+              </Text>
+            </View>
+          ) : null}
           {showCamDirectionIcon ? (
             <View testID="camera-sampler-switch-icon" style={styles.icon}>
               <SwitchCameraIcon />
@@ -104,5 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     opacity: 0.8,
   },
+  noticeCover: { justifyContent: 'center', padding: 2 },
+  notice: { color: palette.white, fontSize: 10, textAlign: 'center' },
   icon: { position: 'absolute', left: CAMERA_ICON_INSET, bottom: CAMERA_ICON_INSET },
 });

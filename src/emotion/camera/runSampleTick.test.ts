@@ -4,6 +4,7 @@ import {
   createLocalErrorReports,
   type LocalErrorReports,
 } from '@/__fixtures__/createLocalErrorReports';
+import { RecognitionUnavailableError } from '@/emotion/recognition/RecognitionUnavailableError';
 import type { RgbFrame } from '@/services/frameSource/FrameSource';
 
 import { runSampleTick, type TickDependencies, type TickSettings } from './runSampleTick';
@@ -32,6 +33,7 @@ function dependencies(overrides: Partial<TickDependencies> = {}) {
     frameSource: { grabFrame: jest.fn(async () => frame) },
     detectEmotions: jest.fn(async () => HAPPY as ExpressionRecord | undefined),
     setDetecting: jest.fn(),
+    setRecognitionUnavailable: jest.fn(),
     ...overrides,
   };
 }
@@ -141,8 +143,21 @@ describe('one sampling tick', () => {
       expect(host.onEmotionDetected).not.toHaveBeenCalled();
       expect(host.onEmotionNotDetected).not.toHaveBeenCalled();
       expect(deps.setDetecting).not.toHaveBeenCalled();
+      expect(deps.setRecognitionUnavailable).not.toHaveBeenCalled();
       expect(reports.reports).toHaveLength(1);
       expect(reports.reports[0].metadata).toEqual({ message: 'error in emotion detection' });
     },
   );
+
+  test('a build without recognition: the host is told, with no callback and no report', async () => {
+    const deps = dependencies({
+      detectEmotions: async () => Promise.reject(new RecognitionUnavailableError('not built')),
+    });
+    const host = settings();
+    await runSampleTick(host, deps);
+    expect(deps.setRecognitionUnavailable).toHaveBeenCalledTimes(1);
+    expect(host.onEmotionDetected).not.toHaveBeenCalled();
+    expect(host.onEmotionNotDetected).not.toHaveBeenCalled();
+    expect(reports.reports).toEqual([]);
+  });
 });

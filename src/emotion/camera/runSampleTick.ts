@@ -3,6 +3,7 @@ import { encodeFrameAsJpegBase64 } from '@/emotion/frames/encodeFrameAsJpegBase6
 import { toDataUri } from '@/emotion/frames/toDataUri';
 import type { ExpressionRecord } from '@/domain';
 import type { DetectEmotions } from '@/emotion/recognition/DetectEmotions';
+import { RecognitionUnavailableError } from '@/emotion/recognition/RecognitionUnavailableError';
 import type { FrameSource } from '@/services/frameSource/FrameSource';
 
 /** When the sample was taken, as the host counts time. Absent when the host gives nothing. */
@@ -23,15 +24,18 @@ export type TickDependencies = {
   frameSource: Pick<FrameSource, 'grabFrame'>;
   detectEmotions: DetectEmotions;
   setDetecting: (detecting: boolean) => void;
+  /** Told when this build has no recognition at all, so sampling can stop. */
+  setRecognitionUnavailable: () => void;
 };
 
 /**
  * One sample: frame, capture stamp, JPEG, service, callback. Ticks do not wait for each other,
- * so answers are handed over as they arrive. A failure drops the sample and is reported.
+ * so answers are handed over as they arrive. A failure drops the sample and is reported; a build
+ * without recognition is told to the host instead, as nothing went wrong that a report could fix.
  */
 export async function runSampleTick(
   settings: TickSettings,
-  { frameSource, detectEmotions, setDetecting }: TickDependencies,
+  { frameSource, detectEmotions, setDetecting, setRecognitionUnavailable }: TickDependencies,
 ): Promise<void> {
   if (!settings.shouldCapture) return;
   try {
@@ -47,6 +51,7 @@ export async function runSampleTick(
       settings.onEmotionNotDetected({ emotions: undefined, currentTime, videoDuration });
     }
   } catch (error) {
-    logError(error, { message: 'error in emotion detection' });
+    if (error instanceof RecognitionUnavailableError) setRecognitionUnavailable();
+    else logError(error, { message: 'error in emotion detection' });
   }
 }

@@ -34,6 +34,7 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
   const [permissionGranted, setPermissionGranted] = useState(Platform.OS === 'ios');
   const [picture, setPicture] = useState<PictureChoice>(() => initialPicture(Platform.OS));
   const [detecting, setDetecting] = useState(false);
+  const [recognitionUnavailable, setRecognitionUnavailable] = useState(false);
   const [side, setSide] = useState<CameraSide>('front');
 
   const latestSettings = useRef(settings);
@@ -100,6 +101,12 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
         setDetecting: (next) => {
           if (!removed.current) setDetecting(next);
         },
+        setRecognitionUnavailable: () => {
+          // Every later frame would be refused too.
+          clearInterval(timer.current);
+          timer.current = undefined;
+          if (!removed.current) setRecognitionUnavailable(true);
+        },
       });
     }, sampleInterval);
   }, [frameSource]);
@@ -117,6 +124,7 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
     visible,
     picture,
     detecting,
+    recognitionUnavailable,
     side,
     switchCamera,
     onCameraReady,

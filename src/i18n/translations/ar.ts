@@ -182,6 +182,11 @@ export const ar: Translation = {
   use_as_guest: 'المتابعة كضيف',
   no_house_key: 'ليس لديك مفتاح دار؟',
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable:
+    'تسجيل الدخول برقم الهاتف غير متاح في هذا الإصدار من التطبيق. يُرجى المتابعة بدون رقم.',
+  on_device_recognition_unavailable: 'لا يتوفر التعرّف على المشاعر في هذا الإصدار',
+
   group_activity: 'نشاط جماعي',
   caregiver: 'مقدم الرعاية',
   sessions: 'جلسات',

@@ -179,6 +179,10 @@ export const ch: Translation = {
   use_as_guest: '以访客身份继续',
   no_house_key: '没有院舍密钥？',
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable: '此版本的应用不支持使用手机号码登录。请不使用号码继续。',
+  on_device_recognition_unavailable: '此版本不支持情绪识别',
+
   group_activity: '集体活动',
   caregiver: '护理员',
   sessions: '次活动',

@@ -197,6 +197,11 @@ export const en = {
   use_as_guest: 'Continue as a guest',
   no_house_key: "Don't have a house key?",
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable:
+    'Signing in with a phone number is not available in this version of the app. Please continue without a number.',
+  on_device_recognition_unavailable: 'No emotion recognition in this version of the app',
+
   // Residents list
   group_activity: 'Group activity',
   caregiver: 'Caregiver',

@@ -184,6 +184,11 @@ export const es: Translation = {
   use_as_guest: 'Continuar como invitado',
   no_house_key: '¿No tienes una clave de residencia?',
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable:
+    'El inicio de sesión con número de teléfono no está disponible en esta versión de la aplicación. Continúa sin número.',
+  on_device_recognition_unavailable: 'Sin reconocimiento de emociones en esta versión',
+
   group_activity: 'Actividad en grupo',
   caregiver: 'Cuidador',
   sessions: 'sesiones',

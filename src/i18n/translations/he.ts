@@ -181,6 +181,11 @@ export const he: Translation = {
   use_as_guest: 'להמשיך כאורח',
   no_house_key: 'אין לכם מפתח בית?',
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable:
+    'כניסה עם מספר טלפון אינה זמינה בגרסה הזו של האפליקציה. אפשר להמשיך בלי מספר.',
+  on_device_recognition_unavailable: 'אין זיהוי רגשות בגרסה הזו של האפליקציה',
+
   group_activity: 'פעילות קבוצתית',
   caregiver: 'מטפל',
   sessions: 'מפגשים',

@@ -184,6 +184,11 @@ export const ja: Translation = {
   use_as_guest: 'ゲストとして続ける',
   no_house_key: 'ハウスキーをお持ちでない方',
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable:
+    'このバージョンのアプリでは、電話番号でのサインインはご利用いただけません。電話番号なしで続けてください。',
+  on_device_recognition_unavailable: 'このバージョンでは感情認識を利用できません',
+
   group_activity: 'グループ活動',
   caregiver: '介護スタッフ',
   sessions: '回',

@@ -185,6 +185,11 @@ export const ma: Translation = {
   use_as_guest: 'Teruskan sebagai tetamu',
   no_house_key: 'Tiada kunci rumah?',
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable:
+    'Log masuk dengan nombor telefon tidak tersedia dalam versi aplikasi ini. Sila teruskan tanpa nombor.',
+  on_device_recognition_unavailable: 'Tiada pengecaman emosi dalam versi ini',
+
   group_activity: 'Aktiviti berkumpulan',
   caregiver: 'Penjaga',
   sessions: 'sesi',

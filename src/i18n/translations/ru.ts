@@ -185,6 +185,11 @@ export const ru: Translation = {
   use_as_guest: 'Продолжить как гость',
   no_house_key: 'Нет ключа дома?',
 
+  // What this build of the app lacks on a phone or tablet
+  phone_sign_in_unavailable:
+    'Вход по номеру телефона недоступен в этой версии приложения. Продолжите без номера.',
+  on_device_recognition_unavailable: 'В этой версии нет распознавания эмоций',
+
   group_activity: 'Групповое занятие',
   caregiver: 'Сотрудник',
   sessions: 'сеансов',

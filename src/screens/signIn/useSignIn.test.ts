@@ -62,6 +62,25 @@ describe('useSignIn', () => {
     expect(result.current.state).toMatchObject({ smsNotSentError: false, step: 1 });
   });
 
+  test('a build without phone sign-in says so, reports nothing, and still signs in anonymously', async () => {
+    const signInAnonymously = jest.fn(async () => ({
+      uid: 'guest',
+      phoneNumber: null,
+      displayName: null,
+    }));
+    const { result, errorReports } = setup({
+      signInWithPhoneNumber: failing(new AuthError('unavailable', 'no native module')),
+      signInAnonymously,
+    });
+    await sendSms(result);
+    expect(result.current.state).toMatchObject({ step: 0, loading: false });
+    expect(signInMessage(result.current.state)).toBe('phone_sign_in_unavailable');
+    expect(errorReports.reports).toEqual([]);
+    await act(() => result.current.signInAnonymously());
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
+    expect(result.current.state.step).toBe(1);
+  });
+
   test('the sixth code character closes the keyboard and confirms that code', async () => {
     const confirm = jest.fn(async () => ({ uid: 'u', phoneNumber: IL_E164, displayName: null }));
     const { result, dismissKeyboard } = setup({

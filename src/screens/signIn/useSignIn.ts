@@ -25,6 +25,8 @@ export type SignInState = {
   validPhone: boolean;
   /** The service refused to send the SMS (not a network failure). */
   smsNotSentError: boolean;
+  /** This build cannot sign in by phone at all: it lacks the native module for it. */
+  phoneSignInUnavailable: boolean;
   /** Set once a code was refused, until a new code is sent. */
   confirmationCodeError: CodeError | null;
   /** The last request did not reach the authentication service. */
@@ -60,6 +62,7 @@ export function initialSignInState(country: string): SignInState {
     confirmationCode: undefined,
     validPhone: true,
     smsNotSentError: false,
+    phoneSignInUnavailable: false,
     confirmationCodeError: null,
     networkError: false,
     codeSentAgain: false,
@@ -98,6 +101,9 @@ export function signInReducer(state: SignInState, action: SignInAction): SignInS
         codeSentAgain: state.step === 1,
       };
     case 'smsFailed':
+      if (action.failure === 'unavailable') {
+        return { ...state, loading: false, phoneSignInUnavailable: true };
+      }
       return action.failure === 'network'
         ? { ...state, loading: false, networkError: true, smsNotSentError: false }
         : { ...state, loading: false, smsNotSentError: true };
@@ -121,6 +127,7 @@ export function signInReducer(state: SignInState, action: SignInAction): SignInS
 
 /** The one message line under the fields, as a translation key; null when there is none. */
 export function signInMessage(state: SignInState): TranslationKey | null {
+  if (state.phoneSignInUnavailable) return 'phone_sign_in_unavailable';
   if (state.networkError) return 'network_error';
   if (!state.validPhone) return 'invalid_phone_number';
   if (state.smsNotSentError) return 'sms_not_sent';
@@ -187,8 +194,10 @@ export function useSignIn({
         confirmation.current = await auth.signInWithPhoneNumber(e164);
         dispatch({ type: 'smsSent' });
       } catch (error) {
-        logError(error, { message: 'sms not sent' });
-        dispatch({ type: 'smsFailed', failure: authFailureOf(error) });
+        const failure = authFailureOf(error);
+        // A build without phone sign-in says so on the screen; nothing failed to report.
+        if (failure !== 'unavailable') logError(error, { message: 'sms not sent' });
+        dispatch({ type: 'smsFailed', failure });
       }
     });
   }

@@ -9,9 +9,9 @@ export type AuthUser = {
 /**
  * Why the authentication service did not do what was asked: it could not be reached, or it
  * answered with a refusal (a wrong code, a code that has expired or ran out of tries, or anything
- * else it refused).
+ * else it refused), or this build of the app cannot do it at all.
  */
-export type AuthFailure = 'network' | 'invalid-code' | 'code-expired' | 'refused';
+export type AuthFailure = 'network' | 'invalid-code' | 'code-expired' | 'refused' | 'unavailable';
 
 export class AuthError extends Error {
   constructor(

@@ -16,7 +16,7 @@ export function initSdkAuth(app: FirebaseApp) {
   return {
     auth: sdk.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
     phoneVerifier(): sdk.ApplicationVerifier {
-      throw new AuthError('refused', 'phone sign-in needs the native authentication module');
+      throw new AuthError('unavailable', 'phone sign-in needs the native authentication module');
     },
   };
 }
