@@ -11,3 +11,5 @@ export * from './wireValues';
 export * from './emotionPath';
 export * from './storedValues';
 export * from './trackerProblem';
+export * from './houseSettings';
+export * from './residentData';

@@ -7,6 +7,8 @@ import { setTrackerDigest, setUid, type BackendDeps } from './deps';
 import { createRecordDigestPool } from './recordDigestPool';
 import { digestRecordText } from './trackerDigest';
 import { houseRoutes } from './houseRoutes';
+import { houseSettingsRoutes } from './houseSettings';
+import { residentDataRoutes } from './residentData';
 import { sessionRoutes } from './sessionRoutes';
 import { songRoutes } from './songRoutes';
 
@@ -69,5 +71,7 @@ export function backendRoutes(deps: BackendDeps) {
     songRoutes(app, deps);
     sessionRoutes(app, deps);
     houseRoutes(app, deps);
+    houseSettingsRoutes(app, deps);
+    residentDataRoutes(app, deps);
   };
 }
