@@ -91,7 +91,9 @@ describe("a resident's data", () => {
     expect(data.sessions).toEqual([
       expect.objectContaining({
         id: erin.sessionId,
-        events: [expect.objectContaining({ tracker: trackers.calm, wellbeing: expect.any(Number) })],
+        events: [
+          expect.objectContaining({ tracker: trackers.calm, wellbeing: expect.any(Number) }),
+        ],
       }),
     ]);
     expect(data.songsPlayed).toEqual([
