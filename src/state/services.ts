@@ -1,6 +1,10 @@
 import type {
   HouseMode,
   BackendId,
+  EraseResidentReply,
+  EraseResidentRequest,
+  HouseSettingsReply,
+  HouseSettingsRequest,
   PlaylistReply,
   ResidentReply,
   ResidentsReply,
@@ -48,14 +52,19 @@ export type StateBackend = {
   residentSessionsSummary(residentId: BackendId): Promise<SessionsSummaryReply>;
   createOrUpdateResident(resident: ResidentRequest): Promise<ResidentReply>;
   archiveResident(resident: { id: BackendId }): Promise<unknown>;
+  eraseResident(request: EraseResidentRequest): Promise<EraseResidentReply>;
+  getHouseSettings(): Promise<HouseSettingsReply>;
+  saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
   getSong(request: SongRequest): Promise<SongReply>;
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
 };
 
-/** The local store operation the store calls. */
+/** The local store operations the store calls. */
 export type StateStorage = {
   /** The saved house mode, "community_mode" when none is saved, nothing when the read fails. */
   getSavedHouseMode(): Promise<HouseMode | null | undefined>;
+  /** Drops the records of an erased resident still waiting on the device; never fails. */
+  dropResidentBackups(residentId: BackendId): Promise<void>;
 };
 
 /** What the thunks and listeners use of `AppServices`. */
