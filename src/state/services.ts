@@ -22,6 +22,7 @@ import type { Analytics } from '@/services/analytics';
 import type { Auth } from '@/services/auth';
 import type { DeviceFacts } from '@/services/deviceFacts';
 import type { ErrorReports } from '@/services/errorReports';
+import type { FileExport } from '@/services/fileExport';
 import type { FileStorage } from '@/services/fileStorage';
 import type { LinkSharing } from '@/services/linkSharing';
 import type { PhotoPicker } from '@/services/photoPicker';
@@ -101,6 +102,8 @@ export type AppServices = ThunkExtra & {
   videoSearch: VideoSearch;
   photoPicker: PhotoPicker;
   linkSharing: LinkSharing;
+  /** Files handed to the carer (a resident's data). */
+  fileExport: FileExport;
   /** The video host's player configuration (the Vimeo player's stream lookup). */
   videoHost: VideoHost;
   /** The embedded player of the video site and the HLS stream view. */
