@@ -68,8 +68,7 @@ export function residentSummaryHtml(data: ResidentExport, texts: Texts): string 
     ].join(' · '),
   );
   const banned = data.bannedSongs.map((ban) => escape(ban.name ?? `#${ban.songId}`));
-  const section = (key: TranslationKey, body: string) =>
-    `<h2>${escape(texts(key))}</h2>${body}`;
+  const section = (key: TranslationKey, body: string) => `<h2>${escape(texts(key))}</h2>${body}`;
   const title = escape(texts('resident_data_summary_title'));
   return (
     `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
