@@ -243,6 +243,9 @@ export const ch: Translation = {
   privacy_page_title: 'AURI 读取和保存哪些内容',
   privacy_page_intro:
     'AURI 读取面部只是为了选择适合这个人的音乐。本页按会话类型说明读取什么、保存什么。',
+  privacy_page_recognition_service:
+    '摄像头画面会发送到情绪识别服务，该服务只返回情绪数值，不保存任何画面。',
+  privacy_page_recognition_device: '情绪在设备本机上识别：摄像头画面绝不会离开平板电脑或手机。',
   privacy_page_camera_title: '已同意摄像头读取的住户会话',
   privacy_page_camera_body:
     '摄像头大约每秒读取一次住户的面部，并把画面转换为七个表情数值（高兴、平静、悲伤、生气、害怕、厌恶、惊讶）。不保存任何画面。随住户保存的有：播放过的歌曲、每首的播放时长、每首歌和每次会话的情绪读数，以及它们的汇总数值（效价、能量、压力和幸福感）。',

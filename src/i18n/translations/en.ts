@@ -267,6 +267,10 @@ export const en = {
   privacy_page_title: 'What AURI reads and keeps',
   privacy_page_intro:
     'AURI reads faces only to choose music that suits the person. For each kind of session, this page says what is read and what is kept.',
+  privacy_page_recognition_service:
+    'Camera frames are sent to the emotion-recognition service, which answers with emotion figures and keeps no picture.',
+  privacy_page_recognition_device:
+    'Emotions are recognised on the device itself: no camera frame ever leaves the tablet or phone.',
   privacy_page_camera_title: 'Resident session, with consent to camera reading',
   privacy_page_camera_body:
     "About once a second the camera reads the resident's face and turns the picture into seven expression figures (happy, neutral, sad, angry, fearful, disgusted, surprised). No picture is kept. Kept with the resident: the songs played, how long each one played, the emotion readings of each song and session, and their summary figures (valence, energy, stress and wellbeing).",

@@ -252,6 +252,10 @@ export const es: Translation = {
   privacy_page_title: 'Qué lee y qué guarda AURI',
   privacy_page_intro:
     'AURI lee las caras solo para elegir la música que conviene a cada persona. Para cada tipo de sesión, esta página dice qué se lee y qué se guarda.',
+  privacy_page_recognition_service:
+    'Las imágenes de la cámara se envían al servicio de reconocimiento de emociones, que responde con cifras de emoción y no guarda ninguna imagen.',
+  privacy_page_recognition_device:
+    'Las emociones se reconocen en el propio dispositivo: ninguna imagen de la cámara sale nunca de la tableta o el teléfono.',
   privacy_page_camera_title: 'Sesión de un residente, con consentimiento para la cámara',
   privacy_page_camera_body:
     'Aproximadamente una vez por segundo, la cámara lee la cara del residente y convierte la imagen en siete cifras de expresión (alegre, neutral, triste, enfadado, con miedo, asqueado, sorprendido). No se guarda ninguna imagen. Se guarda con el residente: las canciones escuchadas, cuánto tiempo sonó cada una, las lecturas de emociones de cada canción y sesión, y sus cifras de resumen (valencia, energía, estrés y bienestar).',

@@ -253,6 +253,10 @@ export const ma: Translation = {
   privacy_page_title: 'Apa yang dibaca dan disimpan oleh AURI',
   privacy_page_intro:
     'AURI membaca wajah hanya untuk memilih muzik yang sesuai dengan seseorang. Untuk setiap jenis sesi, halaman ini menerangkan apa yang dibaca dan apa yang disimpan.',
+  privacy_page_recognition_service:
+    'Gambar kamera dihantar kepada perkhidmatan pengecaman emosi, yang menjawab dengan angka emosi dan tidak menyimpan sebarang gambar.',
+  privacy_page_recognition_device:
+    'Emosi dikenal pasti pada peranti itu sendiri: tiada gambar kamera pernah keluar dari tablet atau telefon.',
   privacy_page_camera_title: 'Sesi penghuni, dengan persetujuan bacaan kamera',
   privacy_page_camera_body:
     'Kira-kira sekali sesaat kamera membaca wajah penghuni dan menukar gambar itu kepada tujuh angka ekspresi (gembira, neutral, sedih, marah, takut, jijik, terkejut). Tiada gambar disimpan. Disimpan bersama penghuni: lagu yang dimainkan, berapa lama setiap lagu dimainkan, bacaan emosi bagi setiap lagu dan sesi, dan angka ringkasannya (valens, tenaga, tekanan dan kesejahteraan).',
