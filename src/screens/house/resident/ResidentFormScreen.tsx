@@ -29,7 +29,7 @@ function openPage(url: string) {
 
 /** The resident form (route `Resident`): adds a resident, or edits the selected one. */
 export function ResidentFormScreen() {
-  useLocale();
+  const locale = useLocale();
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<RootStackScreenProps<'Resident'>['navigation']>();
   const { photoPicker, fileStorage } = useAppServices();
@@ -74,7 +74,7 @@ export function ResidentFormScreen() {
       saving={savingResident}
       onOpenMusicPrefs={() => navigation.navigate('ResidentMusicPrefs', { nextScreen: 'Resident' })}
       onOpenTerms={() => openPage(deployment.TC_URL)}
-      onOpenPrivacy={() => openPage(privacyPolicyUrl())}
+      onOpenPrivacy={() => openPage(privacyPolicyUrl(undefined, { language: locale }))}
       residentDataActions={
         selectedResident ? (
           <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
