@@ -79,9 +79,9 @@ function waitingResidents(page: Page) {
           const texts = store.getAll();
           texts.onsuccess = () => {
             const lists: Record<string, number[]> = {};
-            (keys.result as [string, number][]).forEach(([list], i) => {
+            (keys.result as [string, number][]).forEach((key, i) => {
               const record = JSON.parse(texts.result[i] as string) as { residentId: number };
-              (lists[list] ??= []).push(record.residentId);
+              lists[key[0]] = (lists[key[0]] || []).concat(record.residentId);
             });
             resolve(lists);
           };
