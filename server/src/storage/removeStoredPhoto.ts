@@ -1,6 +1,7 @@
 import { rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { storageFolders } from './index';
 import { objectPathSegments } from './objectPath';
 import { PHOTO_FOLDER } from './uploadGate';
 
@@ -49,11 +50,8 @@ export async function removeStoredPhoto(
 ): Promise<number> {
   const segments = photoPathOf(photoUrl, houseId);
   if (!segments) return 0;
-  const storageDir = path.join(dataDir, 'storage');
-  const copies = [
-    path.join(storageDir, 'generations', ...segments),
-    path.join(storageDir, 'objects', ...segments),
-  ];
+  const { generationsDir, legacyDir } = storageFolders(dataDir);
+  const copies = [path.join(generationsDir, ...segments), path.join(legacyDir, ...segments)];
   let removed = 0;
   for (const copy of copies) {
     if (!(await exists(copy))) continue;
