@@ -99,6 +99,9 @@ describe("a resident's data", () => {
     expect(data.songsPlayed).toEqual([
       expect.objectContaining({ songId: 1, tracker: trackers.happy, samples: 2 }),
     ]);
+    expect(data.pendingSongParts).toEqual([
+      expect.objectContaining({ partIndex: 0, tracker: trackers.sad }),
+    ]);
     expect(data.bannedSongs).toEqual([expect.objectContaining({ songId: 3 })]);
     // Nothing of the other resident, and no picture bytes.
     expect(reply.text).not.toContain('Olive');

@@ -31,6 +31,18 @@ export function residentExport(db: Db, resident: ResidentRow, now: number) {
   const songs = db
     .prepare('SELECT * FROM songs_played WHERE resident_id = ? ORDER BY created_at, id')
     .all(resident.id) as Row[];
+  // Parts of long records still waiting for the rest of their record.
+  const parts = db
+    .prepare(
+      `SELECT part_index, samples, tracker, created_at FROM song_played_parts
+       WHERE resident_id = ? AND tracker IS NOT NULL ORDER BY created_at, part_index`,
+    )
+    .all(resident.id) as {
+    part_index: number;
+    samples: number;
+    tracker: string;
+    created_at: number;
+  }[];
   const bans = db
     .prepare(
       `SELECT b.song_id, s.name, b.created_at FROM banned_songs b LEFT JOIN songs s ON s.id = b.song_id
@@ -101,6 +113,12 @@ export function residentExport(db: Db, resident: ResidentRow, now: number) {
       trackerRemovedAt: isoOf(song.tracker_removed_at as number | null),
       tracker: parsedTracker(song.tracker as string),
       createdAt: isoOf(song.created_at as number),
+    })),
+    pendingSongParts: parts.map((part) => ({
+      partIndex: part.part_index,
+      samples: part.samples,
+      tracker: parsedTracker(part.tracker),
+      createdAt: isoOf(part.created_at),
     })),
     bannedSongs: bans.map((ban) => ({
       songId: ban.song_id,
