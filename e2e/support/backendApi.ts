@@ -15,6 +15,8 @@ export type BackendApi = {
   resident(name: string): Promise<StoredResident>;
   /** Records one finished session of the resident. */
   logSession(residentId: number): Promise<void>;
+  /** Records one song of the resident played with these samples. */
+  logSongPlayed(residentId: number, tracker: unknown[]): Promise<void>;
   addResident(fields: { name: string; yearOfBirth?: number }): Promise<StoredResident>;
 };
 
@@ -47,6 +49,14 @@ export async function backendApi(servicesUrl: string, houseKey: string): Promise
     },
     async logSession(residentId) {
       await call('POST', '/log-session-result', { residentId, sessionType: 'song' });
+    },
+    async logSongPlayed(residentId, tracker) {
+      await call('POST', '/log-song-played', {
+        residentId,
+        songId: 1,
+        playedSeconds: tracker.length,
+        emotions: tracker,
+      });
     },
     async addResident(fields) {
       return (await call<{ resident: StoredResident }>('POST', '/house/resident', fields)).resident;

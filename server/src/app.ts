@@ -12,6 +12,7 @@ import {
 } from './auth';
 import { backendRoutes, loadCatalogue } from './backend';
 import { houseOfUser } from './backend/access';
+import { removeExpiredTrackersDaily } from './backend/retention';
 import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { checkpointInBackground } from './db/walCheckpointer';
@@ -21,6 +22,7 @@ import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { translationsRoutes, type TranslationsTable } from './translations';
 import { DEFAULT_LIMITS, TooMany, type Limits } from './limits';
+import { removeStoredPhoto } from './storage/removeStoredPhoto';
 import { HttpError } from './validation';
 
 export type MountedModule = { name: string; prefix: string; module: ServiceModule };
@@ -81,6 +83,9 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   const db = openDatabase(config.dataDir);
   const stopCheckpoints = checkpointInBackground(db);
   seedDatabase(db, config.guestHouseKey, now());
+  const stopRetention = removeExpiredTrackersDaily(db, now, (error) =>
+    log(`removing expired trackers failed: ${error.message}`),
+  );
   const devLog = createDevLog(db, config.devLogLimits);
   const auth = await createAuthService(
     db,
@@ -166,6 +171,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       verifyIdToken: auth.verifyIdToken,
       limits,
       now,
+      removePhoto: (photoUrl, houseId) => removeStoredPhoto(config.dataDir, photoUrl, houseId),
     }),
     { prefix: '/api' },
   );
@@ -205,6 +211,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     },
     async close() {
       await app.close();
+      stopRetention();
       await stopCheckpoints();
       db.close();
     },

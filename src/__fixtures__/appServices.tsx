@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { setErrorReporter } from '@/logger';
 import { createLocalAnalytics } from '@/services/analytics';
-import type { ResidentRecord } from '@/domain';
+import { DEFAULT_HOUSE_SETTINGS, type ResidentRecord } from '@/domain';
 import { createLocalSupportChat } from '@/services/supportChat';
 import {
   AppServicesProvider,
@@ -18,7 +18,7 @@ import { rootReducer } from '@/state/rootReducer';
 import { createTracking } from '@/state/tracking';
 
 import { createLocalErrorReports } from './createLocalErrorReports';
-import { resident, song } from './records';
+import { erasure, resident, song } from './records';
 
 /** A backend whose every operation succeeds with an empty answer unless a test says otherwise. */
 export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<StateBackend> {
@@ -34,6 +34,11 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
       resident: { id: 1, ...input } as ResidentRecord,
     })),
     archiveResident: jest.fn(async () => ({})),
+    eraseResident: jest.fn(async () => ({ status: 'ok', removed: erasure() })),
+    getHouseSettings: jest.fn(async () => ({ data: DEFAULT_HOUSE_SETTINGS })),
+    saveHouseSettings: jest.fn(async (change) => ({
+      data: { ...DEFAULT_HOUSE_SETTINGS, ...change },
+    })),
     getSong: jest.fn(async () => ({ result: [song(100)] })),
     getPlaylist: jest.fn(async () => ({ list: [] })),
     ...overrides,
@@ -66,7 +71,10 @@ export function makeTestStore(
   const signOut = jest.fn(async () => undefined);
   const services: ThunkExtra = {
     backend: fakeBackend(),
-    storage: { getSavedHouseMode: jest.fn(async () => 'community_mode') },
+    storage: {
+      getSavedHouseMode: jest.fn(async () => 'community_mode'),
+      dropResidentBackups: jest.fn(async () => undefined),
+    },
     auth: { signOut },
     tracking: createTracking({
       analytics,

@@ -1,4 +1,10 @@
-import type { HouseRecord, ResidentRecord, SongRecord } from '@/domain';
+import {
+  ERASED_KINDS,
+  type HouseRecord,
+  type ResidentErasure,
+  type ResidentRecord,
+  type SongRecord,
+} from '@/domain';
 
 // Small backend records for tests.
 
@@ -19,5 +25,11 @@ export const house = (extra: Partial<HouseRecord> = {}): HouseRecord => ({
   name: 'Maple Court',
   key: 'abcdef',
   type: 'business',
+  ...extra,
+});
+
+/** What an erasure removed: one of each kind unless a test says otherwise. */
+export const erasure = (extra: Partial<ResidentErasure> = {}): ResidentErasure => ({
+  ...(Object.fromEntries(ERASED_KINDS.map((kind) => [kind, 1])) as ResidentErasure),
   ...extra,
 });

@@ -1,4 +1,4 @@
-// Backend routes, as paths after the base address. The two functions append the resident id
+// Backend routes, as paths after the base address. The functions append the resident id
 // as the last path segment. "resident-music-pfers" is the backend's own spelling.
 export const apiRoutes = {
   getFirstSong: '/api/songs',
@@ -21,5 +21,9 @@ export const apiRoutes = {
     `/api/house/resident-sessions-summary/${encodeURIComponent(String(residentId))}`,
   sessionTag: '/api/app/session-tag',
   house: '/api/house',
+  houseSettings: '/api/house/settings',
+  residentData: (residentId: string | number) =>
+    `/api/house/resident-data/${encodeURIComponent(String(residentId))}`,
+  eraseResident: '/api/house/resident-erase',
   logSongError: '/api/songs/log-error',
 } as const;

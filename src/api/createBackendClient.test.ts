@@ -11,6 +11,8 @@ import {
   MAX_TRACKER_SAMPLES,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
+  eraseResidentRequestSchema,
+  houseSettingsRequestSchema,
   playlistRequestSchema,
   type RequestSchema,
   residentRequestSchema,
@@ -329,6 +331,32 @@ const cases: Case[] = [
       path: '/api/house/resident-music-pfers',
       body: `{"id":7,"prefs":${JSON.stringify(prefs)}}`,
       schema: musicPrefsRequestSchema,
+    },
+  ],
+  [
+    'exportResident',
+    (c) => c.exportResident(7),
+    { method: 'GET', path: '/api/house/resident-data/7' },
+  ],
+  [
+    'eraseResident',
+    (c) => c.eraseResident({ id: 7 }),
+    {
+      method: 'POST',
+      path: '/api/house/resident-erase',
+      body: '{"id":7}',
+      schema: eraseResidentRequestSchema,
+    },
+  ],
+  ['getHouseSettings', (c) => c.getHouseSettings(), { method: 'GET', path: '/api/house/settings' }],
+  [
+    'saveHouseSettings',
+    (c) => c.saveHouseSettings({ retentionMonths: 6, sharedSessionsCamera: false }),
+    {
+      method: 'POST',
+      path: '/api/house/settings',
+      body: '{"retentionMonths":6,"sharedSessionsCamera":false}',
+      schema: houseSettingsRequestSchema,
     },
   ],
 ];

@@ -13,6 +13,10 @@ import {
   banSongRequestSchema,
   convertedEmotionsReplySchema,
   convertEmotionsRequestSchema,
+  eraseResidentReplySchema,
+  eraseResidentRequestSchema,
+  houseSettingsReplySchema,
+  houseSettingsRequestSchema,
   houseLoginReplySchema,
   houseLoginRequestSchema,
   houseReplySchema,
@@ -21,6 +25,7 @@ import {
   playlistReplySchema,
   playlistRequestSchema,
   requestBodyOf,
+  residentExportReplySchema,
   residentReplySchema,
   residentRequestSchema,
   residentsReplySchema,
@@ -40,6 +45,8 @@ import {
   type ArchiveResidentRequest,
   type AuthorsRequest,
   type BanSongRequest,
+  type EraseResidentRequest,
+  type HouseSettingsRequest,
   type HouseLoginRequest,
   type MusicPrefsRequest,
   type PlaylistRequest,
@@ -53,6 +60,9 @@ import {
   AuthorsReply,
   BackendId,
   ConvertedEmotionsReply,
+  EraseResidentReply,
+  HouseSettingsReply,
+  ResidentExportReply,
   HouseLoginReply,
   HouseReply,
   PlaylistReply,
@@ -140,6 +150,13 @@ export type BackendClient = {
   archiveResident(request: ArchiveResidentRequest): Promise<UnreadReply>;
   createPublicMode(): Promise<ResidentReply>;
   updateResidentMusicPrefs(request: MusicPrefsRequest): Promise<UnreadReply>;
+  /** Everything the backend holds about one resident. */
+  exportResident(residentId: BackendId): Promise<ResidentExportReply>;
+  /** Removes the resident and all of their records; the reply counts what went. */
+  eraseResident(request: EraseResidentRequest): Promise<EraseResidentReply>;
+
+  getHouseSettings(): Promise<HouseSettingsReply>;
+  saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
 };
 
 type RequestSpec = {
@@ -360,6 +377,25 @@ export function createBackendClient({
         unreadReplySchema,
         apiRoutes.residentMusicPrefs,
         requestBodyOf(musicPrefsRequestSchema, request),
+      ),
+
+    exportResident: (residentId) =>
+      get(residentExportReplySchema, apiRoutes.residentData(residentId)),
+
+    eraseResident: (request) =>
+      post(
+        eraseResidentReplySchema,
+        apiRoutes.eraseResident,
+        requestBodyOf(eraseResidentRequestSchema, request),
+      ),
+
+    getHouseSettings: () => get(houseSettingsReplySchema, apiRoutes.houseSettings),
+
+    saveHouseSettings: (request) =>
+      post(
+        houseSettingsReplySchema,
+        apiRoutes.houseSettings,
+        requestBodyOf(houseSettingsRequestSchema, request),
       ),
   };
 }

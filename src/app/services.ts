@@ -12,6 +12,7 @@ import { createFirebaseAnalytics, createLocalAnalytics } from '@/services/analyt
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createBugsnagErrorReports } from '@/services/errorReports';
 import { createFirebaseFileStorage } from '@/services/fileStorage';
+import { createFileExport } from '@/services/fileExport';
 import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
@@ -124,6 +125,7 @@ export function createAppServices(): AppServices {
     }),
     photoPicker: createExpoPhotoPicker(),
     linkSharing: createLinkSharing(),
+    fileExport: createFileExport(),
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
     videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),

@@ -15,4 +15,13 @@ describe('privacyPolicyUrl', () => {
   ])('the page is told where this build recognises emotions (%j)', (env, expected) => {
     expect(privacyPolicyUrl(chooseDeployment(env).deployment)).toBe(expected);
   });
+
+  test.each([
+    [{ language: 'ar', retentionMonths: 6 }, '?recognition=service&lang=ar&retention=6'],
+    [{ language: null }, '?recognition=service'],
+  ])('and, when known, the language to speak and the house retention (%j)', (facts, query) => {
+    expect(privacyPolicyUrl(chooseDeployment({}).deployment, facts)).toBe(
+      `http://localhost:4000/pages/privacy${query}`,
+    );
+  });
 });

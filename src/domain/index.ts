@@ -13,3 +13,5 @@ export * from './storedValues';
 export * from './trackerProblem';
 export * from './sessionPlan';
 export * from './participation';
+export * from './houseSettings';
+export * from './residentData';

@@ -67,5 +67,11 @@ export {
   getHouseResidents,
   getSessionsSummary,
 } from './house/houseThunks';
+export { eraseHouseResident } from './house/eraseHouseResident';
 export { houseMayContinue } from './house/houseMayContinue';
 export * from './house/houseSelectors';
+
+export type { HouseSettingsState } from './houseSettings/houseSettingsSlice';
+export { getHouseSettings, saveHouseSettings } from './houseSettings/houseSettingsThunks';
+export * from './houseSettings/houseSettingsSelectors';
+export { useHouseSettings } from './houseSettings/useHouseSettings';

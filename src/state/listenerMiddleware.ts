@@ -3,6 +3,7 @@ import { createListenerMiddleware } from '@reduxjs/toolkit';
 import { logError } from '@/logger';
 
 import { addHouseListeners } from './house/houseListeners';
+import { addHouseSettingsListeners } from './houseSettings/houseSettingsListeners';
 import { addResidentListeners } from './resident/residentListeners';
 import type { ThunkExtra } from './services';
 import type { AppDispatch, AppStartListening, RootState } from './storeTypes';
@@ -12,7 +13,7 @@ import { addUserListeners } from './user/userListeners';
 /**
  * Every slice's side effects, for one store, with the services as the listeners' `extra`. They
  * run after the reducers, in the order added here: the token hand-over and sign-out, analytics,
- * then the residents fetch before the resident's preferences.
+ * then the house's settings, the residents fetch before the resident's preferences.
  */
 export function createAppListenerMiddleware(services: ThunkExtra) {
   const listeners = createListenerMiddleware({
@@ -27,6 +28,7 @@ export function createAppListenerMiddleware(services: ThunkExtra) {
   >();
   addUserListeners(startAppListening);
   addAnalyticsListeners(startAppListening);
+  addHouseSettingsListeners(startAppListening);
   addHouseListeners(startAppListening);
   addResidentListeners(startAppListening);
   return listeners.middleware;

@@ -1,6 +1,10 @@
 import type {
   HouseMode,
   BackendId,
+  EraseResidentReply,
+  EraseResidentRequest,
+  HouseSettingsReply,
+  HouseSettingsRequest,
   PlaylistReply,
   ResidentReply,
   ResidentsReply,
@@ -18,6 +22,7 @@ import type { Analytics } from '@/services/analytics';
 import type { Auth } from '@/services/auth';
 import type { DeviceFacts } from '@/services/deviceFacts';
 import type { ErrorReports } from '@/services/errorReports';
+import type { FileExport } from '@/services/fileExport';
 import type { FileStorage } from '@/services/fileStorage';
 import type { LinkSharing } from '@/services/linkSharing';
 import type { PhotoPicker } from '@/services/photoPicker';
@@ -48,14 +53,19 @@ export type StateBackend = {
   residentSessionsSummary(residentId: BackendId): Promise<SessionsSummaryReply>;
   createOrUpdateResident(resident: ResidentRequest): Promise<ResidentReply>;
   archiveResident(resident: { id: BackendId }): Promise<unknown>;
+  eraseResident(request: EraseResidentRequest): Promise<EraseResidentReply>;
+  getHouseSettings(): Promise<HouseSettingsReply>;
+  saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
   getSong(request: SongRequest): Promise<SongReply>;
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
 };
 
-/** The local store operation the store calls. */
+/** The local store operations the store calls. */
 export type StateStorage = {
   /** The saved house mode, "community_mode" when none is saved, nothing when the read fails. */
   getSavedHouseMode(): Promise<HouseMode | null | undefined>;
+  /** Drops the records of an erased resident still waiting on the device; never fails. */
+  dropResidentBackups(residentId: BackendId): Promise<void>;
 };
 
 /** What the thunks and listeners use of `AppServices`. */
@@ -92,6 +102,8 @@ export type AppServices = ThunkExtra & {
   videoSearch: VideoSearch;
   photoPicker: PhotoPicker;
   linkSharing: LinkSharing;
+  /** Files handed to the carer (a resident's data). */
+  fileExport: FileExport;
   /** The video host's player configuration (the Vimeo player's stream lookup). */
   videoHost: VideoHost;
   /** The embedded player of the video site and the HLS stream view. */

@@ -3,6 +3,7 @@ import { makeTestStore } from '@/__fixtures__/appServices';
 import { house, resident } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
 import { initialHouseState, selectResident, setHouse } from './house/houseSlice';
+import { initialHouseSettingsState } from './houseSettings/houseSettingsSlice';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';
 import { initialResidentState, selectGenre } from './resident/residentSlice';
 import { initialSessionState, setDuration, setType } from './session/sessionSlice';
@@ -36,6 +37,7 @@ describe('sign-out', () => {
       player: initialPlayerState,
       session: initialSessionState,
       house: initialHouseState,
+      houseSettings: initialHouseSettingsState,
     });
     expect(backend.houseLogout).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);

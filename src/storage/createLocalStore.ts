@@ -1,9 +1,16 @@
-import type { HouseMode, CheckupRecord, SessionRecord, TranslationTable } from '@/domain';
+import type {
+  BackendId,
+  HouseMode,
+  CheckupRecord,
+  SessionRecord,
+  TranslationTable,
+} from '@/domain';
 import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
 import { createBackupSpace, type BackupSpace } from './backupSpace';
 import { createMemoryRecordStore } from './createMemoryRecordStore';
+import { dropResidentBackups, RESIDENT_BACKUP_KEYS } from './dropResidentBackups';
 import { isSameCheckup, isSameSession } from './duplicates';
 import { createKeyQueue, type KeyQueue } from './keyQueue';
 import type { KeyValueStore } from './KeyValueStore';
@@ -43,6 +50,9 @@ export type LocalStore = {
   storeCheckupsBackup(records: CheckupRecord[]): Promise<void>;
   clearCheckupsBackup(): Promise<void>;
 
+  /** Drops every record waiting on the device for an erased resident. */
+  dropResidentBackups(residentId: BackendId): Promise<void>;
+
   /** Whether the backup lists are out of room, and how many records wait to be sent. */
   backupSpace: BackupSpace;
 
@@ -79,6 +89,7 @@ export const STORE_MESSAGES = {
   getCheckupsBackup: 'error getCheckupsBackup',
   storeCheckupsBackup: 'error storeCheckupsBackup',
   clearCheckupsBackup: 'error clearCheckupsBackup',
+  dropResidentBackups: 'error dropping resident backups',
 } as const;
 
 export type StoreMessage = (typeof STORE_MESSAGES)[keyof typeof STORE_MESSAGES];
@@ -200,5 +211,10 @@ export function createLocalStore(
       reported(M.clearCheckupsBackup, undefined, () =>
         exclusive([KEYS.CHECKUP_BACKUP], (s) => s.remove(KEYS.CHECKUP_BACKUP)),
       ),
+
+    dropResidentBackups: (residentId) =>
+      reported(M.dropResidentBackups, undefined, async () => {
+        await exclusive(RESIDENT_BACKUP_KEYS, (s) => dropResidentBackups(s, residentId));
+      }),
   };
 }

@@ -14,6 +14,8 @@ export type BackendDeps = {
   verifyIdToken(token: string): Promise<{ uid: string } | null>;
   limits: Limits;
   now: () => number;
+  /** Removes the stored photo at a resident's photo address; yields how many went (0 or 1). */
+  removePhoto(photoUrl: string, houseId: number): Promise<number>;
 };
 
 const uids = new WeakMap<FastifyRequest, string>();

@@ -8,6 +8,8 @@ import { createRecordDigestPool } from './recordDigestPool';
 import { digestRecordText } from './trackerDigest';
 import { houseRoutes } from './houseRoutes';
 import { planRoutes } from './planRoutes';
+import { houseSettingsRoutes } from './houseSettings';
+import { residentDataRoutes } from './residentData';
 import { sessionRoutes } from './sessionRoutes';
 import { songRoutes } from './songRoutes';
 
@@ -71,5 +73,7 @@ export function backendRoutes(deps: BackendDeps) {
     sessionRoutes(app, deps);
     houseRoutes(app, deps);
     planRoutes(app, deps);
+    houseSettingsRoutes(app, deps);
+    residentDataRoutes(app, deps);
   };
 }

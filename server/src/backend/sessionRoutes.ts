@@ -169,7 +169,14 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
       return { status: 'ok' };
     }
     db.transaction(() => {
-      const joined = keepSongPart(db, songPartsKey(body, part), part, stored, deps.now());
+      const joined = keepSongPart(
+        db,
+        songPartsKey(body, part),
+        body.residentId,
+        part,
+        stored,
+        deps.now(),
+      );
       if (joined) insert.run(played(joined));
     })();
     return { status: 'ok' };

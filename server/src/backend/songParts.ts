@@ -23,6 +23,7 @@ type KeptPart = { samples: number; happy: number; calm: number; tracker: string 
 export function keepSongPart(
   db: Db,
   recordKey: string,
+  residentId: number,
   part: { index: number; count: number },
   digest: TrackerDigest,
   now: number,
@@ -30,12 +31,13 @@ export function keepSongPart(
   const kept = db
     .prepare(
       `INSERT OR IGNORE INTO song_played_parts
-         (record_key, part_index, samples, happy_samples, calm_samples, tracker, created_at)
-       VALUES (?, ?, ?, ?, ?, CAST(? AS TEXT), ?)`,
+         (record_key, part_index, resident_id, samples, happy_samples, calm_samples, tracker, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, CAST(? AS TEXT), ?)`,
     )
     .run(
       recordKey,
       part.index,
+      residentId,
       digest.samples,
       digest.moments.happy,
       digest.moments.calm,

@@ -176,4 +176,22 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (resident_id, planned_at)
   );
   `,
+  // House privacy settings; parts kept by resident, so an erasure finds those not yet joined;
+  // trackers removed after the retention period leave their record's figures behind.
+  `
+  CREATE TABLE house_settings (
+    house_id INTEGER PRIMARY KEY REFERENCES houses(id),
+    retention_months INTEGER NOT NULL,
+    shared_sessions_camera INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  ALTER TABLE song_played_parts ADD COLUMN resident_id INTEGER;
+  CREATE INDEX song_played_parts_by_resident ON song_played_parts(resident_id);
+  ALTER TABLE songs_played ADD COLUMN valence REAL;
+  ALTER TABLE songs_played ADD COLUMN energy REAL;
+  ALTER TABLE songs_played ADD COLUMN stress REAL;
+  ALTER TABLE songs_played ADD COLUMN wellbeing REAL;
+  ALTER TABLE songs_played ADD COLUMN tracker_removed_at INTEGER;
+  ALTER TABLE session_events ADD COLUMN tracker_removed_at INTEGER;
+  `,
 ];

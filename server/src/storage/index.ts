@@ -66,13 +66,24 @@ export async function storeGeneration(
  * The stored files' folders, their download tokens and the upload limits, in the service's data
  * folder. Each way of uploading makes its own, so each keeps its own count of uploads.
  */
+/** Where stored files live in a data folder: each upload's generation, and earlier files. */
+export function storageFolders(dataDir: string) {
+  const storageDir = path.join(dataDir, 'storage');
+  return {
+    storageDir,
+    generationsDir: path.join(storageDir, 'generations'),
+    legacyDir: path.join(storageDir, 'objects'),
+  };
+}
+
 export function storageArea(context: ServiceContext) {
-  const storageDir = path.join(context.dataDir, 'storage');
+  const { storageDir, generationsDir, legacyDir } = storageFolders(context.dataDir);
   const limits = context.limits ?? DEFAULT_LIMITS;
   const now = context.now ?? Date.now;
   return {
     storageDir,
-    generationsDir: path.join(storageDir, 'generations'),
+    generationsDir,
+    legacyDir,
     tokens: createDownloadTokens(storageDir),
     uploads: createLimiter(limits.uploads, now),
     storedBytes: createLimiter(limits.storageBytes, now),
@@ -91,8 +102,7 @@ export function storageArea(context: ServiceContext) {
 const fileStorage: ServiceModule = async (app, context) => {
   allowCrossOrigin(app, 'GET, HEAD, PUT, POST, OPTIONS', context.log);
   closeUnreadUploads(app);
-  const { storageDir, generationsDir, tokens, uploads, storedBytes } = storageArea(context);
-  const legacyDir = path.join(storageDir, 'objects');
+  const { generationsDir, legacyDir, tokens, uploads, storedBytes } = storageArea(context);
 
   // Uploads are raw bytes of whatever type the picture is.
   app.removeAllContentTypeParsers();

@@ -215,6 +215,61 @@ export const ch: Translation = {
   resident_duplicate_name_modal_body: '本院舍已有一位同名住户。请补充一些信息以便区分。',
   resident_duplicate_name_modal_button: '好的',
 
+  // Resident data and privacy
+  resident_data_export: '导出其数据',
+  resident_data_export_failed: '无法导出数据。请检查网络连接后重试。',
+  resident_data_erase: '清除其全部数据',
+  resident_data_erase_title: '要清除这位住户吗？',
+  resident_data_erase_body:
+    '关于这位住户保存的一切都会从服务和这台设备上删除：个人信息、照片、音乐偏好、会话、播放过的歌曲和情绪读数。此操作无法撤销。',
+  resident_data_erase_yes: '是，永久清除',
+  resident_data_erase_no: '不，保留',
+  resident_data_erase_failed: '无法清除这位住户。请检查网络连接后重试。',
+  resident_data_summary_title: '关于一位住户保存的数据',
+  resident_data_summary_exported: '导出日期',
+  resident_data_summary_details: '个人信息',
+  resident_data_summary_preferences: '音乐偏好',
+  resident_data_summary_sessions: '会话和检查',
+  resident_data_summary_songs: '播放过的歌曲',
+  resident_data_summary_banned: '不再推荐的歌曲',
+  resident_data_summary_none: '无',
+  resident_data_summary_photo: '照片地址',
+  resident_data_summary_readings: '条情绪读数',
+  resident_data_summary_readings_removed: '保存期满后读数已删除',
+  privacy_settings: '隐私',
+  privacy_retention: '情绪读数保存时长',
+  privacy_retention_months: '个月',
+  privacy_shared_camera: '集体活动和护理员会话中的摄像头',
+  privacy_shared_camera_on: '允许',
+  privacy_shared_camera_off: '不使用',
+  privacy_settings_save_failed: '无法保存更改。请检查网络连接后重试。',
+  privacy_page_link: '应用读取和保存哪些内容',
+  privacy_page_title: 'AURI 读取和保存哪些内容',
+  privacy_page_intro:
+    'AURI 读取面部只是为了选择适合这个人的音乐。本页按会话类型说明读取什么、保存什么。',
+  privacy_page_recognition_service:
+    '摄像头画面会发送到情绪识别服务，该服务只返回情绪数值，不保存任何画面。',
+  privacy_page_recognition_device: '情绪在设备本机上识别：摄像头画面绝不会离开平板电脑或手机。',
+  privacy_page_camera_title: '已同意摄像头读取的住户会话',
+  privacy_page_camera_body:
+    '摄像头大约每秒读取一次住户的面部，并把画面转换为七个表情数值（高兴、平静、悲伤、生气、害怕、厌恶、惊讶）。不保存任何画面。随住户保存的有：播放过的歌曲、每首的播放时长、每首歌和每次会话的情绪读数，以及它们的汇总数值（效价、能量、压力和幸福感）。',
+  privacy_page_music_title: '未同意摄像头时的纯音乐会话',
+  privacy_page_music_body:
+    '摄像头保持关闭，不读取任何面部。随住户保存的有：播放过的歌曲、每首的播放时长，以及护理员本人对住户反应的评价。',
+  privacy_page_group_title: '集体活动',
+  privacy_page_group_body:
+    '如果机构允许在共享会话中使用摄像头，它会以同样方式读取面前的面孔，读数随小组保存，绝不随某一位住户保存。如果机构不允许，摄像头保持关闭，只保存播放过的歌曲。',
+  privacy_page_caregiver_title: '护理员会话',
+  privacy_page_caregiver_body:
+    '与集体活动相同：读数随机构的护理员条目保存；机构不允许时，摄像头保持关闭。',
+  privacy_page_public_title: '公共空间机构',
+  privacy_page_public_body:
+    '屏幕会问候站到它面前的每个人。读取面部只是为了问候和选择音乐；不识别任何人，也不保留任何个人记录。读数只随机构的共享条目保存。',
+  privacy_page_retention:
+    '情绪读数保存 {months} 个月，这是本机构设定的期限。期满后读数会被删除，只保留每次会话的汇总数值。',
+  privacy_page_rights:
+    '机构的护理员可以把关于一位住户保存的一切导出为文件和易读的摘要，也可以清除一位住户及其全部记录和照片。清除后无法撤销。',
+
   settings: '设置',
   no_house_name: '未命名院舍',
   share_login_link: '分享登录链接',

@@ -237,6 +237,65 @@ export const en = {
     'Another resident in this house has the same name. Please add something to tell them apart.',
   resident_duplicate_name_modal_button: 'OK',
 
+  // Resident data and privacy
+  resident_data_export: 'Export their data',
+  resident_data_export_failed:
+    "We couldn't export the data. Please check the connection and try again.",
+  resident_data_erase: 'Erase all their data',
+  resident_data_erase_title: 'Erase this resident?',
+  resident_data_erase_body:
+    'Everything held about this resident is deleted, on the service and on this device: their details, photo, music preferences, sessions, songs played and emotion readings. This cannot be undone.',
+  resident_data_erase_yes: 'Yes, erase for good',
+  resident_data_erase_no: 'No, keep',
+  resident_data_erase_failed:
+    "We couldn't erase the resident. Please check the connection and try again.",
+  resident_data_summary_title: 'Data held about a resident',
+  resident_data_summary_exported: 'Exported on',
+  resident_data_summary_details: 'Details',
+  resident_data_summary_preferences: 'Music preferences',
+  resident_data_summary_sessions: 'Sessions and checkups',
+  resident_data_summary_songs: 'Songs played',
+  resident_data_summary_banned: 'Songs not offered again',
+  resident_data_summary_none: 'None',
+  resident_data_summary_photo: 'Photo address',
+  resident_data_summary_readings: 'emotion readings',
+  resident_data_summary_readings_removed: 'readings removed after the retention period',
+  privacy_settings: 'Privacy',
+  privacy_retention: 'Keep emotion readings for',
+  privacy_retention_months: 'months',
+  privacy_shared_camera: 'Camera in group activity and caregiver sessions',
+  privacy_shared_camera_on: 'Allowed',
+  privacy_shared_camera_off: 'Not used',
+  privacy_settings_save_failed:
+    "We couldn't save the change. Please check the connection and try again.",
+  privacy_page_link: 'What the app reads and keeps',
+  privacy_page_title: 'What AURI reads and keeps',
+  privacy_page_intro:
+    'AURI reads faces only to choose music that suits the person. For each kind of session, this page says what is read and what is kept.',
+  privacy_page_recognition_service:
+    'Camera frames are sent to the emotion-recognition service, which answers with emotion figures and keeps no picture.',
+  privacy_page_recognition_device:
+    'Emotions are recognised on the device itself: no camera frame ever leaves the tablet or phone.',
+  privacy_page_camera_title: 'Resident session, with consent to camera reading',
+  privacy_page_camera_body:
+    "About once a second the camera reads the resident's face and turns the picture into seven expression figures (happy, neutral, sad, angry, fearful, disgusted, surprised). No picture is kept. Kept with the resident: the songs played, how long each one played, the emotion readings of each song and session, and their summary figures (valence, energy, stress and wellbeing).",
+  privacy_page_music_title: 'Music-only session, without camera consent',
+  privacy_page_music_body:
+    "The camera stays off and no face is read. Kept with the resident: the songs played, how long each one played, and the carer's own rating of how the resident responded.",
+  privacy_page_group_title: 'Group activity',
+  privacy_page_group_body:
+    'When the house allows the camera for shared sessions, it reads the faces in front of it in the same way, and the readings are kept with the group, never with one resident. When the house does not allow it, the camera stays off and only the songs played are kept.',
+  privacy_page_caregiver_title: 'Caregiver session',
+  privacy_page_caregiver_body:
+    "As for the group activity: the readings are kept with the house's caregiver entry, or the camera stays off when the house does not allow it.",
+  privacy_page_public_title: 'Public-space house',
+  privacy_page_public_body:
+    "The screen greets whoever steps in front of it. Faces are read only to greet and to choose music; nobody is recognised and no per-person record is kept. The readings are kept only with the house's shared entry.",
+  privacy_page_retention:
+    "Emotion readings are kept for {months} months, the period this house has set. After that they are removed, and only each session's summary figures remain.",
+  privacy_page_rights:
+    'A carer of the house can export everything held about a resident, as a file and a readable summary, and can erase a resident together with all of their records and their photo. An erasure cannot be undone.',
+
   // Settings
   settings: 'Settings',
   no_house_name: 'Unnamed house',

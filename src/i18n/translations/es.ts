@@ -222,6 +222,65 @@ export const es: Translation = {
     'Otro residente de esta residencia tiene el mismo nombre. Añade algo para distinguirlos.',
   resident_duplicate_name_modal_button: 'Aceptar',
 
+  // Resident data and privacy
+  resident_data_export: 'Exportar sus datos',
+  resident_data_export_failed:
+    'No pudimos exportar los datos. Compruebe la conexión e inténtelo de nuevo.',
+  resident_data_erase: 'Borrar todos sus datos',
+  resident_data_erase_title: '¿Borrar a este residente?',
+  resident_data_erase_body:
+    'Se borra todo lo que se guarda sobre este residente, en el servicio y en este dispositivo: sus datos, su foto, sus preferencias musicales, sus sesiones, las canciones escuchadas y las lecturas de emociones. No se puede deshacer.',
+  resident_data_erase_yes: 'Sí, borrar para siempre',
+  resident_data_erase_no: 'No, conservar',
+  resident_data_erase_failed:
+    'No pudimos borrar al residente. Compruebe la conexión e inténtelo de nuevo.',
+  resident_data_summary_title: 'Datos guardados sobre un residente',
+  resident_data_summary_exported: 'Exportado el',
+  resident_data_summary_details: 'Datos personales',
+  resident_data_summary_preferences: 'Preferencias musicales',
+  resident_data_summary_sessions: 'Sesiones y revisiones',
+  resident_data_summary_songs: 'Canciones escuchadas',
+  resident_data_summary_banned: 'Canciones que no se vuelven a ofrecer',
+  resident_data_summary_none: 'Ninguno',
+  resident_data_summary_photo: 'Dirección de la foto',
+  resident_data_summary_readings: 'lecturas de emociones',
+  resident_data_summary_readings_removed: 'lecturas borradas tras el periodo de conservación',
+  privacy_settings: 'Privacidad',
+  privacy_retention: 'Conservar las lecturas de emociones durante',
+  privacy_retention_months: 'meses',
+  privacy_shared_camera: 'Cámara en la actividad de grupo y en las sesiones del cuidador',
+  privacy_shared_camera_on: 'Permitida',
+  privacy_shared_camera_off: 'Sin cámara',
+  privacy_settings_save_failed:
+    'No pudimos guardar el cambio. Compruebe la conexión e inténtelo de nuevo.',
+  privacy_page_link: 'Qué lee y qué guarda la app',
+  privacy_page_title: 'Qué lee y qué guarda AURI',
+  privacy_page_intro:
+    'AURI lee las caras solo para elegir la música que conviene a cada persona. Para cada tipo de sesión, esta página dice qué se lee y qué se guarda.',
+  privacy_page_recognition_service:
+    'Las imágenes de la cámara se envían al servicio de reconocimiento de emociones, que responde con cifras de emoción y no guarda ninguna imagen.',
+  privacy_page_recognition_device:
+    'Las emociones se reconocen en el propio dispositivo: ninguna imagen de la cámara sale nunca de la tableta o el teléfono.',
+  privacy_page_camera_title: 'Sesión de un residente, con consentimiento para la cámara',
+  privacy_page_camera_body:
+    'Aproximadamente una vez por segundo, la cámara lee la cara del residente y convierte la imagen en siete cifras de expresión (alegre, neutral, triste, enfadado, con miedo, asqueado, sorprendido). No se guarda ninguna imagen. Se guarda con el residente: las canciones escuchadas, cuánto tiempo sonó cada una, las lecturas de emociones de cada canción y sesión, y sus cifras de resumen (valencia, energía, estrés y bienestar).',
+  privacy_page_music_title: 'Sesión solo de música, sin consentimiento para la cámara',
+  privacy_page_music_body:
+    'La cámara permanece apagada y no se lee ninguna cara. Se guarda con el residente: las canciones escuchadas, cuánto tiempo sonó cada una y la valoración del cuidador sobre cómo respondió el residente.',
+  privacy_page_group_title: 'Actividad de grupo',
+  privacy_page_group_body:
+    'Cuando la residencia permite la cámara en las sesiones compartidas, lee de la misma manera las caras que tiene delante, y las lecturas se guardan con el grupo, nunca con un residente. Cuando la residencia no lo permite, la cámara permanece apagada y solo se guardan las canciones escuchadas.',
+  privacy_page_caregiver_title: 'Sesión del cuidador',
+  privacy_page_caregiver_body:
+    'Igual que en la actividad de grupo: las lecturas se guardan con la entrada del cuidador de la residencia, o la cámara permanece apagada cuando la residencia no lo permite.',
+  privacy_page_public_title: 'Residencia en espacio público',
+  privacy_page_public_body:
+    'La pantalla saluda a quien se pone delante. Las caras se leen solo para saludar y elegir la música; no se reconoce a nadie y no se guarda ningún registro por persona. Las lecturas se guardan solo con la entrada compartida de la residencia.',
+  privacy_page_retention:
+    'Las lecturas de emociones se guardan durante {months} meses, el periodo que ha fijado esta residencia. Después se borran y solo quedan las cifras de resumen de cada sesión.',
+  privacy_page_rights:
+    'Un cuidador de la residencia puede exportar todo lo que se guarda sobre un residente, como archivo y como resumen legible, y puede borrar a un residente junto con todos sus registros y su foto. Un borrado no se puede deshacer.',
+
   settings: 'Ajustes',
   no_house_name: 'Residencia sin nombre',
   share_login_link: 'Compartir enlace de acceso',

@@ -219,6 +219,62 @@ export const he: Translation = {
     'לדייר אחר בבית יש אותו שם. נא להוסיף משהו כדי להבדיל ביניהם.',
   resident_duplicate_name_modal_button: 'אישור',
 
+  // Resident data and privacy
+  resident_data_export: 'ייצוא הנתונים שלו',
+  resident_data_export_failed: 'לא הצלחנו לייצא את הנתונים. נא לבדוק את החיבור ולנסות שוב.',
+  resident_data_erase: 'מחיקת כל הנתונים שלו',
+  resident_data_erase_title: 'למחוק את הדייר הזה?',
+  resident_data_erase_body:
+    'כל מה שנשמר על הדייר הזה יימחק, בשירות ובמכשיר הזה: הפרטים שלו, התמונה, העדפות המוזיקה, המפגשים, השירים שהושמעו וקריאות הרגשות. לא ניתן לבטל את הפעולה.',
+  resident_data_erase_yes: 'כן, למחוק לצמיתות',
+  resident_data_erase_no: 'לא, להשאיר',
+  resident_data_erase_failed: 'לא הצלחנו למחוק את הדייר. נא לבדוק את החיבור ולנסות שוב.',
+  resident_data_summary_title: 'הנתונים השמורים על דייר',
+  resident_data_summary_exported: 'יוצא בתאריך',
+  resident_data_summary_details: 'פרטים',
+  resident_data_summary_preferences: 'העדפות מוזיקה',
+  resident_data_summary_sessions: 'מפגשים ובדיקות',
+  resident_data_summary_songs: 'שירים שהושמעו',
+  resident_data_summary_banned: 'שירים שלא יוצעו שוב',
+  resident_data_summary_none: 'אין',
+  resident_data_summary_photo: 'כתובת התמונה',
+  resident_data_summary_readings: 'קריאות רגש',
+  resident_data_summary_readings_removed: 'הקריאות נמחקו בתום תקופת השמירה',
+  privacy_settings: 'פרטיות',
+  privacy_retention: 'לשמור קריאות רגש למשך',
+  privacy_retention_months: 'חודשים',
+  privacy_shared_camera: 'מצלמה בפעילות קבוצתית ובמפגשי מטפל',
+  privacy_shared_camera_on: 'מותרת',
+  privacy_shared_camera_off: 'לא בשימוש',
+  privacy_settings_save_failed: 'לא הצלחנו לשמור את השינוי. נא לבדוק את החיבור ולנסות שוב.',
+  privacy_page_link: 'מה האפליקציה קוראת ומה היא שומרת',
+  privacy_page_title: 'מה AURI קוראת ומה היא שומרת',
+  privacy_page_intro:
+    'AURI קוראת פנים רק כדי לבחור מוזיקה שמתאימה לאדם. לכל סוג של מפגש, הדף הזה מפרט מה נקרא ומה נשמר.',
+  privacy_page_recognition_service:
+    'תמונות המצלמה נשלחות לשירות זיהוי הרגשות, שמשיב במדדי רגש ואינו שומר שום תמונה.',
+  privacy_page_recognition_device:
+    'הרגשות מזוהים במכשיר עצמו: אף תמונה מהמצלמה אינה יוצאת אף פעם מהטאבלט או מהטלפון.',
+  privacy_page_camera_title: 'מפגש של דייר, בהסכמה לקריאת המצלמה',
+  privacy_page_camera_body:
+    'בערך פעם בשנייה המצלמה קוראת את פני הדייר והופכת את התמונה לשבעה מדדי הבעה (שמח, ניטרלי, עצוב, כועס, מפוחד, נגעל, מופתע). שום תמונה לא נשמרת. נשמרים עם הדייר: השירים שהושמעו, כמה זמן הושמע כל אחד, קריאות הרגש של כל שיר ומפגש, ומדדי הסיכום שלהם (ערכיות, אנרגיה, לחץ ורווחה).',
+  privacy_page_music_title: 'מפגש מוזיקה בלבד, ללא הסכמה למצלמה',
+  privacy_page_music_body:
+    'המצלמה נשארת כבויה ואף פנים אינן נקראות. נשמרים עם הדייר: השירים שהושמעו, כמה זמן הושמע כל אחד, והדירוג של המטפל עצמו לתגובת הדייר.',
+  privacy_page_group_title: 'פעילות קבוצתית',
+  privacy_page_group_body:
+    'כשהבית מתיר מצלמה במפגשים משותפים, היא קוראת באותו אופן את הפנים שמולה, והקריאות נשמרות עם הקבוצה ולעולם לא עם דייר מסוים. כשהבית אינו מתיר זאת, המצלמה נשארת כבויה ונשמרים רק השירים שהושמעו.',
+  privacy_page_caregiver_title: 'מפגש מטפל',
+  privacy_page_caregiver_body:
+    'כמו בפעילות הקבוצתית: הקריאות נשמרות עם רשומת המטפל של הבית, או שהמצלמה נשארת כבויה כשהבית אינו מתיר זאת.',
+  privacy_page_public_title: 'בית במרחב ציבורי',
+  privacy_page_public_body:
+    'המסך מברך כל מי שעומד מולו. פנים נקראות רק כדי לברך ולבחור מוזיקה; איש אינו מזוהה ולא נשמרת רשומה לאף אדם. הקריאות נשמרות רק עם הרשומה המשותפת של הבית.',
+  privacy_page_retention:
+    'קריאות הרגש נשמרות למשך {months} חודשים, התקופה שהבית הזה קבע. לאחר מכן הן נמחקות, ונשארים רק מדדי הסיכום של כל מפגש.',
+  privacy_page_rights:
+    'מטפל בבית יכול לייצא את כל מה שנשמר על דייר, כקובץ וכסיכום קריא, ויכול למחוק דייר יחד עם כל הרשומות שלו והתמונה שלו. לא ניתן לבטל מחיקה.',
+
   settings: 'הגדרות',
   no_house_name: 'בית ללא שם',
   share_login_link: 'שיתוף קישור כניסה',

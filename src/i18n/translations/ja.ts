@@ -222,6 +222,65 @@ export const ja: Translation = {
     'このハウスに同じ名前の入居者がいます。区別できるように何か書き加えてください。',
   resident_duplicate_name_modal_button: 'OK',
 
+  // Resident data and privacy
+  resident_data_export: 'データを書き出す',
+  resident_data_export_failed:
+    'データを書き出せませんでした。接続を確認して、もう一度お試しください。',
+  resident_data_erase: 'すべてのデータを消去',
+  resident_data_erase_title: 'この入居者を消去しますか？',
+  resident_data_erase_body:
+    'この入居者について保存されているすべてが、サービスとこの端末から削除されます：プロフィール、写真、音楽の好み、セッション、再生した曲、感情の読み取り結果。元に戻すことはできません。',
+  resident_data_erase_yes: 'はい、完全に消去する',
+  resident_data_erase_no: 'いいえ、残す',
+  resident_data_erase_failed:
+    '入居者を消去できませんでした。接続を確認して、もう一度お試しください。',
+  resident_data_summary_title: '入居者について保存されているデータ',
+  resident_data_summary_exported: '書き出し日',
+  resident_data_summary_details: 'プロフィール',
+  resident_data_summary_preferences: '音楽の好み',
+  resident_data_summary_sessions: 'セッションとチェックアップ',
+  resident_data_summary_songs: '再生した曲',
+  resident_data_summary_banned: '今後提案しない曲',
+  resident_data_summary_none: 'なし',
+  resident_data_summary_photo: '写真のアドレス',
+  resident_data_summary_readings: '件の感情の読み取り',
+  resident_data_summary_readings_removed: '保存期間が過ぎたため読み取り結果は削除済み',
+  privacy_settings: 'プライバシー',
+  privacy_retention: '感情の読み取り結果の保存期間',
+  privacy_retention_months: 'か月',
+  privacy_shared_camera: 'グループ活動と介護者セッションでのカメラ',
+  privacy_shared_camera_on: '許可',
+  privacy_shared_camera_off: '使わない',
+  privacy_settings_save_failed:
+    '変更を保存できませんでした。接続を確認して、もう一度お試しください。',
+  privacy_page_link: 'アプリが読み取るもの・保存するもの',
+  privacy_page_title: 'AURIが読み取るもの・保存するもの',
+  privacy_page_intro:
+    'AURIが顔を読み取るのは、その人に合った音楽を選ぶためだけです。このページでは、セッションの種類ごとに、何を読み取り何を保存するかを説明します。',
+  privacy_page_recognition_service:
+    'カメラの画像は感情認識サービスに送られ、サービスは感情の数値だけを返し、画像は保存しません。',
+  privacy_page_recognition_device:
+    '感情は端末の中で認識されます。カメラの画像がタブレットやスマートフォンの外に出ることはありません。',
+  privacy_page_camera_title: 'カメラの読み取りに同意した入居者のセッション',
+  privacy_page_camera_body:
+    'カメラはおよそ1秒に1回入居者の顔を読み取り、画像を7つの表情の数値（喜び、平常、悲しみ、怒り、恐れ、嫌悪、驚き）に変えます。画像は保存しません。入居者とともに保存するもの：再生した曲、それぞれの再生時間、曲とセッションごとの感情の読み取り結果、その要約値（快・不快、エネルギー、ストレス、ウェルビーイング）。',
+  privacy_page_music_title: 'カメラに同意していない場合の音楽だけのセッション',
+  privacy_page_music_body:
+    'カメラはオフのままで、顔は読み取りません。入居者とともに保存するもの：再生した曲、それぞれの再生時間、入居者の反応についての介護者自身の評価。',
+  privacy_page_group_title: 'グループ活動',
+  privacy_page_group_body:
+    '施設が共有セッションでのカメラを許可している場合、カメラは前にいる人の顔を同じように読み取り、結果は特定の入居者ではなくグループとともに保存されます。許可していない場合、カメラはオフのままで、再生した曲だけが保存されます。',
+  privacy_page_caregiver_title: '介護者セッション',
+  privacy_page_caregiver_body:
+    'グループ活動と同じです：読み取り結果は施設の介護者用の項目とともに保存され、施設が許可していない場合はカメラはオフのままです。',
+  privacy_page_public_title: '公共スペースの施設',
+  privacy_page_public_body:
+    '画面は前に来た人にあいさつします。顔を読み取るのは、あいさつと音楽選びのためだけです。誰かを識別することはなく、個人ごとの記録も残しません。読み取り結果は施設の共有項目とだけ保存されます。',
+  privacy_page_retention:
+    '感情の読み取り結果は、この施設が設定した{months}か月間保存されます。その後は削除され、各セッションの要約値だけが残ります。',
+  privacy_page_rights:
+    '施設の介護者は、入居者について保存されているすべてをファイルと読みやすい要約で書き出すことができ、入居者をすべての記録と写真とともに消去することもできます。消去は元に戻せません。',
+
   settings: '設定',
   no_house_name: '名前のないハウス',
   share_login_link: 'サインインリンクを共有',

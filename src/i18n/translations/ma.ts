@@ -223,6 +223,65 @@ export const ma: Translation = {
     'Seorang lagi penghuni di rumah ini mempunyai nama yang sama. Sila tambah sesuatu untuk membezakan mereka.',
   resident_duplicate_name_modal_button: 'OK',
 
+  // Resident data and privacy
+  resident_data_export: 'Eksport data mereka',
+  resident_data_export_failed:
+    'Kami tidak dapat mengeksport data. Sila semak sambungan dan cuba lagi.',
+  resident_data_erase: 'Padam semua data mereka',
+  resident_data_erase_title: 'Padam penghuni ini?',
+  resident_data_erase_body:
+    'Semua yang disimpan tentang penghuni ini akan dipadam, pada perkhidmatan dan pada peranti ini: butiran, foto, pilihan muzik, sesi, lagu yang dimainkan dan bacaan emosi mereka. Ini tidak boleh dibuat asal.',
+  resident_data_erase_yes: 'Ya, padam selama-lamanya',
+  resident_data_erase_no: 'Tidak, simpan',
+  resident_data_erase_failed:
+    'Kami tidak dapat memadam penghuni ini. Sila semak sambungan dan cuba lagi.',
+  resident_data_summary_title: 'Data yang disimpan tentang penghuni',
+  resident_data_summary_exported: 'Dieksport pada',
+  resident_data_summary_details: 'Butiran',
+  resident_data_summary_preferences: 'Pilihan muzik',
+  resident_data_summary_sessions: 'Sesi dan pemeriksaan',
+  resident_data_summary_songs: 'Lagu yang dimainkan',
+  resident_data_summary_banned: 'Lagu yang tidak ditawarkan lagi',
+  resident_data_summary_none: 'Tiada',
+  resident_data_summary_photo: 'Alamat foto',
+  resident_data_summary_readings: 'bacaan emosi',
+  resident_data_summary_readings_removed: 'bacaan dipadam selepas tempoh simpanan',
+  privacy_settings: 'Privasi',
+  privacy_retention: 'Simpan bacaan emosi selama',
+  privacy_retention_months: 'bulan',
+  privacy_shared_camera: 'Kamera dalam aktiviti berkumpulan dan sesi penjaga',
+  privacy_shared_camera_on: 'Dibenarkan',
+  privacy_shared_camera_off: 'Tidak digunakan',
+  privacy_settings_save_failed:
+    'Kami tidak dapat menyimpan perubahan. Sila semak sambungan dan cuba lagi.',
+  privacy_page_link: 'Apa yang dibaca dan disimpan oleh aplikasi',
+  privacy_page_title: 'Apa yang dibaca dan disimpan oleh AURI',
+  privacy_page_intro:
+    'AURI membaca wajah hanya untuk memilih muzik yang sesuai dengan seseorang. Untuk setiap jenis sesi, halaman ini menerangkan apa yang dibaca dan apa yang disimpan.',
+  privacy_page_recognition_service:
+    'Gambar kamera dihantar kepada perkhidmatan pengecaman emosi, yang menjawab dengan angka emosi dan tidak menyimpan sebarang gambar.',
+  privacy_page_recognition_device:
+    'Emosi dikenal pasti pada peranti itu sendiri: tiada gambar kamera pernah keluar dari tablet atau telefon.',
+  privacy_page_camera_title: 'Sesi penghuni, dengan persetujuan bacaan kamera',
+  privacy_page_camera_body:
+    'Kira-kira sekali sesaat kamera membaca wajah penghuni dan menukar gambar itu kepada tujuh angka ekspresi (gembira, neutral, sedih, marah, takut, jijik, terkejut). Tiada gambar disimpan. Disimpan bersama penghuni: lagu yang dimainkan, berapa lama setiap lagu dimainkan, bacaan emosi bagi setiap lagu dan sesi, dan angka ringkasannya (valens, tenaga, tekanan dan kesejahteraan).',
+  privacy_page_music_title: 'Sesi muzik sahaja, tanpa persetujuan kamera',
+  privacy_page_music_body:
+    'Kamera kekal dimatikan dan tiada wajah dibaca. Disimpan bersama penghuni: lagu yang dimainkan, berapa lama setiap lagu dimainkan, dan penilaian penjaga sendiri tentang tindak balas penghuni.',
+  privacy_page_group_title: 'Aktiviti berkumpulan',
+  privacy_page_group_body:
+    'Apabila rumah membenarkan kamera untuk sesi bersama, kamera membaca wajah di hadapannya dengan cara yang sama, dan bacaan disimpan bersama kumpulan, tidak sekali-kali bersama seorang penghuni. Apabila rumah tidak membenarkannya, kamera kekal dimatikan dan hanya lagu yang dimainkan disimpan.',
+  privacy_page_caregiver_title: 'Sesi penjaga',
+  privacy_page_caregiver_body:
+    'Sama seperti aktiviti berkumpulan: bacaan disimpan bersama entri penjaga rumah itu, atau kamera kekal dimatikan apabila rumah tidak membenarkannya.',
+  privacy_page_public_title: 'Rumah ruang awam',
+  privacy_page_public_body:
+    'Skrin menyapa sesiapa yang berdiri di hadapannya. Wajah dibaca hanya untuk menyapa dan memilih muzik; tiada sesiapa dikenal pasti dan tiada rekod bagi setiap orang disimpan. Bacaan disimpan hanya bersama entri bersama rumah itu.',
+  privacy_page_retention:
+    'Bacaan emosi disimpan selama {months} bulan, tempoh yang ditetapkan oleh rumah ini. Selepas itu ia dipadam, dan hanya angka ringkasan setiap sesi yang tinggal.',
+  privacy_page_rights:
+    'Penjaga di rumah ini boleh mengeksport semua yang disimpan tentang seorang penghuni, sebagai fail dan ringkasan yang mudah dibaca, dan boleh memadam penghuni bersama semua rekod dan fotonya. Pemadaman tidak boleh dibuat asal.',
+
   settings: 'Tetapan',
   no_house_name: 'Rumah tanpa nama',
   share_login_link: 'Kongsi pautan log masuk',

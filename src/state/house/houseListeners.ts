@@ -5,6 +5,7 @@ import type { AppStartListening } from '../storeTypes';
 
 import {
   archiveResidentActions,
+  eraseResidentActions,
   getResidentsActions,
   leaveHouse,
   saveResidentActions,
@@ -14,13 +15,18 @@ import {
 import { getHouseResidents } from './houseThunks';
 
 /**
- * Keeps the residents list fresh (a new house, a saved or archived resident), moves a demo
+ * Keeps the residents list fresh (a new house, a saved, archived or erased resident), moves a demo
  * house straight to its baseline and an empty house to the resident form, and tells the
  * backend when the house is left.
  */
 export function addHouseListeners(startAppListening: AppStartListening): void {
   startAppListening({
-    matcher: isAnyOf(setHouse, saveResidentActions.success, archiveResidentActions.success),
+    matcher: isAnyOf(
+      setHouse,
+      saveResidentActions.success,
+      archiveResidentActions.success,
+      eraseResidentActions.success,
+    ),
     effect: reportFailures('error in houseMiddleware', (_action, { dispatch }) => {
       void dispatch(getHouseResidents());
     }),

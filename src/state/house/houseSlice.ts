@@ -1,6 +1,13 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { HouseMode, HouseRecord, ResidentRecord, SessionsSummary } from '@/domain';
+import type {
+  BackendId,
+  HouseMode,
+  HouseRecord,
+  ResidentErasure,
+  ResidentRecord,
+  SessionsSummary,
+} from '@/domain';
 
 import { addRequestCases, createRequestActions } from '../requestActions';
 
@@ -34,6 +41,7 @@ export type HouseState = {
   houseTheme: string;
   savingResident: boolean;
   archivingResident: boolean;
+  erasingResident: boolean;
   /** The key of a share link the backend did not know; the house-key screen shows it. */
   refusedShareLinkKey: string | null;
 };
@@ -55,6 +63,7 @@ export const initialHouseState: HouseState = {
   houseTheme: HOUSE_THEME.blue,
   savingResident: false,
   archivingResident: false,
+  erasingResident: false,
   refusedShareLinkKey: null,
 };
 
@@ -70,6 +79,9 @@ export const getResidentsActions = createRequestActions<{ residents: ResidentRec
 );
 export const saveResidentActions = createRequestActions<ResidentRecord>('house/SAVE_RESIDENT');
 export const archiveResidentActions = createRequestActions('house/ARCHIVE_RESIDENT');
+/** An erased resident and what the backend removed of them. */
+export type ErasedResident = { residentId: BackendId; removed: ResidentErasure };
+export const eraseResidentActions = createRequestActions<ErasedResident>('house/ERASE_RESIDENT');
 export const getSummaryActions = createRequestActions<SessionsSummary>('house/GET_SUMMARY');
 /** The saved house mode as read from the device. */
 export const gotHouseMode = createAction<{ houseMode: HouseMode | null }>('house/GET_HOUSE_MODE');
@@ -183,6 +195,16 @@ export const houseReducer = createReducer(initialHouseState, (builder) => {
     flag: 'archivingResident',
     success: (state) => {
       state.selectedResident = null;
+    },
+  });
+  addRequestCases(builder, eraseResidentActions, {
+    flag: 'erasingResident',
+    // Gone from the list at once; the listener fetches the list again as well.
+    success: (state, { residentId }) => {
+      const erased = (resident: ResidentRecord | null) =>
+        String(resident?.id) === String(residentId);
+      state.residents = state.residents.filter((resident) => !erased(resident));
+      if (erased(state.selectedResident)) state.selectedResident = null;
     },
   });
   addRequestCases(builder, getSummaryActions, {

@@ -133,7 +133,9 @@ describe('getHouseMode', () => {
     ['none when the read failed', undefined, null],
   ])('sets %s', async (_case, saved, expected) => {
     const getSavedHouseMode = jest.fn(async () => saved);
-    const { store } = makeTestStore(undefined, { storage: { getSavedHouseMode } });
+    const { store } = makeTestStore(undefined, {
+      storage: { getSavedHouseMode, dropResidentBackups: jest.fn() },
+    });
     await store.dispatch(getHouseMode());
     expect(store.getState().house.houseMode).toBe(expected);
   });

@@ -17,6 +17,7 @@ import {
 } from '@/state';
 
 import { formFromResident, type ResidentForm } from './residentFormModel';
+import { ResidentDataActions } from './residentData/ResidentDataActions';
 import { ResidentFormView } from './ResidentFormView';
 import { useResidentForm } from './useResidentForm';
 
@@ -28,7 +29,7 @@ function openPage(url: string) {
 
 /** The resident form (route `Resident`): adds a resident, or edits the selected one. */
 export function ResidentFormScreen() {
-  useLocale();
+  const locale = useLocale();
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<RootStackScreenProps<'Resident'>['navigation']>();
   const { photoPicker, fileStorage } = useAppServices();
@@ -36,6 +37,8 @@ export function ResidentFormScreen() {
     useSelector(selectHouseState);
   const token = useSelector(selectToken);
   const japanese = inJapan();
+  // Back down the stack to the list, not a second list on top of the form.
+  const goHome = () => navigation.popTo('House', { screen: 'House' });
 
   const handle = useResidentForm({
     selectedResident,
@@ -47,8 +50,7 @@ export function ResidentFormScreen() {
     archive: (id) => dispatch(archiveHouseResident({ id })),
     photoPicker,
     fileStorage,
-    // Back down the stack to the list, not a second list on top of the form.
-    goHome: () => navigation.popTo('House', { screen: 'House' }),
+    goHome,
   });
   const { fill, reset } = handle;
   // Compared field by field: a new record with the same values does not empty what is typed.
@@ -72,7 +74,12 @@ export function ResidentFormScreen() {
       saving={savingResident}
       onOpenMusicPrefs={() => navigation.navigate('ResidentMusicPrefs', { nextScreen: 'Resident' })}
       onOpenTerms={() => openPage(deployment.TC_URL)}
-      onOpenPrivacy={() => openPage(privacyPolicyUrl())}
+      onOpenPrivacy={() => openPage(privacyPolicyUrl(undefined, { language: locale }))}
+      residentDataActions={
+        selectedResident ? (
+          <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
+        ) : null
+      }
     />
   );
 }

@@ -44,6 +44,8 @@ export type ResidentFormViewProps = {
   onOpenMusicPrefs: () => void;
   onOpenTerms: () => void;
   onOpenPrivacy: () => void;
+  /** The resident's export and erasure, shown below the archive button when editing. */
+  residentDataActions?: ReactNode;
 };
 
 const GENDERS: { label: TranslationKey; value: Gender }[] = [
@@ -73,6 +75,7 @@ export function ResidentFormView({
   onOpenMusicPrefs,
   onOpenTerms,
   onOpenPrivacy,
+  residentDataActions,
 }: ResidentFormViewProps) {
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
@@ -210,15 +213,18 @@ export function ResidentFormView({
 
         <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
           {isEditing ? (
-            <Pressable
-              testID="resident-archive"
-              accessibilityRole="button"
-              onPress={handle.openArchiveDialog}
-              style={styles.archive}
-            >
-              <BinIcon />
-              <Text style={styles.archiveLabel}>{getString('archive_resident')}</Text>
-            </Pressable>
+            <>
+              <Pressable
+                testID="resident-archive"
+                accessibilityRole="button"
+                onPress={handle.openArchiveDialog}
+                style={styles.archive}
+              >
+                <BinIcon />
+                <Text style={styles.archiveLabel}>{getString('archive_resident')}</Text>
+              </Pressable>
+              {residentDataActions}
+            </>
           ) : handle.inputFocused ? null : (
             <Text style={styles.terms}>
               {getString('terms_policy')}{' '}

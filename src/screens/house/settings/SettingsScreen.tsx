@@ -12,6 +12,7 @@ import { logout, selectHouseState, selectResident, setHouseMode, type AppDispatc
 
 import { BackupSpaceNotice } from './BackupSpaceNotice';
 import { LogoutDialog } from './LogoutDialog';
+import { HousePrivacySettings } from './privacy/HousePrivacySettings';
 import { settingsRows, type SettingsAction } from './settingsRows';
 import { useHouseModeSwitch } from './useHouseModeSwitch';
 
@@ -99,6 +100,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
             {getString('link_copied')}
           </Text>
         ) : null}
+        <HousePrivacySettings />
       </ScrollView>
 
       <LogoutDialog

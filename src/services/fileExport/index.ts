@@ -1,0 +1,2 @@
+export { createFileExport } from './createFileExport';
+export type { ExportFile, FileExport } from './FileExport';
