@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -35,11 +35,9 @@ function BaselineScreenView({ isFocused }: FocusProps) {
   const { height: windowHeight } = useWindowDimensions();
   const houseTheme = useSelector(selectHouseTheme);
   useKeepAwakeWhile(isFocused, 'baseline');
-  // Each focus mounts a new camera view, which asks for the camera again.
+  // Out of focus the camera view goes; the next focus mounts a new one, which asks again.
   const [cameraBlocked, setCameraBlocked] = useState(false);
-  useEffect(() => {
-    if (isFocused) setCameraBlocked(false);
-  }, [isFocused]);
+  if (!isFocused && cameraBlocked) setCameraBlocked(false);
 
   const { baseline, comment, validationPopupOpen } = state;
   const { step, config } = baseline;
