@@ -64,8 +64,12 @@ test('a whole session by keyboard alone: sign-in, house key, resident, session t
   await pressWithKey(page, { testId: 'player-open-search' });
   await page.getByTestId('song-search-panel').waitFor();
   await page.screenshot({ path: path.join(SCREENSHOTS, 'keyboard-search-panel.png') });
+  // Escape from the search field closes the panel; focus goes back to the search button.
   await page.keyboard.press('Escape');
   await page.getByTestId('song-search-panel').waitFor({ state: 'detached' });
+  await expect(
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+  ).resolves.toBe('player-open-search');
 
   await pressWithKey(page, { testId: 'player-open-prefs' }, 'Space');
   await page.getByTestId('music-prefs-panel').waitFor();

@@ -19,13 +19,29 @@ function inTextField(target: Element | null): boolean {
   return tag === 'INPUT' || tag === 'TEXTAREA' || (target as HTMLElement).isContentEditable;
 }
 
-/** The player's keys in the browser: Space plays and pauses, Escape closes the open panel. */
+/**
+ * The player's keys in the browser: Space plays and pauses, Escape closes the open panel. A
+ * closed panel hands focus back to the control that opened it, so Tab goes on from there.
+ */
 export function usePlayerKeys(options: Options): void {
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
   });
-  const { enabled } = options;
+  const { enabled, panelOpen } = options;
+
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (panelOpen) {
+      opener.current =
+        document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const focusLost = !document.activeElement || document.activeElement === document.body;
+    if (back?.isConnected && focusLost) back.focus();
+  }, [panelOpen]);
 
   useEffect(() => {
     if (!enabled) return;
@@ -45,7 +61,8 @@ export function usePlayerKeys(options: Options): void {
       if (action === 'togglePlay') latest.current.onTogglePlay();
       else latest.current.onClosePanel();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Capture: the text fields stop their keys from bubbling, Escape included.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [enabled]);
 }
