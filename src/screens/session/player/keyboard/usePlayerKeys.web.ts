@@ -30,11 +30,13 @@ export function usePlayerKeys(options: Options): void {
   });
   const { enabled, panelOpen } = options;
 
+  // The control last pressed while no panel was open: the one that opens a panel. (By the time
+  // the panel is drawn its search field has taken focus already.)
+  const lastPressed = useRef<HTMLElement | null>(null);
   const opener = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (panelOpen) {
-      opener.current =
-        document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      opener.current = lastPressed.current;
       return;
     }
     const back = opener.current;
@@ -45,7 +47,15 @@ export function usePlayerKeys(options: Options): void {
 
   useEffect(() => {
     if (!enabled) return;
+    const notePressed = (event: Event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const control = target?.closest(CONTROL);
+      if (!latest.current.panelOpen && control instanceof HTMLElement) {
+        lastPressed.current = control;
+      }
+    };
     const onKeyDown = (event: KeyboardEvent) => {
+      notePressed(event);
       const target = event.target instanceof Element ? event.target : null;
       const action = playerKeyAction({
         key: event.key,
@@ -63,6 +73,10 @@ export function usePlayerKeys(options: Options): void {
     };
     // Capture: the text fields stop their keys from bubbling, Escape included.
     document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
+    document.addEventListener('pointerdown', notePressed, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('pointerdown', notePressed, true);
+    };
   }, [enabled]);
 }
