@@ -71,11 +71,11 @@ export type PlaylistSong = { id: number; name: string; source: string };
  */
 export async function openPlayer(
   app: TestApp,
-  size: Size,
+  size: Size | { width: number; height: number },
   resident: string,
   prepare?: (page: Page) => Promise<void>,
 ) {
-  const page = await app.open('/', SIZES[size]);
+  const page = await app.open('/', typeof size === 'string' ? SIZES[size] : size);
   await prepare?.(page);
   const playlist: PlaylistSong[] = [];
   page.on('response', async (response) => {

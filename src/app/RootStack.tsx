@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { stackFor } from './gate';
 import { HomeTabs } from './HomeTabs';
+import { PauseWhileCovered } from './PauseWhileCovered';
 import type { RootStackParamList } from '@/navigation';
 import type { ScreenRegistry } from './screenRegistry';
 
@@ -30,7 +31,11 @@ export function RootStack({ screens, user, selectedHouse, ...homeTabs }: Props) 
       {stack === 'house' && (
         <>
           <Stack.Screen name="House">
-            {() => <HomeTabs screens={screens} {...homeTabs} />}
+            {() => (
+              <PauseWhileCovered>
+                <HomeTabs screens={screens} {...homeTabs} />
+              </PauseWhileCovered>
+            )}
           </Stack.Screen>
           <Stack.Screen name="Resident" component={screens.Resident} />
         </>

@@ -18,7 +18,7 @@ import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
 import { createFirebaseRemoteConfig, createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createLinkingShareLinks } from '@/services/shareLinks';
-import { createExpoAudioSound } from '@/services/sound';
+import { createExpoAudioSound, createHtmlAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
 import { createLocalSupportChat, createMessengerSupportChat } from '@/services/supportChat';
 import { createHttpTextToSpeech } from '@/services/textToSpeech';
@@ -71,7 +71,8 @@ export function createAppServices(): AppServices {
     connectAuthEmulator(sdkAuth.auth, deployment.authEmulatorUrl, { disableWarnings: true });
   const auth = createFirebaseAuth(sdkAuth);
 
-  const sound = createExpoAudioSound();
+  // In the browser the app answers each play() itself, so a stopped sound is no error report.
+  const sound = Platform.OS === 'web' ? createHtmlAudioSound() : createExpoAudioSound();
   const speech = createSpeechQueue({
     textToSpeech: createHttpTextToSpeech({
       host: deployment.textToSpeechUrl,

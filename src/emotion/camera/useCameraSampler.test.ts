@@ -56,3 +56,24 @@ describe('settings read when the camera first becomes ready', () => {
     ).resolves.toBe(requests);
   });
 });
+
+describe('a camera that will never show a picture', () => {
+  test.each([
+    ['access refused', { permission: false }, true],
+    ['a browser that cannot reach a camera', { ready: false }, true],
+    ['access granted', {}, false],
+  ])('%s: the host is told it is blocked: %s', async (_case, camera, blocked) => {
+    const onCameraBlocked = jest.fn();
+    const services = {
+      createFrameSource: () => createFakeFrameSource(camera),
+      detectEmotions: jest.fn(),
+    };
+    const hook = renderHook(() =>
+      useCameraSampler({ shouldCapture: true, onCameraBlocked }, services),
+    );
+    await act(async () => {}); // pipeline and permission
+    expect(onCameraBlocked).toHaveBeenCalledTimes(blocked ? 1 : 0);
+    expect(hook.result.current.visible).toBe(!blocked);
+    hook.unmount();
+  });
+});

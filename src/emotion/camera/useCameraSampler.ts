@@ -19,6 +19,11 @@ export type SamplerSettings = TickSettings & {
   previewOnly?: boolean;
   /** Period of the sampling timer in ms, read once when the camera becomes ready. */
   sampleInterval?: number;
+  /**
+   * Called once when this view will never show a picture: camera access refused, no camera,
+   * or a browser that cannot reach one.
+   */
+  onCameraBlocked?: () => void;
 };
 
 /**
@@ -56,9 +61,10 @@ export function useCameraSampler(settings: SamplerSettings, services: CameraSamp
       const ready = await frameSource.whenReady();
       if (removed.current) return;
       setPipelineReady(ready);
-      if (!ready) return;
-      const granted = await frameSource.requestPermission();
-      if (!removed.current) setPermissionGranted(granted);
+      const granted = ready && (await frameSource.requestPermission());
+      if (removed.current) return;
+      setPermissionGranted(granted);
+      if (!granted) latestSettings.current.onCameraBlocked?.();
     })().catch((error: unknown) => logError(error, { message: 'error starting camera' }));
     return () => {
       removed.current = true;

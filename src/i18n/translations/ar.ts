@@ -129,6 +129,22 @@ export const ar: Translation = {
   end_session: 'إنهاء الجلسة',
   minutes: 'دقائق',
 
+  // Player controls, a blocked camera and empty results
+  player_play: 'تشغيل',
+  player_pause: 'إيقاف مؤقت',
+  player_next: 'الأغنية التالية',
+  player_cover_camera: 'تغطية صورة الكاميرا',
+  player_uncover_camera: 'إظهار صورة الكاميرا',
+  camera_blocked_title: 'الكاميرا محظورة',
+  camera_blocked_web:
+    'للسماح بها، افتح إعدادات الموقع بجانب شريط العنوان في المتصفح، واسمح باستخدام الكاميرا لهذا الموقع، ثم أعد تحميل الصفحة.',
+  camera_blocked_device: 'للسماح بها، افتح إعدادات الجهاز، واختر هذا التطبيق، ثم شغّل الكاميرا.',
+  camera_open_settings: 'فتح الإعدادات',
+  camera_blocked_back: 'رجوع',
+  search_no_results: 'لم يتم العثور على أغانٍ. جرّب كلمات أخرى.',
+  music_prefs_no_artists:
+    'لا يوجد فنانون لهذه اللغات والأنواع. اختر غيرها، أو اضغط علامة الصح للحفظ.',
+
   music_pref_title: 'التفضيلات الموسيقية',
   music_pref_audio: 'لنختر الموسيقى التي تحبها: أولًا اللغات، ثم الأنواع والفنانين.',
   music_prefs_button: 'التفضيلات الموسيقية',

@@ -127,6 +127,21 @@ export const ch: Translation = {
   end_session: '结束活动',
   minutes: '分钟',
 
+  // Player controls, a blocked camera and empty results
+  player_play: '播放',
+  player_pause: '暂停',
+  player_next: '下一首',
+  player_cover_camera: '遮住摄像头画面',
+  player_uncover_camera: '显示摄像头画面',
+  camera_blocked_title: '摄像头已被阻止',
+  camera_blocked_web:
+    '如需允许，请打开浏览器地址栏旁的网站设置，允许此网站使用摄像头，然后重新加载页面。',
+  camera_blocked_device: '如需允许，请打开设备的设置，选择此应用并开启摄像头。',
+  camera_open_settings: '打开设置',
+  camera_blocked_back: '返回',
+  search_no_results: '没有找到歌曲。请换个词试试。',
+  music_prefs_no_artists: '这些语言和类型没有找到歌手。请选择其他的，或按对勾保存。',
+
   music_pref_title: '音乐偏好',
   music_pref_audio: '我们来选择您喜欢的音乐吧：先选语言，再选风格和歌手。',
   music_prefs_button: '音乐偏好',

@@ -139,6 +139,23 @@ export const en = {
   end_session: 'End session',
   minutes: 'minutes',
 
+  // Player controls, a blocked camera and empty results
+  player_play: 'Play',
+  player_pause: 'Pause',
+  player_next: 'Next song',
+  player_cover_camera: 'Cover the camera picture',
+  player_uncover_camera: 'Show the camera picture',
+  camera_blocked_title: 'The camera is blocked',
+  camera_blocked_web:
+    'To allow it, open the site settings beside the address bar of the browser, allow the camera for this site, then reload the page.',
+  camera_blocked_device:
+    "To allow it, open the device's settings, choose this app and turn on the camera.",
+  camera_open_settings: 'Open settings',
+  camera_blocked_back: 'Go back',
+  search_no_results: 'No songs found. Try other words.',
+  music_prefs_no_artists:
+    'No artists found for these languages and genres. Choose other ones, or press the check mark to save.',
+
   // Music preferences and search
   music_pref_title: 'Music preferences',
   music_pref_audio:

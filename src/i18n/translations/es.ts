@@ -130,6 +130,23 @@ export const es: Translation = {
   end_session: 'Terminar sesión',
   minutes: 'minutos',
 
+  // Player controls, a blocked camera and empty results
+  player_play: 'Reproducir',
+  player_pause: 'Pausa',
+  player_next: 'Siguiente canción',
+  player_cover_camera: 'Tapar la imagen de la cámara',
+  player_uncover_camera: 'Mostrar la imagen de la cámara',
+  camera_blocked_title: 'La cámara está bloqueada',
+  camera_blocked_web:
+    'Para permitirla, abra la configuración del sitio junto a la barra de direcciones del navegador, permita la cámara para este sitio y vuelva a cargar la página.',
+  camera_blocked_device:
+    'Para permitirla, abra los ajustes del dispositivo, elija esta aplicación y active la cámara.',
+  camera_open_settings: 'Abrir ajustes',
+  camera_blocked_back: 'Volver',
+  search_no_results: 'No se encontraron canciones. Pruebe con otras palabras.',
+  music_prefs_no_artists:
+    'No hay artistas para estos idiomas y géneros. Elija otros o pulse la marca de verificación para guardar.',
+
   music_pref_title: 'Preferencias musicales',
   music_pref_audio:
     'Elijamos la música que te gusta: primero los idiomas, después los géneros y los artistas.',

@@ -129,6 +129,23 @@ export const he: Translation = {
   end_session: 'סיום המפגש',
   minutes: 'דקות',
 
+  // Player controls, a blocked camera and empty results
+  player_play: 'הפעלה',
+  player_pause: 'השהיה',
+  player_next: 'השיר הבא',
+  player_cover_camera: 'כיסוי תמונת המצלמה',
+  player_uncover_camera: 'הצגת תמונת המצלמה',
+  camera_blocked_title: 'המצלמה חסומה',
+  camera_blocked_web:
+    'כדי לאפשר אותה, פתחו את הגדרות האתר ליד שורת הכתובת בדפדפן, אפשרו את המצלמה לאתר הזה, ואז טענו את הדף מחדש.',
+  camera_blocked_device:
+    'כדי לאפשר אותה, פתחו את הגדרות המכשיר, בחרו באפליקציה הזו והפעילו את המצלמה.',
+  camera_open_settings: 'פתיחת ההגדרות',
+  camera_blocked_back: 'חזרה',
+  search_no_results: 'לא נמצאו שירים. נסו מילים אחרות.',
+  music_prefs_no_artists:
+    'לא נמצאו אמנים לשפות ולסגנונות האלה. בחרו אחרים, או לחצו על סימן הווי כדי לשמור.',
+
   music_pref_title: 'העדפות מוזיקה',
   music_pref_audio: 'בואו נבחר את המוזיקה שאתם אוהבים: קודם שפות, אחר כך סגנונות ואמנים.',
   music_prefs_button: 'העדפות מוזיקה',

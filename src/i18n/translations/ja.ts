@@ -129,6 +129,23 @@ export const ja: Translation = {
   end_session: 'セッションを終了',
   minutes: '分',
 
+  // Player controls, a blocked camera and empty results
+  player_play: '再生',
+  player_pause: '一時停止',
+  player_next: '次の曲',
+  player_cover_camera: 'カメラの映像を隠す',
+  player_uncover_camera: 'カメラの映像を表示',
+  camera_blocked_title: 'カメラがブロックされています',
+  camera_blocked_web:
+    '許可するには、ブラウザのアドレスバーの横にあるサイトの設定を開き、このサイトのカメラを許可してから、ページを再読み込みしてください。',
+  camera_blocked_device:
+    '許可するには、端末の設定を開き、このアプリを選んでカメラをオンにしてください。',
+  camera_open_settings: '設定を開く',
+  camera_blocked_back: '戻る',
+  search_no_results: '曲が見つかりません。別の言葉でお試しください。',
+  music_prefs_no_artists:
+    'この言語とジャンルのアーティストが見つかりません。別のものを選ぶか、チェックマークを押して保存してください。',
+
   music_pref_title: '音楽の好み',
   music_pref_audio:
     'お好きな音楽を選びましょう。まず言語、次にジャンルとアーティストを選んでください。',

@@ -131,6 +131,23 @@ export const ma: Translation = {
   end_session: 'Tamatkan sesi',
   minutes: 'minit',
 
+  // Player controls, a blocked camera and empty results
+  player_play: 'Main',
+  player_pause: 'Jeda',
+  player_next: 'Lagu seterusnya',
+  player_cover_camera: 'Tutup gambar kamera',
+  player_uncover_camera: 'Tunjukkan gambar kamera',
+  camera_blocked_title: 'Kamera disekat',
+  camera_blocked_web:
+    'Untuk membenarkannya, buka tetapan laman di sebelah bar alamat pelayar, benarkan kamera untuk laman ini, kemudian muat semula halaman.',
+  camera_blocked_device:
+    'Untuk membenarkannya, buka tetapan peranti, pilih aplikasi ini dan hidupkan kamera.',
+  camera_open_settings: 'Buka tetapan',
+  camera_blocked_back: 'Kembali',
+  search_no_results: 'Tiada lagu ditemui. Cuba perkataan lain.',
+  music_prefs_no_artists:
+    'Tiada artis untuk bahasa dan genre ini. Pilih yang lain, atau tekan tanda semak untuk menyimpan.',
+
   music_pref_title: 'Pilihan muzik',
   music_pref_audio: 'Mari pilih muzik yang anda suka: mula-mula bahasa, kemudian genre dan artis.',
   music_prefs_button: 'Pilihan muzik',

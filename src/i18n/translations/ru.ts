@@ -131,6 +131,23 @@ export const ru: Translation = {
   end_session: 'Завершить сеанс',
   minutes: 'минут',
 
+  // Player controls, a blocked camera and empty results
+  player_play: 'Воспроизвести',
+  player_pause: 'Пауза',
+  player_next: 'Следующая песня',
+  player_cover_camera: 'Закрыть изображение камеры',
+  player_uncover_camera: 'Показать изображение камеры',
+  camera_blocked_title: 'Камера заблокирована',
+  camera_blocked_web:
+    'Чтобы разрешить её, откройте настройки сайта рядом с адресной строкой браузера, разрешите камеру для этого сайта и перезагрузите страницу.',
+  camera_blocked_device:
+    'Чтобы разрешить её, откройте настройки устройства, выберите это приложение и включите камеру.',
+  camera_open_settings: 'Открыть настройки',
+  camera_blocked_back: 'Назад',
+  search_no_results: 'Песни не найдены. Попробуйте другие слова.',
+  music_prefs_no_artists:
+    'Для этих языков и жанров нет исполнителей. Выберите другие или нажмите галочку, чтобы сохранить.',
+
   music_pref_title: 'Музыкальные предпочтения',
   music_pref_audio: 'Давайте выберем любимую музыку: сначала языки, затем жанры и исполнителей.',
   music_prefs_button: 'Музыкальные предпочтения',

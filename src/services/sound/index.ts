@@ -1,2 +1,3 @@
 export type { AppSound, PlayingSound, Sound, SoundEnd, SoundSource } from './Sound';
 export { createExpoAudioSound } from './createExpoAudioSound';
+export { createHtmlAudioSound } from './createHtmlAudioSound';

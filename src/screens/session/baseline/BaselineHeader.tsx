@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getString } from '@/i18n';
 import { isIpadPro, RFValue } from '@/ui/device';
 import { fonts } from '@/ui/fonts';
 import { CloseIcon } from '@/ui/icons';
@@ -33,8 +34,9 @@ export function BaselineHeader({ title, backgroundColor, camera, onClose }: Prop
           <Pressable
             onPress={onClose}
             testID="baseline-close"
-            accessibilityRole="button"
-            hitSlop={12}
+            role="button"
+            aria-label={getString('close')}
+            style={styles.close}
           >
             <CloseIcon size={27} />
           </Pressable>
@@ -72,6 +74,8 @@ function useTitleFade(title: string) {
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingBottom: 12, justifyContent: 'flex-end' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // hitSlop does not reach the web: the target itself is 44×44.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -8 },
   closeSpace: { width: 27 },
   title: {
     fontFamily: fonts.OpenSansExtraBold,

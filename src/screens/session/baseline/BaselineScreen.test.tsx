@@ -16,7 +16,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The screen in a house in continue mode, the camera seeing a cheerful face. */
-function renderScreen() {
+function renderScreen(camera: Parameters<typeof createFakeFrameSource>[0] = {}) {
   const h = baselineHouse();
   const storage = createLocalStore(createMemoryKeyValueStore());
   const sound: Sound = { play: () => ({ finished: new Promise(() => undefined), stop() {} }) };
@@ -32,7 +32,7 @@ function renderScreen() {
     speech,
     sound,
     camera: {
-      createFrameSource: () => createFakeFrameSource(),
+      createFrameSource: () => createFakeFrameSource(camera),
       detectEmotions: async () => happyFace,
     },
   });
@@ -61,4 +61,21 @@ describe('BaselineScreen', () => {
     expect(s.currentRoute()).toBe('House');
     expect(s.backend.verifySessionResults).toHaveBeenCalledWith({ sessionId: 77, validated: true });
   });
+
+  test.each([
+    ['camera access refused', { permission: false }],
+    ['no camera the app can reach', { ready: false }],
+  ])(
+    '%s: says the camera is blocked instead of waiting, and offers the way back',
+    async (_case, camera) => {
+      const s = renderScreen(camera);
+      await seconds(1);
+      expect(screen.getByTestId('baseline-camera-blocked')).toBeTruthy();
+      expect(screen.queryByTestId('baseline-progress')).toBeNull();
+      expect(screen.getByTestId('baseline-open-settings')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('baseline-camera-blocked-back')));
+      await seconds(0);
+      expect(s.currentRoute()).toBe('House');
+    },
+  );
 });

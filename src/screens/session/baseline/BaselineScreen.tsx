@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,6 +14,7 @@ import { palette } from '@/ui/palette';
 import { useKeepAwakeWhile } from '../sessionCore/useKeepAwakeWhile';
 import { progressPercentage } from './baselineModel';
 import { BASELINE_STEPS } from './baselineSteps';
+import { BlockedCameraNotice } from './BlockedCameraNotice';
 import { BaselineBody } from './BaselineBody';
 import { BaselineFooter } from './BaselineFooter';
 import { BaselineHeader } from './BaselineHeader';
@@ -33,6 +35,9 @@ function BaselineScreenView({ isFocused }: FocusProps) {
   const { height: windowHeight } = useWindowDimensions();
   const houseTheme = useSelector(selectHouseTheme);
   useKeepAwakeWhile(isFocused, 'baseline');
+  // Out of focus the camera view goes; the next focus mounts a new one, which asks again.
+  const [cameraBlocked, setCameraBlocked] = useState(false);
+  if (!isFocused && cameraBlocked) setCameraBlocked(false);
 
   const { baseline, comment, validationPopupOpen } = state;
   const { step, config } = baseline;
@@ -63,8 +68,11 @@ function BaselineScreenView({ isFocused }: FocusProps) {
       getCaptureMetaData={session.getCaptureMetaData}
       onEmotionDetected={session.onEmotionDetected}
       onEmotionNotDetected={session.onEmotionNotDetected}
+      onCameraBlocked={() => setCameraBlocked(true)}
     />
   ) : null;
+  // Without a picture the measurement cannot start: say why instead of waiting for a face.
+  const blocked = cameraBlocked && withCamera;
 
   return (
     // As high as the window, so that a short (rotated) screen squeezes the body, not the footer.
@@ -80,7 +88,9 @@ function BaselineScreenView({ isFocused }: FocusProps) {
         onClose={withCamera ? () => void session.close() : null}
       />
       <View style={styles.body}>
-        {isInstructions ? (
+        {blocked ? (
+          <BlockedCameraNotice onBack={() => void session.close()} />
+        ) : isInstructions ? (
           <InstructionsBody detecting={baseline.detecting} />
         ) : (
           <BaselineBody
@@ -95,19 +105,21 @@ function BaselineScreenView({ isFocused }: FocusProps) {
           />
         )}
       </View>
-      <BaselineFooter
-        step={step}
-        checkupMode={checkupMode}
-        detecting={baseline.detecting}
-        baselineError={baselineError}
-        progressPercentage={progressPercentage(baseline)}
-        moodTitle={baseline.assets.moodTitle}
-        comment={comment}
-        onRetry={session.retry}
-        onContinue={session.continueBaseline}
-        onEnd={session.end}
-        onComment={session.setComment}
-      />
+      {blocked ? null : (
+        <BaselineFooter
+          step={step}
+          checkupMode={checkupMode}
+          detecting={baseline.detecting}
+          baselineError={baselineError}
+          progressPercentage={progressPercentage(baseline)}
+          moodTitle={baseline.assets.moodTitle}
+          comment={comment}
+          onRetry={session.retry}
+          onContinue={session.continueBaseline}
+          onEnd={session.end}
+          onComment={session.setComment}
+        />
+      )}
       <ModalDialog
         testID="validation-popup"
         isOpen={validationPopupOpen}

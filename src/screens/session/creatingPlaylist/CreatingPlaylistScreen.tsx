@@ -41,9 +41,8 @@ export function CreatingPlaylistScreen() {
       <View style={[styles.header, { height: headerHeight }]}>
         <Pressable
           testID="creating-playlist-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={12}
+          role="button"
+          aria-label={getString('close')}
           style={styles.close}
           onPress={creation.leave}
         >
@@ -111,7 +110,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 56,
   },
-  close: { position: 'absolute', top: 20, left: 20 },
+  // hitSlop does not reach the web: the target itself is 44×44, the icon where it was.
+  close: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerTitle: {
     fontFamily: fonts.OpenSansExtraBold,
     fontSize: RFValue(26),

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { BackendId } from '@/domain';
 import { getBottomSpace, RFValue } from '@/ui/device';
@@ -42,6 +50,8 @@ const FOOTER_HEIGHT = 60;
 const FIGURE_SIZE = RFValue(85);
 /** On a tablet the figures and the comment keep a readable width in the middle. */
 const CONTENT_MAX_WIDTH = 560;
+/** Shorter than this, a window held sideways shows the summary in two columns. */
+const SIDEWAYS_MAX_HEIGHT = 600;
 
 /** Plays the app's "baseline" sound from the moment the dialog opens until it closes. */
 function useSoundWhileOpen(isOpen: boolean, sound: Sound | undefined): void {
@@ -70,6 +80,9 @@ export function EndSessionDialog({
   const [comment, setComment] = useState('');
   const [ending, setEnding] = useState(false);
   const bottom = getBottomSpace();
+  const window = useWindowDimensions();
+  // A phone on its side: the figures beside the comment, so the buttons cover neither.
+  const sideways = window.width > window.height && window.height < SIDEWAYS_MAX_HEIGHT;
   useSoundWhileOpen(isOpen, sound);
   const shown = resident ?? SAMPLE_RESIDENT;
 
@@ -101,29 +114,40 @@ export function EndSessionDialog({
   return (
     <Modal visible={isOpen} animationType="slide" onRequestClose={() => onContinue?.()}>
       <LinearGradient colors={[palette.blue, palette.dark_blue]} style={styles.root}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.name} testID="end-session-name">
-            {getName(shown.name)}
-          </Text>
-          <Text style={styles.title}>{getString(title)}</Text>
-          {figure('minutes', palette.minutesRed)}
-          <View style={styles.emotionRow}>
-            <LoopingAnimation source={animations.celebration} style={styles.celebration} />
-            {figure('calm', palette.emotionGreen)}
-            <LoopingAnimation source={animations.greeting} style={styles.character} />
-            {figure('happy', palette.emotionYellow)}
+        <ScrollView
+          contentContainerStyle={[styles.content, sideways && styles.sidewaysContent]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.column, sideways && styles.sidewaysColumn]}>
+            <Text style={styles.name} testID="end-session-name">
+              {getName(shown.name)}
+            </Text>
+            <Text style={[styles.title, sideways && styles.sidewaysTitle]}>{getString(title)}</Text>
+            {sideways ? null : figure('minutes', palette.minutesRed)}
+            <View style={[styles.emotionRow, sideways && styles.sidewaysRow]}>
+              <LoopingAnimation source={animations.celebration} style={styles.celebration} />
+              {figure('calm', palette.emotionGreen)}
+              {sideways ? (
+                figure('minutes', palette.minutesRed)
+              ) : (
+                <LoopingAnimation source={animations.greeting} style={styles.character} />
+              )}
+              {figure('happy', palette.emotionYellow)}
+            </View>
           </View>
-          <Text style={styles.completed}>{getString('session_completed')}</Text>
-          <Text style={styles.completion} testID="end-session-completion">
-            {completionStr}
-          </Text>
-          <TextInput
-            testID="end-session-comment"
-            value={comment}
-            onChange={setComment}
-            placeholder={getString('comment_input_placeholder')}
-            containerStyle={styles.comment}
-          />
+          <View style={[styles.column, sideways && styles.sidewaysColumn]}>
+            <Text style={styles.completed}>{getString('session_completed')}</Text>
+            <Text style={styles.completion} testID="end-session-completion">
+              {completionStr}
+            </Text>
+            <TextInput
+              testID="end-session-comment"
+              value={comment}
+              onChange={setComment}
+              placeholder={getString('comment_input_placeholder')}
+              containerStyle={styles.comment}
+            />
+          </View>
         </ScrollView>
         {isShowFooter ? (
           <View style={[styles.footer, { height: FOOTER_HEIGHT + bottom, paddingBottom: bottom }]}>
@@ -154,6 +178,18 @@ export function EndSessionDialog({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24, paddingBottom: 24 },
+  sidewaysContent: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 24,
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
+  column: { width: '100%', alignItems: 'center' },
+  sidewaysColumn: { flex: 1, width: undefined, maxWidth: CONTENT_MAX_WIDTH },
+  sidewaysTitle: { marginBottom: 4 },
+  sidewaysRow: { marginVertical: 4 },
   name: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(30), color: palette.white },
   title: {
     fontFamily: fonts.OpenSansSemiBold,

@@ -64,9 +64,9 @@ export function LiveContentView({
             <Pressable
               onPress={onEnd}
               testID="live-exit"
-              accessibilityRole="button"
-              hitSlop={12}
-              style={styles.side}
+              role="button"
+              aria-label={getString('end_monitoring')}
+              style={[styles.side, styles.exit]}
             >
               <ExitIcon size={35} color={palette.white} />
             </Pressable>
@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   side: { width: 90 },
+  exit: { minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   camera: { alignItems: 'center' },
   clock: { fontFamily: fonts.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },

@@ -144,4 +144,15 @@ describe('the music preferences panel', () => {
       checked: true,
     });
   });
+
+  test.each([
+    ['no artist for the choice', [], true],
+    ['artists for the choice', [nina], false],
+  ])('the artists step with %s says so in words: %s', async (_case, list, said) => {
+    const backend = fakeBackend({ getAuthors: jest.fn(async () => ({ list })) });
+    setup({ backend, initial: { genres: [jazz] } });
+    await press('music-prefs-step-authors');
+    expect(screen.queryByTestId('music-prefs-no-artists') !== null).toBe(said);
+    expect(screen.queryByTestId('music-prefs-item-Nina Simone') !== null).toBe(!said);
+  });
 });

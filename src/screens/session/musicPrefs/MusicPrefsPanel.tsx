@@ -158,6 +158,13 @@ export function MusicPrefsPanel({
           data={rows}
           keyExtractor={(row) => String(row.item.id)}
           contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            lastStep ? (
+              <Text testID="music-prefs-no-artists" role="status" style={panelStyles.emptyText}>
+                {getString('music_prefs_no_artists')}
+              </Text>
+            ) : null
+          }
           renderItem={({ item: row }) => (
             <SelectableRow
               testID={`music-prefs-item-${row.item.name}`}

@@ -60,4 +60,18 @@ describe('the song search', () => {
       'error in search',
     ]);
   });
+
+  test('says so when a search finds nothing, and only once a search has answered', async () => {
+    const search = jest
+      .fn()
+      .mockResolvedValueOnce({ items: [] })
+      .mockResolvedValueOnce({ items: [item('v1', 'Moon River')] });
+    setup(search);
+    expect(screen.queryByTestId('song-search-empty')).toBeNull();
+    await searchFor('zzzz');
+    expect(screen.getByTestId('song-search-empty')).toHaveTextContent('search_no_results');
+    await searchFor('moon');
+    expect(screen.queryByTestId('song-search-empty')).toBeNull();
+    expect(screen.getByText('Moon River')).toBeTruthy();
+  });
 });

@@ -59,6 +59,11 @@ export function SongSearchPanel({ onClose, onSelect }: SongSearchPanelProps) {
           style={styles.loader}
         />
       ) : null}
+      {search.nothingFound ? (
+        <Text testID="song-search-empty" role="status" style={panelStyles.emptyText}>
+          {getString('search_no_results')}
+        </Text>
+      ) : null}
       <FlatList
         data={search.results}
         keyExtractor={(item, index) => `${item.id.videoId ?? ''}-${index}`}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/ui';
+import { fonts, palette } from '@/ui';
 
 /** What the player's two panels share: a row on top with the panel's one square button. */
 export const panelStyles = StyleSheet.create({
@@ -13,5 +13,15 @@ export const panelStyles = StyleSheet.create({
     backgroundColor: palette.lipstick,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  /** Said in place of a list that came back empty. */
+  emptyText: {
+    fontFamily: fonts.OpenSans,
+    fontSize: 18,
+    lineHeight: 26,
+    color: palette.dark_blue,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
   },
 });

@@ -19,6 +19,8 @@ export function useSongSearch({ videoSearch, tracking, limit, onSelect }: Option
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<VideoSearchItem[]>([]);
   const [loading, setLoading] = useState(false);
+  // Until a search has answered, an empty list is not an empty result.
+  const [answered, setAnswered] = useState(false);
   // A slower earlier search must not replace the answer of a later one.
   const searchCount = useRef(0);
 
@@ -26,6 +28,8 @@ export function useSongSearch({ videoSearch, tracking, limit, onSelect }: Option
     query,
     results,
     loading,
+    /** A search answered with nothing: the panel says so. */
+    nothingFound: answered && !loading && results.length === 0,
     setQuery,
     async search() {
       const current = ++searchCount.current;
@@ -37,6 +41,7 @@ export function useSongSearch({ videoSearch, tracking, limit, onSelect }: Option
         });
         if (current !== searchCount.current) return;
         setResults(reply.items);
+        setAnswered(true);
         setLoading(false);
         void trackEvent('search_song', { query });
       } catch (error) {

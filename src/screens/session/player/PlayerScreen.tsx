@@ -16,14 +16,10 @@ import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
 import { ConnectionLostBanner } from './layout/ConnectionLostBanner';
+import { usePlayerKeys } from './keyboard/usePlayerKeys';
 import { overlayTitle } from './layout/overlayTitle';
-import {
-  lowerAreaHeight,
-  mediaAreaHeight,
-  playerHeightFactor,
-  playerLayout,
-  sessionTypeLabelKey,
-} from './layout/playerLayout';
+import { playerArrangement } from './layout/playerArrangement';
+import { playerHeightFactor, playerLayout, sessionTypeLabelKey } from './layout/playerLayout';
 import { PlayerPanel } from './panels/PlayerPanel';
 import { PlayerView } from './PlayerView';
 import { usePlayerScreen } from './usePlayerScreen';
@@ -45,25 +41,31 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
   const layout = playerLayout(song, panel);
   const labelKey = sessionTypeLabelKey(type);
   const vimeo = layout.media === 'vimeo';
-  const above = HEADER_HEIGHT + TIMELINE_HEIGHT;
-  const playerHeight = mediaAreaHeight({
+  const arrangement = playerArrangement({
     windowWidth: window.width,
     windowHeight: window.height,
     factor: HEIGHT_FACTOR,
-    above,
+    above: HEADER_HEIGHT + TIMELINE_HEIGHT,
+  });
+  // The Vimeo player follows `isPlaying`; the embedded player is told to play or pause.
+  const onPlay = () => session.onPlay({ commandPlayer: !vimeo });
+  const onPause = () => (vimeo ? session.onPause() : session.pause());
+  usePlayerKeys({
+    enabled: isFocused && !state.isOpenEndSessionDialog && !state.isOpenNotDetectingDialog,
+    panelOpen: panel !== null,
+    onTogglePlay: () => {
+      if (!song) return;
+      if (session.getState().isPlaying) onPause();
+      else onPlay();
+    },
+    onClosePanel: () => void screen.panels.closeMenu(),
   });
 
   return (
     <PlayerView
       song={song}
       layout={layout}
-      width={window.width}
-      playerHeight={playerHeight}
-      lowerHeight={lowerAreaHeight({
-        windowHeight: window.height,
-        above,
-        mediaHeight: playerHeight,
-      })}
+      arrangement={arrangement}
       headerHeight={HEADER_HEIGHT}
       label={labelKey ? getString(labelKey) : ''}
       elapsedSeconds={state.currentSessionTime}
@@ -86,9 +88,8 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       loadVimeoVideo={services.videoHost.loadVimeoVideo}
       embedRef={session.attachYouTubePlayer}
       events={screen.mediaEvents}
-      // The Vimeo player follows `isPlaying`; the embedded player is told to play or pause.
-      onPlay={() => session.onPlay({ commandPlayer: !vimeo })}
-      onPause={() => (vimeo ? session.onPause() : session.pause())}
+      onPlay={onPlay}
+      onPause={onPause}
       onNext={() => void session.onNext({ reason: 'user_request' })}
       onToggleCover={screen.toggleCover}
       onOpenSearch={screen.panels.openSearch}

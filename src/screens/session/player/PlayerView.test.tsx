@@ -24,9 +24,11 @@ function baseProps(
   return {
     song,
     layout: playerLayout(song, panel),
-    width: 1024,
-    playerHeight: 600,
-    lowerHeight: 300,
+    arrangement: {
+      direction: 'column',
+      media: { width: 1024, height: 600 },
+      lower: { width: 1024, height: 300 },
+    },
     headerHeight: 75,
     label: 'Play',
     elapsedSeconds: 0,
@@ -157,6 +159,36 @@ describe('controls', () => {
       props.onHome,
     ]) {
       expect(fn).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  // Each icon control is a button a screen reader names by its text (here the key itself).
+  test.each([
+    [
+      'a song of the video site, playing',
+      youtube,
+      true,
+      false,
+      [
+        'home',
+        'search_song',
+        'player_cover_camera',
+        'music_prefs_button',
+        'player_pause',
+        'player_next',
+      ],
+    ],
+    [
+      'a Vimeo song, paused, camera covered',
+      vimeo,
+      false,
+      true,
+      ['home', 'player_play', 'player_next', 'player_uncover_camera'],
+    ],
+  ])('%s: its controls are named buttons', (_case, song, isPlaying, isBlured, names) => {
+    render(<PlayerView {...baseProps(song, null, { isPlaying, isBlured })} />);
+    for (const name of names) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
     }
   });
 

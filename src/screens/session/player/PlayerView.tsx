@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
@@ -8,15 +8,17 @@ import { palette } from '@/ui';
 
 import { ConfettiLayer } from './layout/ConfettiLayer';
 import { EmotionPanel, type EmotionPanelProps } from './layout/EmotionPanel';
+import { installFocusRing } from './layout/focusRing';
+import { FOCUS_RING_SCOPE } from './layout/focusRingScope';
 import { PlaybackControls } from './layout/PlaybackControls';
+import type { PlayerArrangement } from './layout/playerArrangement';
 import { PlayerHeader } from './layout/PlayerHeader';
 import { SessionTimeline } from './layout/SessionTimeline';
 import { MediaArea, type MediaAreaProps } from './media/MediaArea';
 
-export type PlayerViewProps = Omit<MediaAreaProps, 'height'> & {
-  playerHeight: number;
-  /** Height of the emotion panel or the panel under the media area. */
-  lowerHeight: number;
+export type PlayerViewProps = Omit<MediaAreaProps, 'height' | 'width'> & {
+  /** The media area and the emotion panel (or a panel): stacked, or side by side. */
+  arrangement: PlayerArrangement;
   headerHeight: number;
   label: string;
   elapsedSeconds: number;
@@ -39,9 +41,11 @@ export type PlayerViewProps = Omit<MediaAreaProps, 'height'> & {
 
 /** The player screen: header, session timeline, media area, and the emotion panel or a panel. */
 export function PlayerView(props: PlayerViewProps) {
-  const { layout } = props;
+  const { layout, arrangement } = props;
+  const { media, lower } = arrangement;
+  useEffect(installFocusRing, []);
   return (
-    <View style={styles.screen} testID="player-screen">
+    <View style={styles.screen} testID="player-screen" nativeID={FOCUS_RING_SCOPE}>
       <StatusBar style="light" hidden={props.statusBarHidden} />
       <PlayerHeader
         label={props.label}
@@ -55,12 +59,12 @@ export function PlayerView(props: PlayerViewProps) {
         <LinearGradient colors={[palette.bg, palette.white]} style={StyleSheet.absoluteFill} />
         <ScrollView
           style={styles.body}
-          contentContainerStyle={styles.bodyContent}
+          contentContainerStyle={[styles.bodyContent, { flexDirection: arrangement.direction }]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <MediaArea {...props} height={props.playerHeight} />
-          <View style={{ height: props.lowerHeight }}>
+          <MediaArea {...props} width={media.width} height={media.height} />
+          <View style={{ width: lower.width, height: lower.height }} testID="player-lower">
             {layout.lower === 'emotions' ? (
               <>
                 <ConfettiLayer
@@ -72,8 +76,8 @@ export function PlayerView(props: PlayerViewProps) {
                   moodTitle={props.moodTitle}
                   camera={props.camera}
                   getString={props.getString}
-                  width={props.width}
-                  height={props.lowerHeight}
+                  width={lower.width}
+                  height={lower.height}
                   controls={
                     layout.panelControls ? (
                       <PlaybackControls

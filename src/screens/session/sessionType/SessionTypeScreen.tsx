@@ -76,8 +76,9 @@ function SessionTypeView({ isFocused }: FocusProps) {
       <View style={styles.header}>
         <Pressable
           testID="session-type-close"
-          accessibilityRole="button"
-          hitSlop={12}
+          role="button"
+          aria-label={getString('close')}
+          style={styles.close}
           onPress={() => goHome('House')}
         >
           <CloseIcon size={27} />
@@ -145,8 +146,8 @@ function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
   return (
     <Pressable
       testID={`session-type-${tile.type}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: comingSoon }}
+      role="button"
+      aria-disabled={comingSoon}
       disabled={comingSoon}
       onPress={onPress}
       style={styles.tile}
@@ -177,7 +178,10 @@ const styles = StyleSheet.create({
     color: palette.white,
     textAlign: 'center',
   },
+  // hitSlop does not reach the web: the targets themselves are at least 44 high.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -8 },
   length: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

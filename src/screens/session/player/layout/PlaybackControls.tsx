@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { getString } from '@/i18n';
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { NextIcon, PauseIcon, PlayIcon } from '@/ui';
+
+import { PlayerControl } from './PlayerControl';
 
 export type PlaybackControlsProps = {
   isPlaying: boolean;
@@ -31,8 +34,9 @@ export function PlaybackControls({
     onVideo ? { ...styles.edge, [side]: 0 } : undefined;
   return (
     <>
-      <Pressable
+      <PlayerControl
         testID={isPlaying ? 'player-pause' : 'player-play'}
+        label={getString(isPlaying ? 'player_pause' : 'player_play')}
         onPress={isPlaying ? onPause : onPlay}
         style={[styles.control, edge('left')]}
       >
@@ -41,8 +45,13 @@ export function PlaybackControls({
         ) : (
           <PlayIcon size={iconSize} color={color} />
         )}
-      </Pressable>
-      <Pressable testID="player-next" onPress={onNext} style={[styles.control, edge('right')]}>
+      </PlayerControl>
+      <PlayerControl
+        testID="player-next"
+        label={getString('player_next')}
+        onPress={onNext}
+        style={[styles.control, edge('right')]}
+      >
         {isLoading ? (
           <LoopingAnimation
             source={animations.loading}
@@ -52,13 +61,13 @@ export function PlaybackControls({
         ) : (
           <NextIcon size={iconSize} color={color} />
         )}
-      </Pressable>
+      </PlayerControl>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  control: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  control: { padding: 8 },
   edge: { position: 'absolute', top: 0, bottom: 0, width: 70 },
   loading: { width: 35, height: 35 },
 });

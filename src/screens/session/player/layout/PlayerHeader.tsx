@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { getString } from '@/i18n';
 import { fonts, HomeIcon, palette } from '@/ui';
 
+import { PlayerControl } from './PlayerControl';
 import { sessionClockDisplay } from './sessionClockDisplay';
 
 export type PlayerHeaderProps = {
@@ -24,9 +26,11 @@ export function PlayerHeader({
   const clock = sessionClockDisplay(elapsedSeconds, sessionMinutes);
   return (
     <View style={[styles.header, { height }]}>
-      <Pressable onPress={onHome} testID="player-home" hitSlop={12} style={styles.side}>
-        <HomeIcon size={29} color={palette.white} />
-      </Pressable>
+      <View style={styles.side}>
+        <PlayerControl onPress={onHome} testID="player-home" label={getString('home')}>
+          <HomeIcon size={29} color={palette.white} />
+        </PlayerControl>
+      </View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -49,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  side: { width: 90 },
+  side: { width: 90, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   label: {
     flex: 1,

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchedSongRecord, SongRecord } from '@/domain';
+import { getString } from '@/i18n';
 import type { EmbedPlayerHandle, MediaPlayers } from '@/services/mediaPlayers';
 import type { VimeoVideo } from '@/services/videoHost';
 import {
@@ -15,6 +16,7 @@ import {
 
 import type { PlayerLayout } from '../layout/playerLayout';
 import { PlaybackControls } from '../layout/PlaybackControls';
+import { MIN_TARGET, PlayerControl } from '../layout/PlayerControl';
 import type { MediaEvents } from './createMediaEvents';
 import { VimeoPlayer } from './VimeoPlayer';
 
@@ -53,7 +55,6 @@ export type MediaAreaProps = {
   notice: ReactNode;
 };
 
-const BUTTON = 42;
 const TITLE_INSET = 76;
 
 /**
@@ -63,7 +64,7 @@ const TITLE_INSET = 76;
 export function MediaArea(props: MediaAreaProps) {
   const { song, layout, height, width } = props;
   return (
-    <View style={[styles.area, { height }]} testID="media-area">
+    <View style={[styles.area, { width, height }]} testID="media-area">
       {song ? (
         <SongMedia key={`${song.source}#${props.loadAttempt}`} {...props} song={song} />
       ) : null}
@@ -86,17 +87,19 @@ export function MediaArea(props: MediaAreaProps) {
           >
             <View style={styles.slot}>
               {layout.searchAndPrefs ? (
-                <Pressable
+                <PlayerControl
                   testID="player-open-search"
+                  label={getString('search_song')}
                   onPress={props.onOpenSearch}
                   style={styles.button}
                 >
                   <SearchIcon size={26} color={palette.white} />
-                </Pressable>
+                </PlayerControl>
               ) : null}
             </View>
-            <Pressable
+            <PlayerControl
               testID="player-cover-camera"
+              label={getString(props.isBlured ? 'player_uncover_camera' : 'player_cover_camera')}
               onPress={props.onToggleCover}
               style={styles.button}
             >
@@ -105,16 +108,17 @@ export function MediaArea(props: MediaAreaProps) {
               ) : (
                 <CoverCameraIcon size={26} color={palette.white} />
               )}
-            </Pressable>
+            </PlayerControl>
             <View style={[styles.slot, styles.slotRight]}>
               {layout.searchAndPrefs ? (
-                <Pressable
+                <PlayerControl
                   testID="player-open-prefs"
+                  label={getString('music_prefs_button')}
                   onPress={props.onOpenPrefs}
                   style={styles.button}
                 >
                   <MusicPreferencesIcon size={26} color={palette.white} />
-                </Pressable>
+                </PlayerControl>
               ) : null}
             </View>
           </View>
@@ -179,7 +183,7 @@ function SongMedia({
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', backgroundColor: palette.black, overflow: 'hidden' },
+  area: { backgroundColor: palette.black, overflow: 'hidden' },
   title: {
     position: 'absolute',
     top: 12,
@@ -203,11 +207,9 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'flex-start' },
   slotRight: { alignItems: 'flex-end' },
   button: {
-    width: BUTTON,
-    height: BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BUTTON / 2,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
 });
