@@ -18,30 +18,38 @@ export type OptionControlProps<V, L extends string = string> = {
   kind?: 'Toggle' | 'Radio';
   /** Turns each label into its shown text, for labels that are keys (`getString`). */
   labelTransform?: (label: L) => string;
+  /** The choice's name, read before its options (a translated text). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** A row of options of which one is current. */
+/** A row of options of which one is current, announced as a radio group in either look. */
 export function OptionControl<V, L extends string = string>({
   options,
   value,
   kind = 'Toggle',
   labelTransform = (label) => label,
+  accessibilityLabel,
   style,
   testID,
 }: OptionControlProps<V, L>) {
   const radio = kind === 'Radio';
   return (
-    <View testID={testID} style={[radio ? styles.radioRow : styles.toggleBar, style]}>
+    <View
+      testID={testID}
+      role="radiogroup"
+      aria-label={accessibilityLabel}
+      style={[radio ? styles.radioRow : styles.toggleBar, style]}
+    >
       {options.map((option, index) => {
         const active = option.value === value;
         return (
           <Pressable
             key={index}
             testID={option.testID}
-            accessibilityRole={radio ? 'radio' : 'tab'}
-            accessibilityState={{ selected: active, checked: active }}
+            role="radio"
+            aria-checked={active}
             onPress={() => option.onPress(option.value)}
             style={[
               radio ? styles.radioOption : styles.toggleOption,

@@ -27,15 +27,15 @@ export function SelectableRow<T extends { name: string }>({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       onPress={() => onPress(item, !selected)}
       style={styles.row}
     >
       <Text style={styles.name} numberOfLines={2}>
         {displayName ?? getDataString(item.name)}
       </Text>
-      <View style={[styles.mark, selected ? styles.markSelected : styles.markPlain]}>
+      <View aria-hidden style={[styles.mark, selected ? styles.markSelected : styles.markPlain]}>
         <CheckIcon size={18} color={selected ? palette.white : palette.warm_grey} />
       </View>
     </Pressable>

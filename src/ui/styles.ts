@@ -68,7 +68,11 @@ export function createSharedStyles(metrics: ScreenMetrics) {
       color: palette.white,
     },
     comingSoon: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(12), color: '#219653' },
-    inputError: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(14), color: palette.pale_red },
+    inputError: {
+      fontFamily: fonts.OpenSansBold,
+      fontSize: RFValue(14),
+      color: palette.pale_red_text,
+    },
 
     baselineHeader: {
       height: isIpadPro ? 350 : 270,

@@ -40,6 +40,10 @@ export const ar: Translation = {
   validate_checkup: 'نعم، تطابق',
   invalidate_checkup: 'لا، لا تطابق',
 
+  // Progress bars, as screen readers name them
+  measurement_progress: 'تقدّم القياس',
+  time_to_next_step: 'الوقت المتبقي حتى الخطوة التالية',
+
   mood: 'المزاج',
   stress: 'التوتر',
   energy: 'الطاقة',

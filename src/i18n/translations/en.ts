@@ -44,6 +44,10 @@ export const en = {
   validate_checkup: 'Yes, it matches',
   invalidate_checkup: "No, it doesn't",
 
+  // Progress bars, as screen readers name them
+  measurement_progress: 'Measurement progress',
+  time_to_next_step: 'Time until the next step',
+
   // Results and display values
   mood: 'mood',
   stress: 'stress',

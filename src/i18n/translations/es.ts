@@ -40,6 +40,10 @@ export const es: Translation = {
   validate_checkup: 'Sí, coincide',
   invalidate_checkup: 'No, no coincide',
 
+  // Progress bars, as screen readers name them
+  measurement_progress: 'Progreso de la medición',
+  time_to_next_step: 'Tiempo hasta el siguiente paso',
+
   mood: 'ánimo',
   stress: 'estrés',
   energy: 'energía',

@@ -40,6 +40,10 @@ export const he: Translation = {
   validate_checkup: 'כן, מתאים',
   invalidate_checkup: 'לא, לא מתאים',
 
+  // Progress bars, as screen readers name them
+  measurement_progress: 'התקדמות המדידה',
+  time_to_next_step: 'הזמן עד השלב הבא',
+
   mood: 'מצב רוח',
   stress: 'לחץ',
   energy: 'אנרגיה',

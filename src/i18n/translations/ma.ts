@@ -41,6 +41,10 @@ export const ma: Translation = {
   validate_checkup: 'Ya, sepadan',
   invalidate_checkup: 'Tidak, tidak sepadan',
 
+  // Progress bars, as screen readers name them
+  measurement_progress: 'Kemajuan pengukuran',
+  time_to_next_step: 'Masa sehingga langkah seterusnya',
+
   mood: 'emosi',
   stress: 'tekanan',
   energy: 'tenaga',

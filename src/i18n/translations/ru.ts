@@ -41,6 +41,10 @@ export const ru: Translation = {
   validate_checkup: 'Да, соответствует',
   invalidate_checkup: 'Нет, не соответствует',
 
+  // Progress bars, as screen readers name them
+  measurement_progress: 'Ход измерения',
+  time_to_next_step: 'Время до следующего шага',
+
   mood: 'настроение',
   stress: 'стресс',
   energy: 'энергия',

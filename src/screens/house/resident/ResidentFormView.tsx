@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   saveFailed: { marginTop: 16, textAlign: 'center' },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 24 },
   archive: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  archiveLabel: { fontFamily: fonts.OpenSansBold, fontSize: 18, color: palette.vibrantRed },
+  archiveLabel: { fontFamily: fonts.OpenSansBold, fontSize: 18, color: palette.vibrantRedText },
   terms: {
     fontFamily: fonts.OpenSans,
     fontSize: 15,

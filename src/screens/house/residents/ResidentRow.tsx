@@ -21,9 +21,20 @@ type Props = {
   onPress: (entry: ResidentsListEntry) => void;
 };
 
+// The caregiver's yellow takes dark text: white on it cannot be read.
 const PINNED = {
-  groupActivity: { title: 'group_activity', color: palette.lipstick, Icon: GroupIcon },
-  caregiver: { title: 'caregiver', color: palette.yellowish, Icon: CaregiverIcon },
+  groupActivity: {
+    title: 'group_activity',
+    color: palette.lipstick,
+    textColor: palette.white,
+    Icon: GroupIcon,
+  },
+  caregiver: {
+    title: 'caregiver',
+    color: palette.yellowish,
+    textColor: palette.black,
+    Icon: CaregiverIcon,
+  },
 } as const;
 
 function daysText(resident: ResidentRecord, now: number): string | null {
@@ -44,7 +55,6 @@ export const ResidentRow = memo(function ResidentRow({
 }: Props) {
   const { resident } = entry;
   const pinned = entry.kind === 'resident' ? null : PINNED[entry.kind];
-  const light = pinned !== null;
   const days = daysText(resident, now);
   const sessions = resident.sessions ?? 0;
   return (
@@ -72,11 +82,14 @@ export const ResidentRow = memo(function ResidentRow({
         />
       ) : null}
       <View style={styles.texts}>
-        <Text style={[styles.name, light && styles.light]} numberOfLines={1}>
+        <Text style={[styles.name, pinned && { color: pinned.textColor }]} numberOfLines={1}>
           {pinned ? getString(pinned.title) : resident.name}
         </Text>
         {days ? (
-          <Text testID="resident-last-seen" style={[styles.days, light && styles.light]}>
+          <Text
+            testID="resident-last-seen"
+            style={[styles.days, pinned && { color: pinned.textColor }]}
+          >
             {days}
           </Text>
         ) : null}
@@ -88,7 +101,10 @@ export const ResidentRow = memo(function ResidentRow({
             <PencilIcon />
           </View>
         ) : (
-          <Text testID="resident-sessions" style={[styles.sessions, light && styles.light]}>
+          <Text
+            testID="resident-sessions"
+            style={[styles.sessions, pinned && { color: pinned.textColor }]}
+          >
             {sessions}
           </Text>
         )}
@@ -120,7 +136,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontFamily: fonts.OpenSansBold, fontSize: 20, color: palette.black },
   days: { fontFamily: fonts.OpenSans, fontSize: 15, color: palette.dark_grey },
-  light: { color: palette.white },
   count: { minWidth: 44, alignItems: 'flex-end' },
   sessions: { fontFamily: fonts.OpenSansExtraBold, fontSize: 22, color: palette.blue },
 });

@@ -23,6 +23,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.OpenSansBold,
     fontSize: 17,
-    color: palette.pale_red,
+    color: palette.pale_red_text,
   },
 });

@@ -112,6 +112,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
           setIsOpenLanguageDialog(false);
           onLanguageSelected?.();
         }}
+        onCancel={() => setIsOpenLanguageDialog(false)}
       />
       <ModalDialog
         testID="mode-dialog"
@@ -173,6 +174,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontFamily: fonts.OpenSansBold,
     fontSize: 17,
-    color: palette.buttonGreen,
+    color: palette.buttonGreenText,
   },
 });

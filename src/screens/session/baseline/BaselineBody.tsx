@@ -171,6 +171,7 @@ function ResultBarsView({ assets, figures, monthOverTime }: BaselineBodyProps) {
             <ProgressBar
               key={key}
               testID={`baseline-bar-${key}`}
+              label={getString(key)}
               value={circleFillPercent(value)}
               width={width / 2}
               height={48}

@@ -67,6 +67,7 @@ export function BaselineFooter(props: Props) {
       <View style={{ paddingBottom: bottom }}>
         <ProgressBar
           testID="baseline-progress"
+          label={getString('measurement_progress')}
           value={props.progressPercentage}
           width={width}
           height={60}
@@ -101,6 +102,7 @@ export function BaselineFooter(props: Props) {
         {props.moodTitle}
       </Text>
       <ProgressBar
+        label={getString('time_to_next_step')}
         value={100}
         width={width - 40}
         height={8}

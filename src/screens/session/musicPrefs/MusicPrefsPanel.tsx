@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   error: {
     fontFamily: fonts.OpenSansBold,
     fontSize: 16,
-    color: palette.pale_red,
+    color: palette.pale_red_text,
     marginBottom: 8,
   },
   list: { paddingBottom: 24 },

@@ -1,0 +1,2 @@
+export { useModalAnimation, type ModalAnimation } from './useModalAnimation';
+export { useReducedMotion } from './useReducedMotion';
