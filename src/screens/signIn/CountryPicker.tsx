@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { getString } from '@/i18n';
 import { CloseIcon, fonts, palette, TextInput } from '@/ui';
+import { useModalAnimation } from '@/ui/motion';
 
 import { allCountries, asCountryCode, countryOf, filterCountries, type Country } from './countries';
 
@@ -51,12 +52,13 @@ function CountryList({
   onClose: () => void;
   onSelect: (code: string) => void;
 }) {
+  const animationType = useModalAnimation('slide');
   const countries = useMemo(() => allCountries(), []);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType={animationType} onRequestClose={onClose}>
       <View style={styles.sheet}>
         <View style={styles.searchRow}>
           <TextInput

@@ -7,6 +7,7 @@ import { getBottomSpace, RFValue } from '@/ui/device';
 import { getName, getString, type TranslationKey } from '@/i18n';
 import type { Sound } from '@/services/sound';
 import { animations, fonts, LoopingAnimation, palette, TextInput } from '@/ui';
+import { useModalAnimation } from '@/ui/motion';
 import { ProgressRing } from '@/ui/results';
 
 import {
@@ -69,6 +70,7 @@ export function EndSessionDialog({
 }: EndSessionDialogProps) {
   const [comment, setComment] = useState('');
   const [ending, setEnding] = useState(false);
+  const animationType = useModalAnimation('slide');
   const bottom = getBottomSpace();
   useSoundWhileOpen(isOpen, sound);
   const shown = resident ?? SAMPLE_RESIDENT;
@@ -99,7 +101,7 @@ export function EndSessionDialog({
   }
 
   return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={() => onContinue?.()}>
+    <Modal visible={isOpen} animationType={animationType} onRequestClose={() => onContinue?.()}>
       <LinearGradient colors={[palette.blue, palette.dark_blue]} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.name} testID="end-session-name">
