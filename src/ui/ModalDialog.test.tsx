@@ -1,5 +1,5 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
 
@@ -63,6 +63,21 @@ describe('ModalDialog', () => {
     await userEvent.setup().press(target());
     expect(closeHandler).toHaveBeenCalledTimes(1);
     presses.forEach((press) => expect(press).not.toHaveBeenCalled());
+  });
+
+  test('Escape on web is the same as a tap beside the buttons', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { closeHandler, presses } = renderDialog();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(closeHandler).toHaveBeenCalledTimes(1);
+    presses.forEach((press) => expect(press).not.toHaveBeenCalled());
+    jest.restoreAllMocks();
+  });
+
+  test('the dialog is named by its title, which is its heading', () => {
+    renderDialog();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Title');
+    expect(screen.getByRole('heading', { name: 'Title' })).toBeOnTheScreen();
   });
 
   test('shows nothing while closed', () => {
