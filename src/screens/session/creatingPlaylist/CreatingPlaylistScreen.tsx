@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { useSelector } from 'react-redux';
 
@@ -6,7 +6,15 @@ import type { SongRecord } from '@/domain';
 import { RFValue } from '@/ui/device';
 import { getString, getTranslatedTitle } from '@/i18n';
 import { selectInitialFeelings } from '@/state';
-import { animations, CloseIcon, fonts, LoopingAnimation, ModalDialog, palette } from '@/ui';
+import {
+  animations,
+  CloseIcon,
+  fonts,
+  IconButton,
+  LoopingAnimation,
+  ModalDialog,
+  palette,
+} from '@/ui';
 
 import type { PlaylistCreationState } from './createPlaylistCreation';
 import { useCreatingPlaylist } from './useCreatingPlaylist';
@@ -39,16 +47,13 @@ export function CreatingPlaylistScreen() {
   return (
     <View style={styles.root} testID="screen-CreatingPlaylist">
       <View style={[styles.header, { height: headerHeight }]}>
-        <Pressable
+        <IconButton
           testID="creating-playlist-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={12}
+          label={getString('close')}
+          icon={<CloseIcon size={28} />}
           style={styles.close}
           onPress={creation.leave}
-        >
-          <CloseIcon size={28} />
-        </Pressable>
+        />
         <Text style={styles.headerTitle}>{getString('post_baseline_title')}</Text>
       </View>
 

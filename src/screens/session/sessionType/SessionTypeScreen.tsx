@@ -20,7 +20,7 @@ import {
   setType,
   useAppServices,
 } from '@/state';
-import { Button } from '@/ui';
+import { Button, IconButton, MIN_TARGET_SIZE } from '@/ui';
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { fonts } from '@/ui/fonts';
 import { ClockIcon, CloseIcon } from '@/ui/icons';
@@ -74,14 +74,12 @@ function SessionTypeView({ isFocused }: FocusProps) {
       testID="screen-SessionType"
     >
       <View style={styles.header}>
-        <Pressable
+        <IconButton
           testID="session-type-close"
-          accessibilityRole="button"
-          hitSlop={12}
+          label={getString('close')}
+          icon={<CloseIcon size={27} />}
           onPress={() => goHome('House')}
-        >
-          <CloseIcon size={27} />
-        </Pressable>
+        />
         <Text style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]} numberOfLines={2}>
           {getString('session_type_title')}
         </Text>
@@ -145,8 +143,8 @@ function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
   return (
     <Pressable
       testID={`session-type-${tile.type}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: comingSoon }}
+      role="button"
+      aria-disabled={comingSoon}
       disabled={comingSoon}
       onPress={onPress}
       style={styles.tile}
@@ -186,6 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    minHeight: MIN_TARGET_SIZE,
   },
   lengthText: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.white },
   grid: { flex: 1, gap: 12 },
