@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/logger';
 import { setLocale, supportedLanguages, type LocaleKey } from '@/i18n';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { useAppServices } from '@/state';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { palette } from '@/ui/palette';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.lipstick,
     textAlign: 'center',
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.warm_grey,
   },
-  rowLabel: { fontFamily: fonts.OpenSans, fontSize: 19, color: palette.black, textAlign: 'center' },
+  rowLabel: { ...fontFaces.OpenSans, fontSize: 19, color: palette.black, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { animations, LoopingAnimation } from './animations';
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { palette } from './palette';
 
 export type ButtonProps = {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 22,
     color: palette.white,
     textAlign: 'center',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { palette } from './palette';
 
 export type ModalDialogButton = {
@@ -90,14 +90,14 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.black,
     textAlign: 'center',
     marginBottom: 12,
   },
   description: {
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 17,
     color: palette.dark_grey,
     textAlign: 'center',
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#e3e3e3',
   },
-  buttonLabel: { fontFamily: fonts.OpenSansBold, fontSize: 18, textAlign: 'center' },
+  buttonLabel: { ...fontFaces.OpenSansBold, fontSize: 18, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { palette } from './palette';
 
 export type Option<V, L extends string = string> = {
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   radioActive: { backgroundColor: palette.lipstick },
-  label: { fontFamily: fonts.OpenSansSemiBold, fontSize: 17, color: palette.dark_grey },
+  label: { ...fontFaces.OpenSansSemiBold, fontSize: 17, color: palette.dark_grey },
   activeLabel: { color: palette.white },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDataString } from '@/i18n';
 
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { CheckIcon } from './icons';
 import { palette } from './palette';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  name: { flex: 1, fontFamily: fonts.OpenSans, fontSize: 19, color: palette.black },
+  name: { flex: 1, ...fontFaces.OpenSans, fontSize: 19, color: palette.black },
   mark: {
     width: 30,
     height: 30,

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString } from '@/i18n';
-import { CloseIcon, fonts, palette, TextInput } from '@/ui';
+import { CloseIcon, fontFaces, palette, TextInput } from '@/ui';
 import { useModalAnimation } from '@/ui/motion';
 
 import { allCountries, asCountryCode, countryOf, filterCountries, type Country } from './countries';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   flag: { fontSize: 22, marginRight: 6 },
-  callingCode: { fontFamily: fonts.OpenSansBold, fontSize: 18, color: '#060606' },
+  callingCode: { ...fontFaces.OpenSansBold, fontSize: 18, color: '#060606' },
   sheet: { flex: 1, backgroundColor: palette.bg, paddingTop: 40, paddingHorizontal: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   search: { flex: 1 },
@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.warm_grey,
   },
-  name: { flex: 1, fontFamily: fonts.OpenSans, fontSize: 16, color: palette.black },
+  name: { flex: 1, ...fontFaces.OpenSans, fontSize: 16, color: palette.black },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type EasingFunction } from 'react-native';
 
-import { fonts } from '../fonts';
+import { fontFaces } from '../fontFaces';
 import { palette } from '../palette';
 
 export type BarEasing = 'bounce' | 'cubic' | 'ease' | 'sin' | 'linear' | 'quad';
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   single: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.OpenSansBold, fontSize: 14, color: palette.dark_blue },
+  title: { ...fontFaces.OpenSansBold, fontSize: 14, color: palette.dark_blue },
 });

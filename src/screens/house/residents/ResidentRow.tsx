@@ -3,7 +3,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResidentRecord } from '@/domain';
 import { getString } from '@/i18n';
-import { CaregiverIcon, fonts, GroupIcon, palette, PencilIcon, RankBadge, type Rank } from '@/ui';
+import {
+  CaregiverIcon,
+  fontFaces,
+  GroupIcon,
+  palette,
+  PencilIcon,
+  RankBadge,
+  type Rank,
+} from '@/ui';
 
 import { lastSeenLine, type ResidentsListEntry } from './residentsListModel';
 
@@ -134,8 +142,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   photo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
   texts: { flex: 1 },
-  name: { fontFamily: fonts.OpenSansBold, fontSize: 20, color: palette.black },
-  days: { fontFamily: fonts.OpenSans, fontSize: 15, color: palette.dark_grey },
+  name: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black },
+  days: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey },
   count: { minWidth: 44, alignItems: 'flex-end' },
-  sessions: { fontFamily: fonts.OpenSansExtraBold, fontSize: 22, color: palette.blue },
+  sessions: { ...fontFaces.OpenSansExtraBold, fontSize: 22, color: palette.blue },
 });

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useAppServices } from '@/state';
 import { LanguageDialog } from '@/screens/LanguageDialog';
-import { ModalDialog, ArrowIcon, fonts, palette } from '@/ui';
+import { ModalDialog, ArrowIcon, fontFaces, palette } from '@/ui';
 import { useSettings } from '@/config';
 import { getString, useLocale } from '@/i18n';
 import { logout, selectHouseState, selectResident, setHouseMode, type AppDispatch } from '@/state';
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
   },
-  title: { fontFamily: fonts.OpenSansExtraBold, fontSize: 28, color: palette.white },
+  title: { ...fontFaces.OpenSansExtraBold, fontSize: 28, color: palette.white },
   list: {
     width: '100%',
     maxWidth: 720,
@@ -168,11 +168,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { flex: 1, fontFamily: fonts.OpenSansBold, fontSize: 20 },
+  label: { flex: 1, ...fontFaces.OpenSansBold, fontSize: 20 },
   notice: {
     alignSelf: 'center',
     marginTop: 8,
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 17,
     color: palette.buttonGreenText,
   },

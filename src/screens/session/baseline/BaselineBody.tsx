@@ -11,7 +11,7 @@ import {
 } from '@/emotion/results';
 import { getString, type TranslationKey } from '@/i18n';
 import { animations, LoopingAnimation } from '@/ui/animations';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { palette } from '@/ui/palette';
 import {
   circleFill,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   lowerLeft: { position: 'absolute', left: 22, top: 70 },
   lowerRight: { position: 'absolute', right: 22, top: 70 },
   retryText: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.lipstick,
     textAlign: 'center',
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   barsRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 20 },
   bars: { flex: 1, alignItems: 'flex-end', gap: 12 },
   chartTitle: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 18,
     color: palette.dark_blue,
     marginTop: 20,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getString } from '@/i18n';
 import { isIpadPro, RFValue } from '@/ui/device';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { IconButton, MIN_TARGET_SIZE } from '@/ui/IconButton';
 import { CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   closeSpace: { width: MIN_TARGET_SIZE },
   title: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(28),
     color: palette.white,
     textAlign: 'center',

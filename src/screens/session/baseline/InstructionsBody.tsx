@@ -4,7 +4,7 @@ import * as Animatable from 'react-native-animatable';
 import { moodAnimations } from '@/emotion/results';
 import { getString } from '@/i18n';
 import { LoopingAnimation } from '@/ui/animations';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { CheckIcon, CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   text: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.dark_blue,
     textAlign: 'center',

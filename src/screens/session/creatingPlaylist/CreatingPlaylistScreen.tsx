@@ -9,7 +9,7 @@ import { selectInitialFeelings } from '@/state';
 import {
   animations,
   CloseIcon,
-  fonts,
+  fontFaces,
   IconButton,
   LoopingAnimation,
   ModalDialog,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 20, left: 20 },
   headerTitle: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(26),
     color: palette.white,
     textAlign: 'center',
@@ -135,12 +135,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   moodTitle: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(18),
     color: palette.white,
     textTransform: 'uppercase',
     textAlign: 'center',
   },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
-  rowTitle: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(17), color: palette.white },
+  rowTitle: { ...fontFaces.OpenSansBold, fontSize: RFValue(17), color: palette.white },
 });

@@ -6,7 +6,7 @@ import type { BackendId } from '@/domain';
 import { getBottomSpace, RFValue } from '@/ui/device';
 import { getName, getString, type TranslationKey } from '@/i18n';
 import type { Sound } from '@/services/sound';
-import { animations, fonts, LoopingAnimation, palette, TextInput } from '@/ui';
+import { animations, fontFaces, LoopingAnimation, palette, TextInput } from '@/ui';
 import { useModalAnimation } from '@/ui/motion';
 import { ProgressRing } from '@/ui/results';
 
@@ -156,9 +156,9 @@ export function EndSessionDialog({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24, paddingBottom: 24 },
-  name: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(30), color: palette.white },
+  name: { ...fontFaces.OpenSansExtraBold, fontSize: RFValue(30), color: palette.white },
   title: {
-    fontFamily: fonts.OpenSansSemiBold,
+    ...fontFaces.OpenSansSemiBold,
     fontSize: RFValue(20),
     color: palette.white,
     marginBottom: 16,
@@ -171,19 +171,19 @@ const styles = StyleSheet.create({
     maxWidth: CONTENT_MAX_WIDTH,
     marginVertical: 16,
   },
-  figureValue: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(24), color: palette.white },
+  figureValue: { ...fontFaces.OpenSansExtraBold, fontSize: RFValue(24), color: palette.white },
   figureTitle: {
     marginTop: 6,
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: RFValue(14),
     color: palette.white,
     textTransform: 'uppercase',
   },
   celebration: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   character: { width: RFValue(110), height: RFValue(110) },
-  completed: { fontFamily: fonts.OpenSans, fontSize: RFValue(16), color: palette.white },
+  completed: { ...fontFaces.OpenSans, fontSize: RFValue(16), color: palette.white },
   completion: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(22),
     color: palette.white,
     marginBottom: 16,
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
   comment: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   footer: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(18), color: palette.white },
+  buttonLabel: { ...fontFaces.OpenSansBold, fontSize: RFValue(18), color: palette.white },
 });

@@ -7,7 +7,7 @@ import {
   animations,
   ArrowIcon,
   CheckIcon,
-  fonts,
+  fontFaces,
   LoopingAnimation,
   OptionControl,
   palette,
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   steps: { flex: 1 },
   loader: { width: 40, height: 20 },
   error: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 16,
     color: palette.pale_red_text,
     marginBottom: 8,

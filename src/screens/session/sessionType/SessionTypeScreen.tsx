@@ -22,7 +22,7 @@ import {
 } from '@/state';
 import { Button, IconButton, MIN_TARGET_SIZE } from '@/ui';
 import { animations, LoopingAnimation } from '@/ui/animations';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { ClockIcon, CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   title: {
     flex: 1,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 26,
     color: palette.white,
     textAlign: 'center',
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: MIN_TARGET_SIZE,
   },
-  lengthText: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.white },
+  lengthText: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.white },
   grid: { flex: 1, gap: 12 },
   row: { flex: 1, flexDirection: 'row', gap: 16 },
   tile: {
@@ -200,12 +200,12 @@ const styles = StyleSheet.create({
   comingSoon: {
     position: 'absolute',
     top: 8,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 13,
     color: '#219653',
   },
   label: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 20,
     color: palette.lipstick,
     textTransform: 'uppercase',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, HomeIcon, palette } from '@/ui';
+import { fontFaces, HomeIcon, palette } from '@/ui';
 
 import { sessionClockDisplay } from './sessionClockDisplay';
 
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: palette.white,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 24,
   },
-  clock: { fontFamily: fonts.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },
+  clock: { ...fontFaces.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },
 });
