@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  name: { flex: 1, ...fontFaces.OpenSans, fontSize: 19, color: palette.black },
+  // Left-aligned in every language, so Arabic and Hebrew rows line up with the rest.
+  name: { flex: 1, ...fontFaces.OpenSans, fontSize: 19, color: palette.black, textAlign: 'left' },
   mark: {
     width: 30,
     height: 30,

@@ -142,8 +142,9 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   photo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
   texts: { flex: 1 },
-  name: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black },
-  days: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey },
+  // Left-aligned in every language, so right-to-left names line up with the rest.
+  name: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
+  days: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey, textAlign: 'left' },
   count: { minWidth: 44, alignItems: 'flex-end' },
   sessions: { ...fontFaces.OpenSansExtraBold, fontSize: 22, color: palette.blue },
 });

@@ -168,7 +168,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { flex: 1, ...fontFaces.OpenSansBold, fontSize: 20 },
+  // Left-aligned in every language: a right-to-left text would otherwise start at the arrow.
+  label: { flex: 1, ...fontFaces.OpenSansBold, fontSize: 20, textAlign: 'left' },
   notice: {
     alignSelf: 'center',
     marginTop: 8,
