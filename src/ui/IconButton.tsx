@@ -9,6 +9,8 @@ export type IconButtonProps = {
   label: string;
   icon: ReactNode;
   onPress: () => void;
+  /** For a control that stays on or off: whether it is on now. */
+  pressed?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -22,6 +24,7 @@ export function IconButton({
   label,
   icon,
   onPress,
+  pressed,
   disabled = false,
   style,
   testID,
@@ -31,6 +34,7 @@ export function IconButton({
       testID={testID}
       role="button"
       aria-label={label}
+      aria-pressed={pressed}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

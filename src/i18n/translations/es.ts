@@ -40,9 +40,10 @@ export const es: Translation = {
   validate_checkup: 'Sí, coincide',
   invalidate_checkup: 'No, no coincide',
 
-  // Progress bars, as screen readers name them
+  // Names screen readers give to progress bars and controls
   measurement_progress: 'Progreso de la medición',
   time_to_next_step: 'Tiempo hasta el siguiente paso',
+  pause_animations: 'Pausar las animaciones',
 
   mood: 'ánimo',
   stress: 'estrés',

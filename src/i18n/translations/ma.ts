@@ -41,9 +41,10 @@ export const ma: Translation = {
   validate_checkup: 'Ya, sepadan',
   invalidate_checkup: 'Tidak, tidak sepadan',
 
-  // Progress bars, as screen readers name them
+  // Names screen readers give to progress bars and controls
   measurement_progress: 'Kemajuan pengukuran',
   time_to_next_step: 'Masa sehingga langkah seterusnya',
+  pause_animations: 'Jeda animasi',
 
   mood: 'emosi',
   stress: 'tekanan',

@@ -1,2 +1,3 @@
 export { useModalAnimation, type ModalAnimation } from './useModalAnimation';
 export { useReducedMotion } from './useReducedMotion';
+export { AnimationPauseButton, type AnimationPauseButtonProps } from './AnimationPauseButton';

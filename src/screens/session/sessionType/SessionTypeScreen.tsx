@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { AnimationObject } from 'lottie-react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -24,6 +24,7 @@ import { Button, IconButton, MIN_TARGET_SIZE } from '@/ui';
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { fontFaces } from '@/ui/fontFaces';
 import { ClockIcon, CloseIcon } from '@/ui/icons';
+import { AnimationPauseButton } from '@/ui/motion';
 import { palette } from '@/ui/palette';
 
 import { lottieSource } from '../lottieSource';
@@ -50,6 +51,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
   const { speech, tracking } = useAppServices();
   const { ENABLE_LIVE_SESSION } = useSettings();
   const { speak, cancel } = useSpeech(speech);
+  const [animationsPaused, setAnimationsPaused] = useState(false);
 
   useEffect(() => {
     if (!isFocused) return;
@@ -83,6 +85,11 @@ function SessionTypeView({ isFocused }: FocusProps) {
         <Text style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]} numberOfLines={2}>
           {getString('session_type_title')}
         </Text>
+        <AnimationPauseButton
+          paused={animationsPaused}
+          onChange={setAnimationsPaused}
+          color={palette.white}
+        />
         <Pressable
           testID="session-length"
           accessibilityRole="button"
@@ -101,7 +108,12 @@ function SessionTypeView({ isFocused }: FocusProps) {
         {[0, 2, 4].map((first) => (
           <View key={first} style={styles.row}>
             {SESSION_TILES.slice(first, first + 2).map((tile) => (
-              <Tile key={tile.type} tile={tile} onPress={() => choose(tile.type, tile.labelKey)} />
+              <Tile
+                key={tile.type}
+                tile={tile}
+                paused={animationsPaused}
+                onPress={() => choose(tile.type, tile.labelKey)}
+              />
             ))}
           </View>
         ))}
@@ -130,7 +142,9 @@ const TILE_ANIMATIONS: Record<SessionTile['type'], AnimationObject> = {
   live_content: animations.greeting,
 };
 
-function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
+type TileProps = { tile: SessionTile; paused: boolean; onPress: () => void };
+
+function Tile({ tile, paused, onPress }: TileProps) {
   const { width, height } = useWindowDimensions();
   // Drawn again when the remote configuration changes it.
   const comingSoon = useSettings()[tile.comingSoonFlag];
@@ -156,6 +170,7 @@ function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
       ) : null}
       <View style={{ opacity: comingSoon ? 0.5 : 1, marginVertical: socialize ? 6 : 0 }}>
         <LoopingAnimation
+          paused={paused}
           source={TILE_ANIMATIONS[tile.type]}
           style={{ width: animationWidth, height: animationWidth * (socialize ? 0.5 : 0.8) }}
         />
