@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFaces } from './fontFaces';
+import { CheckIcon } from './icons';
 import { palette } from './palette';
 
 export type Option<V, L extends string = string> = {
@@ -56,6 +57,8 @@ export function OptionControl<V, L extends string = string>({
               active && (radio ? styles.radioActive : styles.toggleActive),
             ]}
           >
+            {/* A mark beside the colour, for eyes that cannot tell the colours apart. */}
+            {radio && active ? <CheckIcon size={18} color={palette.white} /> : null}
             <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
               {labelTransform(option.label)}
             </Text>
@@ -85,6 +88,8 @@ const styles = StyleSheet.create({
   radioRow: { flexDirection: 'row', gap: 10 },
   radioOption: {
     flex: 1,
+    flexDirection: 'row',
+    gap: 6,
     minHeight: 46,
     borderRadius: 10,
     backgroundColor: palette.white,
