@@ -58,7 +58,12 @@ function CountryList({
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
 
   return (
-    <Modal visible animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType={animationType}
+      onRequestClose={onClose}
+      aria-label={getString('choose_country')}
+    >
       <View style={styles.sheet}>
         <View style={styles.searchRow}>
           <TextInput
