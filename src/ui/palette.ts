@@ -1,7 +1,8 @@
 /**
  * The app's named colours. Some carry meaning: score bands are green / orange / vibrantRed.
- * `blue` carries white text at 4.5:1 or more. The `…Text` colours are the darker versions of
- * the reds and the green for text on white or `bg`, where the fills are too light to read.
+ * `blue` and `buttonGreen` carry white text at 4.5:1 or more. The `…Text` colours are darker
+ * versions of the reds and the green for text on white or `bg`, where the fills are too light
+ * to read.
  */
 export const palette = {
   pale_red: '#d9524e',
@@ -20,7 +21,7 @@ export const palette = {
   emotionGreen: '#A2C677',
   minutesRed: '#F45A52',
   bg: '#efefef',
-  buttonGreen: '#27AE60',
+  buttonGreen: '#1e8449',
   buttonGreenText: '#18743f',
   angryBlue: '#30619B',
   yellow: '#F2C94C',
