@@ -15,12 +15,15 @@ import {
   ModalDialog,
   palette,
 } from '@/ui';
+import { useMotionDuration } from '@/ui/motion';
 
 import type { PlaylistCreationState } from './createPlaylistCreation';
 import { useCreatingPlaylist } from './useCreatingPlaylist';
 
 const ROW_COLORS = [palette.extraLighterPink, palette.lighterPink, palette.pink] as const;
 const SLIDE_IN_MS = 3000;
+/** The rows' entrance: the animation library's own length. */
+const ROW_SLIDE_MS = 1000;
 const HEADER_HEIGHT = 200;
 
 /** The title a row shows: a spinning row cycles through the list, a settled one its own song. */
@@ -43,6 +46,8 @@ export function CreatingPlaylistScreen() {
   const { width, height } = useWindowDimensions();
   // A phone on its side keeps room for the scene and the revealed rows.
   const headerHeight = Math.min(HEADER_HEIGHT, 0.28 * height);
+  const slideInMs = useMotionDuration(SLIDE_IN_MS);
+  const rowSlideMs = useMotionDuration(ROW_SLIDE_MS);
 
   return (
     <View style={styles.root} testID="screen-CreatingPlaylist">
@@ -58,12 +63,12 @@ export function CreatingPlaylistScreen() {
       </View>
 
       <View style={styles.scene}>
-        <Animatable.View animation="slideInRight" duration={SLIDE_IN_MS} style={styles.layer}>
+        <Animatable.View animation="slideInRight" duration={slideInMs} style={styles.layer}>
           <LoopingAnimation source={animations.create} style={styles.fill} />
         </Animatable.View>
         <Animatable.View
           animation="slideInRight"
-          duration={SLIDE_IN_MS}
+          duration={slideInMs}
           style={[styles.middle, { width: (width * (90 - 10 * state.currentIndex)) / 100 }]}
         >
           <LoopingAnimation source={animations.celebration} style={styles.fill} />
@@ -81,6 +86,7 @@ export function CreatingPlaylistScreen() {
         <Animatable.View
           key={`${row}-${song.id}`}
           animation={row % 2 === 0 ? 'slideInLeft' : 'slideInRight'}
+          duration={rowSlideMs}
           style={[styles.row, { backgroundColor: ROW_COLORS[row] ?? 'transparent' }]}
           testID={`creating-playlist-row-${row}`}
         >
