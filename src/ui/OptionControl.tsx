@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { fontFaces } from './fontFaces';
 import { CheckIcon } from './icons';
 import { palette } from './palette';
+import { spaceKeyPress } from './spaceKeyPress';
 
 export type Option<V, L extends string = string> = {
   label: L;
@@ -52,6 +53,7 @@ export function OptionControl<V, L extends string = string>({
             role="radio"
             aria-checked={active}
             onPress={() => option.onPress(option.value)}
+            {...spaceKeyPress(() => option.onPress(option.value))}
             style={[
               radio ? styles.radioOption : styles.toggleOption,
               active && (radio ? styles.radioActive : styles.toggleActive),

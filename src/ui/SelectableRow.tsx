@@ -5,6 +5,7 @@ import { getDataString } from '@/i18n';
 import { fontFaces } from './fontFaces';
 import { CheckIcon } from './icons';
 import { palette } from './palette';
+import { spaceKeyPress } from './spaceKeyPress';
 
 export type SelectableRowProps<T extends { name: string }> = {
   item: T;
@@ -30,6 +31,7 @@ export function SelectableRow<T extends { name: string }>({
       role="checkbox"
       aria-checked={selected}
       onPress={() => onPress(item, !selected)}
+      {...spaceKeyPress(() => onPress(item, !selected))}
       style={styles.row}
     >
       <Text style={styles.name} numberOfLines={2}>
