@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/state';
-import { AppLogo, fonts, palette, SupportChatButton, useSharedStyles } from '@/ui';
+import { AppLogo, fontFaces, palette, SupportChatButton, useSharedStyles } from '@/ui';
 
 type Props = { description: string; children: ReactNode };
 
@@ -41,7 +41,7 @@ export const authStyles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginTop: 16 },
   link: {
     marginTop: 18,
-    fontFamily: fonts.OpenSansSemiBold,
+    ...fontFaces.OpenSansSemiBold,
     fontSize: 16,
     color: palette.blue,
     textDecorationLine: 'underline',
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 60, paddingBottom: 100 },
   description: {
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 16,
     color: palette.black,
     textAlign: 'center',

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 
 import { withAppServices } from '@/__fixtures__/appServices';
 import { createLocalStore } from '@/storage';
@@ -34,6 +35,28 @@ describe('LanguageDialog', () => {
     expect(localeWhenClosed).toEqual([null]);
     expect(translations.selectedLocale).toBe('ja');
     await waitFor(async () => expect(await AsyncStorage.getItem('translations_locale')).toBe('ja'));
+  });
+
+  test.each([
+    ['with a way to cancel, Escape leaves without a pick', true, 1],
+    ['without one, Escape changes nothing', false, 0],
+  ])('%s', (_what, cancellable, cancels) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const closeHandler = jest.fn();
+    const onCancel = jest.fn();
+    render(
+      <LanguageDialog
+        isOpen
+        closeHandler={closeHandler}
+        onCancel={cancellable ? onCancel : undefined}
+      />,
+      { wrapper },
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onCancel).toHaveBeenCalledTimes(cancels);
+    expect(closeHandler).not.toHaveBeenCalled();
+    expect(translations.selectedLocale).toBeNull();
+    jest.restoreAllMocks();
   });
 
   test('shows nothing while closed', () => {

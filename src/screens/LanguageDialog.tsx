@@ -1,22 +1,28 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/logger';
 import { setLocale, supportedLanguages, type LocaleKey } from '@/i18n';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { useAppServices } from '@/state';
-import { dialogBackdrop } from '@/ui/dialogBackdrop';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { palette } from '@/ui/palette';
 
 export type LanguageDialogProps = {
   isOpen: boolean;
   /** Called when a language is picked, just before it takes effect. */
   closeHandler: () => void;
+  /**
+   * Called for Escape on web, where a language is already in use. Without it the dialog can only
+   * be left by picking one.
+   */
+  onCancel?: () => void;
 };
 
-function ignoreBackButton() {}
+// Fixed English: no language has been chosen yet when this first shows.
+const TITLE = 'Select Language';
 
-/** The list of interface languages; it can only be left by picking one. */
-export function LanguageDialog({ isOpen, closeHandler }: LanguageDialogProps) {
+/** The list of interface languages. */
+export function LanguageDialog({ isOpen, closeHandler, onCancel }: LanguageDialogProps) {
   const { storage } = useAppServices();
   const pick = (key: LocaleKey) => {
     closeHandler();
@@ -24,27 +30,32 @@ export function LanguageDialog({ isOpen, closeHandler }: LanguageDialogProps) {
     setLocale(key, storage).catch((e: unknown) => logError(e, { message: 'error storing locale' }));
   };
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={ignoreBackButton}>
-      <View style={dialogBackdrop} testID="language-dialog">
-        <View style={styles.card}>
-          {/* Fixed English: no language has been chosen yet when this first shows. */}
-          <Text style={styles.title}>Select Language</Text>
-          <ScrollView>
-            {supportedLanguages.map((language) => (
-              <Pressable
-                key={language.key}
-                testID={`language-option-${language.key}`}
-                accessibilityRole="button"
-                onPress={() => pick(language.key)}
-                style={styles.row}
-              >
-                <Text style={styles.rowLabel}>{language.name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+    <DialogFrame
+      testID="language-dialog"
+      isOpen={isOpen}
+      title={TITLE}
+      animation="slide"
+      onEscape={onCancel}
+    >
+      <View style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {TITLE}
+        </Text>
+        <ScrollView>
+          {supportedLanguages.map((language) => (
+            <Pressable
+              key={language.key}
+              testID={`language-option-${language.key}`}
+              role="button"
+              onPress={() => pick(language.key)}
+              style={styles.row}
+            >
+              <Text style={styles.rowLabel}>{language.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -59,7 +70,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.lipstick,
     textAlign: 'center',
@@ -71,5 +82,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.warm_grey,
   },
-  rowLabel: { fontFamily: fonts.OpenSans, fontSize: 19, color: palette.black, textAlign: 'center' },
+  rowLabel: { ...fontFaces.OpenSans, fontSize: 19, color: palette.black, textAlign: 'center' },
 });

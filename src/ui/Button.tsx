@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { animations, LoopingAnimation } from './animations';
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { palette } from './palette';
 
 export type ButtonProps = {
@@ -47,9 +47,10 @@ export function Button({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      role="button"
+      aria-label={label}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       style={[styles.container, secondary && styles.secondaryContainer, containerStyle]}
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 22,
     color: palette.white,
     textAlign: 'center',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { ConfirmationDialog } from './ConfirmationDialog';
 
@@ -32,17 +32,17 @@ describe('ConfirmationDialog', () => {
     ['the confirm button', 'Yes', 'onConfirm'],
     ['the decline button', 'No', 'onDecline'],
     ['the description', 'The session ends.', 'onDecline'],
-  ] as const)('tapping %s calls %s only', (_what, text, expected) => {
+  ] as const)('tapping %s calls %s only', async (_what, text, expected) => {
     const handlers = renderDialog();
-    fireEvent.press(screen.getByText(text));
+    await userEvent.setup().press(screen.getByText(text));
     const other = expected === 'onConfirm' ? 'onDecline' : 'onConfirm';
     expect(handlers[expected]).toHaveBeenCalledTimes(1);
     expect(handlers[other]).not.toHaveBeenCalled();
   });
 
-  test('dismissing by the backdrop counts as decline', () => {
+  test('dismissing by the backdrop counts as decline', async () => {
     const { onDecline } = renderDialog();
-    fireEvent.press(screen.getByTestId('confirmation-dialog-backdrop'));
+    await userEvent.setup().press(screen.getByTestId('confirmation-dialog-backdrop'));
     expect(onDecline).toHaveBeenCalledTimes(1);
   });
 });

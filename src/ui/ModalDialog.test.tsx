@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
 
@@ -45,9 +45,9 @@ describe('ModalDialog', () => {
     expect(screen.getByText('drawn')).toBeOnTheScreen();
   });
 
-  test('a button press calls that button only, never closeHandler', () => {
+  test('a button press calls that button only, never closeHandler', async () => {
     const { closeHandler, presses } = renderDialog();
-    fireEvent.press(screen.getByText('A much longer second label'));
+    await userEvent.setup().press(screen.getByText('A much longer second label'));
     expect(presses.map((press) => press.mock.calls.length)).toEqual([0, 1, 0]);
     expect(closeHandler).not.toHaveBeenCalled();
     // The dialog stays until its owner closes it.
@@ -58,11 +58,26 @@ describe('ModalDialog', () => {
     ['the description', () => screen.getByText('Some words')],
     ['the title', () => screen.getByText('Title')],
     ['the backdrop', () => screen.getByTestId('modal-dialog-backdrop')],
-  ])('tapping %s calls closeHandler', (_where, target) => {
+  ])('tapping %s calls closeHandler', async (_where, target) => {
     const { closeHandler, presses } = renderDialog();
-    fireEvent.press(target());
+    await userEvent.setup().press(target());
     expect(closeHandler).toHaveBeenCalledTimes(1);
     presses.forEach((press) => expect(press).not.toHaveBeenCalled());
+  });
+
+  test('Escape on web is the same as a tap beside the buttons', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { closeHandler, presses } = renderDialog();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(closeHandler).toHaveBeenCalledTimes(1);
+    presses.forEach((press) => expect(press).not.toHaveBeenCalled());
+    jest.restoreAllMocks();
+  });
+
+  test('the dialog is named by its title, which is its heading', () => {
+    renderDialog();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Title');
+    expect(screen.getByRole('heading', { name: 'Title' })).toBeOnTheScreen();
   });
 
   test('shows nothing while closed', () => {

@@ -1,18 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { fonts } from '@/ui/fonts';
-import { palette } from '@/ui/palette';
-
-import { dialogBackdrop } from './dialogBackdrop';
+import { DialogFrame } from './DialogFrame';
+import { fontFaces } from './fontFaces';
+import { palette } from './palette';
 
 export type ModalDialogButton = {
   /** A text, or any element (such as a loader) drawn in the button instead. */
@@ -29,13 +20,14 @@ export type ModalDialogProps = {
   title: string;
   description?: string;
   descriptionStyle?: StyleProp<TextStyle>;
-  /** Called for a tap anywhere but on a button. The dialog never closes by itself. */
+  /**
+   * Called for a tap anywhere but on a button, and for Escape on web. The dialog never closes
+   * by itself.
+   */
   closeHandler: () => void;
   buttons: readonly ModalDialogButton[];
   testID?: string;
 };
-
-function ignoreBackButton() {}
 
 /** A card with a title, a description and a row of equal buttons, over a dimmed screen. */
 export function ModalDialog({
@@ -48,42 +40,44 @@ export function ModalDialog({
   testID = 'modal-dialog',
 }: ModalDialogProps) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={ignoreBackButton}>
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessible={false}
-        style={dialogBackdrop}
-        onPress={closeHandler}
-      >
-        <Pressable testID={testID} accessible={false} style={styles.card} onPress={closeHandler}>
-          <Text style={styles.title}>{title}</Text>
-          {description ? (
-            <Text testID={`${testID}-description`} style={[styles.description, descriptionStyle]}>
-              {description}
-            </Text>
-          ) : null}
-          <View testID={`${testID}-buttons`} style={styles.buttonRow}>
-            {buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                testID={button.testID ?? `${testID}-button-${index}`}
-                accessibilityRole="button"
-                onPress={button.onPress}
-                style={[styles.button, { backgroundColor: button.backgroundColor ?? palette.blue }]}
-              >
-                {typeof button.label === 'string' ? (
-                  <Text style={[styles.buttonLabel, { color: button.labelColor ?? palette.white }]}>
-                    {button.label}
-                  </Text>
-                ) : (
-                  button.label
-                )}
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      testID={`${testID}-backdrop`}
+      isOpen={isOpen}
+      title={title}
+      animation="fade"
+      onEscape={closeHandler}
+      onBackdropPress={closeHandler}
+    >
+      <View testID={testID} style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        {description ? (
+          <Text testID={`${testID}-description`} style={[styles.description, descriptionStyle]}>
+            {description}
+          </Text>
+        ) : null}
+        <View testID={`${testID}-buttons`} style={styles.buttonRow}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              testID={button.testID ?? `${testID}-button-${index}`}
+              role="button"
+              onPress={button.onPress}
+              style={[styles.button, { backgroundColor: button.backgroundColor ?? palette.blue }]}
+            >
+              {typeof button.label === 'string' ? (
+                <Text style={[styles.buttonLabel, { color: button.labelColor ?? palette.white }]}>
+                  {button.label}
+                </Text>
+              ) : (
+                button.label
+              )}
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -94,17 +88,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 16,
     padding: 24,
-    cursor: 'auto',
   },
   title: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.black,
     textAlign: 'center',
     marginBottom: 12,
   },
   description: {
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 17,
     color: palette.dark_grey,
     textAlign: 'center',
@@ -124,5 +117,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#e3e3e3',
   },
-  buttonLabel: { fontFamily: fonts.OpenSansBold, fontSize: 18, textAlign: 'center' },
+  buttonLabel: { ...fontFaces.OpenSansBold, fontSize: 18, textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
+import { CheckIcon } from './icons';
 import { palette } from './palette';
+import { spaceKeyPress } from './spaceKeyPress';
 
 export type Option<V, L extends string = string> = {
   label: L;
@@ -18,36 +20,47 @@ export type OptionControlProps<V, L extends string = string> = {
   kind?: 'Toggle' | 'Radio';
   /** Turns each label into its shown text, for labels that are keys (`getString`). */
   labelTransform?: (label: L) => string;
+  /** The choice's name, read before its options (a translated text). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** A row of options of which one is current. */
+/** A row of options of which one is current, announced as a radio group in either look. */
 export function OptionControl<V, L extends string = string>({
   options,
   value,
   kind = 'Toggle',
   labelTransform = (label) => label,
+  accessibilityLabel,
   style,
   testID,
 }: OptionControlProps<V, L>) {
   const radio = kind === 'Radio';
   return (
-    <View testID={testID} style={[radio ? styles.radioRow : styles.toggleBar, style]}>
+    <View
+      testID={testID}
+      role="radiogroup"
+      aria-label={accessibilityLabel}
+      style={[radio ? styles.radioRow : styles.toggleBar, style]}
+    >
       {options.map((option, index) => {
         const active = option.value === value;
         return (
           <Pressable
             key={index}
             testID={option.testID}
-            accessibilityRole={radio ? 'radio' : 'tab'}
-            accessibilityState={{ selected: active, checked: active }}
+            role="radio"
+            aria-checked={active}
             onPress={() => option.onPress(option.value)}
+            {...spaceKeyPress(() => option.onPress(option.value))}
             style={[
               radio ? styles.radioOption : styles.toggleOption,
               active && (radio ? styles.radioActive : styles.toggleActive),
             ]}
           >
+            {/* A mark beside the colour, for eyes that cannot tell the colours apart. */}
+            {radio && active ? <CheckIcon size={18} color={palette.white} /> : null}
             <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
               {labelTransform(option.label)}
             </Text>
@@ -77,6 +90,8 @@ const styles = StyleSheet.create({
   radioRow: { flexDirection: 'row', gap: 10 },
   radioOption: {
     flex: 1,
+    flexDirection: 'row',
+    gap: 6,
     minHeight: 46,
     borderRadius: 10,
     backgroundColor: palette.white,
@@ -85,6 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   radioActive: { backgroundColor: palette.lipstick },
-  label: { fontFamily: fonts.OpenSansSemiBold, fontSize: 17, color: palette.dark_grey },
+  label: { ...fontFaces.OpenSansSemiBold, fontSize: 17, color: palette.dark_grey },
   activeLabel: { color: palette.white },
 });

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDataString } from '@/i18n';
 
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { CheckIcon } from './icons';
 import { palette } from './palette';
+import { spaceKeyPress } from './spaceKeyPress';
 
 export type SelectableRowProps<T extends { name: string }> = {
   item: T;
@@ -27,15 +28,16 @@ export function SelectableRow<T extends { name: string }>({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       onPress={() => onPress(item, !selected)}
+      {...spaceKeyPress(() => onPress(item, !selected))}
       style={styles.row}
     >
       <Text style={styles.name} numberOfLines={2}>
         {displayName ?? getDataString(item.name)}
       </Text>
-      <View style={[styles.mark, selected ? styles.markSelected : styles.markPlain]}>
+      <View aria-hidden style={[styles.mark, selected ? styles.markSelected : styles.markPlain]}>
         <CheckIcon size={18} color={selected ? palette.white : palette.warm_grey} />
       </View>
     </Pressable>
@@ -52,7 +54,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  name: { flex: 1, fontFamily: fonts.OpenSans, fontSize: 19, color: palette.black },
+  // Left-aligned in every language, so Arabic and Hebrew rows line up with the rest.
+  name: { flex: 1, ...fontFaces.OpenSans, fontSize: 19, color: palette.black, textAlign: 'left' },
   mark: {
     width: 30,
     height: 30,

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { palette } from './palette';
 
 export type TextInputProps = {
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingHorizontal: 12,
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 20,
     color: '#060606',
   },

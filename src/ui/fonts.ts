@@ -21,7 +21,7 @@ export const fonts = {
 
 export type FontName = (typeof fonts)[keyof typeof fonts];
 
-const fontFiles: Record<FontName, number> = {
+export const fontFiles: Record<FontName, number> = {
   [fonts.OpenSans]: OpenSans_400Regular,
   [fonts.OpenSansSemiBold]: OpenSans_600SemiBold,
   [fonts.OpenSansBold]: OpenSans_700Bold,

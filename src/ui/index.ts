@@ -8,6 +8,8 @@ export { AppLogo } from './AppLogo';
 export { Button, type ButtonProps } from './Button';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
 export { fonts, useAppFonts, type FontName } from './fonts';
+export { fontFaces, FONT_WEIGHTS, type FontFace } from './fontFaces';
+export { IconButton, MIN_TARGET_SIZE, type IconButtonProps } from './IconButton';
 export * from './icons';
 export { palette, type PaletteColor, type PaletteName } from './palette';
 export { useScreenMetrics, type ScreenMetrics } from './device';

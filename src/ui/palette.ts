@@ -1,7 +1,13 @@
-/** The app's named colours. Some carry meaning: score bands are green / orange / vibrantRed. */
+/**
+ * The app's named colours. Some carry meaning: score bands are green / orange / vibrantRed.
+ * `blue` and `buttonGreen` carry white text at 4.5:1 or more. The `…Text` colours are darker
+ * versions of the reds and the green for text on white or `bg`, where the fills are too light
+ * to read.
+ */
 export const palette = {
   pale_red: '#d9524e',
-  blue: '#536eec',
+  pale_red_text: '#b3322e',
+  blue: '#455fd8',
   lipstick: '#cc1d6c',
   pink: 'rgba(204, 29, 108, 0.9)',
   lighterPink: 'rgba(204, 29, 108, 0.8)',
@@ -15,7 +21,8 @@ export const palette = {
   emotionGreen: '#A2C677',
   minutesRed: '#F45A52',
   bg: '#efefef',
-  buttonGreen: '#27AE60',
+  buttonGreen: '#1e8449',
+  buttonGreenText: '#18743f',
   angryBlue: '#30619B',
   yellow: '#F2C94C',
   purple: '#9B51E0',
@@ -23,6 +30,7 @@ export const palette = {
   yellowish: '#FFBD58',
   green: '#6FCF97',
   vibrantRed: '#EC2D30',
+  vibrantRedText: '#c0262a',
   orange: '#F2994A',
   dark_blue: '#000247',
   emotionYellow: '#EFBE59',

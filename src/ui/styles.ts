@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { startMetrics, useScreenMetrics, type ScreenMetrics } from './device';
 
-import { fonts } from './fonts';
+import { fontFaces } from './fontFaces';
 import { palette } from './palette';
 
 /** The sign-in screens' fields keep a readable width in the middle of a wide window. */
@@ -23,7 +23,7 @@ export function createSharedStyles(metrics: ScreenMetrics) {
   const { RFValue, SCREEN_WIDTH, isIpadPro, isSmallIphone, bottomSpace } = metrics;
 
   const sessionButtonText = {
-    fontFamily: fonts.OpenSansLight,
+    ...fontFaces.OpenSansLight,
     fontSize: RFValue(isSmallIphone ? 15 : 23),
     color: palette.white,
   } as const;
@@ -43,32 +43,36 @@ export function createSharedStyles(metrics: ScreenMetrics) {
     },
     headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 
-    timer: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(35), color: palette.white },
+    timer: { ...fontFaces.OpenSansExtraBold, fontSize: RFValue(35), color: palette.white },
     appNameHeader: {
-      fontFamily: fonts.OpenSansExtraBold,
+      ...fontFaces.OpenSansExtraBold,
       fontSize: RFValue(35),
       color: palette.lipstick,
     },
     playerMoodTitle: {
-      fontFamily: fonts.OpenSansExtraBold,
+      ...fontFaces.OpenSansExtraBold,
       fontSize: RFValue(19),
       color: palette.lipstick,
       textTransform: 'uppercase',
       textAlign: 'center',
     },
     sessionType: {
-      fontFamily: fonts.OpenSansExtraBold,
+      ...fontFaces.OpenSansExtraBold,
       fontSize: RFValue(22),
       color: palette.lipstick,
       textTransform: 'uppercase',
     },
     sessionTypeHeader: {
-      fontFamily: fonts.OpenSansExtraBold,
+      ...fontFaces.OpenSansExtraBold,
       fontSize: RFValue(35),
       color: palette.white,
     },
-    comingSoon: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(12), color: '#219653' },
-    inputError: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(14), color: palette.pale_red },
+    comingSoon: { ...fontFaces.OpenSansExtraBold, fontSize: RFValue(12), color: '#219653' },
+    inputError: {
+      ...fontFaces.OpenSansBold,
+      fontSize: RFValue(14),
+      color: palette.pale_red_text,
+    },
 
     baselineHeader: {
       height: isIpadPro ? 350 : 270,
@@ -133,10 +137,10 @@ export function createSharedStyles(metrics: ScreenMetrics) {
   });
 
   const publicSpaceHouse = StyleSheet.create({
-    greeting: { fontFamily: fonts.OpenSansLight, fontSize: RFValue(45), textAlign: 'center' },
-    logo: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(65), color: palette.lipstick },
+    greeting: { ...fontFaces.OpenSansLight, fontSize: RFValue(45), textAlign: 'center' },
+    logo: { ...fontFaces.OpenSansExtraBold, fontSize: RFValue(65), color: palette.lipstick },
     description: {
-      fontFamily: fonts.OpenSansLight,
+      ...fontFaces.OpenSansLight,
       fontSize: RFValue(17),
       color: palette.black,
       textAlign: 'center',
@@ -144,44 +148,44 @@ export function createSharedStyles(metrics: ScreenMetrics) {
   });
 
   const sessionSummary = StyleSheet.create({
-    name: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(35), color: palette.white },
-    welldone: { fontFamily: fonts.OpenSans, fontSize: RFValue(35), color: palette.white },
+    name: { ...fontFaces.OpenSansBold, fontSize: RFValue(35), color: palette.white },
+    welldone: { ...fontFaces.OpenSans, fontSize: RFValue(35), color: palette.white },
     buttonText: sessionButtonText,
     sessionCountDescription: {
-      fontFamily: fonts.OpenSans,
+      ...fontFaces.OpenSans,
       fontSize: RFValue(25),
       color: '#333333',
     },
-    sessionCount: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(25), color: '#333333' },
+    sessionCount: { ...fontFaces.OpenSansBold, fontSize: RFValue(25), color: '#333333' },
   });
 
   const baseline = StyleSheet.create({
     title: {
-      fontFamily: fonts.OpenSansExtraBold,
+      ...fontFaces.OpenSansExtraBold,
       fontSize: RFValue(30),
       color: palette.white,
       textAlign: 'center',
     },
     description: {
-      fontFamily: fonts.OpenSans,
+      ...fontFaces.OpenSans,
       fontSize: RFValue(20),
       color: palette.white,
       textAlign: 'center',
     },
     result: {
-      fontFamily: fonts.OpenSansBold,
+      ...fontFaces.OpenSansBold,
       fontSize: RFValue(24),
       color: palette.lipstick,
       textAlign: 'center',
     },
     moodResult: {
-      fontFamily: fonts.OpenSansExtraBold,
+      ...fontFaces.OpenSansExtraBold,
       fontSize: RFValue(28),
       color: palette.lipstick,
       textAlign: 'center',
       textTransform: 'uppercase',
     },
-    percent: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(18), color: palette.dark_grey },
+    percent: { ...fontFaces.OpenSansBold, fontSize: RFValue(18), color: palette.dark_grey },
     buttonText: sessionButtonText,
   });
 

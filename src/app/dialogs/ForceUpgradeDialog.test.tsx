@@ -60,8 +60,8 @@ describe('ForceUpgradeDialog', () => {
 
   test('taps beside the button leave it open and open nothing', () => {
     render(<ForceUpgradeDialog isOpen />, { wrapper });
-    fireEvent.press(screen.getByTestId('force-upgrade-dialog-backdrop'));
-    fireEvent.press(screen.getByText('force_app_upgrade_modal_body'));
+    fireEvent(screen.getByTestId('force-upgrade-dialog-backdrop'), 'responderRelease');
+    fireEvent(screen.getByText('force_app_upgrade_modal_body'), 'responderRelease');
     expect(screen.getByTestId('force-upgrade-button')).toBeOnTheScreen();
     expect(openUrl).not.toHaveBeenCalled();
   });

@@ -107,7 +107,7 @@ describe('LoadingScreen', () => {
 
   test('taps beside the force-upgrade button change nothing', () => {
     const { onLanguageSelected } = start({ loaded: [false, true], forceUpgrade: true });
-    fireEvent.press(screen.getByTestId('force-upgrade-dialog-backdrop'));
+    fireEvent(screen.getByTestId('force-upgrade-dialog-backdrop'), 'responderRelease');
     expect(shown()).toEqual({ language: false, forceUpgrade: true });
     expect(onLanguageSelected).not.toHaveBeenCalled();
   });

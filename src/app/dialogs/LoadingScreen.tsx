@@ -7,7 +7,7 @@ import { startupString, translations } from '@/i18n';
 import { useAppServices } from '@/state';
 import { AppLogo } from '@/ui/AppLogo';
 import { Button } from '@/ui/Button';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { palette } from '@/ui/palette';
 
 import { ForceUpgradeDialog } from './ForceUpgradeDialog';
@@ -100,13 +100,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noConnection: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24, maxWidth: 480 },
   title: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 20,
     color: palette.white,
     textAlign: 'center',
   },
   body: {
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 16,
     color: palette.white,
     textAlign: 'center',

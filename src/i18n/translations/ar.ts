@@ -40,6 +40,11 @@ export const ar: Translation = {
   validate_checkup: 'نعم، تطابق',
   invalidate_checkup: 'لا، لا تطابق',
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: 'تقدّم القياس',
+  time_to_next_step: 'الوقت المتبقي حتى الخطوة التالية',
+  pause_animations: 'إيقاف الرسوم المتحركة مؤقتًا',
+
   mood: 'المزاج',
   stress: 'التوتر',
   energy: 'الطاقة',

@@ -39,6 +39,11 @@ export const ch: Translation = {
   validate_checkup: '是的，符合',
   invalidate_checkup: '不，不符合',
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: '测量进度',
+  time_to_next_step: '距下一步的时间',
+  pause_animations: '暂停动画',
+
   mood: '心情',
   stress: '压力',
   energy: '精力',

@@ -44,6 +44,11 @@ export const en = {
   validate_checkup: 'Yes, it matches',
   invalidate_checkup: "No, it doesn't",
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: 'Measurement progress',
+  time_to_next_step: 'Time until the next step',
+  pause_animations: 'Pause the animations',
+
   // Results and display values
   mood: 'mood',
   stress: 'stress',

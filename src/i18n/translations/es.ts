@@ -40,6 +40,11 @@ export const es: Translation = {
   validate_checkup: 'Sí, coincide',
   invalidate_checkup: 'No, no coincide',
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: 'Progreso de la medición',
+  time_to_next_step: 'Tiempo hasta el siguiente paso',
+  pause_animations: 'Pausar las animaciones',
+
   mood: 'ánimo',
   stress: 'estrés',
   energy: 'energía',

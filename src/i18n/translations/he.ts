@@ -40,6 +40,11 @@ export const he: Translation = {
   validate_checkup: 'כן, מתאים',
   invalidate_checkup: 'לא, לא מתאים',
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: 'התקדמות המדידה',
+  time_to_next_step: 'הזמן עד השלב הבא',
+  pause_animations: 'השהיית האנימציות',
+
   mood: 'מצב רוח',
   stress: 'לחץ',
   energy: 'אנרגיה',

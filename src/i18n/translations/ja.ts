@@ -39,6 +39,11 @@ export const ja: Translation = {
   validate_checkup: 'はい、合っています',
   invalidate_checkup: 'いいえ、違います',
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: '測定の進み具合',
+  time_to_next_step: '次のステップまでの時間',
+  pause_animations: 'アニメーションを一時停止',
+
   mood: '気分',
   stress: 'ストレス',
   energy: 'エネルギー',

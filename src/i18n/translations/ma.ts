@@ -41,6 +41,11 @@ export const ma: Translation = {
   validate_checkup: 'Ya, sepadan',
   invalidate_checkup: 'Tidak, tidak sepadan',
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: 'Kemajuan pengukuran',
+  time_to_next_step: 'Masa sehingga langkah seterusnya',
+  pause_animations: 'Jeda animasi',
+
   mood: 'emosi',
   stress: 'tekanan',
   energy: 'tenaga',

@@ -41,6 +41,11 @@ export const ru: Translation = {
   validate_checkup: 'Да, соответствует',
   invalidate_checkup: 'Нет, не соответствует',
 
+  // Names screen readers give to progress bars and controls
+  measurement_progress: 'Ход измерения',
+  time_to_next_step: 'Время до следующего шага',
+  pause_animations: 'Приостановить анимацию',
+
   mood: 'настроение',
   stress: 'стресс',
   energy: 'энергия',

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString } from '@/i18n';
-import { CloseIcon, fonts, palette, TextInput } from '@/ui';
+import { CloseIcon, fontFaces, palette, TextInput } from '@/ui';
+import { useModalAnimation } from '@/ui/motion';
 
 import { allCountries, asCountryCode, countryOf, filterCountries, type Country } from './countries';
 
@@ -51,12 +52,18 @@ function CountryList({
   onClose: () => void;
   onSelect: (code: string) => void;
 }) {
+  const animationType = useModalAnimation('slide');
   const countries = useMemo(() => allCountries(), []);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType={animationType}
+      onRequestClose={onClose}
+      aria-label={getString('choose_country')}
+    >
       <View style={styles.sheet}>
         <View style={styles.searchRow}>
           <TextInput
@@ -119,7 +126,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   flag: { fontSize: 22, marginRight: 6 },
-  callingCode: { fontFamily: fonts.OpenSansBold, fontSize: 18, color: '#060606' },
+  callingCode: { ...fontFaces.OpenSansBold, fontSize: 18, color: '#060606' },
   sheet: { flex: 1, backgroundColor: palette.bg, paddingTop: 40, paddingHorizontal: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   search: { flex: 1 },
@@ -131,5 +138,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.warm_grey,
   },
-  name: { flex: 1, fontFamily: fonts.OpenSans, fontSize: 16, color: palette.black },
+  name: { flex: 1, ...fontFaces.OpenSans, fontSize: 16, color: palette.black },
 });

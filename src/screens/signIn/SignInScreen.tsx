@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/state';
 import { getString } from '@/i18n';
-import { Button, fonts, palette, TextInput, useSharedStyles } from '@/ui';
+import { Button, fontFaces, palette, TextInput, useSharedStyles } from '@/ui';
 
 import { asCountryCode } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   codeField: { alignSelf: 'stretch', marginTop: 10 },
   centred: { textAlign: 'center' },
-  notice: { fontFamily: fonts.OpenSansSemiBold, fontSize: 14, color: palette.blue },
+  notice: { ...fontFaces.OpenSansSemiBold, fontSize: 14, color: palette.blue },
 });

@@ -52,7 +52,7 @@ describe('the continue rule', () => {
   });
 
   test.each([
-    ['may continue', house(), { shouldContinue: true, checkupMode: false, houseTheme: '#536eec' }],
+    ['may continue', house(), { shouldContinue: true, checkupMode: false, houseTheme: '#455fd8' }],
     [
       'checkup',
       house({ type: 'checkup' }),

@@ -10,7 +10,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 describe('ProgressBar', () => {
   test('moving to full calls onComplete once, barAnimationDuration after the change', () => {
     const onComplete = jest.fn();
-    const props = { width: 200, barAnimationDuration: 800, onComplete };
+    const props = { label: 'Progress', width: 200, barAnimationDuration: 800, onComplete };
     render(<ProgressBar {...props} value={40} />);
     advance(2000);
     expect(onComplete).not.toHaveBeenCalled();
@@ -26,19 +26,19 @@ describe('ProgressBar', () => {
 
   test('a value above maxValue is ignored', () => {
     const onComplete = jest.fn();
-    const props = { width: 200, onComplete, testID: 'bar' };
+    const props = { label: 'Progress', width: 200, onComplete, testID: 'bar' };
     render(<ProgressBar {...props} value={40} />);
     screen.rerender(<ProgressBar {...props} value={120} />);
     advance(5000);
     expect(onComplete).not.toHaveBeenCalled();
-    expect(screen.getByTestId('bar').props.accessibilityValue.now).toBe(40);
+    expect(screen.getByRole('progressbar', { name: 'Progress' })).toHaveProp('aria-valuenow', 40);
   });
 
   test.each([
     ['a pair title at both ends', ['mood', 'Positive'] as const, ['mood', 'Positive']],
     ['a single title', '42%', ['42%']],
   ])('%s', (_, title, texts) => {
-    render(<ProgressBar width={200} title={title} />);
+    render(<ProgressBar label="Progress" width={200} title={title} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 });

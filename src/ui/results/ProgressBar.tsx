@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type EasingFunction } from 'react-native';
 
-import { fonts } from '../fonts';
+import { fontFaces } from '../fontFaces';
 import { palette } from '../palette';
 
 export type BarEasing = 'bounce' | 'cubic' | 'ease' | 'sin' | 'linear' | 'quad';
@@ -16,6 +16,8 @@ const EASINGS: Record<BarEasing, EasingFunction> = {
 };
 
 export type ProgressBarProps = {
+  /** What the bar measures, as a screen reader names it (a translated text). */
+  label: string;
   /** Fill in percent of `maxValue`. */
   value?: number;
   maxValue?: number;
@@ -43,6 +45,7 @@ const fillWidth = (width: number, value: number, borderWidth: number) =>
 
 /** A bar whose fill moves to each new value with an animation. */
 export function ProgressBar({
+  label,
   value = 0,
   maxValue = 100,
   width,
@@ -119,8 +122,12 @@ export function ProgressBar({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: maxValue, now: shown }}
+      accessible
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={maxValue}
+      aria-valuenow={shown}
       style={[
         styles.track,
         { width, height, borderWidth, borderColor, borderRadius },
@@ -155,5 +162,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   single: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.OpenSansBold, fontSize: 14, color: palette.dark_blue },
+  title: { ...fontFaces.OpenSansBold, fontSize: 14, color: palette.dark_blue },
 });

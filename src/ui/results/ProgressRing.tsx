@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { fonts } from '../fonts';
+import { fontFaces } from '../fontFaces';
 import { palette } from '../palette';
 
 /**
@@ -153,7 +153,7 @@ export function ProgressRing({
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  value: { fontFamily: fonts.OpenSansBold, color: palette.dark_blue },
-  insideTitle: { fontFamily: fonts.OpenSans, fontSize: 12, color: palette.dark_blue },
-  titleAlone: { fontFamily: fonts.OpenSansBold },
+  value: { ...fontFaces.OpenSansBold, color: palette.dark_blue },
+  insideTitle: { ...fontFaces.OpenSans, fontSize: 12, color: palette.dark_blue },
+  titleAlone: { ...fontFaces.OpenSansBold },
 });

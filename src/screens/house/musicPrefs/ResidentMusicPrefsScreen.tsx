@@ -10,7 +10,7 @@ import type { RootStackParamList, RootStackScreenProps } from '@/navigation';
 import { getString, useLocale } from '@/i18n';
 import { MusicPrefsPanel, useStoreMusicPrefs } from '@/screens/session/musicPrefs';
 import { logout, selectSelectedHouse, type AppDispatch } from '@/state';
-import { CloseIcon, ExitIcon, fonts, palette } from '@/ui';
+import { CloseIcon, ExitIcon, fontFaces, palette } from '@/ui';
 
 import { LogoutDialog } from '../settings/LogoutDialog';
 
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.OpenSansExtraBold, fontSize: 26, color: palette.lipstick },
+  title: { ...fontFaces.OpenSansExtraBold, fontSize: 26, color: palette.lipstick },
   panel: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center', paddingHorizontal: 16 },
 });

@@ -3,7 +3,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResidentRecord } from '@/domain';
 import { getString } from '@/i18n';
-import { CaregiverIcon, fonts, GroupIcon, palette, PencilIcon, RankBadge, type Rank } from '@/ui';
+import {
+  CaregiverIcon,
+  fontFaces,
+  GroupIcon,
+  palette,
+  PencilIcon,
+  RankBadge,
+  type Rank,
+} from '@/ui';
 
 import { lastSeenLine, type ResidentsListEntry } from './residentsListModel';
 
@@ -21,9 +29,20 @@ type Props = {
   onPress: (entry: ResidentsListEntry) => void;
 };
 
+// The caregiver's yellow takes dark text: white on it cannot be read.
 const PINNED = {
-  groupActivity: { title: 'group_activity', color: palette.lipstick, Icon: GroupIcon },
-  caregiver: { title: 'caregiver', color: palette.yellowish, Icon: CaregiverIcon },
+  groupActivity: {
+    title: 'group_activity',
+    color: palette.lipstick,
+    textColor: palette.white,
+    Icon: GroupIcon,
+  },
+  caregiver: {
+    title: 'caregiver',
+    color: palette.yellowish,
+    textColor: palette.black,
+    Icon: CaregiverIcon,
+  },
 } as const;
 
 function daysText(resident: ResidentRecord, now: number): string | null {
@@ -44,7 +63,6 @@ export const ResidentRow = memo(function ResidentRow({
 }: Props) {
   const { resident } = entry;
   const pinned = entry.kind === 'resident' ? null : PINNED[entry.kind];
-  const light = pinned !== null;
   const days = daysText(resident, now);
   const sessions = resident.sessions ?? 0;
   return (
@@ -72,11 +90,14 @@ export const ResidentRow = memo(function ResidentRow({
         />
       ) : null}
       <View style={styles.texts}>
-        <Text style={[styles.name, light && styles.light]} numberOfLines={1}>
+        <Text style={[styles.name, pinned && { color: pinned.textColor }]} numberOfLines={1}>
           {pinned ? getString(pinned.title) : resident.name}
         </Text>
         {days ? (
-          <Text testID="resident-last-seen" style={[styles.days, light && styles.light]}>
+          <Text
+            testID="resident-last-seen"
+            style={[styles.days, pinned && { color: pinned.textColor }]}
+          >
             {days}
           </Text>
         ) : null}
@@ -88,7 +109,10 @@ export const ResidentRow = memo(function ResidentRow({
             <PencilIcon />
           </View>
         ) : (
-          <Text testID="resident-sessions" style={[styles.sessions, light && styles.light]}>
+          <Text
+            testID="resident-sessions"
+            style={[styles.sessions, pinned && { color: pinned.textColor }]}
+          >
             {sessions}
           </Text>
         )}
@@ -118,9 +142,9 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   photo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
   texts: { flex: 1 },
-  name: { fontFamily: fonts.OpenSansBold, fontSize: 20, color: palette.black },
-  days: { fontFamily: fonts.OpenSans, fontSize: 15, color: palette.dark_grey },
-  light: { color: palette.white },
+  // Left-aligned in every language, so right-to-left names line up with the rest.
+  name: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
+  days: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey, textAlign: 'left' },
   count: { minWidth: 44, alignItems: 'flex-end' },
-  sessions: { fontFamily: fonts.OpenSansExtraBold, fontSize: 22, color: palette.blue },
+  sessions: { ...fontFaces.OpenSansExtraBold, fontSize: 22, color: palette.blue },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getString } from '@/i18n';
 import type { BackupSpace } from '@/storage';
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 
 /** Says, while the device has no room for more records, how many are waiting to be sent. */
 export function BackupSpaceNotice({ space }: { space: BackupSpace }) {
@@ -21,8 +21,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginTop: 16,
     textAlign: 'center',
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 17,
-    color: palette.pale_red,
+    color: palette.pale_red_text,
   },
 });

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useAppServices } from '@/state';
 import { LanguageDialog } from '@/screens/LanguageDialog';
-import { ModalDialog, ArrowIcon, fonts, palette } from '@/ui';
+import { ModalDialog, ArrowIcon, fontFaces, palette } from '@/ui';
 import { useSettings } from '@/config';
 import { getString, useLocale } from '@/i18n';
 import { logout, selectHouseState, selectResident, setHouseMode, type AppDispatch } from '@/state';
@@ -114,6 +114,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
           setIsOpenLanguageDialog(false);
           onLanguageSelected?.();
         }}
+        onCancel={() => setIsOpenLanguageDialog(false)}
       />
       <ModalDialog
         testID="mode-dialog"
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
   },
-  title: { fontFamily: fonts.OpenSansExtraBold, fontSize: 28, color: palette.white },
+  title: { ...fontFaces.OpenSansExtraBold, fontSize: 28, color: palette.white },
   list: {
     width: '100%',
     maxWidth: 720,
@@ -169,12 +170,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { flex: 1, fontFamily: fonts.OpenSansBold, fontSize: 20 },
+  // Left-aligned in every language: a right-to-left text would otherwise start at the arrow.
+  label: { flex: 1, ...fontFaces.OpenSansBold, fontSize: 20, textAlign: 'left' },
   notice: {
     alignSelf: 'center',
     marginTop: 8,
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 17,
-    color: palette.buttonGreen,
+    color: palette.buttonGreenText,
   },
 });

@@ -28,7 +28,12 @@ describe('the settings rows', () => {
       enablePublicMode: true,
       isPublicMode,
     });
-    expect(rows[2]).toMatchObject({ label, background: palette.yellow, action: 'switchMode' });
+    expect(rows[2]).toMatchObject({
+      label,
+      background: palette.yellow,
+      labelColor: palette.black,
+      action: 'switchMode',
+    });
   });
 
   test('a house without name or key says so; facts cannot be pressed', () => {

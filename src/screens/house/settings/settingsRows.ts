@@ -27,13 +27,12 @@ export function settingsRows(options: {
     background: palette.white,
     labelColor: palette.black,
   });
-  const button = (action: SettingsAction, label: string, background: string): SettingsRow => ({
-    id: action,
-    action,
-    label,
-    background,
-    labelColor: palette.white,
-  });
+  const button = (
+    action: SettingsAction,
+    label: string,
+    background: string,
+    labelColor: string = palette.white,
+  ): SettingsRow => ({ id: action, action, label, background, labelColor });
   return [
     fact('houseName', house?.name || getString('no_house_name')),
     fact('houseKey', house?.key || getString('no_house_key')),
@@ -43,6 +42,8 @@ export function settingsRows(options: {
             'switchMode',
             getString(options.isPublicMode ? 'community_mode' : 'public_space_mode'),
             palette.yellow,
+            // White on the yellow is unreadable.
+            palette.black,
           ),
         ]
       : []),

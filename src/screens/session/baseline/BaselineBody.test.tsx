@@ -63,9 +63,9 @@ describe('BaselineBody', () => {
         })}
       />,
     );
-    expect(screen.getByTestId('baseline-bar-mood').props.accessibilityValue.now).toBe(90);
-    expect(screen.getByTestId('baseline-bar-stress').props.accessibilityValue.now).toBe(3);
-    expect(screen.getByTestId('baseline-bar-wellbeing').props.accessibilityValue.now).toBe(60);
+    expect(screen.getByRole('progressbar', { name: 'mood' })).toHaveProp('aria-valuenow', 90);
+    expect(screen.getByRole('progressbar', { name: 'stress' })).toHaveProp('aria-valuenow', 3);
+    expect(screen.getByRole('progressbar', { name: 'wellbeing' })).toHaveProp('aria-valuenow', 60);
     for (const text of ['positive', 'no_stress_data', '60%', 'monthly_wellbeing_score']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -11,7 +11,8 @@ import {
 } from '@/emotion/results';
 import { getString, type TranslationKey } from '@/i18n';
 import { animations, LoopingAnimation } from '@/ui/animations';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
+import { useMotionDuration } from '@/ui/motion';
 import { palette } from '@/ui/palette';
 import {
   circleFill,
@@ -67,6 +68,7 @@ function RetryView() {
 
 function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: BaselineBodyProps) {
   const { width, height } = useWindowDimensions();
+  const slideMs = useMotionDuration(SLIDE_MS);
   const isResults = step === BASELINE_STEPS.EMOTIONAL_RESULTS;
   const size = RFValue(75);
   const circle = (value: number, color: string, titleKey: TranslationKey) => (
@@ -96,10 +98,10 @@ function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: Ba
     <View style={styles.fill} testID="baseline-circles">
       {showCircles ? (
         <View style={styles.topRow}>
-          <Animatable.View animation={left} duration={SLIDE_MS}>
+          <Animatable.View animation={left} duration={slideMs}>
             {circle(emotions.sad, palette.minutesRed, 'sad')}
           </Animatable.View>
-          <Animatable.View animation={right} duration={SLIDE_MS}>
+          <Animatable.View animation={right} duration={slideMs}>
             {circle(emotions.angry, palette.black, 'angry')}
           </Animatable.View>
         </View>
@@ -107,10 +109,10 @@ function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: Ba
       <View style={styles.lower}>
         {showCircles ? (
           <>
-            <Animatable.View animation={left} duration={SLIDE_MS} style={styles.lowerLeft}>
+            <Animatable.View animation={left} duration={slideMs} style={styles.lowerLeft}>
               {circle(emotions.neutral, palette.emotionGreen, 'calm')}
             </Animatable.View>
-            <Animatable.View animation={right} duration={SLIDE_MS} style={styles.lowerRight}>
+            <Animatable.View animation={right} duration={slideMs} style={styles.lowerRight}>
               {circle(emotions.happiness, palette.emotionYellow, 'happy')}
             </Animatable.View>
           </>
@@ -119,7 +121,7 @@ function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: Ba
           {isResults && assets.animationSrc ? (
             <Animatable.View
               animation={figuresLeaving ? 'slideOutDown' : 'slideInUp'}
-              duration={SLIDE_MS}
+              duration={slideMs}
               testID="baseline-mood-animation"
             >
               <LoopingAnimation source={lottieSource(assets.animationSrc)} style={animationSize} />
@@ -127,7 +129,7 @@ function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: Ba
           ) : (
             <Animatable.View
               animation={isResults ? 'slideOutDown' : 'slideInUp'}
-              duration={SLIDE_MS}
+              duration={slideMs}
             >
               <LoopingAnimation
                 source={animations.loading}
@@ -144,6 +146,7 @@ function CirclesView({ step, checkupMode, assets, emotions, figuresLeaving }: Ba
 
 function ResultBarsView({ assets, figures, monthOverTime }: BaselineBodyProps) {
   const { width } = useWindowDimensions();
+  const slideMs = useMotionDuration(SLIDE_MS);
   const bars = [
     { key: 'mood', value: figures.valence, display: moodDisplayValue(figures.valence) },
     { key: 'stress', value: figures.stress, display: stressDisplayValue(figures.stress) },
@@ -158,7 +161,7 @@ function ResultBarsView({ assets, figures, monthOverTime }: BaselineBodyProps) {
   return (
     <View style={styles.fill} testID="baseline-result-bars">
       <View style={styles.barsRow}>
-        <Animatable.View animation="slideInLeft" duration={SLIDE_MS} style={{ width: width * 0.4 }}>
+        <Animatable.View animation="slideInLeft" duration={slideMs} style={{ width: width * 0.4 }}>
           {assets.animationSrc ? (
             <LoopingAnimation
               source={lottieSource(assets.animationSrc)}
@@ -171,6 +174,7 @@ function ResultBarsView({ assets, figures, monthOverTime }: BaselineBodyProps) {
             <ProgressBar
               key={key}
               testID={`baseline-bar-${key}`}
+              label={getString(key)}
               value={circleFillPercent(value)}
               width={width / 2}
               height={48}
@@ -205,7 +209,7 @@ const styles = StyleSheet.create({
   lowerLeft: { position: 'absolute', left: 22, top: 70 },
   lowerRight: { position: 'absolute', right: 22, top: 70 },
   retryText: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.lipstick,
     textAlign: 'center',
@@ -213,7 +217,7 @@ const styles = StyleSheet.create({
   barsRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 20 },
   bars: { flex: 1, alignItems: 'flex-end', gap: 12 },
   chartTitle: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 18,
     color: palette.dark_blue,
     marginTop: 20,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSettings } from '@/config';
 import { getString } from '@/i18n';
 import { Button, TextInput } from '@/ui';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { palette } from '@/ui/palette';
 import { ProgressBar } from '@/ui/results';
 
@@ -67,6 +67,7 @@ export function BaselineFooter(props: Props) {
       <View style={{ paddingBottom: bottom }}>
         <ProgressBar
           testID="baseline-progress"
+          label={getString('measurement_progress')}
           value={props.progressPercentage}
           width={width}
           height={60}
@@ -101,6 +102,7 @@ export function BaselineFooter(props: Props) {
         {props.moodTitle}
       </Text>
       <ProgressBar
+        label={getString('time_to_next_step')}
         value={100}
         width={width - 40}
         height={8}
@@ -130,10 +132,10 @@ export function BaselineFooter(props: Props) {
 
 const styles = StyleSheet.create({
   band: { minHeight: 60, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
-  bandText: { fontFamily: fonts.OpenSansBold, fontSize: 20, color: palette.white },
+  bandText: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.white },
   results: { paddingHorizontal: 20, paddingTop: 12, gap: 12 },
   mood: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 26,
     color: palette.lipstick,
     textAlign: 'center',

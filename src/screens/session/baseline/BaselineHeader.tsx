@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getString } from '@/i18n';
 import { isIpadPro, RFValue } from '@/ui/device';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
+import { IconButton, MIN_TARGET_SIZE } from '@/ui/IconButton';
 import { CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
@@ -31,15 +32,12 @@ export function BaselineHeader({ title, backgroundColor, camera, onClose }: Prop
     >
       <View style={styles.row}>
         {onClose ? (
-          <Pressable
-            onPress={onClose}
+          <IconButton
             testID="baseline-close"
-            role="button"
-            aria-label={getString('close')}
-            style={styles.close}
-          >
-            <CloseIcon size={27} />
-          </Pressable>
+            label={getString('close')}
+            icon={<CloseIcon size={27} />}
+            onPress={onClose}
+          />
         ) : (
           <View style={styles.closeSpace} />
         )}
@@ -74,11 +72,9 @@ function useTitleFade(title: string) {
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingBottom: 12, justifyContent: 'flex-end' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  // hitSlop does not reach the web: the target itself is 44×44.
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -8 },
-  closeSpace: { width: 27 },
+  closeSpace: { width: MIN_TARGET_SIZE },
   title: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(28),
     color: palette.white,
     textAlign: 'center',

@@ -4,8 +4,9 @@ import * as Animatable from 'react-native-animatable';
 import { moodAnimations } from '@/emotion/results';
 import { getString } from '@/i18n';
 import { LoopingAnimation } from '@/ui/animations';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { CheckIcon, CloseIcon } from '@/ui/icons';
+import { useMotionDuration } from '@/ui/motion';
 import { palette } from '@/ui/palette';
 
 import { lottieSource } from '../lottieSource';
@@ -18,13 +19,15 @@ const HAPPY_RATIO = 1031 / 900;
 export function InstructionsBody({ detecting }: { detecting: boolean }) {
   const { width, height } = useWindowDimensions();
   const figureWidth = Math.min(width * 0.3, height * 0.22);
+  const fadeMs = useMotionDuration(3000);
+  const slideMs = useMotionDuration(4000);
   return (
     <View style={styles.root} testID="baseline-instructions">
-      <Animatable.Text animation="fadeIn" duration={3000} style={styles.text}>
+      <Animatable.Text animation="fadeIn" duration={fadeMs} style={styles.text}>
         {getString('device_instructions')}
       </Animatable.Text>
       <View style={styles.figures}>
-        <Animatable.View animation={detecting ? 'slideOutLeft' : 'slideInLeft'} duration={4000}>
+        <Animatable.View animation={detecting ? 'slideOutLeft' : 'slideInLeft'} duration={slideMs}>
           <LoopingAnimation
             source={lottieSource(moodAnimations[1])}
             style={{ width: figureWidth, height: figureWidth * SAD_RATIO }}
@@ -33,7 +36,10 @@ export function InstructionsBody({ detecting }: { detecting: boolean }) {
             <CloseIcon color={palette.red} size={36} />
           </View>
         </Animatable.View>
-        <Animatable.View animation={detecting ? 'slideOutRight' : 'slideInRight'} duration={4000}>
+        <Animatable.View
+          animation={detecting ? 'slideOutRight' : 'slideInRight'}
+          duration={slideMs}
+        >
           <LoopingAnimation
             source={lottieSource(moodAnimations[5])}
             style={{ width: figureWidth, height: figureWidth * HAPPY_RATIO }}
@@ -57,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   text: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.dark_blue,
     textAlign: 'center',

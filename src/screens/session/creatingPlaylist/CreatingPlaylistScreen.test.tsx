@@ -114,7 +114,9 @@ describe('a backend that fails', () => {
   test('closing the popup goes home', async () => {
     renderScreen(answering(INTERNAL_ERROR, opened));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    await act(async () => fireEvent.press(screen.getByTestId('creating-playlist-failed-backdrop')));
+    await act(async () =>
+      fireEvent(screen.getByTestId('creating-playlist-failed-backdrop'), 'responderRelease'),
+    );
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(screen.getByText('at House')).toBeTruthy();
   });

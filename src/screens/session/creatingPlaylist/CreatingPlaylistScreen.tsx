@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { useSelector } from 'react-redux';
 
@@ -6,13 +6,24 @@ import type { SongRecord } from '@/domain';
 import { RFValue } from '@/ui/device';
 import { getString, getTranslatedTitle } from '@/i18n';
 import { selectInitialFeelings } from '@/state';
-import { animations, CloseIcon, fonts, LoopingAnimation, ModalDialog, palette } from '@/ui';
+import {
+  animations,
+  CloseIcon,
+  fontFaces,
+  IconButton,
+  LoopingAnimation,
+  ModalDialog,
+  palette,
+} from '@/ui';
+import { useMotionDuration } from '@/ui/motion';
 
 import type { PlaylistCreationState } from './createPlaylistCreation';
 import { useCreatingPlaylist } from './useCreatingPlaylist';
 
 const ROW_COLORS = [palette.extraLighterPink, palette.lighterPink, palette.pink] as const;
 const SLIDE_IN_MS = 3000;
+/** The rows' entrance: the animation library's own length. */
+const ROW_SLIDE_MS = 1000;
 const HEADER_HEIGHT = 200;
 
 /** The title a row shows: a spinning row cycles through the list, a settled one its own song. */
@@ -35,29 +46,29 @@ export function CreatingPlaylistScreen() {
   const { width, height } = useWindowDimensions();
   // A phone on its side keeps room for the scene and the revealed rows.
   const headerHeight = Math.min(HEADER_HEIGHT, 0.28 * height);
+  const slideInMs = useMotionDuration(SLIDE_IN_MS);
+  const rowSlideMs = useMotionDuration(ROW_SLIDE_MS);
 
   return (
     <View style={styles.root} testID="screen-CreatingPlaylist">
       <View style={[styles.header, { height: headerHeight }]}>
-        <Pressable
+        <IconButton
           testID="creating-playlist-close"
-          role="button"
-          aria-label={getString('close')}
+          label={getString('close')}
+          icon={<CloseIcon size={28} />}
           style={styles.close}
           onPress={creation.leave}
-        >
-          <CloseIcon size={28} />
-        </Pressable>
+        />
         <Text style={styles.headerTitle}>{getString('post_baseline_title')}</Text>
       </View>
 
       <View style={styles.scene}>
-        <Animatable.View animation="slideInRight" duration={SLIDE_IN_MS} style={styles.layer}>
+        <Animatable.View animation="slideInRight" duration={slideInMs} style={styles.layer}>
           <LoopingAnimation source={animations.create} style={styles.fill} />
         </Animatable.View>
         <Animatable.View
           animation="slideInRight"
-          duration={SLIDE_IN_MS}
+          duration={slideInMs}
           style={[styles.middle, { width: (width * (90 - 10 * state.currentIndex)) / 100 }]}
         >
           <LoopingAnimation source={animations.celebration} style={styles.fill} />
@@ -75,6 +86,7 @@ export function CreatingPlaylistScreen() {
         <Animatable.View
           key={`${row}-${song.id}`}
           animation={row % 2 === 0 ? 'slideInLeft' : 'slideInRight'}
+          duration={rowSlideMs}
           style={[styles.row, { backgroundColor: ROW_COLORS[row] ?? 'transparent' }]}
           testID={`creating-playlist-row-${row}`}
         >
@@ -121,7 +133,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTitle: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(26),
     color: palette.white,
     textAlign: 'center',
@@ -138,12 +150,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   moodTitle: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(18),
     color: palette.white,
     textTransform: 'uppercase',
     textAlign: 'center',
   },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
-  rowTitle: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(17), color: palette.white },
+  rowTitle: { ...fontFaces.OpenSansBold, fontSize: RFValue(17), color: palette.white },
 });

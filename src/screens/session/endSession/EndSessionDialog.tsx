@@ -14,7 +14,8 @@ import type { BackendId } from '@/domain';
 import { getBottomSpace, RFValue } from '@/ui/device';
 import { getName, getString, type TranslationKey } from '@/i18n';
 import type { Sound } from '@/services/sound';
-import { animations, fonts, LoopingAnimation, palette, TextInput } from '@/ui';
+import { animations, fontFaces, LoopingAnimation, palette, TextInput } from '@/ui';
+import { useModalAnimation } from '@/ui/motion';
 import { ProgressRing } from '@/ui/results';
 
 import {
@@ -79,6 +80,7 @@ export function EndSessionDialog({
 }: EndSessionDialogProps) {
   const [comment, setComment] = useState('');
   const [ending, setEnding] = useState(false);
+  const animationType = useModalAnimation('slide');
   const bottom = getBottomSpace();
   const window = useWindowDimensions();
   // A phone on its side: the figures beside the comment, so the buttons cover neither.
@@ -112,7 +114,7 @@ export function EndSessionDialog({
   }
 
   return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={() => onContinue?.()}>
+    <Modal visible={isOpen} animationType={animationType} onRequestClose={() => onContinue?.()}>
       <LinearGradient colors={[palette.blue, palette.dark_blue]} style={styles.root}>
         <ScrollView
           contentContainerStyle={[styles.content, sideways && styles.sidewaysContent]}
@@ -190,9 +192,9 @@ const styles = StyleSheet.create({
   sidewaysColumn: { flex: 1, width: undefined, maxWidth: CONTENT_MAX_WIDTH },
   sidewaysTitle: { marginBottom: 4 },
   sidewaysRow: { marginVertical: 4 },
-  name: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(30), color: palette.white },
+  name: { ...fontFaces.OpenSansExtraBold, fontSize: RFValue(30), color: palette.white },
   title: {
-    fontFamily: fonts.OpenSansSemiBold,
+    ...fontFaces.OpenSansSemiBold,
     fontSize: RFValue(20),
     color: palette.white,
     marginBottom: 16,
@@ -205,19 +207,19 @@ const styles = StyleSheet.create({
     maxWidth: CONTENT_MAX_WIDTH,
     marginVertical: 16,
   },
-  figureValue: { fontFamily: fonts.OpenSansExtraBold, fontSize: RFValue(24), color: palette.white },
+  figureValue: { ...fontFaces.OpenSansExtraBold, fontSize: RFValue(24), color: palette.white },
   figureTitle: {
     marginTop: 6,
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: RFValue(14),
     color: palette.white,
     textTransform: 'uppercase',
   },
   celebration: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   character: { width: RFValue(110), height: RFValue(110) },
-  completed: { fontFamily: fonts.OpenSans, fontSize: RFValue(16), color: palette.white },
+  completed: { ...fontFaces.OpenSans, fontSize: RFValue(16), color: palette.white },
   completion: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: RFValue(22),
     color: palette.white,
     marginBottom: 16,
@@ -225,5 +227,5 @@ const styles = StyleSheet.create({
   comment: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   footer: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontFamily: fonts.OpenSansBold, fontSize: RFValue(18), color: palette.white },
+  buttonLabel: { ...fontFaces.OpenSansBold, fontSize: RFValue(18), color: palette.white },
 });

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getString } from '@/i18n';
-import { animations, ExitIcon, fonts, LoopingAnimation, palette } from '@/ui';
+import { animations, ExitIcon, fontFaces, LoopingAnimation, palette } from '@/ui';
 import { useScreenMetrics } from '@/ui/device';
 import { circleFill, ProgressRing } from '@/ui/results';
 
@@ -167,9 +167,9 @@ const styles = StyleSheet.create({
   exit: { minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   camera: { alignItems: 'center' },
-  clock: { fontFamily: fonts.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },
+  clock: { ...fontFaces.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },
   title: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     color: palette.white,
     textAlign: 'center',
     letterSpacing: 1,
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   mood: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     color: palette.lipstick,
     textAlign: 'center',
     paddingHorizontal: 16,
@@ -198,5 +198,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 10,
   },
-  endLabel: { fontFamily: fonts.OpenSansBold, fontSize: 18, color: palette.white },
+  endLabel: { ...fontFaces.OpenSansBold, fontSize: 18, color: palette.white },
 });

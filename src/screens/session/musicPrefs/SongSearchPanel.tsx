@@ -7,7 +7,7 @@ import { useAppServices } from '@/state';
 import {
   animations,
   CloseIcon,
-  fonts,
+  fontFaces,
   LoopingAnimation,
   palette,
   SearchIcon,
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     justifyContent: 'center',
   },
-  title: { fontFamily: fonts.OpenSans, fontSize: 18, color: palette.black },
+  title: { ...fontFaces.OpenSans, fontSize: 18, color: palette.black },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animations, LoopingAnimation } from '@/ui/animations';
 import { useScreenMetrics, type ScreenMetrics } from '@/ui/device';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { palette } from '@/ui/palette';
 
 type Props = {
@@ -95,18 +95,18 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   background: { opacity: 0.5 },
   greeting: {
-    fontFamily: fonts.OpenSansLight,
+    ...fontFaces.OpenSansLight,
     color: palette.blue,
     textAlign: 'center',
   },
   logo: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     color: palette.lipstick,
     letterSpacing: 4,
     textAlign: 'center',
   },
   description: {
-    fontFamily: fonts.OpenSansLight,
+    ...fontFaces.OpenSansLight,
     color: palette.dark_grey,
     textAlign: 'center',
     marginTop: 8,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 
 import { makeTestStore } from '@/__fixtures__/appServices';
 import { resident } from '@/__fixtures__/records';
@@ -55,6 +56,17 @@ describe('SessionTypeScreen', () => {
     expect(s.speech.cancelled).toContain(1);
     expect(s.speech.cancelled).not.toContain(2);
     expect(s.store.getState().session.type).toBe('meditation');
+  });
+
+  test('the pause button stills every tile animation, and a second press starts them again', async () => {
+    renderSessionType();
+    await screen.findByTestId('session-type-meditation');
+    const moving = () => screen.UNSAFE_getAllByType(LottieView).map((view) => view.props.autoPlay);
+    expect(new Set(moving())).toEqual(new Set([true]));
+    fireEvent.press(screen.getByRole('button', { name: 'pause_animations' }));
+    expect(new Set(moving())).toEqual(new Set([false]));
+    fireEvent.press(screen.getByRole('button', { name: 'pause_animations' }));
+    expect(new Set(moving())).toEqual(new Set([true]));
   });
 
   test('a coming-soon tile is dimmed, says so and ignores presses; the others work', async () => {

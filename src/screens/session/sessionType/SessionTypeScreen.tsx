@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { AnimationObject } from 'lottie-react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -20,10 +20,11 @@ import {
   setType,
   useAppServices,
 } from '@/state';
-import { Button } from '@/ui';
+import { Button, IconButton, MIN_TARGET_SIZE } from '@/ui';
 import { animations, LoopingAnimation } from '@/ui/animations';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { ClockIcon, CloseIcon } from '@/ui/icons';
+import { AnimationPauseButton } from '@/ui/motion';
 import { palette } from '@/ui/palette';
 
 import { lottieSource } from '../lottieSource';
@@ -50,6 +51,7 @@ function SessionTypeView({ isFocused }: FocusProps) {
   const { speech, tracking } = useAppServices();
   const { ENABLE_LIVE_SESSION } = useSettings();
   const { speak, cancel } = useSpeech(speech);
+  const [animationsPaused, setAnimationsPaused] = useState(false);
 
   useEffect(() => {
     if (!isFocused) return;
@@ -74,18 +76,20 @@ function SessionTypeView({ isFocused }: FocusProps) {
       testID="screen-SessionType"
     >
       <View style={styles.header}>
-        <Pressable
+        <IconButton
           testID="session-type-close"
-          role="button"
-          aria-label={getString('close')}
-          style={styles.close}
+          label={getString('close')}
+          icon={<CloseIcon size={27} />}
           onPress={() => goHome('House')}
-        >
-          <CloseIcon size={27} />
-        </Pressable>
+        />
         <Text style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]} numberOfLines={2}>
           {getString('session_type_title')}
         </Text>
+        <AnimationPauseButton
+          paused={animationsPaused}
+          onChange={setAnimationsPaused}
+          color={palette.white}
+        />
         <Pressable
           testID="session-length"
           accessibilityRole="button"
@@ -104,7 +108,12 @@ function SessionTypeView({ isFocused }: FocusProps) {
         {[0, 2, 4].map((first) => (
           <View key={first} style={styles.row}>
             {SESSION_TILES.slice(first, first + 2).map((tile) => (
-              <Tile key={tile.type} tile={tile} onPress={() => choose(tile.type, tile.labelKey)} />
+              <Tile
+                key={tile.type}
+                tile={tile}
+                paused={animationsPaused}
+                onPress={() => choose(tile.type, tile.labelKey)}
+              />
             ))}
           </View>
         ))}
@@ -133,7 +142,9 @@ const TILE_ANIMATIONS: Record<SessionTile['type'], AnimationObject> = {
   live_content: animations.greeting,
 };
 
-function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
+type TileProps = { tile: SessionTile; paused: boolean; onPress: () => void };
+
+function Tile({ tile, paused, onPress }: TileProps) {
   const { width, height } = useWindowDimensions();
   // Drawn again when the remote configuration changes it.
   const comingSoon = useSettings()[tile.comingSoonFlag];
@@ -159,6 +170,7 @@ function Tile({ tile, onPress }: { tile: SessionTile; onPress: () => void }) {
       ) : null}
       <View style={{ opacity: comingSoon ? 0.5 : 1, marginVertical: socialize ? 6 : 0 }}>
         <LoopingAnimation
+          paused={paused}
           source={TILE_ANIMATIONS[tile.type]}
           style={{ width: animationWidth, height: animationWidth * (socialize ? 0.5 : 0.8) }}
         />
@@ -173,15 +185,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   title: {
     flex: 1,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 26,
     color: palette.white,
     textAlign: 'center',
   },
-  // hitSlop does not reach the web: the targets themselves are at least 44 high.
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -8 },
   length: {
-    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -190,8 +199,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    minHeight: MIN_TARGET_SIZE,
   },
-  lengthText: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.white },
+  lengthText: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.white },
   grid: { flex: 1, gap: 12 },
   row: { flex: 1, flexDirection: 'row', gap: 16 },
   tile: {
@@ -205,12 +215,12 @@ const styles = StyleSheet.create({
   comingSoon: {
     position: 'absolute',
     top: 8,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 13,
     color: '#219653',
   },
   label: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 20,
     color: palette.lipstick,
     textTransform: 'uppercase',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
-import { emotionCircleSize, fonts, palette } from '@/ui';
+import { emotionCircleSize, fontFaces, palette } from '@/ui';
 import { ProgressRing } from '@/ui/results';
 
 export type EmotionPanelProps = {
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
   moodTitle: {
     marginTop: 8,
     color: palette.lipstick,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 20,
     textAlign: 'center',
   },
   controls: { flexDirection: 'row', justifyContent: 'center', gap: 40, marginTop: 4 },
-  circleTitle: { fontFamily: fonts.OpenSansSemiBold, color: palette.dark_blue, marginTop: 4 },
+  circleTitle: { ...fontFaces.OpenSansSemiBold, color: palette.dark_blue, marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getString } from '@/i18n';
-import { fonts, HomeIcon, palette } from '@/ui';
+import { fontFaces, HomeIcon, palette } from '@/ui';
 
 import { PlayerControl } from './PlayerControl';
 import { sessionClockDisplay } from './sessionClockDisplay';
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: palette.white,
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 24,
   },
-  clock: { fontFamily: fonts.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },
+  clock: { ...fontFaces.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },
 });

@@ -7,7 +7,7 @@ import type { EmbedPlayerHandle, MediaPlayers } from '@/services/mediaPlayers';
 import type { VimeoVideo } from '@/services/videoHost';
 import {
   CoverCameraIcon,
-  fonts,
+  fontFaces,
   MusicPreferencesIcon,
   palette,
   SearchIcon,
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     top: 12,
     left: TITLE_INSET,
     color: palette.white,
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 20,
     textShadowColor: 'rgba(0,0,0,0.7)',
     textShadowRadius: 4,
