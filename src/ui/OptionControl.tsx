@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts } from './fonts';
+import { CheckIcon } from './icons/CheckIcon';
 import { palette } from './palette';
 
 export type Option<V, L extends string = string> = {
@@ -48,6 +49,8 @@ export function OptionControl<V, L extends string = string>({
               active && (radio ? styles.radioActive : styles.toggleActive),
             ]}
           >
+            {/* The chosen box is marked by more than its colour. */}
+            {radio && active ? <CheckIcon size={20} color={palette.white} /> : null}
             <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
               {labelTransform(option.label)}
             </Text>
@@ -80,6 +83,8 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderRadius: 10,
     backgroundColor: palette.white,
+    flexDirection: 'row',
+    gap: 4,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

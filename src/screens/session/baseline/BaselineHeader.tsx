@@ -6,6 +6,9 @@ import { isIpadPro, RFValue } from '@/ui/device';
 import { fonts } from '@/ui/fonts';
 import { CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { ScreenHeading } from '@/screens/screenHeading';
+import { iconTarget } from '@/screens/iconTarget';
+import { getString } from '@/i18n';
 
 type Props = {
   title: string;
@@ -34,7 +37,9 @@ export function BaselineHeader({ title, backgroundColor, camera, onClose }: Prop
             onPress={onClose}
             testID="baseline-close"
             accessibilityRole="button"
+            accessibilityLabel={getString('close')}
             hitSlop={12}
+            style={iconTarget(27)}
           >
             <CloseIcon size={27} />
           </Pressable>
@@ -44,12 +49,12 @@ export function BaselineHeader({ title, backgroundColor, camera, onClose }: Prop
         {camera}
         <View style={styles.closeSpace} />
       </View>
-      <Animated.Text
+      <ScreenHeading
         testID="baseline-title"
         style={[styles.title, bare && { fontSize: RFValue(35) }, { opacity }]}
       >
         {title}
-      </Animated.Text>
+      </ScreenHeading>
     </View>
   );
 }

@@ -10,6 +10,8 @@ import { animations, CloseIcon, fonts, LoopingAnimation, ModalDialog, palette } 
 
 import type { PlaylistCreationState } from './createPlaylistCreation';
 import { useCreatingPlaylist } from './useCreatingPlaylist';
+import { ScreenHeading } from '@/screens/screenHeading';
+import { iconTarget } from '@/screens/iconTarget';
 
 const ROW_COLORS = [palette.extraLighterPink, palette.lighterPink, palette.pink] as const;
 const SLIDE_IN_MS = 3000;
@@ -42,14 +44,14 @@ export function CreatingPlaylistScreen() {
         <Pressable
           testID="creating-playlist-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={getString('close')}
           hitSlop={12}
-          style={styles.close}
+          style={[styles.close, iconTarget(28)]}
           onPress={creation.leave}
         >
           <CloseIcon size={28} />
         </Pressable>
-        <Text style={styles.headerTitle}>{getString('post_baseline_title')}</Text>
+        <ScreenHeading style={styles.headerTitle}>{getString('post_baseline_title')}</ScreenHeading>
       </View>
 
       <View style={styles.scene}>

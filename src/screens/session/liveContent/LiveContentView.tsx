@@ -20,6 +20,7 @@ import { sessionClockDisplay } from '../player/layout/sessionClockDisplay';
 import { SessionTimeline } from '../player/layout/SessionTimeline';
 import { LIVE_CIRCLE_ROWS } from './liveCircles';
 import type { LiveSessionState } from './LiveSession';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 export type LiveContentViewProps = Pick<
   LiveSessionState,
@@ -65,8 +66,9 @@ export function LiveContentView({
               onPress={onEnd}
               testID="live-exit"
               accessibilityRole="button"
+              accessibilityLabel={getString('end_monitoring')}
               hitSlop={12}
-              style={styles.side}
+              style={[styles.side, styles.exit]}
             >
               <ExitIcon size={35} color={palette.white} />
             </Pressable>
@@ -80,9 +82,13 @@ export function LiveContentView({
               </Text>
             </View>
           </View>
-          <Text style={[styles.title, { fontSize: RFValue(24) }]} numberOfLines={1}>
+          <ScreenHeading
+            style={[styles.title, { fontSize: RFValue(24) }]}
+            numberOfLines={1}
+            label={getString('monitoring_mode')}
+          >
             {getString('monitoring_mode').toUpperCase()}
-          </Text>
+          </ScreenHeading>
         </Animated.View>
 
         <View style={styles.emotions}>
@@ -164,6 +170,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   side: { width: 90 },
+  exit: { minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   camera: { alignItems: 'center' },
   clock: { fontFamily: fonts.OpenSansBold, fontSize: 22, fontVariant: ['tabular-nums'] },

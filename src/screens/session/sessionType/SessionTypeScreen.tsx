@@ -36,6 +36,8 @@ import {
   sessionTypeDestination,
   type SessionTile,
 } from './sessionTypeModel';
+import { ScreenHeading } from '@/screens/screenHeading';
+import { iconTarget } from '@/screens/iconTarget';
 
 /** What the session will be (six kinds, and live activity when switched on), and how long. */
 function SessionTypeView({ isFocused }: FocusProps) {
@@ -77,14 +79,19 @@ function SessionTypeView({ isFocused }: FocusProps) {
         <Pressable
           testID="session-type-close"
           accessibilityRole="button"
+          accessibilityLabel={getString('close')}
           hitSlop={12}
+          style={iconTarget(27)}
           onPress={() => goHome('House')}
         >
           <CloseIcon size={27} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]} numberOfLines={2}>
+        <ScreenHeading
+          style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]}
+          numberOfLines={2}
+        >
           {getString('session_type_title')}
-        </Text>
+        </ScreenHeading>
         <Pressable
           testID="session-length"
           accessibilityRole="button"

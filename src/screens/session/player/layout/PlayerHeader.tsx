@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getString } from '@/i18n';
+import { ScreenHeading } from '@/screens/screenHeading';
 import { fonts, HomeIcon, palette } from '@/ui';
 
 import { sessionClockDisplay } from './sessionClockDisplay';
@@ -27,9 +29,9 @@ export function PlayerHeader({
       <Pressable onPress={onHome} testID="player-home" hitSlop={12} style={styles.side}>
         <HomeIcon size={29} color={palette.white} />
       </Pressable>
-      <Text style={styles.label} numberOfLines={1}>
+      <ScreenHeading style={styles.label} numberOfLines={1} label={label || getString('session')}>
         {label}
-      </Text>
+      </ScreenHeading>
       <View style={[styles.side, styles.right]}>
         <Text
           testID="player-clock"
