@@ -34,15 +34,22 @@ afterAll(async () => {
   await app?.stop();
 });
 
-/** Audits screens one after another and keeps what each one failed. */
+/**
+ * Audits screens one after another and keeps what each one failed. Every screen also needs a
+ * visible top heading, except the start-up gate that comes before any screen.
+ */
 function auditor(size: Size) {
   const found: string[] = [];
   return {
     found,
-    async check(page: Page, screen: string) {
+    async check(page: Page, screen: string, { beforeScreens = false } = {}) {
       // Let entering animations settle, so colours are read as the carer sees them.
       await page.waitForTimeout(600);
-      found.push(...(await blockingViolations(page, `${screen} (${size})`)));
+      const where = `${screen} (${size})`;
+      found.push(...(await blockingViolations(page, where)));
+      if (!beforeScreens && (await page.locator('h1:visible').count()) === 0) {
+        found.push(`${where}: no visible top heading`);
+      }
     },
   };
 }
@@ -67,7 +74,7 @@ describe.each(sizes)('on a %s', (size) => {
   test('before a house: language, sign-in with its code and country list, house key', async () => {
     const audit = auditor(size);
     const page = await openApp(size);
-    await audit.check(page, 'language dialog');
+    await audit.check(page, 'language dialog', { beforeScreens: true });
     await page.getByTestId('language-option-en').click();
     await page.getByTestId('phone-input').waitFor();
     await audit.check(page, 'sign-in');
@@ -267,11 +274,80 @@ test('the forced upgrade dialog', async () => {
       const audit = auditor(size);
       const page = await app.open('/', SIZES[size]);
       await page.getByTestId('force-upgrade-dialog').waitFor();
-      await audit.check(page, 'forced upgrade');
+      await audit.check(page, 'forced upgrade', { beforeScreens: true });
       await page.context().close();
       expect(audit.found).toEqual([]);
     }
   } finally {
     app.services.setRemoteConfig(REMOTE_CONFIG);
   }
+});
+
+/** What has the keyboard focus: its tag, its name or text, and the screen it belongs to. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      tag: element?.tagName.toLowerCase() ?? '',
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      inSettings: element?.closest('[data-testid="screen-Settings"]') !== null,
+    };
+  });
+}
+
+/** The text of the element that an id attribute (`aria-labelledby`, `aria-describedby`) names. */
+function tiedText(page: Page, testID: string, attribute: string) {
+  return page.evaluate(
+    (tie) => {
+      const field = document.querySelector(`[data-testid="${tie.testID}"]`);
+      const target = field?.getAttribute(tie.attribute);
+      return target ? (document.getElementById(target)?.textContent ?? null) : null;
+    },
+    { testID, attribute },
+  );
+}
+
+test('focus follows the screens, the hidden tab leaves the Tab order, titles say where', async () => {
+  const page = await openMeadow('tablet');
+  await expect(page.title()).resolves.toBe(`${en.residents_title} · AURI`);
+  await expect(focused(page)).resolves.toMatchObject({ tag: 'h1', name: en.residents_title });
+
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('screen-Settings').waitFor();
+  await expect(page.title()).resolves.toBe(`${en.settings} · AURI`);
+  await expect(focused(page)).resolves.toMatchObject({ tag: 'h1', name: en.settings });
+
+  await page.getByTestId('tab-home').click();
+  await expect(focused(page)).resolves.toMatchObject({ tag: 'h1', name: en.residents_title });
+  // Round the whole page by Tab: nothing of the settings tab behind is ever reached.
+  const stops = [];
+  for (let press = 0; press < 25; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  expect(stops.filter((stop) => stop.inSettings)).toEqual([]);
+  expect(stops.some((stop) => stop.name === en.settings)).toBe(true);
+
+  await page.getByTestId('add-resident-button').click();
+  await page.getByTestId('screen-Resident').waitFor();
+  await expect(page.title()).resolves.toBe(`${en.resident_title} · AURI`);
+  await expect(focused(page)).resolves.toMatchObject({ tag: 'h1', name: en.add_capital });
+  await expect(tiedText(page, 'resident-name', 'aria-labelledby')).resolves.toBe(en.name);
+  await page.getByTestId('resident-done').click();
+  await page.getByText(en.name_required).waitFor();
+  await expect(page.getByTestId('resident-name').getAttribute('aria-invalid')).resolves.toBe(
+    'true',
+  );
+  await expect(tiedText(page, 'resident-name', 'aria-describedby')).resolves.toBe(en.name_required);
+  await page.getByTestId('resident-gender-Female').click();
+  const checked = (gender: string) =>
+    page.getByTestId(`resident-gender-${gender}`).getAttribute('aria-checked');
+  await expect(checked('Female')).resolves.toBe('true');
+  await expect(checked('Male')).resolves.toBe('false');
+
+  // Closing the form gives the focus back to the list's heading, not to the hidden form.
+  await page.getByTestId('resident-cancel').click();
+  await page.getByTestId('residents-list').waitFor();
+  await expect(focused(page)).resolves.toMatchObject({ tag: 'h1', name: en.residents_title });
+  await page.context().close();
 });

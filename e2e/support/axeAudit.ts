@@ -10,24 +10,19 @@ const BLOCKING = new Set(['critical', 'serious']);
 type Allowed = { rule: string; target: RegExp };
 
 /**
- * Contrast that axe cannot judge: it reads the text's colour against the element behind it, but
- * here the text is drawn over something axe does not see as a colour. Nothing else belongs here.
+ * Contrast that axe cannot judge: text drawn over a playing video, a photo or a gradient, where
+ * axe reads the colour of the element behind instead of what the carer sees. Only such entries
+ * belong here, each with the screen it is on. None is needed today: axe leaves those texts
+ * unjudged (its "incomplete" list) rather than failing them.
  */
-const ALLOWED: Allowed[] = [
-  // Song titles and the mood title over the playing video.
-  { rule: 'color-contrast', target: /player-title|player-mood-title|overlay/ },
-  // The camera's live picture behind the baseline's texts and the live activity's labels.
-  { rule: 'color-contrast', target: /camera-sampler|live-mood/ },
-  // A resident's photo behind the row's initials badge.
-  { rule: 'color-contrast', target: /resident-row-photo/ },
-];
+const ALLOWED: Allowed[] = [];
 
 function allowed(rule: string, target: string): boolean {
   return ALLOWED.some((entry) => entry.rule === rule && entry.target.test(target));
 }
 
 /**
- * The blocking findings on `page` as readable lines ("screen: rule (impact) help → node"), one
+ * The blocking findings on `page` as readable lines ("screen: rule (impact) at node: why"), one
  * line per node, so a failing test shows at once what to fix and where.
  */
 export async function blockingViolations(page: Page, screen: string): Promise<string[]> {
@@ -38,10 +33,9 @@ export async function blockingViolations(page: Page, screen: string): Promise<st
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
       if (allowed(violation.id, node.html + ' ' + target)) continue;
-      const why = node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? '';
-      lines.push(
-        `${screen}: ${violation.id} (${violation.impact}) ${violation.help} → ${target} ${node.html.slice(0, 160)} ${why}`,
-      );
+      // The first reason axe gives, e.g. the two colours and the ratio for contrast.
+      const why = node.failureSummary?.split('\n')[1]?.trim() ?? '';
+      lines.push(`${screen}: ${violation.id} (${violation.impact}) at ${target}: ${why}`);
     }
   }
   return lines;

@@ -42,7 +42,9 @@ export function OptionControl<V, L extends string = string>({
             key={index}
             testID={option.testID}
             accessibilityRole={radio ? 'radio' : 'tab'}
-            accessibilityState={{ selected: active, checked: active }}
+            // The ARIA props reach the web too; react-native-web drops `accessibilityState`.
+            aria-checked={radio ? active : undefined}
+            aria-selected={radio ? undefined : active}
             onPress={() => option.onPress(option.value)}
             style={[
               radio ? styles.radioOption : styles.toggleOption,
