@@ -290,7 +290,7 @@ function focused(page: Page) {
     return {
       tag: element?.tagName.toLowerCase() ?? '',
       name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
-      inSettings: element?.closest('[data-testid="screen-Settings"]') !== null,
+      screen: element?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null,
     };
   });
 }
@@ -307,6 +307,16 @@ function tiedText(page: Page, testID: string, attribute: string) {
   );
 }
 
+/** Where the focus goes over `presses` presses of Tab. */
+async function tabStops(page: Page, presses: number) {
+  const stops = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
 test('focus follows the screens, the hidden tab leaves the Tab order, titles say where', async () => {
   const page = await openMeadow('tablet');
   await expect(page.title()).resolves.toBe(`${en.residents_title} · AURI`);
@@ -320,12 +330,8 @@ test('focus follows the screens, the hidden tab leaves the Tab order, titles say
   await page.getByTestId('tab-home').click();
   await expect(focused(page)).resolves.toMatchObject({ tag: 'h1', name: en.residents_title });
   // Round the whole page by Tab: nothing of the settings tab behind is ever reached.
-  const stops = [];
-  for (let press = 0; press < 25; press += 1) {
-    await page.keyboard.press('Tab');
-    stops.push(await focused(page));
-  }
-  expect(stops.filter((stop) => stop.inSettings)).toEqual([]);
+  const stops = await tabStops(page, 25);
+  expect(stops.filter((stop) => stop.screen === 'screen-Settings')).toEqual([]);
   expect(stops.some((stop) => stop.name === en.settings)).toBe(true);
 
   await page.getByTestId('add-resident-button').click();
@@ -344,6 +350,11 @@ test('focus follows the screens, the hidden tab leaves the Tab order, titles say
     page.getByTestId(`resident-gender-${gender}`).getAttribute('aria-checked');
   await expect(checked('Female')).resolves.toBe('true');
   await expect(checked('Male')).resolves.toBe('false');
+
+  // Nothing of the list under the form is reached by Tab either.
+  const formStops = await tabStops(page, 20);
+  expect(formStops.filter((stop) => stop.screen === 'screen-House')).toEqual([]);
+  expect(formStops.some((stop) => stop.screen === 'screen-Resident')).toBe(true);
 
   // Closing the form gives the focus back to the list's heading, not to the hidden form.
   await page.getByTestId('resident-cancel').click();

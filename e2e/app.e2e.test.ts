@@ -64,6 +64,7 @@ describe('starting the app in a browser', () => {
 
     await signInAnonymously(page, es.anonymous_login);
     await page.getByText(es.insert_house_key).waitFor();
+    await expect(page.title()).resolves.toBe(`${es.house_key_placeholder} · AURI`);
     await screenshot(page, '04-house-key');
 
     const keyField = page.getByTestId('house-key-input');
