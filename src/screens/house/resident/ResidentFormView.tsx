@@ -62,7 +62,7 @@ type FieldProps = {
   ids: FieldIds;
   error?: string;
   /** Draws the control, tied to the label and, while there is one, the error. */
-  children: (tie: { labelledBy: string; describedBy?: string; invalid: boolean }) => ReactNode;
+  children: (tie: { labelledBy?: string; describedBy?: string; invalid: boolean }) => ReactNode;
 };
 
 function Field({ label, ids, error, children }: FieldProps) {
@@ -75,7 +75,8 @@ function Field({ label, ids, error, children }: FieldProps) {
         </Text>
       ) : null}
       {children({
-        labelledBy: ids.labelId,
+        // Without a visible label the field keeps the name its placeholder gives it.
+        labelledBy: label ? ids.labelId : undefined,
         describedBy: error ? ids.messageId : undefined,
         invalid: error !== undefined,
       })}
@@ -197,8 +198,7 @@ export function ResidentFormView({
               ids={ids.audioName}
               error={errors.audioName ? getString('audioName_required') : undefined}
             >
-              {/* No visible label: the placeholder names the reading. */}
-              {({ labelledBy: _unlabelled, ...tie }) => (
+              {(tie) => (
                 <TextInput
                   testID="resident-audio-name"
                   value={form.audioName}
