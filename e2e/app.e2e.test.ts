@@ -57,13 +57,14 @@ describe('starting the app in a browser', () => {
     await chooseLanguage(page, 'es');
     await page.getByText(es.security_phone_number).waitFor();
     await screenshot(page, '03-sign-in');
-    // The page speaks the chosen language and carries the app's name.
+    // The page speaks the chosen language, and its title says where the carer is.
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('es');
-    await expect(page.title()).resolves.toBe('AURI');
+    await expect(page.title()).resolves.toBe(`${es.sign_in} · AURI`);
     await page.getByRole('button', { name: es.chat_support }).waitFor();
 
     await signInAnonymously(page, es.anonymous_login);
     await page.getByText(es.insert_house_key).waitFor();
+    await expect(page.title()).resolves.toBe(`${es.house_key_placeholder} · AURI`);
     await screenshot(page, '04-house-key');
 
     const keyField = page.getByTestId('house-key-input');

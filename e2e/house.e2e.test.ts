@@ -252,6 +252,7 @@ describe('a caregiver runs a house', () => {
     await page.getByText(es.share_login_link).waitFor();
     await page.getByText(es.settings.toUpperCase()).waitFor();
     expect(await page.getByText(en.share_login_link).count()).toBe(0);
+    await expect(page.title()).resolves.toBe(`${es.settings} · AURI`);
     await screenshot(page, 'house-12-settings-spanish');
     await page.getByTestId('tab-home').click();
     await page.getByPlaceholder(es.search).waitFor();

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useSettings } from '@/config';
-import { translations } from '@/i18n';
+import { translations, useLocale } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
 import {
   selectAppDataLoading,
@@ -18,11 +18,9 @@ import { LoadingScreen } from './dialogs';
 import { shouldShowLoadingScreen } from './gate';
 import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
+import { pageTitle } from './pageTitle';
 import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';
-
-/** The browser tab's title on the web, whatever the screen. */
-const APP_NAME = 'AURI';
 
 type Props = {
   initialized: boolean;
@@ -50,6 +48,8 @@ export function AppNavigation({
   const [languageSelected, setLanguageSelected] = useState(false);
   const onLanguageSelected = useCallback(() => setLanguageSelected(true), []);
   const fontsLoaded = useAppFonts();
+  // The page title is in the chosen language: a new language draws it again.
+  useLocale();
   const { shouldForceUpgrade } = useSettings();
   const user = useSelector(selectUser);
   const authLoaded = useSelector(selectAuthLoaded);
@@ -89,8 +89,7 @@ export function AppNavigation({
     <NavigationContainer
       key={tracking ? 'tracked' : 'plain'}
       ref={navigationRef}
-      // The browser tab shows the app's name, not the route's.
-      documentTitle={{ formatter: () => APP_NAME }}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
       onReady={() => {
         tracking?.onReady();
         navigateToPending();

@@ -1,9 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
 import { getString } from '@/i18n';
 import { palette } from '@/ui/palette';
 
 import { homeTabShowsPublicSpace } from './gate';
+import { MainScene } from './MainScene';
 import type { HomeTabParamList } from '@/navigation';
 import type { ScreenRegistry } from './screenRegistry';
 import { HomeTabIcon, SettingsTabIcon } from './tabIcons';
@@ -28,6 +30,13 @@ export function HomeTabs({ screens, houseMode, houseTheme, onLanguageSelected }:
   };
   return (
     <Tab.Navigator
+      // The tab that is not in front stays drawn under the other one.
+      screenLayout={({ children }) => <MainScene hideWhenBlurred>{children}</MainScene>}
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

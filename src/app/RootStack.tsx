@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { stackFor } from './gate';
 import { HomeTabs } from './HomeTabs';
 import { PauseWhileCovered } from './PauseWhileCovered';
+import { MainScene } from './MainScene';
 import type { RootStackParamList } from '@/navigation';
 import type { ScreenRegistry } from './screenRegistry';
 
@@ -25,7 +26,13 @@ type Props = {
 export function RootStack({ screens, user, selectedHouse, ...homeTabs }: Props) {
   const stack = stackFor(user, selectedHouse);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      // The home tabs hold a main landmark per tab, beside their tab bar.
+      screenLayout={({ route, children }) =>
+        route.name === 'House' ? children : <MainScene>{children}</MainScene>
+      }
+    >
       {stack === 'auth' && <Stack.Screen name="Auth" component={screens.Auth} />}
       {stack === 'houseKey' && <Stack.Screen name="HOUSE_KEY" component={screens.HOUSE_KEY} />}
       {stack === 'house' && (

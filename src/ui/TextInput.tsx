@@ -24,6 +24,12 @@ export type TextInputProps = {
   placeholder?: string;
   /** The field's name for screen readers; the placeholder by default. */
   accessibilityLabel?: string;
+  /** The `nativeID` of the visible label that names the field. */
+  labelledBy?: string;
+  /** The `nativeID` of the message about the field (its error). */
+  describedBy?: string;
+  /** The value is refused: the message named by `describedBy` says why. */
+  invalid?: boolean;
   placeholderTextColor?: string;
   returnKeyType?: ReturnKeyTypeOptions;
   keyboardType?: KeyboardTypeOptions;
@@ -52,6 +58,9 @@ export function TextInput({
   onSubmit,
   placeholder,
   accessibilityLabel = placeholder,
+  labelledBy,
+  describedBy,
+  invalid = false,
   placeholderTextColor = palette.warm_grey,
   returnKeyType,
   keyboardType = 'default',
@@ -78,6 +87,10 @@ export function TextInput({
         onSubmitEditing={onSubmit}
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel}
+        aria-labelledby={labelledBy}
+        accessibilityLabelledBy={labelledBy}
+        aria-describedby={describedBy}
+        aria-invalid={invalid || undefined}
         placeholderTextColor={placeholderTextColor}
         returnKeyType={returnKeyType}
         keyboardType={keyboardType}

@@ -316,6 +316,12 @@ export const ar: Translation = {
   retry: 'حاول مرة أخرى',
   okay_button: 'حسنًا',
 
+  // Screen names: page titles and headings
+  residents_title: 'المقيمون',
+  resident_title: 'المقيم',
+  session_type_page_title: 'اختر نشاطًا',
+  baseline_page_title: 'قياس المزاج',
+
   force_app_upgrade_modal_title: 'التحديث مطلوب',
   force_app_upgrade_modal_body: 'يتوفر إصدار جديد من التطبيق. من فضلك حدّثه لمواصلة استخدامه.',
   force_app_upgrade_modal_button: 'تحديث',

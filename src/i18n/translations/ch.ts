@@ -309,6 +309,12 @@ export const ch: Translation = {
   retry: '重试',
   okay_button: '好的',
 
+  // Screen names: page titles and headings
+  residents_title: '住户',
+  resident_title: '住户资料',
+  session_type_page_title: '选择活动',
+  baseline_page_title: '情绪测量',
+
   force_app_upgrade_modal_title: '需要更新',
   force_app_upgrade_modal_body: '应用有新版本可用。请更新后继续使用。',
   force_app_upgrade_modal_button: '更新',

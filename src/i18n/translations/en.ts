@@ -339,6 +339,12 @@ export const en = {
   retry: 'Try again',
   okay_button: 'OK',
 
+  // Screen names: page titles and headings
+  residents_title: 'Residents',
+  resident_title: 'Resident',
+  session_type_page_title: 'Choose an activity',
+  baseline_page_title: 'Mood measurement',
+
   // Start-up
   force_app_upgrade_modal_title: 'Update needed',
   force_app_upgrade_modal_body:

@@ -323,6 +323,12 @@ export const es: Translation = {
   retry: 'Intentar de nuevo',
   okay_button: 'Aceptar',
 
+  // Screen names: page titles and headings
+  residents_title: 'Residentes',
+  resident_title: 'Residente',
+  session_type_page_title: 'Elige una actividad',
+  baseline_page_title: 'Medición del estado de ánimo',
+
   force_app_upgrade_modal_title: 'Actualización necesaria',
   force_app_upgrade_modal_body:
     'Hay una nueva versión de la aplicación. Actualízala para seguir usándola.',

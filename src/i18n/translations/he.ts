@@ -316,6 +316,12 @@ export const he: Translation = {
   retry: 'נסו שוב',
   okay_button: 'אישור',
 
+  // Screen names: page titles and headings
+  residents_title: 'דיירים',
+  resident_title: 'דייר',
+  session_type_page_title: 'בחירת פעילות',
+  baseline_page_title: 'מדידת מצב רוח',
+
   force_app_upgrade_modal_title: 'נדרש עדכון',
   force_app_upgrade_modal_body: 'גרסה חדשה של האפליקציה זמינה. נא לעדכן כדי להמשיך להשתמש בה.',
   force_app_upgrade_modal_button: 'עדכון',

@@ -323,6 +323,12 @@ export const ja: Translation = {
   retry: 'もう一度',
   okay_button: 'OK',
 
+  // Screen names: page titles and headings
+  residents_title: '入居者',
+  resident_title: '入居者の情報',
+  session_type_page_title: 'アクティビティの選択',
+  baseline_page_title: '気分の測定',
+
   force_app_upgrade_modal_title: 'アップデートが必要です',
   force_app_upgrade_modal_body:
     'アプリの新しいバージョンがあります。引き続きご利用いただくにはアップデートしてください。',

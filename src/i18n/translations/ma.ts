@@ -324,6 +324,12 @@ export const ma: Translation = {
   retry: 'Cuba lagi',
   okay_button: 'OK',
 
+  // Screen names: page titles and headings
+  residents_title: 'Penghuni',
+  resident_title: 'Maklumat penghuni',
+  session_type_page_title: 'Pilih aktiviti',
+  baseline_page_title: 'Pengukuran mood',
+
   force_app_upgrade_modal_title: 'Kemas kini diperlukan',
   force_app_upgrade_modal_body:
     'Versi baharu aplikasi telah tersedia. Sila kemas kini untuk terus menggunakannya.',

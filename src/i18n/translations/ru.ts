@@ -324,6 +324,12 @@ export const ru: Translation = {
   retry: 'Попробовать снова',
   okay_button: 'Хорошо',
 
+  // Screen names: page titles and headings
+  residents_title: 'Жильцы',
+  resident_title: 'Жилец',
+  session_type_page_title: 'Выбор занятия',
+  baseline_page_title: 'Измерение настроения',
+
   force_app_upgrade_modal_title: 'Нужно обновление',
   force_app_upgrade_modal_body:
     'Вышла новая версия приложения. Обновите его, чтобы продолжить работу.',

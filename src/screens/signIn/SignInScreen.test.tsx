@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { BackendClient } from '@/api';
 import { AppServicesProvider } from '@/state';
@@ -118,7 +118,7 @@ describe('SignInScreen', () => {
     await submitNumber(IL_NUMBER);
     expect(auth.smsSentTo).toEqual([IL_E164]);
     expect(screen.getByText('verify_number')).toBeTruthy();
-    expect(screen.getByText('sign_in')).toBeTruthy();
+    expect(within(screen.getByTestId('submit-button')).getByText('sign_in')).toBeTruthy();
     expect(screen.getByTestId('resend-code-link')).toBeTruthy();
     expect(screen.queryByTestId('anonymous-login-button')).toBeNull();
 
@@ -136,6 +136,56 @@ describe('SignInScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('submit-button')));
     expect(screen.getByText('incorrect_code')).toBeTruthy();
   });
+
+  /** The drawn element with `nativeID`: what an id on the field points at. */
+  function byNativeID(nativeID: string | undefined) {
+    if (!nativeID) return null;
+    const [found] = screen.root.findAll(
+      (node) => typeof node.type === 'string' && node.props.nativeID === nativeID,
+    );
+    return found ?? null;
+  }
+
+  /** What the field's label and message ids point at, and whether it is marked refused. */
+  function fieldTies(testID: string) {
+    const field = screen.getByTestId(testID);
+    return {
+      label: byNativeID(field.props['aria-labelledby']),
+      message: byNativeID(field.props['aria-describedby']),
+      invalid: field.props['aria-invalid'] === true,
+    };
+  }
+
+  test.each([
+    ['a refused number', 'phone-input', 'security_phone_number', 'invalid_phone_number', true],
+    ['a refused code', 'code-input', 'verify_number', 'incorrect_code', true],
+    ['a code sent again', 'code-input', 'verify_number', 'code_sent_again', false],
+  ])(
+    '%s: the field is named by the description and points at the message',
+    async (_case, field, description, message, invalid) => {
+      renderSignIn(createFakeAuth({ smsCode: '424242' }), 'IL');
+      if (field === 'phone-input') {
+        await submitNumber('123');
+      } else {
+        await submitNumber(IL_NUMBER);
+        if (message === 'incorrect_code') {
+          fireEvent.changeText(screen.getByTestId('code-input'), '1111');
+          await act(async () => fireEvent.press(screen.getByTestId('submit-button')));
+        } else {
+          await act(async () => fireEvent.press(screen.getByTestId('resend-code-link')));
+        }
+      }
+      const ties = fieldTies(field);
+      expect(ties.label?.props.children).toBe(description);
+      expect(ties.message?.props.children).toBe(message);
+      expect(ties.invalid).toBe(invalid);
+      // The phone field is the code step's only in name: it keeps its placeholder's.
+      if (field === 'code-input') {
+        expect(screen.getByTestId('phone-input').props['aria-labelledby']).toBeUndefined();
+        expect(screen.getByTestId('phone-input').props['aria-invalid']).toBeUndefined();
+      }
+    },
+  );
 
   test('resend validates the number again and replaces the confirmation handle', async () => {
     const { auth, handles } = recordingAuth();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '@/state';
 import { getString } from '@/i18n';
+import { FieldMessage, useFieldIds } from '@/screens/form';
 import { Button, fontFaces, palette, TextInput, useSharedStyles } from '@/ui';
 
 import { asCountryCode } from './countries';
@@ -31,6 +32,13 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
   const { state } = signIn;
   const shared = useSharedStyles();
   const message = signInMessage(state);
+  // The new-code notice is news, not a fault of the field.
+  const refused = message !== null && message !== 'code_sent_again';
+  const ids = useFieldIds('sign-in');
+  const messageFor = (step: 0 | 1) =>
+    state.step === step && message ? { describedBy: ids.messageId, invalid: refused } : {};
+  // The description above names the field it asks for.
+  const labelFor = (step: 0 | 1) => (state.step === step ? { labelledBy: ids.labelId } : {});
 
   useEffect(() => {
     void tracking.registerSupportChatUser(SIGN_IN_CHAT_USER);
@@ -38,7 +46,9 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
 
   return (
     <AuthScreenLayout
+      title={getString('sign_in')}
       description={getString(state.step === 0 ? 'security_phone_number' : 'verify_number')}
+      descriptionId={ids.labelId}
     >
       <View style={styles.phoneRow}>
         <CountryPicker
@@ -51,6 +61,8 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
           value={state.phoneNumber ?? ''}
           onChange={signIn.changePhoneNumber}
           placeholder={getString('phone_input_placeholder')}
+          {...labelFor(0)}
+          {...messageFor(0)}
           keyboardType="phone-pad"
           returnKeyType="done"
           onSubmit={state.step === 0 ? signIn.submit : undefined}
@@ -64,6 +76,8 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
           value={state.confirmationCode ?? ''}
           onChange={signIn.changeConfirmationCode}
           placeholder={getString('code_sms')}
+          {...labelFor(1)}
+          {...messageFor(1)}
           keyboardType="number-pad"
           onSubmit={signIn.confirm}
           autoFocus
@@ -72,18 +86,12 @@ export function SignInScreen({ initialCountry }: SignInScreenProps) {
         />
       ) : null}
 
-      {message ? (
-        <Text
-          testID="sign-in-message"
-          accessibilityLiveRegion="polite"
-          style={[
-            message === 'code_sent_again' ? styles.notice : shared.inputError,
-            authStyles.error,
-          ]}
-        >
-          {getString(message)}
-        </Text>
-      ) : null}
+      <FieldMessage
+        testID="sign-in-message"
+        nativeID={ids.messageId}
+        message={message ? getString(message) : null}
+        style={[refused ? shared.inputError : styles.notice, authStyles.error]}
+      />
 
       <Button
         testID="submit-button"

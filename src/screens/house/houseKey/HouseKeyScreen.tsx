@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { selectRefusedShareLinkKey, setHouse, useAppServices } from '@/state';
 import { getString } from '@/i18n';
+import { FieldMessage, useFieldIds } from '@/screens/form';
 import { Button, TextInput, useSharedStyles } from '@/ui';
 
 import { AuthScreenLayout, authStyles } from '@/screens/AuthScreenLayout';
@@ -21,14 +22,22 @@ export function HouseKeyScreen() {
   const { state } = houseKey;
   const shared = useSharedStyles();
   const message = houseKeyMessage(state);
+  const ids = useFieldIds('house-key');
 
   return (
-    <AuthScreenLayout description={getString('insert_house_key')}>
+    <AuthScreenLayout
+      title={getString('house_key_placeholder')}
+      description={getString('insert_house_key')}
+      descriptionId={ids.labelId}
+    >
       <TextInput
         testID="house-key-input"
         value={state.houseKey}
         onChange={houseKey.changeHouseKey}
         placeholder={getString('house_key_placeholder')}
+        labelledBy={ids.labelId}
+        describedBy={message ? ids.messageId : undefined}
+        invalid={message !== null}
         onSubmit={houseKey.submit}
         returnKeyType="go"
         autoFocus
@@ -36,15 +45,12 @@ export function HouseKeyScreen() {
         inputStyle={state.houseKey ? styles.key : styles.placeholder}
         containerStyle={styles.field}
       />
-      {message ? (
-        <Text
-          testID="house-key-message"
-          accessibilityLiveRegion="polite"
-          style={[shared.inputError, authStyles.error]}
-        >
-          {getString(message)}
-        </Text>
-      ) : null}
+      <FieldMessage
+        testID="house-key-message"
+        nativeID={ids.messageId}
+        message={message ? getString(message) : null}
+        style={[shared.inputError, authStyles.error]}
+      />
       <Button
         testID="next-button"
         label={getString('next')}

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,6 +13,7 @@ import { logout, selectSelectedHouse, type AppDispatch } from '@/state';
 import { CloseIcon, ExitIcon, fontFaces, palette } from '@/ui';
 
 import { LogoutDialog } from '../settings/LogoutDialog';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 /**
  * The music preferences full-screen (route `ResidentMusicPrefs`): before a first session, or
@@ -72,7 +73,7 @@ export function ResidentMusicPrefsScreen() {
             <CloseIcon size={28} color={palette.lipstick} />
           </Pressable>
         )}
-        <Text style={styles.title}>{getString('music_pref_title')}</Text>
+        <ScreenHeading style={styles.title}>{getString('music_pref_title')}</ScreenHeading>
         {demo ? (
           <Pressable
             testID="music-prefs-logout"

@@ -31,8 +31,11 @@ import {
 } from '@/ui';
 import { getString, type TranslationKey } from '@/i18n';
 
+import { FieldMessage, useFieldIds } from '@/screens/form';
+
 import { PhotoDialog } from './PhotoDialog';
 import type { ResidentFormHandle } from './useResidentForm';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 export type ResidentFormViewProps = {
   handle: ResidentFormHandle;
@@ -54,13 +57,36 @@ const GENDERS: { label: TranslationKey; value: Gender }[] = [
   { label: 'other', value: 'Other' },
 ];
 
-function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+type FieldIds = ReturnType<typeof useFieldIds>;
+
+type FieldProps = {
+  label: string;
+  ids: FieldIds;
+  error?: string;
+  /** Draws the control, tied to the label and, while there is one, the error. */
+  children: (tie: { labelledBy?: string; describedBy?: string; invalid: boolean }) => ReactNode;
+};
+
+function Field({ label, ids, error, children }: FieldProps) {
   const shared = useSharedStyles();
   return (
     <View style={styles.field}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      {children}
-      {error ? <Text style={[shared.inputError, styles.error]}>{error}</Text> : null}
+      {label ? (
+        <Text style={styles.label} nativeID={ids.labelId}>
+          {label}
+        </Text>
+      ) : null}
+      {children({
+        // Without a visible label the field keeps the name its placeholder gives it.
+        labelledBy: label ? ids.labelId : undefined,
+        describedBy: error ? ids.messageId : undefined,
+        invalid: error !== undefined,
+      })}
+      <FieldMessage
+        nativeID={ids.messageId}
+        message={error ?? null}
+        style={[shared.inputError, styles.error]}
+      />
     </View>
   );
 }
@@ -80,6 +106,12 @@ export function ResidentFormView({
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
   const { form, errors, dialogs, isEditing } = handle;
+  const ids = {
+    name: useFieldIds('resident-name'),
+    audioName: useFieldIds('resident-audio-name'),
+    birthYear: useFieldIds('resident-year'),
+    gender: useFieldIds('resident-gender'),
+  };
   const focus = {
     onFocus: () => handle.setInputFocused(true),
     onBlur: () => handle.setInputFocused(false),
@@ -102,7 +134,9 @@ export function ResidentFormView({
             >
               <CloseIcon size={28} />
             </Pressable>
-            <Text style={styles.title}>{getString(isEditing ? 'edit' : 'add_capital')}</Text>
+            <ScreenHeading style={styles.title}>
+              {getString(isEditing ? 'edit' : 'add_capital')}
+            </ScreenHeading>
             <Pressable
               testID="resident-done"
               accessibilityRole="button"
@@ -145,56 +179,76 @@ export function ResidentFormView({
         <View style={styles.fields}>
           <Field
             label={getString('name')}
+            ids={ids.name}
             error={errors.name ? getString('name_required') : undefined}
           >
-            <TextInput
-              testID="resident-name"
-              value={form.name}
-              onChange={(name) => handle.change({ name })}
-              placeholder={getString('name_placeholder')}
-              leftIcon={<PersonIcon />}
-              {...focus}
-            />
-          </Field>
-          {japanese ? (
-            <Field label="" error={errors.audioName ? getString('audioName_required') : undefined}>
+            {(tie) => (
               <TextInput
-                testID="resident-audio-name"
-                value={form.audioName}
-                onChange={(audioName) => handle.change({ audioName })}
-                placeholder="ふりがな"
+                testID="resident-name"
+                value={form.name}
+                onChange={(name) => handle.change({ name })}
+                placeholder={getString('name_placeholder')}
+                accessibilityLabel={getString('name')}
                 leftIcon={<PersonIcon />}
+                {...tie}
                 {...focus}
               />
+            )}
+          </Field>
+          {japanese ? (
+            <Field
+              label=""
+              ids={ids.audioName}
+              error={errors.audioName ? getString('audioName_required') : undefined}
+            >
+              {(tie) => (
+                <TextInput
+                  testID="resident-audio-name"
+                  value={form.audioName}
+                  onChange={(audioName) => handle.change({ audioName })}
+                  placeholder="ふりがな"
+                  leftIcon={<PersonIcon />}
+                  {...tie}
+                  {...focus}
+                />
+              )}
             </Field>
           ) : null}
           <Field
             label={getString('year_birth')}
+            ids={ids.birthYear}
             error={errors.birthYear ? getString('year_birth_invalid') : undefined}
           >
-            <TextInput
-              testID="resident-year"
-              value={form.birthYear}
-              onChange={(birthYear) => handle.change({ birthYear })}
-              placeholder={getString('year_birth_placeholder')}
-              keyboardType="number-pad"
-              returnKeyType="done"
-              leftIcon={<CalendarIcon />}
-              {...focus}
-            />
+            {(tie) => (
+              <TextInput
+                testID="resident-year"
+                value={form.birthYear}
+                onChange={(birthYear) => handle.change({ birthYear })}
+                placeholder={getString('year_birth_placeholder')}
+                accessibilityLabel={getString('year_birth')}
+                keyboardType="number-pad"
+                returnKeyType="done"
+                leftIcon={<CalendarIcon />}
+                {...tie}
+                {...focus}
+              />
+            )}
           </Field>
-          <Field label={getString('gender')}>
-            <OptionControl
-              kind="Radio"
-              testID="resident-gender"
-              value={form.gender}
-              labelTransform={getString}
-              options={GENDERS.map((gender) => ({
-                ...gender,
-                onPress: (value: Gender) => handle.change({ gender: value }),
-                testID: `resident-gender-${gender.value}`,
-              }))}
-            />
+          <Field label={getString('gender')} ids={ids.gender}>
+            {() => (
+              <OptionControl
+                kind="Radio"
+                testID="resident-gender"
+                value={form.gender}
+                labelTransform={getString}
+                accessibilityLabel={getString('gender')}
+                options={GENDERS.map((gender) => ({
+                  ...gender,
+                  onPress: (value: Gender) => handle.change({ gender: value }),
+                  testID: `resident-gender-${gender.value}`,
+                }))}
+              />
+            )}
           </Field>
           {isEditing && !checkupMode ? (
             <Button
@@ -204,11 +258,11 @@ export function ResidentFormView({
               containerStyle={styles.musicPrefs}
             />
           ) : null}
-          {handle.saveFailed ? (
-            <Text testID="resident-save-failed" style={[shared.inputError, styles.saveFailed]}>
-              {getString('save_failed')}
-            </Text>
-          ) : null}
+          <FieldMessage
+            testID="resident-save-failed"
+            message={handle.saveFailed ? getString('save_failed') : null}
+            style={[shared.inputError, styles.saveFailed]}
+          />
         </View>
 
         <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>

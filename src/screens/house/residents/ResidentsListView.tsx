@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BackendId } from '@/domain';
@@ -19,6 +19,7 @@ import {
 
 import { progressFraction, type ResidentsListEntry } from './residentsListModel';
 import { RESIDENT_ROW_HEIGHT, ResidentRow } from './ResidentRow';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 export type ResidentsListViewProps = {
   entries: readonly ResidentsListEntry[];
@@ -78,7 +79,9 @@ export function ResidentsListView(props: ResidentsListViewProps) {
         >
           <PlusIcon size={30} color={iconColor} />
         </Pressable>
-        <Text style={shared.appNameHeader}>AURI</Text>
+        <ScreenHeading style={shared.appNameHeader} label={getString('residents_title')}>
+          AURI
+        </ScreenHeading>
         <Pressable
           testID="edit-residents-button"
           accessibilityRole="button"

@@ -15,6 +15,7 @@ import { LogoutDialog } from './LogoutDialog';
 import { HousePrivacySettings } from './privacy/HousePrivacySettings';
 import { settingsRows, type SettingsAction } from './settingsRows';
 import { useHouseModeSwitch } from './useHouseModeSwitch';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 /** How long "link copied" stays on screen. */
 const COPIED_NOTICE_MS = 2500;
@@ -76,7 +77,9 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
       <View
         style={[styles.header, { backgroundColor: house.houseTheme, paddingTop: insets.top + 16 }]}
       >
-        <Text style={styles.title}>{getString('settings').toUpperCase()}</Text>
+        <ScreenHeading style={styles.title} label={getString('settings')}>
+          {getString('settings').toUpperCase()}
+        </ScreenHeading>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         <BackupSpaceNotice space={storage.backupSpace} />

@@ -8,6 +8,7 @@ import { fontFaces } from '@/ui/fontFaces';
 import { IconButton, MIN_TARGET_SIZE } from '@/ui/IconButton';
 import { CloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 type Props = {
   title: string;
@@ -44,12 +45,12 @@ export function BaselineHeader({ title, backgroundColor, camera, onClose }: Prop
         {camera}
         <View style={styles.closeSpace} />
       </View>
-      <Animated.Text
+      <ScreenHeading
         testID="baseline-title"
         style={[styles.title, bare && { fontSize: RFValue(35) }, { opacity }]}
       >
         {title}
-      </Animated.Text>
+      </ScreenHeading>
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { useMotionDuration } from '@/ui/motion';
 
 import type { PlaylistCreationState } from './createPlaylistCreation';
 import { useCreatingPlaylist } from './useCreatingPlaylist';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 const ROW_COLORS = [palette.extraLighterPink, palette.lighterPink, palette.pink] as const;
 const SLIDE_IN_MS = 3000;
@@ -59,7 +60,7 @@ export function CreatingPlaylistScreen() {
           style={styles.close}
           onPress={creation.leave}
         />
-        <Text style={styles.headerTitle}>{getString('post_baseline_title')}</Text>
+        <ScreenHeading style={styles.headerTitle}>{getString('post_baseline_title')}</ScreenHeading>
       </View>
 
       <View style={styles.scene}>

@@ -20,6 +20,7 @@ import { sessionClockDisplay } from '../player/layout/sessionClockDisplay';
 import { SessionTimeline } from '../player/layout/SessionTimeline';
 import { LIVE_CIRCLE_ROWS } from './liveCircles';
 import type { LiveSessionState } from './LiveSession';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 export type LiveContentViewProps = Pick<
   LiveSessionState,
@@ -80,9 +81,13 @@ export function LiveContentView({
               </Text>
             </View>
           </View>
-          <Text style={[styles.title, { fontSize: RFValue(24) }]} numberOfLines={1}>
+          <ScreenHeading
+            style={[styles.title, { fontSize: RFValue(24) }]}
+            numberOfLines={1}
+            label={getString('monitoring_mode')}
+          >
             {getString('monitoring_mode').toUpperCase()}
-          </Text>
+          </ScreenHeading>
         </Animated.View>
 
         <View style={styles.emotions}>

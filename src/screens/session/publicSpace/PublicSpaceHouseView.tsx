@@ -6,6 +6,7 @@ import { animations, LoopingAnimation } from '@/ui/animations';
 import { useScreenMetrics, type ScreenMetrics } from '@/ui/device';
 import { fontFaces } from '@/ui/fontFaces';
 import { palette } from '@/ui/palette';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 type Props = {
   /** The camera view for the header. */
@@ -57,7 +58,9 @@ export function PublicSpaceHouseView({ camera, greeting, description }: Props) {
         <Text style={[styles.greeting, { fontSize: RFValue(30) }]} testID="public-space-greeting">
           {greeting}
         </Text>
-        <Text style={[styles.logo, { fontSize: RFValue(64) }]}>AURI</Text>
+        <ScreenHeading style={[styles.logo, { fontSize: RFValue(64) }]} label={`${greeting} AURI`}>
+          AURI
+        </ScreenHeading>
         <Text
           style={[
             styles.description,

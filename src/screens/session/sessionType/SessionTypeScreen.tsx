@@ -37,6 +37,7 @@ import {
   sessionTypeDestination,
   type SessionTile,
 } from './sessionTypeModel';
+import { ScreenHeading } from '@/screens/screenHeading';
 
 /** What the session will be (six kinds, and live activity when switched on), and how long. */
 function SessionTypeView({ isFocused }: FocusProps) {
@@ -82,9 +83,12 @@ function SessionTypeView({ isFocused }: FocusProps) {
           icon={<CloseIcon size={27} />}
           onPress={() => goHome('House')}
         />
-        <Text style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]} numberOfLines={2}>
+        <ScreenHeading
+          style={[styles.title, { fontSize: width < 600 ? 20 : 26 }]}
+          numberOfLines={2}
+        >
           {getString('session_type_title')}
-        </Text>
+        </ScreenHeading>
         <AnimationPauseButton
           paused={animationsPaused}
           onChange={setAnimationsPaused}

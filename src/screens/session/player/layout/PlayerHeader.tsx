@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getString } from '@/i18n';
+import { ScreenHeading } from '@/screens/screenHeading';
 import { fontFaces, HomeIcon, palette } from '@/ui';
 
 import { PlayerControl } from './PlayerControl';
@@ -31,9 +32,9 @@ export function PlayerHeader({
           <HomeIcon size={29} color={palette.white} />
         </PlayerControl>
       </View>
-      <Text style={styles.label} numberOfLines={1}>
+      <ScreenHeading style={styles.label} numberOfLines={1} label={label || getString('session')}>
         {label}
-      </Text>
+      </ScreenHeading>
       <View style={[styles.side, styles.right]}>
         <Text
           testID="player-clock"

@@ -1,0 +1,2 @@
+export { FieldMessage } from './FieldMessage';
+export { useFieldIds } from './useFieldIds';
