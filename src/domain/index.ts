@@ -11,3 +11,6 @@ export * from './wireValues';
 export * from './emotionPath';
 export * from './storedValues';
 export * from './trackerProblem';
+export * from './consent';
+export * from './consentRules';
+export * from './carerRating';
