@@ -16,7 +16,14 @@ import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { checkpointInBackground } from './db/walCheckpointer';
 import { seedDatabase } from './db/seed';
-import { createDevLog, devPageRoutes, type DevLog, type DevLogLimits } from './devPage';
+import {
+  createDevLog,
+  createRequestLog,
+  devPageRoutes,
+  type DevLog,
+  type DevLogLimits,
+  type RequestLog,
+} from './devPage';
 import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { translationsRoutes, type TranslationsTable } from './translations';
@@ -54,6 +61,7 @@ export type LocalServices = {
   db: Db;
   auth: AuthService;
   devLog: DevLog;
+  requestLog: RequestLog;
   /** Where the services answer; known once listening. */
   publicUrl: string;
   listen(port: number, host: string): Promise<string>;
@@ -102,6 +110,15 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       headersTimeout: timeouts.headersMs,
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
     },
+  });
+
+  const requestLog = createRequestLog();
+  app.addHook('onResponse', async (request, reply) => {
+    requestLog.add({
+      method: request.method,
+      route: request.routeOptions.url ?? request.url.split('?')[0],
+      status: reply.statusCode,
+    });
   });
 
   // The web app runs on another localhost port; any localhost origin may call, nothing else.
@@ -180,7 +197,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     ...CORE_SERVICES,
     ...modules.map(({ name, prefix }) => ({ name, path: prefix })),
   ];
-  await app.register(devPageRoutes(devLog, serviceLinks, now, new URL(config.webAppUrl).origin), {
+  await app.register(devPageRoutes(devLog, serviceLinks, now, new URL(config.webAppUrl).origin, requestLog), {
     prefix: '/dev',
   });
   for (const { module, prefix } of modules) {
@@ -192,6 +209,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     db,
     auth,
     devLog,
+    requestLog,
     get publicUrl() {
       return publicUrl;
     },

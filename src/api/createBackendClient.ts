@@ -11,6 +11,8 @@ import {
   authorsReplySchema,
   authorsRequestSchema,
   banSongRequestSchema,
+  consentReplySchema,
+  consentRequestSchema,
   convertedEmotionsReplySchema,
   convertEmotionsRequestSchema,
   houseLoginReplySchema,
@@ -40,6 +42,7 @@ import {
   type ArchiveResidentRequest,
   type AuthorsRequest,
   type BanSongRequest,
+  type ConsentRequest,
   type HouseLoginRequest,
   type MusicPrefsRequest,
   type PlaylistRequest,
@@ -52,6 +55,7 @@ import {
   type VerifySessionRequest,
   AuthorsReply,
   BackendId,
+  ConsentReply,
   ConvertedEmotionsReply,
   HouseLoginReply,
   HouseReply,
@@ -140,6 +144,9 @@ export type BackendClient = {
   archiveResident(request: ArchiveResidentRequest): Promise<UnreadReply>;
   createPublicMode(): Promise<ResidentReply>;
   updateResidentMusicPrefs(request: MusicPrefsRequest): Promise<UnreadReply>;
+  getResidentConsent(residentId: BackendId): Promise<ConsentReply>;
+  /** Adds a decision to the resident's history and answers the whole history. */
+  saveResidentConsent(request: ConsentRequest): Promise<ConsentReply>;
 };
 
 type RequestSpec = {
@@ -360,6 +367,16 @@ export function createBackendClient({
         unreadReplySchema,
         apiRoutes.residentMusicPrefs,
         requestBodyOf(musicPrefsRequestSchema, request),
+      ),
+
+    getResidentConsent: (residentId) =>
+      get(consentReplySchema, apiRoutes.residentConsentHistory(residentId)),
+
+    saveResidentConsent: (request) =>
+      post(
+        consentReplySchema,
+        apiRoutes.residentConsent,
+        requestBodyOf(consentRequestSchema, request),
       ),
   };
 }

@@ -53,6 +53,8 @@ export const consentEntrySchema = z.looseObject({
 });
 export type ConsentEntry = z.infer<typeof consentEntrySchema>;
 
-/** A resident's consent history, newest first; the first entry is the decision in force. */
-export const consentReplySchema = z.looseObject({ history: z.array(consentEntrySchema) });
+/** A resident's consent history, newest first (the first is the decision in force); none when empty. */
+export const consentReplySchema = z.looseObject({
+  history: z._default(z.array(consentEntrySchema), []),
+});
 export type ConsentReply = z.infer<typeof consentReplySchema>;

@@ -6,6 +6,7 @@ import { HttpError } from '../validation';
 import { setTrackerDigest, setUid, type BackendDeps } from './deps';
 import { createRecordDigestPool } from './recordDigestPool';
 import { digestRecordText } from './trackerDigest';
+import { consentRoutes } from './consentRoutes';
 import { houseRoutes } from './houseRoutes';
 import { sessionRoutes } from './sessionRoutes';
 import { songRoutes } from './songRoutes';
@@ -69,5 +70,6 @@ export function backendRoutes(deps: BackendDeps) {
     songRoutes(app, deps);
     sessionRoutes(app, deps);
     houseRoutes(app, deps);
+    consentRoutes(app, deps);
   };
 }
