@@ -69,3 +69,7 @@ export {
 } from './house/houseThunks';
 export { houseMayContinue } from './house/houseMayContinue';
 export * from './house/houseSelectors';
+
+export { initialConsentState, type ConsentState } from './consent/consentSlice';
+export { getResidentConsent, saveResidentConsent } from './consent/consentThunks';
+export * from './consent/consentSelectors';

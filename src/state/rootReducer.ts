@@ -1,6 +1,7 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { appDataReducer } from './appData/appDataSlice';
+import { consentReducer } from './consent/consentSlice';
 import { houseReducer } from './house/houseSlice';
 import { playerReducer } from './player/playerSlice';
 import { residentReducer } from './resident/residentSlice';
@@ -14,6 +15,7 @@ const sliceReducers = combineReducers({
   player: playerReducer,
   session: sessionReducer,
   house: houseReducer,
+  consent: consentReducer,
 });
 
 type State = ReturnType<typeof sliceReducers>;

@@ -1,6 +1,8 @@
 import type {
   HouseMode,
   BackendId,
+  ConsentReply,
+  ConsentRequest,
   PlaylistReply,
   ResidentReply,
   ResidentsReply,
@@ -50,6 +52,8 @@ export type StateBackend = {
   archiveResident(resident: { id: BackendId }): Promise<unknown>;
   getSong(request: SongRequest): Promise<SongReply>;
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
+  getResidentConsent(residentId: BackendId): Promise<ConsentReply>;
+  saveResidentConsent(request: ConsentRequest): Promise<ConsentReply>;
 };
 
 /** The local store operation the store calls. */

@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { HouseMode, HouseRecord, ResidentRecord, SessionsSummary } from '@/domain';
 
+import { saveConsentActions } from '../consent/consentSlice';
 import { addRequestCases, createRequestActions } from '../requestActions';
 
 import { houseMayContinue } from './houseMayContinue';
@@ -164,6 +165,14 @@ export const houseReducer = createReducer(initialHouseState, (builder) => {
     })
     .addCase(setResidentsSessions, (state, action) => {
       state.residentsSessions = action.payload.residentsSessions;
+    })
+    // A decision applies at once: a withdrawn camera consent stops the camera mid-session.
+    .addCase(saveConsentActions.success, (state, { payload }) => {
+      const consent = payload.history[0]?.terms ?? null;
+      const same = (resident: ResidentRecord) => String(resident.id) === String(payload.residentId);
+      const selected = state.selectedResident;
+      if (selected && same(selected)) selected.consent = consent;
+      for (const resident of state.residents) if (same(resident)) resident.consent = consent;
     });
   addRequestCases(builder, getResidentsActions, {
     flag: 'loadingResidents',
