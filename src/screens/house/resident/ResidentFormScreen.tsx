@@ -16,6 +16,7 @@ import {
   type AppDispatch,
 } from '@/state';
 
+import { ConsentSection } from './consent/ConsentSection';
 import { formFromResident, type ResidentForm } from './residentFormModel';
 import { ResidentFormView } from './ResidentFormView';
 import { useResidentForm } from './useResidentForm';
@@ -73,6 +74,9 @@ export function ResidentFormScreen() {
       onOpenMusicPrefs={() => navigation.navigate('ResidentMusicPrefs', { nextScreen: 'Resident' })}
       onOpenTerms={() => openPage(deployment.TC_URL)}
       onOpenPrivacy={() => openPage(privacyPolicyUrl())}
+      consent={
+        <ConsentSection residentId={selectedResident?.id} consent={selectedResident?.consent} />
+      }
     />
   );
 }

@@ -44,6 +44,8 @@ export type ResidentFormViewProps = {
   onOpenMusicPrefs: () => void;
   onOpenTerms: () => void;
   onOpenPrivacy: () => void;
+  /** The resident's consent, under the personal details. */
+  consent: ReactNode;
 };
 
 const GENDERS: { label: TranslationKey; value: Gender }[] = [
@@ -73,6 +75,7 @@ export function ResidentFormView({
   onOpenMusicPrefs,
   onOpenTerms,
   onOpenPrivacy,
+  consent,
 }: ResidentFormViewProps) {
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
@@ -193,6 +196,7 @@ export function ResidentFormView({
               }))}
             />
           </Field>
+          {consent}
           {isEditing && !checkupMode ? (
             <Button
               testID="resident-music-prefs"
