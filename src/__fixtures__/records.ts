@@ -1,4 +1,4 @@
-import type { HouseRecord, ResidentRecord, SongRecord } from '@/domain';
+import type { ConsentTerms, HouseRecord, ResidentRecord, SongRecord } from '@/domain';
 
 // Small backend records for tests.
 
@@ -20,4 +20,14 @@ export const house = (extra: Partial<HouseRecord> = {}): HouseRecord => ({
   key: 'abcdef',
   type: 'business',
   ...extra,
+});
+
+/** A decision the resident took themselves, with the given answer for the camera. */
+export const consentTerms = (cameraEmotions = true): ConsentTerms => ({
+  decision: { decidedBy: 'resident' },
+  decidedOn: '2026-01-10',
+  reviewOn: '2027-01-10',
+  cameraEmotions,
+  photo: true,
+  familySummaries: true,
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 import type { BackendClient, SpeechQueue } from '@/api';
 import { settings } from '@/config';
+import { setInitialFeelings } from '@/state';
 import type { Sound } from '@/services/sound';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
@@ -16,14 +17,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The screen in a house in continue mode, the camera seeing a cheerful face. */
-function renderScreen() {
-  const h = baselineHouse();
+function renderScreen({ cameraConsent = true }: { cameraConsent?: boolean | null } = {}) {
+  const h = baselineHouse({ cameraConsent });
+  // An earlier resident's measurement, still in the store.
+  h.store.dispatch(setInitialFeelings({ emotionsTracker: [], goodDetections: 9 }));
   const storage = createLocalStore(createMemoryKeyValueStore());
   const sound: Sound = { play: () => ({ finished: new Promise(() => undefined), stop() {} }) };
   const speech = {
     createSpeechRequest: jest.fn(async () => 1),
     cancelSpeechRequest: jest.fn(),
   } as unknown as SpeechQueue;
+  const createFrameSource = jest.fn(() => createFakeFrameSource());
+  const detectEmotions = jest.fn(async () => happyFace);
   const view = renderInStack('Baseline', BaselineScreen, h.store, {
     backend: h.backend as unknown as BackendClient,
     storage,
@@ -31,12 +36,9 @@ function renderScreen() {
     tracking: h.services.tracking,
     speech,
     sound,
-    camera: {
-      createFrameSource: () => createFakeFrameSource(),
-      detectEmotions: async () => happyFace,
-    },
+    camera: { createFrameSource, detectEmotions },
   });
-  return { ...h, ...view };
+  return { ...h, ...view, createFrameSource, detectEmotions };
 }
 
 const seconds = (count: number) => act(() => jest.advanceTimersByTimeAsync(count * 1000));
@@ -52,6 +54,23 @@ describe('BaselineScreen', () => {
     await seconds(settings.BASELINE_RESULT_DURATION_SECONDS);
     expect(s.currentRoute()).toBe('SessionType');
   });
+
+  test.each([
+    ['who said no to the camera', false],
+    ['with no decision yet', null],
+  ])(
+    'a resident %s is never measured: the session goes on with music only',
+    async (_case, cameraConsent) => {
+      const s = renderScreen({ cameraConsent });
+        await seconds(settings.BASELINE_DURATION_SECONDS + 1);
+      expect(s.currentRoute()).toBe('CreatingPlaylist');
+      expect(s.createFrameSource).not.toHaveBeenCalled();
+      expect(s.detectEmotions).not.toHaveBeenCalled();
+      expect(s.saved).toHaveLength(0);
+      // Nothing of an earlier resident's measurement is left for the playlist.
+      expect(s.store.getState().player.initialFeelings).toEqual({});
+    },
+  );
 
   test('"end" on the results goes to the residents list', async () => {
     const s = renderScreen();
