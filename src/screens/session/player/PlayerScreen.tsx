@@ -5,6 +5,7 @@ import { CameraSampler } from '@/emotion/camera';
 import { getString, getTranslatedTitle } from '@/i18n';
 import { withIsFocused } from '@/navigation';
 import {
+  selectCameraAllowed,
   selectPlayer,
   selectSession,
   useSessionDuration,
@@ -15,6 +16,7 @@ import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
+import { CarerRatingScale } from './layout/CarerRatingScale';
 import { ConnectionLostBanner } from './layout/ConnectionLostBanner';
 import { overlayTitle } from './layout/overlayTitle';
 import {
@@ -42,6 +44,8 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
   const { type } = useSelector(selectSession);
   const duration = useSessionDuration();
   const demo = useSelector((root: RootState) => root.house.selectedHouse?.type === 'demo');
+  // Read on every change: a consent withdrawn mid-session unmounts the camera at once.
+  const cameraAllowed = useSelector(selectCameraAllowed);
   const layout = playerLayout(song, panel);
   const labelKey = sessionTypeLabelKey(type);
   const vimeo = layout.media === 'vimeo';
@@ -103,18 +107,29 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       showCalmConfetti={state.showCalmConfetti}
       getString={getString}
       statusBarHidden={state.isOpenEndSessionDialog}
+      carerRating={
+        cameraAllowed ? null : (
+          <CarerRatingScale
+            value={state.carerRating}
+            onRate={session.rateSong}
+            getString={getString}
+          />
+        )
+      }
       camera={
-        <CameraSampler
-          services={services.camera}
-          host="player"
-          shouldCapture={state.isPlaying}
-          showDetectionFrame={state.isPlaying}
-          showCamDirectionIcon
-          blurCamera={screen.isBlured}
-          getCaptureMetaData={session.getCaptureMetaData}
-          onEmotionDetected={(result) => void session.onEmotionDetected(result)}
-          onEmotionNotDetected={session.onEmotionNotDetected}
-        />
+        cameraAllowed ? (
+          <CameraSampler
+            services={services.camera}
+            host="player"
+            shouldCapture={state.isPlaying}
+            showDetectionFrame={state.isPlaying}
+            showCamDirectionIcon
+            blurCamera={screen.isBlured}
+            getCaptureMetaData={session.getCaptureMetaData}
+            onEmotionDetected={(result) => void session.onEmotionDetected(result)}
+            onEmotionNotDetected={session.onEmotionNotDetected}
+          />
+        ) : null
       }
       panel={
         panel ? (

@@ -28,6 +28,8 @@ export type PlayerViewProps = Omit<MediaAreaProps, 'height'> & {
   showCalmConfetti: boolean;
   /** The camera sampler, shown only with the emotion panel. */
   camera: ReactNode;
+  /** Without the camera: the carer's face scale, drawn in place of the emotion panel. */
+  carerRating: ReactNode;
   /** The open panel, drawn in place of the emotion panel. */
   panel: ReactNode;
   /** The no-face and end-of-session dialogs. */
@@ -61,7 +63,22 @@ export function PlayerView(props: PlayerViewProps) {
         >
           <MediaArea {...props} height={props.playerHeight} />
           <View style={{ height: props.lowerHeight }}>
-            {layout.lower === 'emotions' ? (
+            {layout.lower === 'emotions' && props.carerRating ? (
+              <View style={styles.musicOnly} testID="player-music-only">
+                {props.carerRating}
+                {layout.panelControls ? (
+                  <PlaybackControls
+                    isPlaying={props.isPlaying}
+                    isLoading={props.isLoading}
+                    onPlay={props.onPlay}
+                    onPause={props.onPause}
+                    onNext={props.onNext}
+                    color={palette.blue}
+                    iconSize={40}
+                  />
+                ) : null}
+              </View>
+            ) : layout.lower === 'emotions' ? (
               <>
                 <ConfettiLayer
                   happiness={props.showHappinessConfetti}
@@ -107,4 +124,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
   panel: { flex: 1, backgroundColor: palette.white },
+  musicOnly: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

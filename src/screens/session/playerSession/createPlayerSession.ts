@@ -53,6 +53,7 @@ export const initialPlayerSessionState: PlayerSessionState = {
   shouldRandomize: false,
   changingSong: false,
   connectionLost: false,
+  carerRating: null,
 };
 
 const noInputs: PlayerSessionInputs = {
@@ -191,6 +192,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       sessionId: inputs.sessionId,
       goodDetections,
       noDetections,
+      carerRating: state.carerRating ?? undefined,
       timestamp: now(),
     });
   }
@@ -308,6 +310,8 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       }
     }
     resetEmotions({ keepSessionTracker: true });
+    // Each song is rated on its own.
+    update({ carerRating: null });
     songRecords.startSong();
   }
 
@@ -446,6 +450,12 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     },
     onEmotionDetected,
     onEmotionNotDetected,
+    rateSong(rating) {
+      if (disposed || change || goingHome) return;
+      update({ carerRating: rating });
+      // Kept on the device at once, so a session closed mid-song keeps the rating.
+      void songRecords.keepRunningRecord(currentRecord());
+    },
     openEndSessionDialog,
     continueSession() {
       if (!state.isOpenEndSessionDialog) return;
