@@ -16,6 +16,10 @@ export type BackendApi = {
   /** Records one finished session of the resident. */
   logSession(residentId: number): Promise<void>;
   addResident(fields: { name: string; yearOfBirth?: number }): Promise<StoredResident>;
+  /** The resident's consent decisions, newest first. */
+  consentHistory(
+    residentId: number,
+  ): Promise<{ recordedBy: string; terms: Record<string, unknown> }[]>;
 };
 
 /** Signs in anonymously on the local services and opens the house with `houseKey`. */
@@ -50,6 +54,9 @@ export async function backendApi(servicesUrl: string, houseKey: string): Promise
     },
     async addResident(fields) {
       return (await call<{ resident: StoredResident }>('POST', '/house/resident', fields)).resident;
+    },
+    async consentHistory(residentId) {
+      return (await call<{ history: [] }>('GET', `/house/resident-consent/${residentId}`)).history;
     },
   };
 }
