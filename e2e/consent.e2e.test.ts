@@ -44,13 +44,13 @@ test('a resident without consent gets a music-only session: no emotion service, 
   await row.getByText(en.consent_none, { exact: false }).waitFor();
 
   await row.click();
-  // Preferences first, then straight on to the music: there is no measurement.
+  // There is no measurement: the session type comes at once, then the first preferences.
+  await page.getByTestId('session-type-song').click();
   await page.getByTestId('screen-ResidentMusicPrefs').waitFor();
   await page.getByTestId('music-prefs-step-genre').click();
   await page.getByTestId('music-prefs-item-Jazz').click();
   await page.getByTestId('music-prefs-next').click();
   await page.getByTestId('music-prefs-next').click();
-  await page.getByTestId('session-type-song').click({ timeout: 30000 });
   await page.getByTestId('player-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('carer-rating').waitFor();
   expect(await page.getByTestId('screen-Baseline').count()).toBe(0);
