@@ -56,7 +56,9 @@ test('a resident without consent gets a music-only session: no emotion service, 
   expect(await page.getByTestId('screen-Baseline').count()).toBe(0);
   expect(await page.getByTestId('camera-sampler').count()).toBe(0);
 
-  await page.getByRole('radio', { name: en.carer_rating_4 }).click();
+  // By keyboard, as on a tablet with a keyboard.
+  await page.getByRole('radio', { name: en.carer_rating_4 }).focus();
+  await page.keyboard.press('Enter');
   await page.getByTestId('carer-rating-chosen').getByText(en.carer_rating_4).waitFor();
   await screenshot(page, 'music-only-player');
   await page.waitForTimeout(3000);
