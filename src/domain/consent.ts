@@ -11,7 +11,11 @@ export const personNameSchema = z.string().check(z.trim(), z.minLength(1), z.max
 /** A calendar day, as the form and the backend write it. */
 export const calendarDaySchema = z.string().check(
   z.regex(/^\d{4}-\d{2}-\d{2}$/, 'a date as YYYY-MM-DD'),
-  z.refine((day) => !Number.isNaN(Date.parse(`${day}T00:00:00Z`)), 'a real date'),
+  // The calendar's own reading of the day must give it back: no 30 February.
+  z.refine((day) => {
+    const time = Date.parse(`${day}T00:00:00Z`);
+    return !Number.isNaN(time) && new Date(time).toISOString().slice(0, 10) === day;
+  }, 'a real date'),
 );
 export type CalendarDay = z.infer<typeof calendarDaySchema>;
 

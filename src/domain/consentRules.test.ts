@@ -46,9 +46,15 @@ describe('when a review is due', () => {
 });
 
 describe('consent terms', () => {
+  test('a 29 February of a leap year is a day', () => {
+    expect(consentTermsSchema.safeParse(terms({ reviewOn: '2028-02-29' })).success).toBe(true);
+  });
+
   test.each([
     ['a review before the decision', terms({ reviewOn: '2026-01-09' })],
     ['a decision date written another way', terms({ decidedOn: '10/01/2026' })],
+    ['a day that is not in the calendar', terms({ reviewOn: '2026-02-30' })],
+    ['a 29 February outside a leap year', terms({ reviewOn: '2027-02-29' })],
     [
       'an attorney without a name',
       terms({ decision: { decidedBy: 'attorney', attorneyName: ' ' } }),
