@@ -197,9 +197,12 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     ...CORE_SERVICES,
     ...modules.map(({ name, prefix }) => ({ name, path: prefix })),
   ];
-  await app.register(devPageRoutes(devLog, serviceLinks, now, new URL(config.webAppUrl).origin, requestLog), {
-    prefix: '/dev',
-  });
+  await app.register(
+    devPageRoutes(devLog, serviceLinks, now, new URL(config.webAppUrl).origin, requestLog),
+    {
+      prefix: '/dev',
+    },
+  );
   for (const { module, prefix } of modules) {
     await app.register(async (scope) => module(scope, context), { prefix });
   }

@@ -219,19 +219,21 @@ export function seedDatabase(db: Db, guestHouseKey: string, now = Date.now()): v
           genres: items(resident.prefs.genres, genreIds),
           authors: items(resident.prefs.authors, artistIds),
         };
-        const residentId = db.prepare(
-          `INSERT INTO residents (house_id, name, year_of_birth, gender, type, prefs, created_at, updated_at)
+        const residentId = db
+          .prepare(
+            `INSERT INTO residents (house_id, name, year_of_birth, gender, type, prefs, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          houseId,
-          resident.name,
-          resident.yearOfBirth ?? null,
-          resident.gender ?? null,
-          resident.type ?? null,
-          prefs ? JSON.stringify(prefs) : null,
-          now,
-          now,
-        ).lastInsertRowid;
+          )
+          .run(
+            houseId,
+            resident.name,
+            resident.yearOfBirth ?? null,
+            resident.gender ?? null,
+            resident.type ?? null,
+            prefs ? JSON.stringify(prefs) : null,
+            now,
+            now,
+          ).lastInsertRowid;
         if (!resident.type) seedConsent(db, Number(residentId), now);
       }
     }

@@ -62,7 +62,7 @@ describe('BaselineScreen', () => {
     'a resident %s is never measured: the session goes on with music only',
     async (_case, cameraConsent) => {
       const s = renderScreen({ cameraConsent });
-        await seconds(settings.BASELINE_DURATION_SECONDS + 1);
+      await seconds(settings.BASELINE_DURATION_SECONDS + 1);
       expect(s.currentRoute()).toBe('CreatingPlaylist');
       expect(s.createFrameSource).not.toHaveBeenCalled();
       expect(s.detectEmotions).not.toHaveBeenCalled();
