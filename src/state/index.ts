@@ -71,5 +71,6 @@ export { houseMayContinue } from './house/houseMayContinue';
 export * from './house/houseSelectors';
 
 export { initialConsentState, type ConsentState } from './consent/consentSlice';
+export { stopCamera } from './consent/consentActions';
 export { getResidentConsent, saveResidentConsent } from './consent/consentThunks';
 export * from './consent/consentSelectors';

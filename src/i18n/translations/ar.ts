@@ -251,6 +251,8 @@ export const ar: Translation = {
   carer_rating_3: 'محايد',
   carer_rating_4: 'مرتاح',
   carer_rating_5: 'سعيد جدًا',
+  consent_stop_camera: 'إيقاف الكاميرا',
+  consent_camera_stopped: 'أُوقفت الكاميرا. يرجى تسجيل سحب الموافقة في ملف المقيم.',
 
   settings: 'الإعدادات',
   no_house_name: 'دار بلا اسم',

@@ -246,6 +246,8 @@ export const ch: Translation = {
   carer_rating_3: '平静',
   carer_rating_4: '满意',
   carer_rating_5: '非常开心',
+  consent_stop_camera: '停止摄像头',
+  consent_camera_stopped: '摄像头已停止。请在住户表单中记录撤回的同意。',
 
   settings: '设置',
   no_house_name: '未命名院舍',

@@ -268,6 +268,9 @@ export const en = {
   carer_rating_3: 'Neutral',
   carer_rating_4: 'Content',
   carer_rating_5: 'Very happy',
+  consent_stop_camera: 'Stop the camera',
+  consent_camera_stopped:
+    "Camera stopped. Please record the withdrawn consent on the resident's form.",
 
   // Settings
   settings: 'Settings',

@@ -253,6 +253,9 @@ export const es: Translation = {
   carer_rating_3: 'Neutral',
   carer_rating_4: 'A gusto',
   carer_rating_5: 'Muy feliz',
+  consent_stop_camera: 'Detener la cámara',
+  consent_camera_stopped:
+    'Cámara detenida. Registre la retirada del consentimiento en la ficha del residente.',
 
   settings: 'Ajustes',
   no_house_name: 'Residencia sin nombre',

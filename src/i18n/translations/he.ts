@@ -249,6 +249,8 @@ export const he: Translation = {
   carer_rating_3: 'ניטרלי',
   carer_rating_4: 'רגוע ומרוצה',
   carer_rating_5: 'שמח מאוד',
+  consent_stop_camera: 'עצירת המצלמה',
+  consent_camera_stopped: 'המצלמה נעצרה. נא לרשום את ביטול ההסכמה בטופס של הדייר.',
 
   settings: 'הגדרות',
   no_house_name: 'בית ללא שם',

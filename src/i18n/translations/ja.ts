@@ -253,6 +253,8 @@ export const ja: Translation = {
   carer_rating_3: 'ふつう',
   carer_rating_4: '満足',
   carer_rating_5: 'とても嬉しい',
+  consent_stop_camera: 'カメラを止める',
+  consent_camera_stopped: 'カメラを止めました。入居者のフォームで同意の撤回を記録してください。',
 
   settings: '設定',
   no_house_name: '名前のないハウス',

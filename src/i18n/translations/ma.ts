@@ -254,6 +254,9 @@ export const ma: Translation = {
   carer_rating_3: 'Neutral',
   carer_rating_4: 'Selesa',
   carer_rating_5: 'Sangat gembira',
+  consent_stop_camera: 'Hentikan kamera',
+  consent_camera_stopped:
+    'Kamera dihentikan. Sila rekodkan penarikan persetujuan dalam borang penghuni.',
 
   settings: 'Tetapan',
   no_house_name: 'Rumah tanpa nama',

@@ -253,6 +253,8 @@ export const ru: Translation = {
   carer_rating_3: 'Спокоен',
   carer_rating_4: 'Доволен',
   carer_rating_5: 'Очень рад',
+  consent_stop_camera: 'Остановить камеру',
+  consent_camera_stopped: 'Камера остановлена. Запишите отзыв согласия в карточке проживающего.',
 
   settings: 'Настройки',
   no_house_name: 'Дом без названия',

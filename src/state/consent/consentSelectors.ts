@@ -4,6 +4,13 @@ import type { RootState } from '../storeTypes';
 
 export const selectConsentState = (state: RootState) => state.consent;
 
-/** Whether the camera may read the resident being served now. */
-export const selectCameraAllowed = (state: RootState) =>
-  mayReadCamera(state.house.selectedResident);
+/**
+ * Whether the camera may read the resident being served now: they agreed to it, and the carer
+ * has not stopped it during this session.
+ */
+export function selectCameraAllowed(state: RootState): boolean {
+  const resident = state.house.selectedResident;
+  const stopped = state.consent.cameraStoppedFor;
+  if (resident && stopped !== null && String(stopped) === String(resident.id)) return false;
+  return mayReadCamera(resident);
+}

@@ -2,12 +2,17 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { BackendId, ConsentEntry } from '@/domain';
 
-import { addRequestCases, createRequestActions } from '../requestActions';
+import { selectResident } from '../house/houseSlice';
+import { addRequestCases } from '../requestActions';
+import {
+  getConsentActions,
+  saveConsentActions,
+  stopCamera,
+  type ConsentHistory,
+} from './consentActions';
 
 // The consent history of the resident the form shows. The decision in force travels with the
 // resident's record (house slice); the history, notes included, is read only for the form.
-
-export type ConsentHistory = { residentId: BackendId; history: ConsentEntry[] };
 
 export type ConsentState = {
   /** Whose history `history` is; none until one is read. */
@@ -16,6 +21,11 @@ export type ConsentState = {
   history: ConsentEntry[];
   loadingConsent: boolean;
   savingConsent: boolean;
+  /**
+   * The resident whose camera the carer stopped during this session, because they no longer
+   * agree to it; the withdrawal itself is then recorded on the resident's form.
+   */
+  cameraStoppedFor: BackendId | null;
 };
 
 export const initialConsentState: ConsentState = {
@@ -23,11 +33,8 @@ export const initialConsentState: ConsentState = {
   history: [],
   loadingConsent: false,
   savingConsent: false,
+  cameraStoppedFor: null,
 };
-
-// "consent/GET_CONSENT_REQUEST" … and "consent/SAVE_CONSENT_REQUEST" …
-export const getConsentActions = createRequestActions<ConsentHistory>('consent/GET_CONSENT');
-export const saveConsentActions = createRequestActions<ConsentHistory>('consent/SAVE_CONSENT');
 
 const keep = (state: ConsentState, { residentId, history }: ConsentHistory) => {
   state.residentId = residentId;
@@ -35,6 +42,14 @@ const keep = (state: ConsentState, { residentId, history }: ConsentHistory) => {
 };
 
 export const consentReducer = createReducer(initialConsentState, (builder) => {
+  builder
+    .addCase(stopCamera, (state, { payload }) => {
+      state.cameraStoppedFor = payload;
+    })
+    // A new resident (or the same one, for a new session) starts from the recorded decision.
+    .addCase(selectResident, (state) => {
+      state.cameraStoppedFor = null;
+    });
   addRequestCases(builder, getConsentActions, { flag: 'loadingConsent', success: keep });
   addRequestCases(builder, saveConsentActions, { flag: 'savingConsent', success: keep });
 });

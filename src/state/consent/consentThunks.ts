@@ -2,7 +2,7 @@ import type { BackendId, ConsentRequest } from '@/domain';
 
 import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';
-import { getConsentActions, saveConsentActions } from './consentSlice';
+import { getConsentActions, saveConsentActions } from './consentActions';
 
 export function getResidentConsent(residentId: BackendId): AppThunk<Promise<boolean>> {
   return async (dispatch) => {

@@ -2,7 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { HouseMode, HouseRecord, ResidentRecord, SessionsSummary } from '@/domain';
 
-import { saveConsentActions } from '../consent/consentSlice';
+import { saveConsentActions } from '../consent/consentActions';
 import { addRequestCases, createRequestActions } from '../requestActions';
 
 import { houseMayContinue } from './houseMayContinue';

@@ -12,8 +12,8 @@ import { makeTestStore, withAppServices } from '@/__fixtures__/appServices';
 import type { EmbedPlayerProps, MediaPlayers, StreamViewProps } from '@/services/mediaPlayers';
 import type { VideoHost } from '@/services/videoHost';
 import { consentTerms, resident } from '@/__fixtures__/records';
-import { saveConsentActions } from '@/state/consent/consentSlice';
-import { initialHouseState } from '@/state/house/houseSlice';
+import { saveConsentActions } from '@/state/consent/consentActions';
+import { initialHouseState, selectResident } from '@/state/house/houseSlice';
 import { initialPlayerState } from '@/state/player/playerSlice';
 import type { Tracking } from '@/state/tracking';
 
@@ -214,6 +214,28 @@ test('a search choice plays as a search song; the panel closes', async () => {
 });
 
 describe('without camera consent', () => {
+  test('the carer stops the camera at once; it stays off for the session, and a new session starts from the record', async () => {
+    const { store, frameSources } = renderPlayer([siteSong(1, 'yt1')], someConfig, {
+      cameraReady: true,
+    });
+    await act(async () => embedProps()?.onStateChange({ state: 'playing' }));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    const stopsBefore = frameSources.reduce((sum, source) => sum + source.stops, 0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('player-stop-camera')));
+
+    expect(screen.queryByTestId('camera-sampler')).toBeNull();
+    expect(frameSources.reduce((sum, source) => sum + source.stops, 0)).toBeGreaterThan(
+      stopsBefore,
+    );
+    expect(screen.getByTestId('carer-rating-notice')).toHaveTextContent('consent_camera_stopped');
+    expect(screen.getByTestId('player-pause')).toBeTruthy();
+    // The recorded decision is unchanged until the carer records the withdrawal.
+    expect(store.getState().house.selectedResident?.consent?.cameraEmotions).toBe(true);
+    await act(async () => store.dispatch(selectResident(store.getState().house.selectedResident)));
+    expect(screen.getByTestId('camera-sampler')).toBeTruthy();
+  });
+
   test('the camera never opens; the carer rates the song, and the rating goes with its record', async () => {
     const { backend, createFrameSource } = renderPlayer(
       [siteSong(1, 'yt1'), siteSong(2, 'yt2')],

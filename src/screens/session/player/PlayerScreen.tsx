@@ -1,5 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { CameraSampler } from '@/emotion/camera';
 import { getString, getTranslatedTitle } from '@/i18n';
@@ -8,6 +8,8 @@ import {
   selectCameraAllowed,
   selectPlayer,
   selectSession,
+  stopCamera,
+  type AppDispatch,
   useSessionDuration,
   useAppServices,
   type RootState,
@@ -18,6 +20,7 @@ import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
 import { CarerRatingScale } from './layout/CarerRatingScale';
 import { ConnectionLostBanner } from './layout/ConnectionLostBanner';
+import { StopCameraButton } from './layout/StopCameraButton';
 import { overlayTitle } from './layout/overlayTitle';
 import {
   lowerAreaHeight,
@@ -46,6 +49,9 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
   const demo = useSelector((root: RootState) => root.house.selectedHouse?.type === 'demo');
   // Read on every change: a consent withdrawn mid-session unmounts the camera at once.
   const cameraAllowed = useSelector(selectCameraAllowed);
+  const residentId = useSelector((root: RootState) => root.house.selectedResident?.id);
+  const cameraStopped = useSelector((root: RootState) => root.consent.cameraStoppedFor !== null);
+  const dispatch = useDispatch<AppDispatch>();
   const layout = playerLayout(song, panel);
   const labelKey = sessionTypeLabelKey(type);
   const vimeo = layout.media === 'vimeo';
@@ -110,6 +116,7 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       carerRating={
         cameraAllowed ? null : (
           <CarerRatingScale
+            notice={cameraStopped ? 'consent_camera_stopped' : 'music_only_title'}
             value={state.carerRating}
             onRate={session.rateSong}
             getString={getString}
@@ -118,17 +125,25 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       }
       camera={
         cameraAllowed ? (
-          <CameraSampler
-            services={services.camera}
-            host="player"
-            shouldCapture={state.isPlaying}
-            showDetectionFrame={state.isPlaying}
-            showCamDirectionIcon
-            blurCamera={screen.isBlured}
-            getCaptureMetaData={session.getCaptureMetaData}
-            onEmotionDetected={(result) => void session.onEmotionDetected(result)}
-            onEmotionNotDetected={session.onEmotionNotDetected}
-          />
+          <View style={styles.camera}>
+            <CameraSampler
+              services={services.camera}
+              host="player"
+              shouldCapture={state.isPlaying}
+              showDetectionFrame={state.isPlaying}
+              showCamDirectionIcon
+              blurCamera={screen.isBlured}
+              getCaptureMetaData={session.getCaptureMetaData}
+              onEmotionDetected={(result) => void session.onEmotionDetected(result)}
+              onEmotionNotDetected={session.onEmotionNotDetected}
+            />
+            {residentId === undefined ? null : (
+              <StopCameraButton
+                getString={getString}
+                onPress={() => dispatch(stopCamera(residentId))}
+              />
+            )}
+          </View>
         ) : null
       }
       panel={
@@ -164,3 +179,5 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
 }
 
 export const PlayerScreen = withIsFocused(PlayerScreenContent);
+
+const styles = StyleSheet.create({ camera: { alignItems: 'center' } });

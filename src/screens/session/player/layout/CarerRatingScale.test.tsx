@@ -8,7 +8,9 @@ const getString = (key: string) => `t:${key}`;
 
 test('each face is a named choice; the chosen one is marked and named in words', () => {
   const onRate = jest.fn();
-  render(<CarerRatingScale value={4} onRate={onRate} getString={getString} />);
+  render(
+    <CarerRatingScale notice="music_only_title" value={4} onRate={onRate} getString={getString} />,
+  );
 
   for (const rating of CARER_RATINGS) {
     expect(

@@ -13,6 +13,8 @@ const FACES: Record<CarerRating, { face: string; label: TranslationKey }> = {
 };
 
 export type CarerRatingScaleProps = {
+  /** Why there is no camera: never agreed to, or stopped during this session. */
+  notice: TranslationKey;
   value: CarerRating | null;
   onRate: (rating: CarerRating) => void;
   getString(key: TranslationKey): string;
@@ -23,10 +25,12 @@ export type CarerRatingScaleProps = {
  * faces, each a button with its name; the chosen one is named under the row, so the choice
  * shows without colour.
  */
-export function CarerRatingScale({ value, onRate, getString }: CarerRatingScaleProps) {
+export function CarerRatingScale({ notice, value, onRate, getString }: CarerRatingScaleProps) {
   return (
     <View testID="carer-rating" style={styles.scale}>
-      <Text style={styles.notice}>{getString('music_only_title')}</Text>
+      <Text testID="carer-rating-notice" style={styles.notice}>
+        {getString(notice)}
+      </Text>
       <Text style={styles.question}>{getString('carer_rating_question')}</Text>
       <View role="radiogroup" aria-label={getString('carer_rating_question')} style={styles.faces}>
         {CARER_RATINGS.map((rating) => {
