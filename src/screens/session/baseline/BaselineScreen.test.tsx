@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 import type { BackendClient, SpeechQueue } from '@/api';
 import { settings } from '@/config';
-import { setInitialFeelings } from '@/state';
+import { setInitialFeelings, stopCamera } from '@/state';
 import type { Sound } from '@/services/sound';
 import { createBackupUpload } from '@/storage/createBackupUpload';
 import { createLocalStore } from '@/storage/createLocalStore';
@@ -71,6 +71,20 @@ describe('BaselineScreen', () => {
       expect(s.store.getState().player.initialFeelings).toEqual({});
     },
   );
+
+  test('a camera stopped later in the session leaves the screens above the baseline where they are', async () => {
+    const s = renderScreen();
+    await seconds(
+      settings.BASELINE_DURATION_SECONDS + settings.BASELINE_RESULT_DURATION_SECONDS + 1,
+    );
+    expect(s.currentRoute()).toBe('SessionType');
+    const stack = s.stack();
+
+    await act(async () => s.store.dispatch(stopCamera(1)));
+
+    expect(s.currentRoute()).toBe('SessionType');
+    expect(s.stack()).toEqual(stack);
+  });
 
   test('"end" on the results goes to the residents list', async () => {
     const s = renderScreen();

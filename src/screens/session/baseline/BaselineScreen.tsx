@@ -137,7 +137,10 @@ function BaselineScreenView({ isFocused }: FocusProps) {
 /** The baseline reads the camera: it runs only for a resident who agreed to that. */
 function BaselineGate(props: FocusProps) {
   const cameraAllowed = useSelector(selectCameraAllowed);
-  return cameraAllowed ? <BaselineScreenView {...props} /> : <MusicOnlyRedirect />;
+  if (cameraAllowed) return <BaselineScreenView {...props} />;
+  // Left in the stack under a running session, it must not lead anywhere when the camera is
+  // stopped there.
+  return props.isFocused ? <MusicOnlyRedirect /> : null;
 }
 
 export const BaselineScreen = withIsFocused(BaselineGate);
