@@ -59,7 +59,12 @@ export function CarerRatingScale({ notice, value, onRate, getString }: CarerRati
 
 const styles = StyleSheet.create({
   scale: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 12 },
-  notice: { fontFamily: fonts.OpenSansSemiBold, fontSize: 15, color: palette.dark_grey },
+  notice: {
+    fontFamily: fonts.OpenSansSemiBold,
+    fontSize: 15,
+    color: palette.dark_grey,
+    textAlign: 'center',
+  },
   question: {
     fontFamily: fonts.OpenSansExtraBold,
     fontSize: 20,
