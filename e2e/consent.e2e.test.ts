@@ -61,7 +61,8 @@ test('a resident without consent gets a music-only session: no emotion service, 
   await page.keyboard.press('Enter');
   await page.getByTestId('carer-rating-chosen').getByText(en.carer_rating_4).waitFor();
   await screenshot(page, 'music-only-player');
-  await page.waitForTimeout(3000);
+  // The song plays before the carer ends the session.
+  await page.getByTestId('player-pause').first().waitFor();
   await page.getByTestId('player-home').click();
   await page.getByTestId('end-session-end').click();
   await page.getByTestId('residents-list').waitFor();
