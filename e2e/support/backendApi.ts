@@ -18,6 +18,10 @@ export type BackendApi = {
   /** Records one song of the resident played with these samples. */
   logSongPlayed(residentId: number, tracker: unknown[]): Promise<void>;
   addResident(fields: { name: string; yearOfBirth?: number }): Promise<StoredResident>;
+  /** The resident's consent decisions, newest first. */
+  consentHistory(
+    residentId: number,
+  ): Promise<{ recordedBy: string; terms: Record<string, unknown> }[]>;
 };
 
 /** Signs in anonymously on the local services and opens the house with `houseKey`. */
@@ -60,6 +64,9 @@ export async function backendApi(servicesUrl: string, houseKey: string): Promise
     },
     async addResident(fields) {
       return (await call<{ resident: StoredResident }>('POST', '/house/resident', fields)).resident;
+    },
+    async consentHistory(residentId) {
+      return (await call<{ history: [] }>('GET', `/house/resident-consent/${residentId}`)).history;
     },
   };
 }

@@ -10,6 +10,8 @@ export type LocalServices = {
   dataDir: string;
   /** Replaces the remote configuration the app reads at its next start. */
   setRemoteConfig(values: Record<string, unknown>): void;
+  /** The routes called so far, by pattern, oldest first. */
+  requests(): Promise<{ method: string; route: string; status: number }[]>;
   /** Starts them again after `stop`, on the same port and data folder (the network comes back). */
   start(): Promise<void>;
   stop(): Promise<void>;
@@ -88,6 +90,12 @@ export async function startLocalServices({
     });
   }
 
+  async function requests() {
+    const answer = await fetch(`${url}/dev/requests`);
+    return ((await answer.json()) as { requests: Awaited<ReturnType<LocalServices['requests']>> })
+      .requests;
+  }
+
   if (running) await start();
-  return { url, dataDir, setRemoteConfig, start, stop };
+  return { url, dataDir, setRemoteConfig, requests, start, stop };
 }

@@ -17,7 +17,14 @@ import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { checkpointInBackground } from './db/walCheckpointer';
 import { seedDatabase } from './db/seed';
-import { createDevLog, devPageRoutes, type DevLog, type DevLogLimits } from './devPage';
+import {
+  createDevLog,
+  createRequestLog,
+  devPageRoutes,
+  type DevLog,
+  type DevLogLimits,
+  type RequestLog,
+} from './devPage';
 import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { translationsRoutes, type TranslationsTable } from './translations';
@@ -56,6 +63,7 @@ export type LocalServices = {
   db: Db;
   auth: AuthService;
   devLog: DevLog;
+  requestLog: RequestLog;
   /** Where the services answer; known once listening. */
   publicUrl: string;
   listen(port: number, host: string): Promise<string>;
@@ -107,6 +115,15 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
       headersTimeout: timeouts.headersMs,
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
     },
+  });
+
+  const requestLog = createRequestLog();
+  app.addHook('onResponse', async (request, reply) => {
+    requestLog.add({
+      method: request.method,
+      route: request.routeOptions.url ?? request.url.split('?')[0],
+      status: reply.statusCode,
+    });
   });
 
   // The web app runs on another localhost port; any localhost origin may call, nothing else.
@@ -186,9 +203,12 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     ...CORE_SERVICES,
     ...modules.map(({ name, prefix }) => ({ name, path: prefix })),
   ];
-  await app.register(devPageRoutes(devLog, serviceLinks, now, new URL(config.webAppUrl).origin), {
-    prefix: '/dev',
-  });
+  await app.register(
+    devPageRoutes(devLog, serviceLinks, now, new URL(config.webAppUrl).origin, requestLog),
+    {
+      prefix: '/dev',
+    },
+  );
   for (const { module, prefix } of modules) {
     await app.register(async (scope) => module(scope, context), { prefix });
   }
@@ -198,6 +218,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
     db,
     auth,
     devLog,
+    requestLog,
     get publicUrl() {
       return publicUrl;
     },

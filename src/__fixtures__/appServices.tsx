@@ -41,6 +41,17 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
     })),
     getSong: jest.fn(async () => ({ result: [song(100)] })),
     getPlaylist: jest.fn(async () => ({ list: [] })),
+    getResidentConsent: jest.fn(async () => ({ history: [] })),
+    saveResidentConsent: jest.fn(async (request) => ({
+      history: [
+        {
+          terms: request.terms,
+          recordedBy: request.recordedBy,
+          recordedAt: '2026-01-10T09:00:00.000Z',
+          note: request.note,
+        },
+      ],
+    })),
     ...overrides,
   } as jest.Mocked<StateBackend>;
 }

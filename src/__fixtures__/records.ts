@@ -1,5 +1,6 @@
 import {
   ERASED_KINDS,
+  type ConsentTerms,
   type HouseRecord,
   type ResidentErasure,
   type ResidentRecord,
@@ -32,4 +33,14 @@ export const house = (extra: Partial<HouseRecord> = {}): HouseRecord => ({
 export const erasure = (extra: Partial<ResidentErasure> = {}): ResidentErasure => ({
   ...(Object.fromEntries(ERASED_KINDS.map((kind) => [kind, 1])) as ResidentErasure),
   ...extra,
+});
+
+/** A decision the resident took themselves, with the given answer for the camera. */
+export const consentTerms = (cameraEmotions = true): ConsentTerms => ({
+  decision: { decidedBy: 'resident' },
+  decidedOn: '2026-01-10',
+  reviewOn: '2027-01-10',
+  cameraEmotions,
+  photo: true,
+  familySummaries: true,
 });

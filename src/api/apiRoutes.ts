@@ -19,6 +19,9 @@ export const apiRoutes = {
   residentMusicPrefs: '/api/house/resident-music-pfers',
   residentSessionsSummary: (residentId: string | number) =>
     `/api/house/resident-sessions-summary/${encodeURIComponent(String(residentId))}`,
+  residentConsent: '/api/house/resident-consent',
+  residentConsentHistory: (residentId: string | number) =>
+    `/api/house/resident-consent/${encodeURIComponent(String(residentId))}`,
   sessionTag: '/api/app/session-tag',
   house: '/api/house',
   houseSettings: '/api/house/settings',

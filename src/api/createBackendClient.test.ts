@@ -5,6 +5,7 @@ import {
   archiveResidentRequestSchema,
   authorsRequestSchema,
   banSongRequestSchema,
+  consentRequestSchema,
   convertEmotionsRequestSchema,
   expressionRecordOf,
   houseLoginRequestSchema,
@@ -117,6 +118,15 @@ type Case = [
     acceptVersion?: string;
   },
 ];
+
+const consentTerms = {
+  decision: { decidedBy: 'attorney' as const, attorneyName: 'Ruth Cole' },
+  decidedOn: '2026-01-10',
+  reviewOn: '2026-07-10',
+  cameraEmotions: false,
+  photo: true,
+  familySummaries: true,
+};
 
 const cases: Case[] = [
   [
@@ -248,11 +258,11 @@ const cases: Case[] = [
   [
     'logSongPlayed',
     // Every field at once, though a record names either a catalogue song or a searched video.
-    (c) => c.logSongPlayed({ ...searchedSongRecord, songId: 3 }),
+    (c) => c.logSongPlayed({ ...searchedSongRecord, songId: 3, carerRating: 4 }),
     {
       method: 'POST',
       path: '/api/log-song-played',
-      body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1}`,
+      body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1,"carerRating":4}`,
       // Only a record too long for one request has parts (tested on their own below).
       schema: z.omit(songPlayedRequestSchema, { part: true }),
     },
@@ -357,6 +367,27 @@ const cases: Case[] = [
       path: '/api/house/settings',
       body: '{"retentionMonths":6,"sharedSessionsCamera":false}',
       schema: houseSettingsRequestSchema,
+    },
+  ],
+  [
+    'getResidentConsent',
+    (c) => c.getResidentConsent(7),
+    { method: 'GET', path: '/api/house/resident-consent/7' },
+  ],
+  [
+    'saveResidentConsent',
+    (c) =>
+      c.saveResidentConsent({
+        note: 'Asked at the family meeting',
+        recordedBy: 'Mary Hill',
+        terms: consentTerms,
+        residentId: 7,
+      }),
+    {
+      method: 'POST',
+      path: '/api/house/resident-consent',
+      body: `{"residentId":7,"terms":${JSON.stringify(consentTerms)},"recordedBy":"Mary Hill","note":"Asked at the family meeting"}`,
+      schema: consentRequestSchema,
     },
   ],
 ];

@@ -11,6 +11,8 @@ import {
   authorsReplySchema,
   authorsRequestSchema,
   banSongRequestSchema,
+  consentReplySchema,
+  consentRequestSchema,
   convertedEmotionsReplySchema,
   convertEmotionsRequestSchema,
   eraseResidentReplySchema,
@@ -47,6 +49,7 @@ import {
   type BanSongRequest,
   type EraseResidentRequest,
   type HouseSettingsRequest,
+  type ConsentRequest,
   type HouseLoginRequest,
   type MusicPrefsRequest,
   type PlaylistRequest,
@@ -59,6 +62,7 @@ import {
   type VerifySessionRequest,
   AuthorsReply,
   BackendId,
+  ConsentReply,
   ConvertedEmotionsReply,
   EraseResidentReply,
   HouseSettingsReply,
@@ -157,6 +161,9 @@ export type BackendClient = {
 
   getHouseSettings(): Promise<HouseSettingsReply>;
   saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
+  getResidentConsent(residentId: BackendId): Promise<ConsentReply>;
+  /** Adds a decision to the resident's history and answers the whole history. */
+  saveResidentConsent(request: ConsentRequest): Promise<ConsentReply>;
 };
 
 type RequestSpec = {
@@ -396,6 +403,16 @@ export function createBackendClient({
         houseSettingsReplySchema,
         apiRoutes.houseSettings,
         requestBodyOf(houseSettingsRequestSchema, request),
+      ),
+
+    getResidentConsent: (residentId) =>
+      get(consentReplySchema, apiRoutes.residentConsentHistory(residentId)),
+
+    saveResidentConsent: (request) =>
+      post(
+        consentReplySchema,
+        apiRoutes.residentConsent,
+        requestBodyOf(consentRequestSchema, request),
       ),
   };
 }

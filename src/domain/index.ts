@@ -15,3 +15,6 @@ export * from './sessionPlan';
 export * from './participation';
 export * from './houseSettings';
 export * from './residentData';
+export * from './consent';
+export * from './consentRules';
+export * from './carerRating';

@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
 
+import { carerRatingSchema } from './carerRating';
+import { consentTermsSchema } from './consent';
 import { expressionRecordSchema } from './expressions';
 import {
   DEMO_HOUSE_TYPE,
@@ -94,6 +96,8 @@ export const residentRecordSchema = z.looseObject({
   /** Absent for ordinary residents; set on the house's group, multi and caregiver entries. */
   type: z.optional(z.enum(RESIDENT_TYPE)),
   ResidentMusicPref: z.nullish(z.looseObject({ prefs: z.optional(musicPrefsSchema) })),
+  /** The decision in force; absent or null until one is recorded. */
+  consent: z.nullish(consentTermsSchema),
 });
 export type ResidentRecord = z.infer<typeof residentRecordSchema>;
 
@@ -166,6 +170,8 @@ export const sessionRecordFieldsSchema = z.object({
   sessionId: z.nullish(backendIdSchema),
   goodDetections: z.number(),
   noDetections: z.number(),
+  /** On a song played without the camera: the carer's reading in place of a tracker. */
+  carerRating: z.optional(carerRatingSchema),
   /** Milliseconds since the epoch when the record was built; not uploaded. */
   timestamp: z.number(),
 });

@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
 
+import { carerRatingSchema } from './carerRating';
+import { consentTermsSchema, personNameSchema } from './consent';
 import { trackerSchema } from './records';
 import { roadSchema } from './replies';
 import type { RequestFields } from './requestBody';
@@ -116,6 +118,8 @@ export const songPlayedRequestSchema = z.object({
   noDetections: z.nullish(count),
   /** Only on a record sent in parts. */
   part: z.nullish(recordPartSchema),
+  /** The carer's reading of the response, on a song played without the camera. */
+  carerRating: z.nullish(carerRatingSchema),
 });
 /** A session record fits as it is; its `timestamp` is not sent. */
 export type SongPlayedRequest = RequestFields<typeof songPlayedRequestSchema>;
@@ -157,6 +161,16 @@ export const residentRequestSchema = z.object({
 });
 /** A resident to save; the backend client stamps the time it is sent. */
 export type ResidentRequest = Omit<RequestFields<typeof residentRequestSchema>, 'timestamp'>;
+
+/** A consent decision to record for a resident of the open house. */
+export const consentRequestSchema = z.object({
+  residentId: requestIdSchema,
+  terms: consentTermsSchema,
+  /** The carer who records the decision. */
+  recordedBy: personNameSchema,
+  note: z.nullish(text(2000)),
+});
+export type ConsentRequest = RequestFields<typeof consentRequestSchema>;
 
 export const archiveResidentRequestSchema = z.object({ id: requestIdSchema });
 export type ArchiveResidentRequest = RequestFields<typeof archiveResidentRequestSchema>;

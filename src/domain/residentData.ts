@@ -17,6 +17,7 @@ export const ERASED_KINDS = [
   'bannedSongs',
   'plans',
   'participation',
+  'consents',
   'photos',
 ] as const;
 export type ErasedKind = (typeof ERASED_KINDS)[number];

@@ -75,3 +75,7 @@ export type { HouseSettingsState } from './houseSettings/houseSettingsSlice';
 export { getHouseSettings, saveHouseSettings } from './houseSettings/houseSettingsThunks';
 export * from './houseSettings/houseSettingsSelectors';
 export { useHouseSettings } from './houseSettings/useHouseSettings';
+export { initialConsentState, type ConsentState } from './consent/consentSlice';
+export { stopCamera } from './consent/consentActions';
+export { getResidentConsent, saveResidentConsent } from './consent/consentThunks';
+export * from './consent/consentSelectors';

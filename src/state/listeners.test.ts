@@ -90,6 +90,31 @@ describe('resident listeners', () => {
     });
   });
 
+  it('the analytics event of a selected resident carries no name, photo or consent', () => {
+    const { store, analytics } = makeTestStore();
+    const ada = {
+      ...resident(1, 'Ada Lovelace'),
+      audioName: 'Ada',
+      photoUrl: 'https://photos.example/ada.jpg',
+      consent: {
+        decision: { decidedBy: 'attorney' as const, attorneyName: 'Ruth Cole' },
+        decidedOn: '2026-01-10',
+        reviewOn: '2026-07-10',
+        cameraEmotions: true,
+        photo: true,
+        familySummaries: false,
+      },
+    };
+
+    store.dispatch(selectResident(ada));
+
+    const sent = JSON.stringify(analytics.entries);
+    expect(sent).toContain('house_SELECT_RESIDENT');
+    for (const secret of ['Ada', 'ada.jpg', 'Ruth Cole', 'attorney']) {
+      expect(sent).not.toContain(secret);
+    }
+  });
+
   it('selecting no resident empties the preferences and sends no analytics event', () => {
     const { store, analytics } = makeTestStore();
     store.dispatch(selectResident(withPrefs(resident(1, 'Ada'), { genres: [jazz] })));
@@ -250,7 +275,7 @@ describe('analytics listeners', () => {
       '"house/SELECT_RESIDENT"',
       selectResident(ada),
       [
-        ['trackEvent', 'house/SELECT_RESIDENT', ada],
+        ['trackEvent', 'house/SELECT_RESIDENT', { id: 1, sessions: 0 }],
         ['selectResident', ada],
       ],
     ],
@@ -323,7 +348,7 @@ describe('analytics listeners', () => {
       company: { id: 3, name: 'Care Co' },
       custom_attributes: { houseId: 7, houseKey: 'abcdef', residentName: 'Ada', residentId: 1 },
     });
-    expect(events(test)).toEqual([['house_SELECT_RESIDENT', resident(1, 'Ada')]]);
+    expect(events(test)).toEqual([['house_SELECT_RESIDENT', { id: 1, sessions: 0 }]]);
 
     store.dispatch(logout());
     await settle();

@@ -1,6 +1,7 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { appDataReducer } from './appData/appDataSlice';
+import { consentReducer } from './consent/consentSlice';
 import { houseReducer } from './house/houseSlice';
 import { houseSettingsReducer } from './houseSettings/houseSettingsSlice';
 import { playerReducer } from './player/playerSlice';
@@ -16,6 +17,7 @@ const sliceReducers = combineReducers({
   session: sessionReducer,
   house: houseReducer,
   houseSettings: houseSettingsReducer,
+  consent: consentReducer,
 });
 
 type State = ReturnType<typeof sliceReducers>;

@@ -5,6 +5,8 @@ import type {
   EraseResidentRequest,
   HouseSettingsReply,
   HouseSettingsRequest,
+  ConsentReply,
+  ConsentRequest,
   PlaylistReply,
   ResidentReply,
   ResidentsReply,
@@ -58,6 +60,8 @@ export type StateBackend = {
   saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
   getSong(request: SongRequest): Promise<SongReply>;
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
+  getResidentConsent(residentId: BackendId): Promise<ConsentReply>;
+  saveResidentConsent(request: ConsentRequest): Promise<ConsentReply>;
 };
 
 /** The local store operations the store calls. */

@@ -2,6 +2,8 @@ import { settle } from '@/__fixtures__/async';
 import { makeTestStore } from '@/__fixtures__/appServices';
 import { house, resident } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
+import { getConsentActions } from './consent/consentActions';
+import { initialConsentState } from './consent/consentSlice';
 import { initialHouseState, selectResident, setHouse } from './house/houseSlice';
 import { initialHouseSettingsState } from './houseSettings/houseSettingsSlice';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';
@@ -22,6 +24,27 @@ describe('sign-out', () => {
     store.dispatch(setPlaylist([{ id: 5, source: 'x', name: 'Five' }]));
     store.dispatch(setType('travel'));
     store.dispatch(setDuration(45));
+    // A consent history holds notes about the resident: it must not outlive the carer's sign-in.
+    store.dispatch(
+      getConsentActions.success({
+        residentId: 1,
+        history: [
+          {
+            terms: {
+              decision: { decidedBy: 'resident' },
+              decidedOn: '2026-01-10',
+              reviewOn: '2026-07-10',
+              cameraEmotions: true,
+              photo: false,
+              familySummaries: false,
+            },
+            recordedBy: 'Mary',
+            recordedAt: '2026-01-10T09:00:00.000Z',
+            note: 'Asked at breakfast',
+          },
+        ],
+      }),
+    );
     return test;
   }
 
@@ -38,6 +61,7 @@ describe('sign-out', () => {
       session: initialSessionState,
       house: initialHouseState,
       houseSettings: initialHouseSettingsState,
+      consent: initialConsentState,
     });
     expect(backend.houseLogout).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import {
   archiveResidentRequestSchema,
   authorsRequestSchema,
   banSongRequestSchema,
+  consentRequestSchema,
   houseLoginRequestSchema,
   MAX_TRACKER_SAMPLES,
   multiResidentRequestSchema,
@@ -531,6 +532,33 @@ describe('songs and sessions', () => {
       token,
     });
     expect(reply.json.list.map((song: any) => song.type)).toEqual([type, type, type]);
+  });
+
+  test("a song played without the camera keeps the carer's rating with an empty tracker", async () => {
+    const { token, residents } = await local.caregiverOf('clinic');
+    const residentId = byName(residents, 'Kate Walsh').id;
+    // Nothing measured: the playlist comes from the preferences alone.
+    const playlist = await local.call('/api/get-playlist', { body: { residentId }, token });
+    expect(playlist.json.list.length).toBeGreaterThan(0);
+    const songId = playlist.json.list[0].id;
+    const record = { residentId, songId, emotions: [], playedSeconds: 95, duration: 180 };
+    for (const [carerRating, status] of [
+      [0, 400],
+      [6, 400],
+      [2.5, 400],
+      [2, 200],
+    ] as const) {
+      const reply = await local.call('/api/log-song-played', {
+        body: { ...record, carerRating },
+        token,
+      });
+      expect(reply.status).toBe(status);
+    }
+    expect(
+      local.services.db
+        .prepare('SELECT carer_rating AS rating, samples FROM songs_played WHERE resident_id = ?')
+        .all(residentId),
+    ).toEqual([{ rating: 2, samples: 0 }]);
   });
 
   test('a resident who banned everything gets an empty playlist with an error', async () => {
@@ -1110,6 +1138,22 @@ describe("the app's own backend client", () => {
       { status: 'ok' },
     ],
     [
+      "logSongPlayed of a song played without the camera, with the carer's rating",
+      (c) =>
+        c.client.logSongPlayed({
+          tracker: [],
+          songId: c.songId,
+          residentId: c.residentId,
+          duration: 200,
+          playedSeconds: 200,
+          sessionId: c.sessionId,
+          goodDetections: 0,
+          noDetections: 0,
+          carerRating: 4,
+        }),
+      { status: 'ok' },
+    ],
+    [
       'logSongPlayed with a live activity too long for one request',
       (c) =>
         c.client.logSongPlayed({
@@ -1180,6 +1224,29 @@ describe("the app's own backend client", () => {
         }),
       {},
     ],
+    [
+      'saveResidentConsent',
+      (c) =>
+        c.client.saveResidentConsent({
+          residentId: c.spareId,
+          terms: {
+            decision: { decidedBy: 'attorney', attorneyName: 'Ruth Cole' },
+            decidedOn: '2025-05-20',
+            reviewOn: '2026-05-20',
+            cameraEmotions: false,
+            photo: true,
+            familySummaries: false,
+          },
+          recordedBy: 'Mary Hill',
+          note: 'By phone',
+        }),
+      { history: [{ recordedBy: 'Mary Hill', terms: { cameraEmotions: false } }] },
+    ],
+    [
+      'getResidentConsent',
+      (c) => c.client.getResidentConsent(c.spareId),
+      { history: [{ recordedBy: 'Mary Hill', note: 'By phone' }] },
+    ],
     ['archiveResident', (c) => c.client.archiveResident({ id: c.spareId }), {}],
     ['createPublicMode', (c) => c.client.createPublicMode(), { resident: { type: 'multi' } }],
     ['houseLogout', (c) => c.client.houseLogout(), {}],
@@ -1215,6 +1282,7 @@ describe("the app's own backend client", () => {
     ['archiveResident', archiveResidentRequestSchema],
     ['createPublicMode', multiResidentRequestSchema],
     ['updateResidentMusicPrefs', musicPrefsRequestSchema],
+    ['saveResidentConsent', consentRequestSchema],
   ])('%s, over the calls above, sends every field its route takes', (operation, schema) => {
     const fields = new Set((bodies.get(operation) ?? []).flatMap((body) => Object.keys(body)));
     expect([...fields].sort()).toEqual(Object.keys(schema.shape).sort());

@@ -6,6 +6,7 @@ import { HttpError } from '../validation';
 import { setTrackerDigest, setUid, type BackendDeps } from './deps';
 import { createRecordDigestPool } from './recordDigestPool';
 import { digestRecordText } from './trackerDigest';
+import { consentRoutes } from './consentRoutes';
 import { houseRoutes } from './houseRoutes';
 import { planRoutes } from './planRoutes';
 import { houseSettingsRoutes } from './houseSettings';
@@ -75,5 +76,6 @@ export function backendRoutes(deps: BackendDeps) {
     planRoutes(app, deps);
     houseSettingsRoutes(app, deps);
     residentDataRoutes(app, deps);
+    consentRoutes(app, deps);
   };
 }

@@ -2,6 +2,7 @@
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import type { HouseRow, ResidentRow } from './access';
+import { consentInForce } from './consentStore';
 import { VISITS_SQL } from './visitCount';
 
 export function houseRecord(house: HouseRow, webAppUrl: string) {
@@ -25,8 +26,9 @@ export function houseRecord(house: HouseRow, webAppUrl: string) {
 }
 
 type ResidentStats = { sessions: number; last_seen: number | null };
+type ResidentFacts = ResidentStats & { consent: ReturnType<typeof consentInForce> };
 
-function residentRecord(resident: ResidentRow, stats: ResidentStats) {
+function residentRecord(resident: ResidentRow, stats: ResidentFacts) {
   return {
     id: resident.id,
     houseId: resident.house_id,
@@ -40,6 +42,7 @@ function residentRecord(resident: ResidentRow, stats: ResidentStats) {
     // Left out until the resident's first session: the app shows days since this date.
     lastSeen: stats.last_seen === null ? undefined : new Date(stats.last_seen).toISOString(),
     ResidentMusicPref: resident.prefs ? { prefs: JSON.parse(resident.prefs) } : null,
+    consent: stats.consent,
   };
 }
 
@@ -53,5 +56,9 @@ const STATS_SQL = `
 
 export function residentWithStats(db: Db, resident: ResidentRow) {
   const stats = statement(db, STATS_SQL).get({ id: resident.id }) as ResidentStats;
-  return residentRecord(resident, { sessions: stats.sessions, last_seen: stats.last_seen || null });
+  return residentRecord(resident, {
+    sessions: stats.sessions,
+    last_seen: stats.last_seen || null,
+    consent: consentInForce(db, resident.id),
+  });
 }

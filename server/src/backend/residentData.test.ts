@@ -26,6 +26,7 @@ function rowsOf(residentId: number): Record<string, unknown[]> {
     banned_songs: 'SELECT * FROM banned_songs WHERE resident_id = @id',
     resident_plans: 'SELECT * FROM resident_plans WHERE resident_id = @id',
     participation: 'SELECT * FROM participation WHERE resident_id = @id',
+    resident_consents: 'SELECT * FROM resident_consents WHERE resident_id = @id',
   };
   const found: Record<string, unknown[]> = {};
   for (const [table, sql] of Object.entries(queries)) {
@@ -74,6 +75,18 @@ async function residentWithEverything(token: string, houseId: number, name: stri
     minutes: 20,
   };
   await local.call('/api/house/resident-plan', { body: { residentId: id, plan }, token });
+  const terms = {
+    decision: { decidedBy: 'resident' },
+    decidedOn: '2025-05-01',
+    reviewOn: '2025-11-01',
+    cameraEmotions: true,
+    photo: true,
+    familySummaries: false,
+  };
+  await local.call('/api/house/resident-consent', {
+    body: { residentId: id, terms, recordedBy: 'Mary Hill', note: 'At the family meeting' },
+    token,
+  });
   await local.call('/api/house/participation', {
     body: { residentId: id, plannedAt: 1_000, outcome: 'held', sessionId },
     token,
@@ -116,6 +129,7 @@ describe("a resident's data", () => {
       expect.objectContaining({ partIndex: 0, tracker: trackers.sad }),
     ]);
     expect(data.bannedSongs).toEqual([expect.objectContaining({ songId: 3 })]);
+    expect(data.consentHistory).toEqual([expect.objectContaining({ recordedBy: 'Mary Hill' })]);
     expect(data.sessionPlan).toMatchObject({ days: [1], sessionType: 'song' });
     expect(data.participation).toEqual([
       expect.objectContaining({ outcome: 'held', sessionId: erin.sessionId }),
@@ -155,6 +169,7 @@ describe("a resident's data", () => {
         bannedSongs: 1,
         plans: 1,
         participation: 1,
+        consents: 1,
         photos: 1,
       },
     });

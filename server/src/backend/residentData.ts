@@ -6,6 +6,7 @@ import { eraseResidentRequestSchema, type ResidentErasure } from '../../../src/d
 import type { Db } from '../db/openDatabase';
 import { parse } from '../validation';
 import { requireResident, type ResidentRow } from './access';
+import { consentHistory } from './consentStore';
 import { uidOf, type BackendDeps } from './deps';
 import { residentParams } from './schemas';
 
@@ -140,6 +141,7 @@ export function residentExport(db: Db, resident: ResidentRow, now: number) {
       name: ban.name,
       createdAt: isoOf(ban.created_at),
     })),
+    consentHistory: consentHistory(db, resident.id),
     sessionPlan: plan
       ? { ...(JSON.parse(plan.plan) as object), updatedAt: isoOf(plan.updated_at) }
       : null,
@@ -169,6 +171,7 @@ export function eraseResidentRows(db: Db, resident: ResidentRow): Omit<ResidentE
     // Before the sessions: an entry may name the session that was held.
     const participation = run('DELETE FROM participation WHERE resident_id = @id');
     const plans = run('DELETE FROM resident_plans WHERE resident_id = @id');
+    const consents = run('DELETE FROM resident_consents WHERE resident_id = @id');
     const sessionEvents = run(
       'DELETE FROM session_events WHERE session_id IN (SELECT id FROM sessions WHERE resident_id = @id)',
     );
@@ -185,6 +188,7 @@ export function eraseResidentRows(db: Db, resident: ResidentRow): Omit<ResidentE
       bannedSongs,
       plans,
       participation,
+      consents,
     };
   })();
 }

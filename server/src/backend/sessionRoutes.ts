@@ -137,9 +137,9 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     const stored = trackerDigestOf(request);
     const insert = db.prepare(
       `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
-         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, created_at)
+         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, carer_rating, created_at)
        VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
-         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @createdAt)`,
+         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @carerRating, @createdAt)`,
     );
     const played = (tracker: SongTracker) => ({
       sessionId: body.sessionId ?? null,
@@ -152,6 +152,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
       playedSeconds: body.playedSeconds ?? 0,
       goodDetections: body.goodDetections ?? null,
       noDetections: body.noDetections ?? null,
+      carerRating: body.carerRating ?? null,
       ...tracker,
       createdAt: deps.now(),
     });

@@ -194,4 +194,17 @@ export const migrations: readonly string[] = [
   ALTER TABLE songs_played ADD COLUMN tracker_removed_at INTEGER;
   ALTER TABLE session_events ADD COLUMN tracker_removed_at INTEGER;
   `,
+  `
+  CREATE TABLE resident_consents (
+    id INTEGER PRIMARY KEY,
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    uid TEXT NOT NULL,
+    recorded_by TEXT NOT NULL,
+    terms TEXT NOT NULL,
+    note TEXT,
+    recorded_at INTEGER NOT NULL
+  );
+  CREATE INDEX resident_consents_by_resident ON resident_consents(resident_id, id);
+  ALTER TABLE songs_played ADD COLUMN carer_rating INTEGER;
+  `,
 ];

@@ -121,6 +121,23 @@ function houses(guestHouseKey: string): SeedHouse[] {
   ];
 }
 
+/** The sample residents agreed to everything themselves, so their sessions use the camera. */
+function seedConsent(db: Db, residentId: number, now: number): void {
+  const day = (time: number) => new Date(time).toISOString().slice(0, 10);
+  const terms = {
+    decision: { decidedBy: 'resident' },
+    decidedOn: day(now),
+    reviewOn: day(now + 365 * 86_400_000),
+    cameraEmotions: true,
+    photo: true,
+    familySummaries: true,
+  };
+  db.prepare(
+    `INSERT INTO resident_consents (resident_id, uid, recorded_by, terms, note, recorded_at)
+     VALUES (?, 'seed', 'Sample data', ?, NULL, ?)`,
+  ).run(residentId, JSON.stringify(terms), now);
+}
+
 /** Fills a new database with the first run's houses, residents and catalogue; a filled one is left alone. */
 export function seedDatabase(db: Db, guestHouseKey: string, now = Date.now()): void {
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM houses').get() as { n: number };
@@ -202,19 +219,22 @@ export function seedDatabase(db: Db, guestHouseKey: string, now = Date.now()): v
           genres: items(resident.prefs.genres, genreIds),
           authors: items(resident.prefs.authors, artistIds),
         };
-        db.prepare(
-          `INSERT INTO residents (house_id, name, year_of_birth, gender, type, prefs, created_at, updated_at)
+        const residentId = db
+          .prepare(
+            `INSERT INTO residents (house_id, name, year_of_birth, gender, type, prefs, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          houseId,
-          resident.name,
-          resident.yearOfBirth ?? null,
-          resident.gender ?? null,
-          resident.type ?? null,
-          prefs ? JSON.stringify(prefs) : null,
-          now,
-          now,
-        );
+          )
+          .run(
+            houseId,
+            resident.name,
+            resident.yearOfBirth ?? null,
+            resident.gender ?? null,
+            resident.type ?? null,
+            prefs ? JSON.stringify(prefs) : null,
+            now,
+            now,
+          ).lastInsertRowid;
+        if (!resident.type) seedConsent(db, Number(residentId), now);
       }
     }
   })();

@@ -207,3 +207,18 @@ test('the error-report SDK’s notify and session payloads are taken; each event
   expect(sessions.status).toBe(202);
   expect((await local.call('/dev/bugsnag/notify', { body: { nothing: 1 } })).status).toBe(400);
 });
+
+test('the request log names each route called, by its pattern, without ids or query', async () => {
+  const { token, residents } = await local.caregiverOf('meadow');
+  await local.call(`/api/house/resident-sessions-summary/${residents[0].id}?x=secret`, { token });
+  const { requests } = (await local.call('/dev/requests')).json;
+  expect(requests).toContainEqual({
+    method: 'GET',
+    route: '/api/house/resident-sessions-summary/:residentId',
+    status: 200,
+  });
+  expect(JSON.stringify(requests)).not.toContain('secret');
+  expect(requests.some((entry: { route: string }) => entry.route.startsWith('/emotion'))).toBe(
+    false,
+  );
+});

@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { nestsDeeperThan } from '../http/jsonDepth';
 import { HttpError } from '../validation';
 import type { DevLog } from './createDevLog';
+import type { RequestLog } from './createRequestLog';
 import { renderDevPage, type ServiceLink } from './renderDevPage';
 
 export { createDevLog, DEV_LOG_LIMITS, type DevLog, type DevLogLimits } from './createDevLog';
+export { createRequestLog, type LoggedRequest, type RequestLog } from './createRequestLog';
 export type { ServiceLink } from './renderDevPage';
 
 /** Largest report the sinks take; the app's reports are a few kilobytes. */
@@ -48,6 +50,7 @@ export function devPageRoutes(
   services: readonly ServiceLink[],
   now: () => number,
   appOrigin: string,
+  requestLog: RequestLog,
 ) {
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', async (request) => {
@@ -65,6 +68,7 @@ export function devPageRoutes(
       analytics: log.analytics,
       supportChat: log.supportChat,
     }));
+    app.get('/requests', async () => ({ requests: requestLog.requests }));
     const sink = (path: string, add: (body: unknown, at: number) => void) =>
       app.post(path, { bodyLimit: MAX_REPORT_BYTES }, async (request) => {
         if (nestsDeeperThan(request.body, MAX_REPORT_DEPTH)) {

@@ -9,6 +9,7 @@ import type {
   SessionsSummary,
 } from '@/domain';
 
+import { saveConsentActions } from '../consent/consentActions';
 import { addRequestCases, createRequestActions } from '../requestActions';
 
 import { houseMayContinue } from './houseMayContinue';
@@ -176,6 +177,14 @@ export const houseReducer = createReducer(initialHouseState, (builder) => {
     })
     .addCase(setResidentsSessions, (state, action) => {
       state.residentsSessions = action.payload.residentsSessions;
+    })
+    // A decision applies at once: a withdrawn camera consent stops the camera mid-session.
+    .addCase(saveConsentActions.success, (state, { payload }) => {
+      const consent = payload.history[0]?.terms ?? null;
+      const same = (resident: ResidentRecord) => String(resident.id) === String(payload.residentId);
+      const selected = state.selectedResident;
+      if (selected && same(selected)) selected.consent = consent;
+      for (const resident of state.residents) if (same(resident)) resident.consent = consent;
     });
   addRequestCases(builder, getResidentsActions, {
     flag: 'loadingResidents',

@@ -7,6 +7,8 @@ import type {
 } from '@/domain';
 import type { AuthUser } from '@/services/auth';
 
+import type { ResidentForAnalytics } from './residentForAnalytics';
+
 type Detections = { goodDetections: number; noDetections: number };
 
 /**
@@ -15,7 +17,7 @@ type Detections = { goodDetections: number; noDetections: number };
  */
 export type AnalyticsEvents = {
   'open from share link': { user: AuthUser | null; houseKey: string };
-  'house/SELECT_RESIDENT': ResidentRecord;
+  'house/SELECT_RESIDENT': ResidentForAnalytics;
   /** Bare when a playlist is set empty or the backend had no next song. */
   play_song: SongRecord | SearchedSongRecord | undefined;
   select_session_type: { type: string };

@@ -6,6 +6,7 @@ import { reportFailures } from '../reportFailures';
 import type { ThunkExtra } from '../services';
 import type { AppStartListening } from '../storeTypes';
 import { logout, setUser } from '../user/userSlice';
+import { residentForAnalytics } from './residentForAnalytics';
 
 const MESSAGE = 'error in analyticsMiddleware';
 
@@ -47,7 +48,7 @@ export function addAnalyticsListeners(startAppListening: AppStartListening): voi
     actionCreator: selectResident,
     effect: reportFailures(MESSAGE, ({ payload: resident }, { extra }) => {
       if (!resident) return;
-      void extra.tracking.trackEvent('house/SELECT_RESIDENT', resident);
+      void extra.tracking.trackEvent('house/SELECT_RESIDENT', residentForAnalytics(resident));
       void extra.tracking.selectResident(resident);
     }),
   });

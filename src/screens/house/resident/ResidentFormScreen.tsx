@@ -16,6 +16,7 @@ import {
   type AppDispatch,
 } from '@/state';
 
+import { ConsentSection } from './consent/ConsentSection';
 import { formFromResident, type ResidentForm } from './residentFormModel';
 import { ResidentDataActions } from './residentData/ResidentDataActions';
 import { ResidentFormView } from './ResidentFormView';
@@ -79,6 +80,9 @@ export function ResidentFormScreen() {
         selectedResident ? (
           <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
         ) : null
+      }
+      consent={
+        <ConsentSection residentId={selectedResident?.id} consent={selectedResident?.consent} />
       }
     />
   );

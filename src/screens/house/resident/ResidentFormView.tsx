@@ -49,6 +49,8 @@ export type ResidentFormViewProps = {
   onOpenPrivacy: () => void;
   /** The resident's export and erasure, shown below the archive button when editing. */
   residentDataActions?: ReactNode;
+  /** The resident's consent, under the personal details. */
+  consent: ReactNode;
 };
 
 const GENDERS: { label: TranslationKey; value: Gender }[] = [
@@ -102,6 +104,7 @@ export function ResidentFormView({
   onOpenTerms,
   onOpenPrivacy,
   residentDataActions,
+  consent,
 }: ResidentFormViewProps) {
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
@@ -250,6 +253,7 @@ export function ResidentFormView({
               />
             )}
           </Field>
+          {consent}
           {isEditing && !checkupMode ? (
             <Button
               testID="resident-music-prefs"

@@ -13,6 +13,7 @@ import {
   type Rank,
 } from '@/ui';
 
+import { ConsentMark } from './ConsentMark';
 import { lastSeenLine, type ResidentsListEntry } from './residentsListModel';
 
 /** Row height plus the gap below it; fixed, so the list can place rows without measuring. */
@@ -101,6 +102,7 @@ export const ResidentRow = memo(function ResidentRow({
             {days}
           </Text>
         ) : null}
+        {pinned ? null : <ConsentMark resident={resident} now={now} />}
       </View>
       {!checkupMode && !pinned && rank && sessions > 0 ? <RankBadge rank={rank} size={38} /> : null}
       <View style={styles.count}>

@@ -9,6 +9,7 @@ import {
   getSessionsSummary,
   selectHouseState,
   selectResident,
+  setInitialFeelings,
   setType,
   type AppDispatch,
   type AppStore,
@@ -20,6 +21,7 @@ import {
   listEntries,
   pickDestination,
   rankBadges,
+  sessionStart,
   type ResidentsListEntry,
 } from './residentsListModel';
 import { ResidentsListView } from './ResidentsListView';
@@ -72,9 +74,13 @@ export function ResidentsListScreen() {
         return;
       }
       if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
+      const start = sessionStart(entry.resident, settings.USE_MEDIA_TYPES);
+      // A music-only session asks for its playlist with nothing measured, never with an
+      // earlier resident's baseline.
+      if (start !== 'Baseline') dispatch(setInitialFeelings({}));
       if (destination === 'ResidentMusicPrefs') {
-        // The preferences come first, then the session starts with its baseline as usual.
-        navigation.navigate('ResidentMusicPrefs', { nextScreen: 'Baseline' });
+        // The preferences come first, then the session starts as it would have.
+        navigation.navigate('ResidentMusicPrefs', { nextScreen: start });
       } else if (destination) {
         navigation.navigate(destination);
       }

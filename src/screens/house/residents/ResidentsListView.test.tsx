@@ -70,6 +70,40 @@ describe('the residents list', () => {
     expect(row('groupActivity').getByText('group_activity')).toBeTruthy();
   });
 
+  test('residents without a consent decision, or due a review, are marked in words', () => {
+    const consent = (reviewOn: string) => ({
+      decision: { decidedBy: 'resident' as const },
+      decidedOn: '2026-01-10',
+      reviewOn,
+      cameraEmotions: true,
+      photo: true,
+      familySummaries: true,
+    });
+    const marked = [
+      { id: 1, name: 'Dora', consent: consent('2027-01-10') },
+      // `now` is 24 December: a review on that day is due.
+      { id: 2, name: 'Ada', consent: consent('2026-12-24') },
+      { id: 3, name: 'Bea', consent: null },
+    ] as ResidentRecord[];
+    renderList({
+      entries: listEntries({
+        residents: marked,
+        groupActivity: group,
+        caregiver: null,
+        checkupMode: false,
+      }),
+    });
+    expect(row(1).queryByTestId(/consent-mark/)).toBeNull();
+    expect(row(2).getByTestId('consent-mark-reviewDue')).toHaveTextContent('consent_review_due', {
+      exact: false,
+    });
+    expect(row(3).getByTestId('consent-mark-none')).toHaveTextContent('consent_none', {
+      exact: false,
+    });
+    // The house's own entries follow the house, not a resident's decision.
+    expect(row('groupActivity').queryByTestId(/consent-mark/)).toBeNull();
+  });
+
   test('checkup mode shows no badges', () => {
     renderList({ checkupMode: true });
     expect(screen.queryByTestId(/rank-badge/)).toBeNull();

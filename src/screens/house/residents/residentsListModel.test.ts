@@ -6,6 +6,7 @@ import {
   lastSeenLine,
   listEntries,
   pickDestination,
+  sessionStart,
   progressFraction,
   rankBadges,
   type ResidentsListEntry,
@@ -111,10 +112,19 @@ describe('the progress bar', () => {
 });
 
 describe('where a pick leads', () => {
-  const withPrefs = resident(1, 'A', 0, {
-    ResidentMusicPref: { prefs: { genres: [{ id: 1, name: 'Jazz' }] } },
+  const camera = (cameraEmotions: boolean) => ({
+    decision: { decidedBy: 'resident' as const },
+    decidedOn: '2026-01-10',
+    reviewOn: '2026-07-10',
+    cameraEmotions,
+    photo: true,
+    familySummaries: true,
   });
-  const withoutPrefs = resident(2, 'B', 0, { ResidentMusicPref: null });
+  const prefs = { prefs: { genres: [{ id: 1, name: 'Jazz' }] } };
+  const withPrefs = resident(1, 'A', 0, { ResidentMusicPref: prefs, consent: camera(true) });
+  const withoutPrefs = resident(2, 'B', 0, { ResidentMusicPref: null, consent: camera(true) });
+  const refused = resident(3, 'C', 0, { ResidentMusicPref: prefs, consent: camera(false) });
+  const undecided = resident(4, 'D', 0, { ResidentMusicPref: null, consent: null });
   const entry = (r: ResidentRecord, kind: ResidentsListEntry['kind'] = 'resident') =>
     ({ kind, resident: r }) as ResidentsListEntry;
   test.each([
@@ -123,7 +133,31 @@ describe('where a pick leads', () => {
     ['with media types on', entry(withoutPrefs), false, true, 'Baseline'],
     ['a resident in edit mode', entry(withoutPrefs), true, false, 'Resident'],
     ['a pinned entry in edit mode', entry(withPrefs, 'groupActivity'), true, false, null],
+    // No measurement without camera consent: the session is music only.
+    ['a resident who said no to the camera', entry(refused), false, false, 'CreatingPlaylist'],
+    ['the same with media types on', entry(refused), false, true, 'SessionType'],
+    [
+      'an undecided resident without preferences',
+      entry(undecided),
+      false,
+      false,
+      'ResidentMusicPrefs',
+    ],
+    [
+      'the group activity, whatever its record says',
+      entry(resident(90, 'G', 0, { type: 'group', ResidentMusicPref: prefs }), 'groupActivity'),
+      false,
+      false,
+      'Baseline',
+    ],
   ])('%s', (_case, picked, isEdit, useMediaTypes, expected) => {
     expect(pickDestination(picked, { isEdit, useMediaTypes })).toBe(expected);
+  });
+
+  test.each([
+    ['a resident with camera consent', withoutPrefs, 'Baseline'],
+    ['an undecided resident', undecided, 'CreatingPlaylist'],
+  ])('after the preferences, %s starts at %s', (_case, picked, start) => {
+    expect(sessionStart(picked, false)).toBe(start);
   });
 });

@@ -1,4 +1,4 @@
-import type { BackendId, ResidentRecord } from '@/domain';
+import { mayReadCamera, type BackendId, type ResidentRecord } from '@/domain';
 import type { RouteName } from '@/navigation';
 import type { Rank } from '@/ui';
 
@@ -105,14 +105,28 @@ export function progressFraction(sessions: number | undefined, target: number): 
   return Math.min(Math.max(0, sessions ?? 0), target) / target;
 }
 
-/** Where a press on an entry leads: nowhere, the form, or into a session. */
+/** The screens a session may start on. */
+export type SessionStart = Extract<RouteName, 'Baseline' | 'SessionType' | 'CreatingPlaylist'>;
+
+/**
+ * Where a session for this entry starts. Only with camera consent is the resident measured
+ * first; without it the session is music only and goes straight to the choice of session or
+ * to the playlist.
+ */
+export function sessionStart(resident: ResidentRecord, useMediaTypes: boolean): SessionStart {
+  if (mayReadCamera(resident)) return 'Baseline';
+  return useMediaTypes ? 'SessionType' : 'CreatingPlaylist';
+}
+
+/** Where a press on an entry leads: nowhere, the form, the preferences or into a session. */
 export function pickDestination(
   entry: ResidentsListEntry,
   options: { isEdit: boolean; useMediaTypes: boolean },
-): Extract<RouteName, 'Resident' | 'Baseline' | 'ResidentMusicPrefs'> | null {
+): Extract<RouteName, 'Resident' | 'ResidentMusicPrefs'> | SessionStart | null {
   if (options.isEdit) return entry.kind === 'resident' ? 'Resident' : null;
-  if (options.useMediaTypes) return 'Baseline';
+  const start = sessionStart(entry.resident, options.useMediaTypes);
+  if (options.useMediaTypes) return start;
   return residentMusicPrefsIsSufficient(entry.resident.ResidentMusicPref)
-    ? 'Baseline'
+    ? start
     : 'ResidentMusicPrefs';
 }

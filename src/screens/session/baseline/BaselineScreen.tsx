@@ -7,7 +7,7 @@ import { withIsFocused, type FocusProps } from '@/navigation';
 import { useSettings } from '@/config';
 import { CameraSampler } from '@/emotion/camera';
 import { getString } from '@/i18n';
-import { selectHouseTheme, useAppServices } from '@/state';
+import { selectCameraAllowed, selectHouseTheme, useAppServices } from '@/state';
 import { ModalDialog } from '@/ui';
 import { palette } from '@/ui/palette';
 
@@ -19,6 +19,7 @@ import { BaselineBody } from './BaselineBody';
 import { BaselineFooter } from './BaselineFooter';
 import { BaselineHeader } from './BaselineHeader';
 import { InstructionsBody } from './InstructionsBody';
+import { MusicOnlyRedirect } from './MusicOnlyRedirect';
 import { useBaselineSession } from './useBaselineSession';
 
 const TITLE_KEYS = {
@@ -145,7 +146,16 @@ function BaselineScreenView({ isFocused }: FocusProps) {
   );
 }
 
-export const BaselineScreen = withIsFocused(BaselineScreenView);
+/** The baseline reads the camera: it runs only for a resident who agreed to that. */
+function BaselineGate(props: FocusProps) {
+  const cameraAllowed = useSelector(selectCameraAllowed);
+  if (cameraAllowed) return <BaselineScreenView {...props} />;
+  // Left in the stack under a running session, it must not lead anywhere when the camera is
+  // stopped there.
+  return props.isFocused ? <MusicOnlyRedirect /> : null;
+}
+
+export const BaselineScreen = withIsFocused(BaselineGate);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

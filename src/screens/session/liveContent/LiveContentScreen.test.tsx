@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeTestStore } from '@/__fixtures__/appServices';
 import { createFakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
-import { house, resident } from '@/__fixtures__/records';
+import { consentTerms, house, resident } from '@/__fixtures__/records';
 import type { BackendClient, SpeechQueue } from '@/api';
 import type { ExpressionRecord, SessionRecord } from '@/domain';
 import type { Sound } from '@/services/sound';
@@ -30,12 +30,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The live screen in a demo house, a one-minute session, the camera answering `answer`. */
-function renderLive(answer: ExpressionRecord | undefined) {
+function renderLive(answer: ExpressionRecord | undefined, { cameraConsent = true } = {}) {
   const test = makeTestStore({
     house: {
       ...initialHouseState,
       selectedHouse: house({ type: 'demo' }),
-      selectedResident: resident(42, 'Ada', { sessions: 2 }),
+      selectedResident: resident(42, 'Ada', {
+        sessions: 2,
+        consent: consentTerms(cameraConsent),
+      }),
     },
     session: { ...initialSessionState, type: 'live_content', duration: 1 },
   });
@@ -54,6 +57,8 @@ function renderLive(answer: ExpressionRecord | undefined) {
     cancelSpeechRequest: jest.fn(),
   } as unknown as SpeechQueue;
   const sound: Sound = { play: () => ({ finished: new Promise(() => undefined), stop() {} }) };
+  const createFrameSource = jest.fn(() => createFakeFrameSource());
+  const detectEmotions = jest.fn(async () => answer);
   const view = renderInStack('LiveContent', LiveContentScreen, test.store, {
     backend,
     storage,
@@ -61,17 +66,23 @@ function renderLive(answer: ExpressionRecord | undefined) {
     tracking: test.services.tracking,
     speech,
     sound,
-    camera: {
-      createFrameSource: () => createFakeFrameSource(),
-      detectEmotions: async () => answer,
-    },
+    camera: { createFrameSource, detectEmotions },
   });
-  return { ...test, ...view, uploads, speech };
+  return { ...test, ...view, uploads, speech, createFrameSource, detectEmotions };
 }
 
 const seconds = (count: number) => act(() => jest.advanceTimersByTimeAsync(count * 1000));
 
 describe('LiveContentScreen', () => {
+  test('for a resident without camera consent the activity runs and reads no face', async () => {
+    const s = renderLive(smiling, { cameraConsent: false });
+    await seconds(16);
+    expect(s.store.getState().session.sessionId).toBe(808);
+    expect(s.createFrameSource).not.toHaveBeenCalled();
+    expect(s.detectEmotions).not.toHaveBeenCalled();
+    expect(screen.queryByText('not_detecting_dialog_title')).toBeNull();
+  });
+
   test('opens its session at once; in a demo house leaving for want of a face goes to the house', async () => {
     const s = renderLive(undefined);
     await seconds(16);

@@ -1,6 +1,8 @@
+import { useSelector } from 'react-redux';
+
 import { CameraSampler } from '@/emotion/camera';
 import { withIsFocused, type FocusProps } from '@/navigation';
-import { useAppServices, useSessionDuration } from '@/state';
+import { selectCameraAllowed, useAppServices, useSessionDuration } from '@/state';
 
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
@@ -16,6 +18,8 @@ function LiveContent({ isFocused }: FocusProps) {
   const { camera, backend, sound } = useAppServices();
   const { session, state, summary } = useLiveSession(useLiveSessionDeps());
   const sessionMinutes = useSessionDuration();
+  // Without camera consent the activity runs its clock and records, but reads no face.
+  const cameraAllowed = useSelector(selectCameraAllowed);
   if (!isFocused) return null;
   return (
     <>
@@ -26,16 +30,18 @@ function LiveContent({ isFocused }: FocusProps) {
         sessionMinutes={sessionMinutes}
         onEnd={session.openEndSessionDialog}
         camera={
-          <CameraSampler
-            services={camera}
-            shouldCapture
-            host="liveContent"
-            showDetectionFrame
-            showCamDirectionIcon
-            getCaptureMetaData={session.getCaptureMetaData}
-            onEmotionDetected={session.onEmotionDetected}
-            onEmotionNotDetected={session.onEmotionNotDetected}
-          />
+          cameraAllowed ? (
+            <CameraSampler
+              services={camera}
+              shouldCapture
+              host="liveContent"
+              showDetectionFrame
+              showCamDirectionIcon
+              getCaptureMetaData={session.getCaptureMetaData}
+              onEmotionDetected={session.onEmotionDetected}
+              onEmotionNotDetected={session.onEmotionNotDetected}
+            />
+          ) : null
         }
       />
       <NoFaceDialog

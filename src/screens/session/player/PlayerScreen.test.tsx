@@ -7,10 +7,13 @@ import { Provider } from 'react-redux';
 
 import type { BackendClient } from '@/api';
 import type { SongRecord } from '@/domain';
-import { createFakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
+import { createFakeFrameSource, type FakeFrameSource } from '@/__fixtures__/createFakeFrameSource';
 import { makeTestStore, withAppServices } from '@/__fixtures__/appServices';
 import type { EmbedPlayerProps, MediaPlayers, StreamViewProps } from '@/services/mediaPlayers';
 import type { VideoHost } from '@/services/videoHost';
+import { consentTerms, resident } from '@/__fixtures__/records';
+import { saveConsentActions } from '@/state/consent/consentActions';
+import { initialHouseState, selectResident } from '@/state/house/houseSlice';
 import { initialPlayerState } from '@/state/player/playerSlice';
 import type { Tracking } from '@/state/tracking';
 
@@ -47,9 +50,26 @@ const players: MediaPlayers = { EmbedPlayer: FakeEmbedPlayer, StreamView: FakeSt
 const Stack = createStackNavigator();
 const Elsewhere = ({ route }: { route: { name: string } }) => <Text>{`at ${route.name}`}</Text>;
 
-function renderPlayer(playlist: SongRecord[], videoHost: VideoHost) {
+function renderPlayer(
+  playlist: SongRecord[],
+  videoHost: VideoHost,
+  {
+    cameraConsent = true,
+    cameraReady = false,
+  }: { cameraConsent?: boolean; cameraReady?: boolean } = {},
+) {
   const { store } = makeTestStore({
     player: { ...initialPlayerState, playlist, song: playlist[0] },
+    house: {
+      ...initialHouseState,
+      selectedResident: resident(8, 'Ada', { consent: consentTerms(cameraConsent) }),
+    },
+  });
+  const frameSources: FakeFrameSource[] = [];
+  const createFrameSource = jest.fn(() => {
+    const source = createFakeFrameSource({ ready: cameraReady });
+    frameSources.push(source);
+    return source;
   });
   const backend = {
     logSongError: jest.fn(async () => ({})),
@@ -73,7 +93,7 @@ function renderPlayer(playlist: SongRecord[], videoHost: VideoHost) {
     speech: { createSpeechRequest: jest.fn(async () => 1), cancelSpeechRequest: jest.fn() },
     sound: { play: jest.fn(() => ({ finished: new Promise(() => {}), stop: jest.fn() })) },
     camera: {
-      createFrameSource: () => createFakeFrameSource({ ready: false }),
+      createFrameSource,
       detectEmotions: jest.fn(async () => undefined),
     },
     deviceFacts: { preferredLocales: () => [{ languageTag: 'en-GB', regionCode: 'GB' }] } as never,
@@ -97,7 +117,7 @@ function renderPlayer(playlist: SongRecord[], videoHost: VideoHost) {
       </Services>
     </Provider>,
   );
-  return { store, backend };
+  return { store, backend, createFrameSource, frameSources };
 }
 
 const noConfig: VideoHost = { loadVimeoVideo: async () => null };
@@ -191,4 +211,75 @@ test('a search choice plays as a search song; the panel closes', async () => {
   expect(screen.getByTestId('emotion-circle-happy')).toBeTruthy();
   expect(backend.logSongPlayed).not.toHaveBeenCalled();
   expect(backend.getPlaylist).not.toHaveBeenCalled();
+});
+
+describe('without camera consent', () => {
+  test('the carer stops the camera at once; it stays off for the session, and a new session starts from the record', async () => {
+    const { store, frameSources } = renderPlayer([siteSong(1, 'yt1')], someConfig, {
+      cameraReady: true,
+    });
+    await act(async () => embedProps()?.onStateChange({ state: 'playing' }));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    const stopsBefore = frameSources.reduce((sum, source) => sum + source.stops, 0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('player-stop-camera')));
+
+    expect(screen.queryByTestId('camera-sampler')).toBeNull();
+    expect(frameSources.reduce((sum, source) => sum + source.stops, 0)).toBeGreaterThan(
+      stopsBefore,
+    );
+    expect(screen.getByTestId('carer-rating-notice')).toHaveTextContent('consent_camera_stopped');
+    expect(screen.getByTestId('player-pause')).toBeTruthy();
+    // The recorded decision is unchanged until the carer records the withdrawal.
+    expect(store.getState().house.selectedResident?.consent?.cameraEmotions).toBe(true);
+    await act(async () => store.dispatch(selectResident(store.getState().house.selectedResident)));
+    expect(screen.getByTestId('camera-sampler')).toBeTruthy();
+  });
+
+  test('the camera never opens; the carer rates the song, and the rating goes with its record', async () => {
+    const { backend, createFrameSource } = renderPlayer(
+      [siteSong(1, 'yt1'), siteSong(2, 'yt2')],
+      someConfig,
+      { cameraConsent: false },
+    );
+    await act(async () => embedProps()?.onStateChange({ state: 'playing' }));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await act(async () => fireEvent.press(screen.getByTestId('carer-rating-5')));
+    await act(async () => fireEvent.press(screen.getByTestId('player-next')));
+
+    expect(createFrameSource).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('camera-sampler')).toBeNull();
+    expect(backend.logSongPlayed).toHaveBeenCalledWith(
+      expect.objectContaining({ songId: 1, tracker: [], carerRating: 5 }),
+    );
+  });
+
+  test('a consent withdrawn during the session closes the camera at once; the music goes on', async () => {
+    const { store, frameSources } = renderPlayer([siteSong(1, 'yt1')], someConfig, {
+      cameraReady: true,
+    });
+    await act(async () => embedProps()?.onStateChange({ state: 'playing' }));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('camera-sampler')).toBeTruthy();
+    const stopsBefore = frameSources.reduce((sum, source) => sum + source.stops, 0);
+
+    await act(async () =>
+      store.dispatch(
+        saveConsentActions.success({
+          residentId: 8,
+          history: [
+            { terms: consentTerms(false), recordedBy: 'Mary', recordedAt: '2026-03-01T10:00:00Z' },
+          ],
+        }),
+      ),
+    );
+
+    expect(screen.queryByTestId('camera-sampler')).toBeNull();
+    expect(frameSources.reduce((sum, source) => sum + source.stops, 0)).toBeGreaterThan(
+      stopsBefore,
+    );
+    expect(screen.getByTestId('carer-rating')).toBeTruthy();
+    expect(screen.getByText('embed yt1')).toBeTruthy();
+    expect(screen.getByTestId('player-pause')).toBeTruthy();
+  });
 });

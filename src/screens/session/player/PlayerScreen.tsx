@@ -1,12 +1,15 @@
-import { useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { CameraSampler } from '@/emotion/camera';
 import { getString, getTranslatedTitle } from '@/i18n';
 import { withIsFocused } from '@/navigation';
 import {
+  selectCameraAllowed,
   selectPlayer,
   selectSession,
+  stopCamera,
+  type AppDispatch,
   useSessionDuration,
   useAppServices,
   type RootState,
@@ -15,8 +18,10 @@ import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
+import { CarerRatingScale } from './layout/CarerRatingScale';
 import { ConnectionLostBanner } from './layout/ConnectionLostBanner';
 import { usePlayerKeys } from './keyboard/usePlayerKeys';
+import { StopCameraButton } from './layout/StopCameraButton';
 import { overlayTitle } from './layout/overlayTitle';
 import { playerArrangement } from './layout/playerArrangement';
 import { playerHeightFactor, playerLayout, sessionTypeLabelKey } from './layout/playerLayout';
@@ -38,6 +43,11 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
   const { type } = useSelector(selectSession);
   const duration = useSessionDuration();
   const demo = useSelector((root: RootState) => root.house.selectedHouse?.type === 'demo');
+  // Read on every change: a consent withdrawn mid-session unmounts the camera at once.
+  const cameraAllowed = useSelector(selectCameraAllowed);
+  const residentId = useSelector((root: RootState) => root.house.selectedResident?.id);
+  const cameraStopped = useSelector((root: RootState) => root.consent.cameraStoppedFor !== null);
+  const dispatch = useDispatch<AppDispatch>();
   const layout = playerLayout(song, panel);
   const labelKey = sessionTypeLabelKey(type);
   const vimeo = layout.media === 'vimeo';
@@ -104,18 +114,38 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       showCalmConfetti={state.showCalmConfetti}
       getString={getString}
       statusBarHidden={state.isOpenEndSessionDialog}
+      carerRating={
+        cameraAllowed ? null : (
+          <CarerRatingScale
+            notice={cameraStopped ? 'consent_camera_stopped' : 'music_only_title'}
+            value={state.carerRating}
+            onRate={session.rateSong}
+            getString={getString}
+          />
+        )
+      }
       camera={
-        <CameraSampler
-          services={services.camera}
-          host="player"
-          shouldCapture={state.isPlaying}
-          showDetectionFrame={state.isPlaying}
-          showCamDirectionIcon
-          blurCamera={screen.isBlured}
-          getCaptureMetaData={session.getCaptureMetaData}
-          onEmotionDetected={(result) => void session.onEmotionDetected(result)}
-          onEmotionNotDetected={session.onEmotionNotDetected}
-        />
+        cameraAllowed ? (
+          <View style={styles.camera}>
+            <CameraSampler
+              services={services.camera}
+              host="player"
+              shouldCapture={state.isPlaying}
+              showDetectionFrame={state.isPlaying}
+              showCamDirectionIcon
+              blurCamera={screen.isBlured}
+              getCaptureMetaData={session.getCaptureMetaData}
+              onEmotionDetected={(result) => void session.onEmotionDetected(result)}
+              onEmotionNotDetected={session.onEmotionNotDetected}
+            />
+            {residentId === undefined ? null : (
+              <StopCameraButton
+                getString={getString}
+                onPress={() => dispatch(stopCamera(residentId))}
+              />
+            )}
+          </View>
+        ) : null
       }
       panel={
         panel ? (
@@ -150,3 +180,5 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
 }
 
 export const PlayerScreen = withIsFocused(PlayerScreenContent);
+
+const styles = StyleSheet.create({ camera: { alignItems: 'center' } });

@@ -64,6 +64,7 @@ function baseProps(
     showHappinessConfetti: false,
     showCalmConfetti: false,
     camera: <Text>camera</Text>,
+    carerRating: null,
     panel: <Text>the panel</Text>,
     dialogs: null,
     getString: (key) => `t:${key}`,
@@ -204,5 +205,28 @@ describe('controls', () => {
     render(<PlayerView {...baseProps(null)} />);
     expect(screen.getByTestId('media-area')).toBeTruthy();
     expect(shown('player-cover-camera')).toBe(false);
+  });
+});
+
+describe('a session without the camera', () => {
+  const scale = <Text testID="the-scale">faces</Text>;
+
+  test.each([
+    ['a video-site song', youtube, true],
+    ['a Vimeo song', vimeo, false],
+  ])('%s shows the face scale in place of the emotions and the camera', (_case, song, controls) => {
+    render(<PlayerView {...baseProps(song, null, { camera: null, carerRating: scale })} />);
+    expect(shown('the-scale')).toBe(true);
+    expect(shown('emotion-circle-happy')).toBe(false);
+    expect(screen.queryByText('camera')).toBeNull();
+    expect(
+      within(screen.getByTestId('player-music-only')).queryByTestId('player-next') !== null,
+    ).toBe(controls);
+  });
+
+  test('an open panel still takes the place of the scale', () => {
+    render(<PlayerView {...baseProps(youtube, 'search', { camera: null, carerRating: scale })} />);
+    expect(shown('the-scale')).toBe(false);
+    expect(screen.getByText('the panel')).toBeTruthy();
   });
 });

@@ -30,6 +30,8 @@ export type PlayerViewProps = Omit<MediaAreaProps, 'height' | 'width'> & {
   showCalmConfetti: boolean;
   /** The camera sampler, shown only with the emotion panel. */
   camera: ReactNode;
+  /** Without the camera: the carer's face scale, drawn in place of the emotion panel. */
+  carerRating: ReactNode;
   /** The open panel, drawn in place of the emotion panel. */
   panel: ReactNode;
   /** The no-face and end-of-session dialogs. */
@@ -65,7 +67,22 @@ export function PlayerView(props: PlayerViewProps) {
         >
           <MediaArea {...props} width={media.width} height={media.height} />
           <View style={{ width: lower.width, height: lower.height }} testID="player-lower">
-            {layout.lower === 'emotions' ? (
+            {layout.lower === 'emotions' && props.carerRating ? (
+              <View style={styles.musicOnly} testID="player-music-only">
+                {props.carerRating}
+                {layout.panelControls ? (
+                  <PlaybackControls
+                    isPlaying={props.isPlaying}
+                    isLoading={props.isLoading}
+                    onPlay={props.onPlay}
+                    onPause={props.onPause}
+                    onNext={props.onNext}
+                    color={palette.blue}
+                    iconSize={40}
+                  />
+                ) : null}
+              </View>
+            ) : layout.lower === 'emotions' ? (
               <>
                 <ConfettiLayer
                   happiness={props.showHappinessConfetti}
@@ -111,4 +128,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
   panel: { flex: 1, backgroundColor: palette.white },
+  musicOnly: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

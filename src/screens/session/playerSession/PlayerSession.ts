@@ -17,6 +17,7 @@ import type {
   SongRequestReason,
   AveragesRecord,
   BackendId,
+  CarerRating,
   ResidentRecord,
   SessionRecord,
   SongRecord,
@@ -90,6 +91,8 @@ export type PlayerSessionState = {
    * for broken. Cleared when a probe gets an answer.
    */
   connectionLost: boolean;
+  /** The carer's reading of the current song, in a session without the camera; none yet. */
+  carerRating: CarerRating | null;
 };
 
 /** Where a session goes when it ends. */
@@ -198,6 +201,8 @@ export type PlayerSession = {
   /** Resolves once the running record of this sample has been written. */
   onEmotionDetected(result: EmotionDetected): Promise<void>;
   onEmotionNotDetected(result?: EmotionNotDetected): void;
+  /** Without the camera: the carer's reading of the current song, kept with its record. */
+  rateSong(rating: CarerRating): void;
 
   // Dialogs.
   /** The home control, or the session clock at the session length. */

@@ -53,6 +53,7 @@ export const initialPlayerSessionState: PlayerSessionState = {
   shouldRandomize: false,
   changingSong: false,
   connectionLost: false,
+  carerRating: null,
 };
 
 const noInputs: PlayerSessionInputs = {
@@ -194,6 +195,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       sessionId: inputs.sessionId,
       goodDetections,
       noDetections,
+      carerRating: state.carerRating ?? undefined,
       timestamp: now(),
     });
   }
@@ -311,6 +313,8 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       }
     }
     resetEmotions({ keepSessionTracker: true });
+    // Each song is rated on its own.
+    update({ carerRating: null });
     songRecords.startSong();
   }
 
@@ -449,6 +453,12 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     },
     onEmotionDetected,
     onEmotionNotDetected,
+    rateSong(rating) {
+      if (disposed || change || goingHome) return;
+      update({ carerRating: rating });
+      // Kept on the device at once, so a session closed mid-song keeps the rating.
+      void songRecords.keepRunningRecord(currentRecord());
+    },
     openEndSessionDialog,
     continueSession() {
       if (!state.isOpenEndSessionDialog) return;

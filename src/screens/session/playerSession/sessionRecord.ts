@@ -12,6 +12,8 @@ export type SessionRecordFacts = {
   sessionId: BackendId | null;
   goodDetections: number;
   noDetections: number;
+  /** Only on a song played without the camera, once the carer has rated it. */
+  carerRating?: number;
   timestamp: number;
 };
 
@@ -24,6 +26,11 @@ function songFields(song: PlayerSong | null, source: SongOrigin): SessionRecordS
 
 /** One played song's record, as it is kept on the device, uploaded and reported. */
 export function buildSessionRecord(facts: SessionRecordFacts): SessionRecord {
-  const { song, source, ...rest } = facts;
-  return sessionRecordOf({ ...rest, source, song: songFields(song, source) });
+  const { song, source, carerRating, ...rest } = facts;
+  return sessionRecordOf({
+    ...rest,
+    source,
+    song: songFields(song, source),
+    ...(carerRating === undefined ? {} : { carerRating }),
+  });
 }

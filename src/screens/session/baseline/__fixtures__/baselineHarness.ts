@@ -1,5 +1,5 @@
 import { makeTestStore } from '@/__fixtures__/appServices';
-import { house, resident } from '@/__fixtures__/records';
+import { consentTerms, house, resident } from '@/__fixtures__/records';
 import type { SpeechQueue } from '@/api';
 import { defaultSettings } from '@/config';
 import type { ExpressionRecord, CheckupRecord, HouseRecord } from '@/domain';
@@ -26,6 +26,8 @@ export type BaselineHouse = {
   type?: HouseRecord['type'] | 'demo';
   houseMode?: string;
   checkupMode?: boolean;
+  /** The resident's answer for the camera; yes unless a test says otherwise. */
+  cameraConsent?: boolean | null;
   settings?: Partial<BaselineSettings>;
 };
 
@@ -59,8 +61,13 @@ export function baselineHouse({
   type = 'business',
   houseMode = 'realtime_mode',
   checkupMode = false,
+  cameraConsent = true,
 }: Omit<BaselineHouse, 'settings'> = {}) {
-  const selected = resident(1, 'Ada', { sessions: 4, audioName: 'Ada' });
+  const selected = resident(1, 'Ada', {
+    sessions: 4,
+    audioName: 'Ada',
+    consent: cameraConsent === null ? null : consentTerms(cameraConsent),
+  });
   const test = makeTestStore({
     house: {
       ...initialHouseState,
