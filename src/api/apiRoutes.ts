@@ -20,6 +20,10 @@ export const apiRoutes = {
   residentSessionsSummary: (residentId: string | number) =>
     `/api/house/resident-sessions-summary/${encodeURIComponent(String(residentId))}`,
   sessionTag: '/api/app/session-tag',
+  sessionCarerAnswer: '/api/app/session-carer-answer',
+  neverAgainSongs: '/api/house/never-again-songs',
+  residentNeverAgainSongs: (residentId: string | number) =>
+    `/api/house/never-again-songs/${encodeURIComponent(String(residentId))}`,
   house: '/api/house',
   logSongError: '/api/songs/log-error',
 } as const;

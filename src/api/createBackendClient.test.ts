@@ -5,12 +5,15 @@ import {
   archiveResidentRequestSchema,
   authorsRequestSchema,
   banSongRequestSchema,
+  carerAnswerRequestSchema,
   convertEmotionsRequestSchema,
   expressionRecordOf,
   houseLoginRequestSchema,
   MAX_TRACKER_SAMPLES,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
+  neverAgainAddRequestSchema,
+  neverAgainRemoveRequestSchema,
   playlistRequestSchema,
   type RequestSchema,
   residentRequestSchema,
@@ -246,11 +249,17 @@ const cases: Case[] = [
   [
     'logSongPlayed',
     // Every field at once, though a record names either a catalogue song or a searched video.
-    (c) => c.logSongPlayed({ ...searchedSongRecord, songId: 3 }),
+    (c) =>
+      c.logSongPlayed({
+        ...searchedSongRecord,
+        songId: 3,
+        distressChoice: 'never_again',
+        distressMoments: 2,
+      }),
     {
       method: 'POST',
       path: '/api/log-song-played',
-      body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1}`,
+      body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1,"distressChoice":"never_again","distressMoments":2}`,
       // Only a record too long for one request has parts (tested on their own below).
       schema: z.omit(songPlayedRequestSchema, { part: true }),
     },
@@ -263,6 +272,16 @@ const cases: Case[] = [
       path: '/api/app/session-tag',
       body: '{"sessionId":"41","tag":"sang along"}',
       schema: sessionTagRequestSchema,
+    },
+  ],
+  [
+    'saveCarerAnswer',
+    (c) => c.saveCarerAnswer({ sessionId: '41', answer: 'more_upset' }),
+    {
+      method: 'POST',
+      path: '/api/app/session-carer-answer',
+      body: '{"sessionId":"41","answer":"more_upset"}',
+      schema: carerAnswerRequestSchema,
     },
   ],
   [
@@ -329,6 +348,31 @@ const cases: Case[] = [
       path: '/api/house/resident-music-pfers',
       body: `{"id":7,"prefs":${JSON.stringify(prefs)}}`,
       schema: musicPrefsRequestSchema,
+    },
+  ],
+  [
+    'getNeverAgainSongs',
+    (c) => c.getNeverAgainSongs(7),
+    { method: 'GET', path: '/api/house/never-again-songs/7' },
+  ],
+  [
+    'addNeverAgainSong',
+    (c) => c.addNeverAgainSong({ residentId: 7, source: 'yt1', name: 'Song', songId: 3 }),
+    {
+      method: 'POST',
+      path: '/api/house/never-again-songs',
+      body: '{"residentId":7,"source":"yt1","name":"Song","songId":3}',
+      schema: neverAgainAddRequestSchema,
+    },
+  ],
+  [
+    'removeNeverAgainSong',
+    (c) => c.removeNeverAgainSong({ residentId: 7, source: 'yt1' }),
+    {
+      method: 'DELETE',
+      path: '/api/house/never-again-songs',
+      body: '{"residentId":7,"source":"yt1"}',
+      schema: neverAgainRemoveRequestSchema,
     },
   ],
 ];

@@ -11,6 +11,7 @@ import {
   authorsReplySchema,
   authorsRequestSchema,
   banSongRequestSchema,
+  carerAnswerRequestSchema,
   convertedEmotionsReplySchema,
   convertEmotionsRequestSchema,
   houseLoginReplySchema,
@@ -18,6 +19,9 @@ import {
   houseReplySchema,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
+  neverAgainAddRequestSchema,
+  neverAgainRemoveRequestSchema,
+  neverAgainReplySchema,
   playlistReplySchema,
   playlistRequestSchema,
   requestBodyOf,
@@ -40,8 +44,11 @@ import {
   type ArchiveResidentRequest,
   type AuthorsRequest,
   type BanSongRequest,
+  type CarerAnswerRequest,
   type HouseLoginRequest,
   type MusicPrefsRequest,
+  type NeverAgainAddRequest,
+  type NeverAgainRemoveRequest,
   type PlaylistRequest,
   type RequestBody,
   type ResidentRequest,
@@ -55,6 +62,7 @@ import {
   ConvertedEmotionsReply,
   HouseLoginReply,
   HouseReply,
+  NeverAgainReply,
   PlaylistReply,
   ResidentReply,
   ResidentsReply,
@@ -130,6 +138,7 @@ export type BackendClient = {
   /** A record longer than one request takes is sent in parts (`songPlayedParts`). */
   logSongPlayed(record: SongPlayedRecord): Promise<StatusReply>;
   saveSessionTag(sessionId: BackendId, tag: string): Promise<UnreadReply>;
+  saveCarerAnswer(request: CarerAnswerRequest): Promise<UnreadReply>;
 
   houseLogin(request: HouseLoginRequest): Promise<HouseLoginReply>;
   houseLogout(): Promise<UnreadReply>;
@@ -140,6 +149,9 @@ export type BackendClient = {
   archiveResident(request: ArchiveResidentRequest): Promise<UnreadReply>;
   createPublicMode(): Promise<ResidentReply>;
   updateResidentMusicPrefs(request: MusicPrefsRequest): Promise<UnreadReply>;
+  getNeverAgainSongs(residentId: BackendId): Promise<NeverAgainReply>;
+  addNeverAgainSong(request: NeverAgainAddRequest): Promise<NeverAgainReply>;
+  removeNeverAgainSong(request: NeverAgainRemoveRequest): Promise<NeverAgainReply>;
 };
 
 type RequestSpec = {
@@ -318,6 +330,13 @@ export function createBackendClient({
         requestBodyOf(sessionTagRequestSchema, { sessionId, tag }),
       ),
 
+    saveCarerAnswer: (request) =>
+      post(
+        unreadReplySchema,
+        apiRoutes.sessionCarerAnswer,
+        requestBodyOf(carerAnswerRequestSchema, request),
+      ),
+
     houseLogin: (request) =>
       post(
         houseLoginReplySchema,
@@ -361,5 +380,22 @@ export function createBackendClient({
         apiRoutes.residentMusicPrefs,
         requestBodyOf(musicPrefsRequestSchema, request),
       ),
+
+    getNeverAgainSongs: (residentId) =>
+      get(neverAgainReplySchema, apiRoutes.residentNeverAgainSongs(residentId)),
+
+    addNeverAgainSong: (request) =>
+      post(
+        neverAgainReplySchema,
+        apiRoutes.neverAgainSongs,
+        requestBodyOf(neverAgainAddRequestSchema, request),
+      ),
+
+    removeNeverAgainSong: (request) =>
+      send(neverAgainReplySchema, {
+        method: 'DELETE',
+        path: apiRoutes.neverAgainSongs,
+        body: requestBodyOf(neverAgainRemoveRequestSchema, request),
+      }),
   };
 }

@@ -11,3 +11,6 @@ export * from './wireValues';
 export * from './emotionPath';
 export * from './storedValues';
 export * from './trackerProblem';
+export * from './distressGuard';
+export * from './neverAgainSongs';
+export * from './carerAnswer';

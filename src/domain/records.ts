@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { distressChoiceSchema } from './distressGuard';
 import { expressionRecordSchema } from './expressions';
 import {
   DEMO_HOUSE_TYPE,
@@ -166,6 +167,9 @@ export const sessionRecordFieldsSchema = z.object({
   sessionId: z.nullish(backendIdSchema),
   goodDetections: z.number(),
   noDetections: z.number(),
+  /** Only on a song during which the distress guard asked the carer. */
+  distressChoice: z.optional(distressChoiceSchema),
+  distressMoments: z.optional(z.number()),
   /** Milliseconds since the epoch when the record was built; not uploaded. */
   timestamp: z.number(),
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { distressChoiceSchema } from './distressGuard';
 import { trackerSchema } from './records';
 import { roadSchema } from './replies';
 import type { RequestFields } from './requestBody';
@@ -114,6 +115,9 @@ export const songPlayedRequestSchema = z.object({
   sessionId: z.nullish(requestIdSchema),
   goodDetections: z.nullish(count),
   noDetections: z.nullish(count),
+  /** The carer's last answer to the distress guard during the song, and how often it asked. */
+  distressChoice: z.nullish(distressChoiceSchema),
+  distressMoments: z.nullish(count),
   /** Only on a record sent in parts. */
   part: z.nullish(recordPartSchema),
 });

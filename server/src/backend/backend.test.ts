@@ -6,10 +6,13 @@ import {
   archiveResidentRequestSchema,
   authorsRequestSchema,
   banSongRequestSchema,
+  carerAnswerRequestSchema,
   houseLoginRequestSchema,
   MAX_TRACKER_SAMPLES,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
+  neverAgainAddRequestSchema,
+  neverAgainRemoveRequestSchema,
   type RequestSchema,
   residentRequestSchema,
   sessionTagRequestSchema,
@@ -1089,6 +1092,8 @@ describe("the app's own backend client", () => {
           sessionId: c.sessionId,
           goodDetections: 2,
           noDetections: 0,
+          distressChoice: 'skip',
+          distressMoments: 1,
         }),
       { status: 'ok' },
     ],
@@ -1128,6 +1133,35 @@ describe("the app's own backend client", () => {
       { status: 'ok' },
     ],
     ['saveSessionTag', (c) => c.client.saveSessionTag(c.sessionId, 'Sang along'), {}],
+    [
+      'saveCarerAnswer',
+      (c) => c.client.saveCarerAnswer({ sessionId: c.sessionId, answer: 'calmer' }),
+      { status: 'ok' },
+    ],
+    [
+      'addNeverAgainSong',
+      (c) =>
+        c.client.addNeverAgainSong({
+          residentId: c.residentId,
+          source: 'never-again-video',
+          name: 'Upsetting song',
+          songId: c.songId,
+        }),
+      {
+        list: [{ source: 'never-again-video', name: 'Upsetting song', songId: expect.any(Number) }],
+      },
+    ],
+    [
+      'getNeverAgainSongs',
+      (c) => c.client.getNeverAgainSongs(c.residentId),
+      { list: [{ source: 'never-again-video', name: 'Upsetting song' }] },
+    ],
+    [
+      'removeNeverAgainSong',
+      (c) =>
+        c.client.removeNeverAgainSong({ residentId: c.residentId, source: 'never-again-video' }),
+      { list: [] },
+    ],
     ['houseLogin', (c) => c.client.houseLogin({ houseKey: 'clinic' }), { success: true, house }],
     ['getHouse', (c) => c.client.getHouse(), { data: house }],
     [
@@ -1210,6 +1244,9 @@ describe("the app's own backend client", () => {
     ['verifySessionResults', verifySessionRequestSchema],
     ['logSongPlayed', songPlayedRequest],
     ['saveSessionTag', sessionTagRequestSchema],
+    ['saveCarerAnswer', carerAnswerRequestSchema],
+    ['addNeverAgainSong', neverAgainAddRequestSchema],
+    ['removeNeverAgainSong', neverAgainRemoveRequestSchema],
     ['houseLogin', houseLoginRequestSchema],
     ['createOrUpdateResident', residentRequestSchema],
     ['archiveResident', archiveResidentRequestSchema],

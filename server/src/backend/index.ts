@@ -7,6 +7,7 @@ import { setTrackerDigest, setUid, type BackendDeps } from './deps';
 import { createRecordDigestPool } from './recordDigestPool';
 import { digestRecordText } from './trackerDigest';
 import { houseRoutes } from './houseRoutes';
+import { neverAgainRoutes } from './neverAgain';
 import { sessionRoutes } from './sessionRoutes';
 import { songRoutes } from './songRoutes';
 
@@ -69,5 +70,6 @@ export function backendRoutes(deps: BackendDeps) {
     songRoutes(app, deps);
     sessionRoutes(app, deps);
     houseRoutes(app, deps);
+    neverAgainRoutes(app, deps);
   };
 }

@@ -159,4 +159,17 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (record_key, part_index)
   );
   `,
+  `
+  CREATE TABLE never_again_songs (
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    source TEXT NOT NULL,
+    name TEXT NOT NULL,
+    song_id INTEGER,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (resident_id, source)
+  );
+  ALTER TABLE songs_played ADD COLUMN distress_choice TEXT;
+  ALTER TABLE songs_played ADD COLUMN distress_moments INTEGER;
+  ALTER TABLE sessions ADD COLUMN carer_answer TEXT;
+  `,
 ];
