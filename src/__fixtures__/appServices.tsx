@@ -36,6 +36,9 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
     archiveResident: jest.fn(async () => ({})),
     getSong: jest.fn(async () => ({ result: [song(100)] })),
     getPlaylist: jest.fn(async () => ({ list: [] })),
+    getNeverAgainSongs: jest.fn(async () => ({ list: [] })),
+    addNeverAgainSong: jest.fn(async (request) => ({ list: [request] })),
+    removeNeverAgainSong: jest.fn(async () => ({ list: [] })),
     ...overrides,
   } as jest.Mocked<StateBackend>;
 }

@@ -69,3 +69,12 @@ export {
 } from './house/houseThunks';
 export { houseMayContinue } from './house/houseMayContinue';
 export * from './house/houseSelectors';
+
+export { initialNeverAgainState, type NeverAgainState } from './neverAgain/neverAgainSlice';
+export {
+  addNeverAgainSong,
+  getNeverAgainSongs,
+  removeNeverAgainSong,
+} from './neverAgain/neverAgainThunks';
+export * from './neverAgain/neverAgainSelectors';
+export { useNeverAgainSongs } from './neverAgain/useNeverAgainSongs';

@@ -2,6 +2,7 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { appDataReducer } from './appData/appDataSlice';
 import { houseReducer } from './house/houseSlice';
+import { neverAgainReducer } from './neverAgain/neverAgainSlice';
 import { playerReducer } from './player/playerSlice';
 import { residentReducer } from './resident/residentSlice';
 import { sessionReducer } from './session/sessionSlice';
@@ -14,6 +15,7 @@ const sliceReducers = combineReducers({
   player: playerReducer,
   session: sessionReducer,
   house: houseReducer,
+  neverAgain: neverAgainReducer,
 });
 
 type State = ReturnType<typeof sliceReducers>;

@@ -50,6 +50,9 @@ export type StateBackend = {
   archiveResident(resident: { id: BackendId }): Promise<unknown>;
   getSong(request: SongRequest): Promise<SongReply>;
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
+  getNeverAgainSongs: BackendClient['getNeverAgainSongs'];
+  addNeverAgainSong: BackendClient['addNeverAgainSong'];
+  removeNeverAgainSong: BackendClient['removeNeverAgainSong'];
 };
 
 /** The local store operation the store calls. */

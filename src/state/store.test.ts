@@ -3,6 +3,8 @@ import { makeTestStore } from '@/__fixtures__/appServices';
 import { house, resident } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
 import { initialHouseState, selectResident, setHouse } from './house/houseSlice';
+import { initialNeverAgainState } from './neverAgain/neverAgainSlice';
+import { getNeverAgainSongs } from './neverAgain/neverAgainThunks';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';
 import { initialResidentState, selectGenre } from './resident/residentSlice';
 import { initialSessionState, setDuration, setType } from './session/sessionSlice';
@@ -21,6 +23,7 @@ describe('sign-out', () => {
     store.dispatch(setPlaylist([{ id: 5, source: 'x', name: 'Five' }]));
     store.dispatch(setType('travel'));
     store.dispatch(setDuration(45));
+    await store.dispatch(getNeverAgainSongs(1));
     return test;
   }
 
@@ -36,6 +39,7 @@ describe('sign-out', () => {
       player: initialPlayerState,
       session: initialSessionState,
       house: initialHouseState,
+      neverAgain: initialNeverAgainState,
     });
     expect(backend.houseLogout).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);

@@ -8,6 +8,7 @@ import {
   setPlaylist,
   setSession,
   useAppServices,
+  useNeverAgainSongs,
   type AppDispatch,
   type RootState,
 } from '@/state';
@@ -83,6 +84,8 @@ export function useCreatingPlaylist(): {
     return () => creation.dispose();
   }, [creation]);
   useOpeningSpeech(speech, sound);
+  // The player skips any song of the list that still arrives.
+  useNeverAgainSongs(store.getState().house.selectedResident?.id);
   const state = useSyncExternalStore(creation.subscribe, creation.getState);
   return { creation, state };
 }
