@@ -2,15 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BackendId } from '@/domain';
+import type { BackendId, CarerAnswer, CarerAnswerRequest } from '@/domain';
 import { getBottomSpace, RFValue } from '@/ui/device';
 import { getName, getString, type TranslationKey } from '@/i18n';
 import type { Sound } from '@/services/sound';
 import { animations, fonts, LoopingAnimation, palette, TextInput } from '@/ui';
 import { ProgressRing } from '@/ui/results';
 
+import { CarerAnswerChoice } from './CarerAnswerChoice';
 import {
   circleValue,
+  fileCarerAnswer,
   fileComment,
   SAMPLE_RESIDENT,
   type SummaryFigures,
@@ -34,6 +36,8 @@ export type EndSessionDialogProps = {
   completionStr: string;
   /** The backend's session-tag call. */
   saveSessionTag: (sessionId: BackendId, tag: string) => Promise<unknown>;
+  /** Files the carer's answer to how the resident seemed; without it the question is not asked. */
+  saveCarerAnswer?: (request: CarerAnswerRequest) => Promise<unknown>;
   /** Plays the summary's sound while the dialog is open. */
   sound?: Sound;
 };
@@ -65,9 +69,11 @@ export function EndSessionDialog({
   title,
   completionStr,
   saveSessionTag,
+  saveCarerAnswer,
   sound,
 }: EndSessionDialogProps) {
   const [comment, setComment] = useState('');
+  const [answer, setAnswer] = useState<CarerAnswer | null>(null);
   const [ending, setEnding] = useState(false);
   const bottom = getBottomSpace();
   useSoundWhileOpen(isOpen, sound);
@@ -93,7 +99,10 @@ export function EndSessionDialog({
   async function end() {
     if (ending) return;
     setEnding(true);
-    await fileComment(saveSessionTag, sessionId, comment);
+    await Promise.all([
+      fileComment(saveSessionTag, sessionId, comment),
+      fileCarerAnswer(saveCarerAnswer, sessionId, answer),
+    ]);
     setEnding(false);
     onEnd?.();
   }
@@ -117,6 +126,7 @@ export function EndSessionDialog({
           <Text style={styles.completion} testID="end-session-completion">
             {completionStr}
           </Text>
+          {saveCarerAnswer ? <CarerAnswerChoice answer={answer} onAnswer={setAnswer} /> : null}
           <TextInput
             testID="end-session-comment"
             value={comment}

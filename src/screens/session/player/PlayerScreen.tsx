@@ -15,6 +15,7 @@ import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
+import { DistressDialog } from './DistressDialog';
 import { ConnectionLostBanner } from './layout/ConnectionLostBanner';
 import { overlayTitle } from './layout/overlayTitle';
 import {
@@ -129,6 +130,11 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       }
       dialogs={
         <>
+          <DistressDialog
+            isOpen={state.isOpenDistressDialog}
+            onChoose={(choice) => void session.answerDistress(choice)}
+            getString={getString}
+          />
           <NoFaceDialog
             isOpen={state.isOpenNotDetectingDialog}
             onConfirm={() => void session.confirmNoFace()}
@@ -140,6 +146,7 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
             onContinue={session.continueSession}
             onEnd={() => void session.endSession()}
             saveSessionTag={services.backend.saveSessionTag}
+            saveCarerAnswer={services.backend.saveCarerAnswer}
             sound={services.sound}
           />
         </>
