@@ -8,11 +8,20 @@ import type { SpeechRequestId } from '@/api';
 import { useAppServices } from '@/state';
 import type { RootStackParamList, RootStackScreenProps } from '@/navigation';
 import { getString, useLocale } from '@/i18n';
-import { MusicPrefsPanel, useStoreMusicPrefs } from '@/screens/session/musicPrefs';
-import { logout, selectSelectedHouse, type AppDispatch } from '@/state';
+import { MusicPrefsPanel, SongSearchPanel, useStoreMusicPrefs } from '@/screens/session/musicPrefs';
+import {
+  addNeverAgainSong,
+  logout,
+  removeNeverAgainSong,
+  selectSelectedHouse,
+  selectSelectedResident,
+  useNeverAgainSongs,
+  type AppDispatch,
+} from '@/state';
 import { CloseIcon, ExitIcon, fonts, palette } from '@/ui';
 
 import { LogoutDialog } from '../settings/LogoutDialog';
+import { NeverAgainSongs } from './NeverAgainSongs';
 
 /**
  * The music preferences full-screen (route `ResidentMusicPrefs`): before a first session, or
@@ -30,6 +39,10 @@ export function ResidentMusicPrefsScreen() {
   const prefs = useStoreMusicPrefs();
   const [logoutPopupOpen, setLogoutPopupOpen] = useState(false);
   const demo = house?.type === 'demo';
+  // A demo house keeps nothing on the backend, so it has no never-again list either.
+  const resident = useSelector(selectSelectedResident);
+  const neverAgain = useNeverAgainSongs(demo ? null : resident?.id);
+  const [addingNeverAgain, setAddingNeverAgain] = useState(false);
 
   // The spoken introduction; stopped when the screen closes, even if it is still being prepared.
   useEffect(() => {
@@ -88,7 +101,29 @@ export function ResidentMusicPrefsScreen() {
         )}
       </View>
       <View style={styles.panel}>
-        <MusicPrefsPanel {...prefs} shouldSavePrefs={!demo} onSubmit={submitted} />
+        {addingNeverAgain ? (
+          <SongSearchPanel
+            onClose={() => setAddingNeverAgain(false)}
+            onSelect={(song) => {
+              setAddingNeverAgain(false);
+              void dispatch(addNeverAgainSong(song));
+            }}
+          />
+        ) : (
+          <>
+            <View style={styles.prefs}>
+              <MusicPrefsPanel {...prefs} shouldSavePrefs={!demo} onSubmit={submitted} />
+            </View>
+            {demo ? null : (
+              <NeverAgainSongs
+                songs={neverAgain}
+                onAdd={() => setAddingNeverAgain(true)}
+                onRemove={(source) => void dispatch(removeNeverAgainSong(source))}
+                getString={getString}
+              />
+            )}
+          </>
+        )}
       </View>
       <LogoutDialog
         isOpen={logoutPopupOpen}
@@ -111,4 +146,5 @@ const styles = StyleSheet.create({
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fonts.OpenSansExtraBold, fontSize: 26, color: palette.lipstick },
   panel: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center', paddingHorizontal: 16 },
+  prefs: { flex: 1 },
 });
