@@ -16,6 +16,8 @@ export type BackendApi = {
   /** Records one finished session of the resident. */
   logSession(residentId: number): Promise<void>;
   addResident(fields: { name: string; yearOfBirth?: number }): Promise<StoredResident>;
+  /** Any route under /api, as this caregiver. */
+  call<T>(method: string, path: string, body?: unknown): Promise<T>;
 };
 
 /** Signs in anonymously on the local services and opens the house with `houseKey`. */
@@ -51,5 +53,6 @@ export async function backendApi(servicesUrl: string, houseKey: string): Promise
     async addResident(fields) {
       return (await call<{ resident: StoredResident }>('POST', '/house/resident', fields)).resident;
     },
+    call,
   };
 }
