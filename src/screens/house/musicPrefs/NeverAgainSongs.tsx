@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NeverAgainSong } from '@/domain';
 import type { TranslationKey } from '@/i18n';
@@ -34,7 +34,7 @@ export function NeverAgainSongs({ songs, onAdd, onRemove, getString }: NeverAgai
       {songs.length === 0 ? (
         <Text style={styles.empty}>{getString('never_again_empty')}</Text>
       ) : (
-        <ScrollView style={styles.list}>
+        <View style={styles.list}>
           {songs.map((song) => (
             <View key={song.source} style={styles.row} testID={`never-again-${song.source}`}>
               <Text style={styles.name} numberOfLines={2}>
@@ -51,7 +51,7 @@ export function NeverAgainSongs({ songs, onAdd, onRemove, getString }: NeverAgai
               </Pressable>
             </View>
           ))}
-        </ScrollView>
+        </View>
       )}
     </View>
   );
@@ -63,7 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 12,
     marginTop: 12,
-    marginBottom: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1, fontFamily: fonts.OpenSansBold, fontSize: 18, color: palette.dark_blue },
@@ -78,7 +77,7 @@ const styles = StyleSheet.create({
   },
   addLabel: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.white },
   empty: { fontFamily: fonts.OpenSans, fontSize: 16, color: palette.dark_grey, marginTop: 8 },
-  list: { maxHeight: 180, marginTop: 8 },
+  list: { marginTop: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

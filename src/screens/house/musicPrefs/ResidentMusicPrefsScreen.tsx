@@ -110,19 +110,21 @@ export function ResidentMusicPrefsScreen() {
             }}
           />
         ) : (
-          <>
-            <View style={styles.prefs}>
-              <MusicPrefsPanel {...prefs} shouldSavePrefs={!demo} onSubmit={submitted} />
-            </View>
-            {demo ? null : (
-              <NeverAgainSongs
-                songs={neverAgain}
-                onAdd={() => setAddingNeverAgain(true)}
-                onRemove={(source) => void dispatch(removeNeverAgainSong(source))}
-                getString={getString}
-              />
-            )}
-          </>
+          <MusicPrefsPanel
+            {...prefs}
+            shouldSavePrefs={!demo}
+            onSubmit={submitted}
+            footer={
+              demo ? null : (
+                <NeverAgainSongs
+                  songs={neverAgain}
+                  onAdd={() => setAddingNeverAgain(true)}
+                  onRemove={(source) => void dispatch(removeNeverAgainSong(source))}
+                  getString={getString}
+                />
+              )
+            }
+          />
         )}
       </View>
       <LogoutDialog
@@ -146,5 +148,4 @@ const styles = StyleSheet.create({
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fonts.OpenSansExtraBold, fontSize: 26, color: palette.lipstick },
   panel: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center', paddingHorizontal: 16 },
-  prefs: { flex: 1 },
 });
