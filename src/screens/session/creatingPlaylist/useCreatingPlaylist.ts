@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { settings } from '@/config';
 import { getString, translations } from '@/i18n';
@@ -8,6 +8,7 @@ import {
   setPlaylist,
   setSession,
   useAppServices,
+  selectSelectedResident,
   useNeverAgainSongs,
   type AppDispatch,
   type RootState,
@@ -85,7 +86,7 @@ export function useCreatingPlaylist(): {
   }, [creation]);
   useOpeningSpeech(speech, sound);
   // The player skips any song of the list that still arrives.
-  useNeverAgainSongs(store.getState().house.selectedResident?.id);
+  useNeverAgainSongs(useSelector(selectSelectedResident)?.id);
   const state = useSyncExternalStore(creation.subscribe, creation.getState);
   return { creation, state };
 }
