@@ -1,5 +1,5 @@
 import type { SessionRecord } from '@/domain';
-import { setPlaylist } from '@/state/player/playerSlice';
+import { setPlaylist, setSong } from '@/state/player/playerSlice';
 import { setSession } from '@/state/session/sessionSlice';
 import { song } from '@/__fixtures__/records';
 
@@ -79,6 +79,25 @@ describe('the distress guard in the player', () => {
     expect(uploaded(h)).toHaveLength(1);
     // Only the guard's own skip, early in the song, bans it as any early skip does.
     expect(h.backend.banSongForResident).toHaveBeenCalledTimes(1);
+  });
+
+  it('a video picked in a search is listed by its video id alone', async () => {
+    const h = start();
+    h.store.dispatch(
+      setSong({ song: { source: 'dQw4w9WgXcQ', name: 'Found by search' }, source: 'search' }),
+    );
+    h.session.onPlay({ commandPlayer: true });
+    await sadUntilAsked(h);
+    await h.session.answerDistress('never_again');
+    expect(h.stateBackend.addNeverAgainSong).toHaveBeenCalledWith({
+      residentId: 42,
+      source: 'dQw4w9WgXcQ',
+      name: 'Found by search',
+    });
+    expect(uploaded(h)[0]).toMatchObject({
+      youtubeId: 'dQw4w9WgXcQ',
+      distressChoice: 'never_again',
+    });
   });
 
   it('"continue" plays on and does not ask again until the cool-down has passed', async () => {
