@@ -68,6 +68,7 @@ function inputsFor(id: number): PlayerSessionInputs {
     sessionId: 501,
     sessionType: 'song',
     sessionMinutes: 60,
+    neverAgain: [],
   };
 }
 
@@ -106,7 +107,11 @@ async function playedSession(seconds: number, keepRecords: boolean) {
       FREEZE_SESSION_AFTER_X_NOT_DETECTIONS: 30,
       CONFETTI_TRIGGER_POINTS: 10,
       SECONDS_TO_SHOW_CONFETTI: 4,
+      DISTRESS_SHARE_ABOVE_BASELINE: 0.3,
+      DISTRESS_SECONDS: 10,
+      DISTRESS_COOLDOWN_SECONDS: 120,
     },
+    markNeverAgain: async () => undefined,
     timers: clock.timers,
   });
   session.setInputs(inputsFor(songId));

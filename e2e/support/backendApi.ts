@@ -22,6 +22,8 @@ export type BackendApi = {
   consentHistory(
     residentId: number,
   ): Promise<{ recordedBy: string; terms: Record<string, unknown> }[]>;
+  /** Any route under /api, as this caregiver. */
+  call<T>(method: string, path: string, body?: unknown): Promise<T>;
 };
 
 /** Signs in anonymously on the local services and opens the house with `houseKey`. */
@@ -68,5 +70,6 @@ export async function backendApi(servicesUrl: string, houseKey: string): Promise
     async consentHistory(residentId) {
       return (await call<{ history: [] }>('GET', `/house/resident-consent/${residentId}`)).history;
     },
+    call,
   };
 }

@@ -52,6 +52,9 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
         },
       ],
     })),
+    getNeverAgainSongs: jest.fn(async () => ({ list: [] })),
+    addNeverAgainSong: jest.fn(async (request) => ({ list: [request] })),
+    removeNeverAgainSong: jest.fn(async () => ({ list: [] })),
     ...overrides,
   } as jest.Mocked<StateBackend>;
 }

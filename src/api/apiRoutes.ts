@@ -23,6 +23,10 @@ export const apiRoutes = {
   residentConsentHistory: (residentId: string | number) =>
     `/api/house/resident-consent/${encodeURIComponent(String(residentId))}`,
   sessionTag: '/api/app/session-tag',
+  sessionCarerAnswer: '/api/app/session-carer-answer',
+  neverAgainSongs: '/api/house/never-again-songs',
+  residentNeverAgainSongs: (residentId: string | number) =>
+    `/api/house/never-again-songs/${encodeURIComponent(String(residentId))}`,
   house: '/api/house',
   houseSettings: '/api/house/settings',
   residentData: (residentId: string | number) =>

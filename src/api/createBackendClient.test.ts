@@ -6,6 +6,7 @@ import {
   authorsRequestSchema,
   banSongRequestSchema,
   consentRequestSchema,
+  carerAnswerRequestSchema,
   convertEmotionsRequestSchema,
   expressionRecordOf,
   houseLoginRequestSchema,
@@ -14,6 +15,8 @@ import {
   musicPrefsRequestSchema,
   eraseResidentRequestSchema,
   houseSettingsRequestSchema,
+  neverAgainAddRequestSchema,
+  neverAgainRemoveRequestSchema,
   playlistRequestSchema,
   type RequestSchema,
   residentRequestSchema,
@@ -258,11 +261,18 @@ const cases: Case[] = [
   [
     'logSongPlayed',
     // Every field at once, though a record names either a catalogue song or a searched video.
-    (c) => c.logSongPlayed({ ...searchedSongRecord, songId: 3, carerRating: 4 }),
+    (c) =>
+      c.logSongPlayed({
+        ...searchedSongRecord,
+        songId: 3,
+        distressChoice: 'never_again',
+        distressMoments: 2,
+        carerRating: 4,
+      }),
     {
       method: 'POST',
       path: '/api/log-song-played',
-      body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1,"carerRating":4}`,
+      body: `{"emotions":${T},"residentId":7,"songId":3,"youtubeId":"yt1","source":"search","songName":"Song","duration":30,"playedSeconds":20,"sessionId":"41","goodDetections":9,"noDetections":1,"distressChoice":"never_again","distressMoments":2,"carerRating":4}`,
       // Only a record too long for one request has parts (tested on their own below).
       schema: z.omit(songPlayedRequestSchema, { part: true }),
     },
@@ -275,6 +285,16 @@ const cases: Case[] = [
       path: '/api/app/session-tag',
       body: '{"sessionId":"41","tag":"sang along"}',
       schema: sessionTagRequestSchema,
+    },
+  ],
+  [
+    'saveCarerAnswer',
+    (c) => c.saveCarerAnswer({ sessionId: '41', answer: 'more_upset' }),
+    {
+      method: 'POST',
+      path: '/api/app/session-carer-answer',
+      body: '{"sessionId":"41","answer":"more_upset"}',
+      schema: carerAnswerRequestSchema,
     },
   ],
   [
@@ -388,6 +408,31 @@ const cases: Case[] = [
       path: '/api/house/resident-consent',
       body: `{"residentId":7,"terms":${JSON.stringify(consentTerms)},"recordedBy":"Mary Hill","note":"Asked at the family meeting"}`,
       schema: consentRequestSchema,
+    },
+  ],
+  [
+    'getNeverAgainSongs',
+    (c) => c.getNeverAgainSongs(7),
+    { method: 'GET', path: '/api/house/never-again-songs/7' },
+  ],
+  [
+    'addNeverAgainSong',
+    (c) => c.addNeverAgainSong({ residentId: 7, source: 'yt1', name: 'Song', songId: 3 }),
+    {
+      method: 'POST',
+      path: '/api/house/never-again-songs',
+      body: '{"residentId":7,"source":"yt1","name":"Song","songId":3}',
+      schema: neverAgainAddRequestSchema,
+    },
+  ],
+  [
+    'removeNeverAgainSong',
+    (c) => c.removeNeverAgainSong({ residentId: 7, source: 'yt1' }),
+    {
+      method: 'DELETE',
+      path: '/api/house/never-again-songs',
+      body: '{"residentId":7,"source":"yt1"}',
+      schema: neverAgainRemoveRequestSchema,
     },
   ],
 ];

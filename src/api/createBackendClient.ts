@@ -13,6 +13,7 @@ import {
   banSongRequestSchema,
   consentReplySchema,
   consentRequestSchema,
+  carerAnswerRequestSchema,
   convertedEmotionsReplySchema,
   convertEmotionsRequestSchema,
   eraseResidentReplySchema,
@@ -24,6 +25,9 @@ import {
   houseReplySchema,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
+  neverAgainAddRequestSchema,
+  neverAgainRemoveRequestSchema,
+  neverAgainReplySchema,
   playlistReplySchema,
   playlistRequestSchema,
   requestBodyOf,
@@ -50,8 +54,11 @@ import {
   type EraseResidentRequest,
   type HouseSettingsRequest,
   type ConsentRequest,
+  type CarerAnswerRequest,
   type HouseLoginRequest,
   type MusicPrefsRequest,
+  type NeverAgainAddRequest,
+  type NeverAgainRemoveRequest,
   type PlaylistRequest,
   type RequestBody,
   type ResidentRequest,
@@ -69,6 +76,7 @@ import {
   ResidentExportReply,
   HouseLoginReply,
   HouseReply,
+  NeverAgainReply,
   PlaylistReply,
   ResidentReply,
   ResidentsReply,
@@ -144,6 +152,7 @@ export type BackendClient = {
   /** A record longer than one request takes is sent in parts (`songPlayedParts`). */
   logSongPlayed(record: SongPlayedRecord): Promise<StatusReply>;
   saveSessionTag(sessionId: BackendId, tag: string): Promise<UnreadReply>;
+  saveCarerAnswer(request: CarerAnswerRequest): Promise<UnreadReply>;
 
   houseLogin(request: HouseLoginRequest): Promise<HouseLoginReply>;
   houseLogout(): Promise<UnreadReply>;
@@ -164,6 +173,9 @@ export type BackendClient = {
   getResidentConsent(residentId: BackendId): Promise<ConsentReply>;
   /** Adds a decision to the resident's history and answers the whole history. */
   saveResidentConsent(request: ConsentRequest): Promise<ConsentReply>;
+  getNeverAgainSongs(residentId: BackendId): Promise<NeverAgainReply>;
+  addNeverAgainSong(request: NeverAgainAddRequest): Promise<NeverAgainReply>;
+  removeNeverAgainSong(request: NeverAgainRemoveRequest): Promise<NeverAgainReply>;
 };
 
 type RequestSpec = {
@@ -342,6 +354,13 @@ export function createBackendClient({
         requestBodyOf(sessionTagRequestSchema, { sessionId, tag }),
       ),
 
+    saveCarerAnswer: (request) =>
+      post(
+        unreadReplySchema,
+        apiRoutes.sessionCarerAnswer,
+        requestBodyOf(carerAnswerRequestSchema, request),
+      ),
+
     houseLogin: (request) =>
       post(
         houseLoginReplySchema,
@@ -414,5 +433,22 @@ export function createBackendClient({
         apiRoutes.residentConsent,
         requestBodyOf(consentRequestSchema, request),
       ),
+
+    getNeverAgainSongs: (residentId) =>
+      get(neverAgainReplySchema, apiRoutes.residentNeverAgainSongs(residentId)),
+
+    addNeverAgainSong: (request) =>
+      post(
+        neverAgainReplySchema,
+        apiRoutes.neverAgainSongs,
+        requestBodyOf(neverAgainAddRequestSchema, request),
+      ),
+
+    removeNeverAgainSong: (request) =>
+      send(neverAgainReplySchema, {
+        method: 'DELETE',
+        path: apiRoutes.neverAgainSongs,
+        body: requestBodyOf(neverAgainRemoveRequestSchema, request),
+      }),
   };
 }

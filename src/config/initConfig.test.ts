@@ -105,6 +105,9 @@ const EXPECTED_READS = [
   'ENABLE_PUBLIC_MODE',
   'media_load_inspect_seconds',
   'ENABLE_LIVE_SESSION',
+  'DISTRESS_SHARE_ABOVE_BASELINE',
+  'DISTRESS_SECONDS',
+  'DISTRESS_COOLDOWN_SECONDS',
 ];
 
 beforeEach(resetSettings);
@@ -114,7 +117,7 @@ describe('initConfig overrides', () => {
     const { remoteConfig, result } = load({ document: {} });
     await result;
     expect(remoteConfig.reads).toEqual([...EXPECTED_READS, 'auriForceUpgradeFeatureEnabled']);
-    expect(new Set(remoteConfig.reads).size).toBe(118);
+    expect(new Set(remoteConfig.reads).size).toBe(121);
   });
 
   it('takes each remote value under its own key and type, and yields true when activated', async () => {

@@ -177,6 +177,9 @@ export const REMOTE_OVERRIDES: readonly RemoteOverride[] = [
   { setting: 'ENABLE_PUBLIC_MODE', key: 'ENABLE_PUBLIC_MODE', type: 'boolean' },
   num('MEDIA_LOAD_INSPECT_SECONDS', 'media_load_inspect_seconds'),
   { setting: 'ENABLE_LIVE_SESSION', key: 'ENABLE_LIVE_SESSION', type: 'boolean' },
+  num('DISTRESS_SHARE_ABOVE_BASELINE'),
+  num('DISTRESS_SECONDS'),
+  num('DISTRESS_COOLDOWN_SECONDS'),
 ];
 
 export const FORCE_UPGRADE_ENABLED_KEY = 'auriForceUpgradeFeatureEnabled';

@@ -1,8 +1,8 @@
 import { defaultSettings, settings } from './settings';
 
 describe('settings', () => {
-  it('holds all 147 settings, starting at their defaults', () => {
-    expect(Object.keys(defaultSettings)).toHaveLength(147);
+  it('holds all 150 settings, starting at their defaults', () => {
+    expect(Object.keys(defaultSettings)).toHaveLength(150);
     expect(settings).toEqual(defaultSettings);
   });
 });

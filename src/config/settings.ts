@@ -37,6 +37,12 @@ export type Settings = {
   SESSION_TIME_LIMIT_MIN: number;
   SECONDS_TO_SHOW_CONFETTI: number;
   CONFETTI_TRIGGER_POINTS: number;
+  /** The sad, angry and fearful share above the session's baseline that counts as distress. */
+  DISTRESS_SHARE_ABOVE_BASELINE: number;
+  /** Seconds the reading must stay in distress before the player pauses and asks. */
+  DISTRESS_SECONDS: number;
+  /** Seconds after "continue" before the guard may ask again. */
+  DISTRESS_COOLDOWN_SECONDS: number;
   USE_MEDIA_TYPES: boolean;
   MEDIA_TYPE_PLAY_COMING_SOON: boolean;
   MEDIA_TYPE_RELAX_COMING_SOON: boolean;
@@ -120,6 +126,9 @@ function buildDefaults(): Settings {
     SESSION_TIME_LIMIT_MIN: 15,
     SECONDS_TO_SHOW_CONFETTI: 4,
     CONFETTI_TRIGGER_POINTS: 10,
+    DISTRESS_SHARE_ABOVE_BASELINE: 0.3,
+    DISTRESS_SECONDS: 10,
+    DISTRESS_COOLDOWN_SECONDS: 120,
     USE_MEDIA_TYPES: false,
     MEDIA_TYPE_PLAY_COMING_SOON: false,
     MEDIA_TYPE_RELAX_COMING_SOON: false,

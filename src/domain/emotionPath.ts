@@ -29,6 +29,9 @@ export type SessionRecordInput = DetectionCounts & {
   playedSeconds?: number;
   sessionId?: SessionRecord['sessionId'];
   song: SessionRecordSong;
+  /** Only on a song during which the distress guard asked the carer. */
+  distressChoice?: SessionRecord['distressChoice'];
+  distressMoments?: number;
   /** Milliseconds since the epoch. */
   timestamp: number;
 };

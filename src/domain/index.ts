@@ -18,3 +18,6 @@ export * from './residentData';
 export * from './consent';
 export * from './consentRules';
 export * from './carerRating';
+export * from './distressGuard';
+export * from './neverAgainSongs';
+export * from './carerAnswer';

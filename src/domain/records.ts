@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 
 import { carerRatingSchema } from './carerRating';
 import { consentTermsSchema } from './consent';
+import { distressChoiceSchema } from './distressGuard';
 import { expressionRecordSchema } from './expressions';
 import {
   DEMO_HOUSE_TYPE,
@@ -172,6 +173,9 @@ export const sessionRecordFieldsSchema = z.object({
   noDetections: z.number(),
   /** On a song played without the camera: the carer's reading in place of a tracker. */
   carerRating: z.optional(carerRatingSchema),
+  /** Only on a song during which the distress guard asked the carer. */
+  distressChoice: z.optional(distressChoiceSchema),
+  distressMoments: z.optional(z.number()),
   /** Milliseconds since the epoch when the record was built; not uploaded. */
   timestamp: z.number(),
 });

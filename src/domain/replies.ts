@@ -84,6 +84,8 @@ export const sessionsSummarySchema = z.looseObject({
   seconds: z.optional(z.number()),
   happiness: z.optional(z.number()),
   calmness: z.optional(z.number()),
+  /** Times the distress guard paused a song for the resident. */
+  distressMoments: z.optional(z.number()),
 });
 export type SessionsSummary = z.infer<typeof sessionsSummarySchema>;
 

@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 
 import { carerRatingSchema } from './carerRating';
 import { consentTermsSchema, personNameSchema } from './consent';
+import { distressChoiceSchema } from './distressGuard';
 import { trackerSchema } from './records';
 import { roadSchema } from './replies';
 import type { RequestFields } from './requestBody';
@@ -116,6 +117,9 @@ export const songPlayedRequestSchema = z.object({
   sessionId: z.nullish(requestIdSchema),
   goodDetections: z.nullish(count),
   noDetections: z.nullish(count),
+  /** The carer's last answer to the distress guard during the song, and how often it asked. */
+  distressChoice: z.nullish(distressChoiceSchema),
+  distressMoments: z.nullish(count),
   /** Only on a record sent in parts. */
   part: z.nullish(recordPartSchema),
   /** The carer's reading of the response, on a song played without the camera. */

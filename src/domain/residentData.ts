@@ -18,6 +18,7 @@ export const ERASED_KINDS = [
   'plans',
   'participation',
   'consents',
+  'neverAgainSongs',
   'photos',
 ] as const;
 export type ErasedKind = (typeof ERASED_KINDS)[number];

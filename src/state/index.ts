@@ -79,3 +79,11 @@ export { initialConsentState, type ConsentState } from './consent/consentSlice';
 export { stopCamera } from './consent/consentActions';
 export { getResidentConsent, saveResidentConsent } from './consent/consentThunks';
 export * from './consent/consentSelectors';
+export { initialNeverAgainState, type NeverAgainState } from './neverAgain/neverAgainSlice';
+export {
+  addNeverAgainSong,
+  getNeverAgainSongs,
+  removeNeverAgainSong,
+} from './neverAgain/neverAgainThunks';
+export * from './neverAgain/neverAgainSelectors';
+export { useNeverAgainSongs } from './neverAgain/useNeverAgainSongs';

@@ -4,6 +4,7 @@ import { appDataReducer } from './appData/appDataSlice';
 import { consentReducer } from './consent/consentSlice';
 import { houseReducer } from './house/houseSlice';
 import { houseSettingsReducer } from './houseSettings/houseSettingsSlice';
+import { neverAgainReducer } from './neverAgain/neverAgainSlice';
 import { playerReducer } from './player/playerSlice';
 import { residentReducer } from './resident/residentSlice';
 import { sessionReducer } from './session/sessionSlice';
@@ -18,6 +19,7 @@ const sliceReducers = combineReducers({
   house: houseReducer,
   houseSettings: houseSettingsReducer,
   consent: consentReducer,
+  neverAgain: neverAgainReducer,
 });
 
 type State = ReturnType<typeof sliceReducers>;

@@ -62,6 +62,9 @@ export type StateBackend = {
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
   getResidentConsent(residentId: BackendId): Promise<ConsentReply>;
   saveResidentConsent(request: ConsentRequest): Promise<ConsentReply>;
+  getNeverAgainSongs: BackendClient['getNeverAgainSongs'];
+  addNeverAgainSong: BackendClient['addNeverAgainSong'];
+  removeNeverAgainSong: BackendClient['removeNeverAgainSong'];
 };
 
 /** The local store operations the store calls. */

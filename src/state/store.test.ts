@@ -6,6 +6,8 @@ import { getConsentActions } from './consent/consentActions';
 import { initialConsentState } from './consent/consentSlice';
 import { initialHouseState, selectResident, setHouse } from './house/houseSlice';
 import { initialHouseSettingsState } from './houseSettings/houseSettingsSlice';
+import { initialNeverAgainState } from './neverAgain/neverAgainSlice';
+import { getNeverAgainSongs } from './neverAgain/neverAgainThunks';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';
 import { initialResidentState, selectGenre } from './resident/residentSlice';
 import { initialSessionState, setDuration, setType } from './session/sessionSlice';
@@ -45,6 +47,7 @@ describe('sign-out', () => {
         ],
       }),
     );
+    await store.dispatch(getNeverAgainSongs(1));
     return test;
   }
 
@@ -62,6 +65,7 @@ describe('sign-out', () => {
       house: initialHouseState,
       houseSettings: initialHouseSettingsState,
       consent: initialConsentState,
+      neverAgain: initialNeverAgainState,
     });
     expect(backend.houseLogout).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);

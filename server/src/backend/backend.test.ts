@@ -7,10 +7,13 @@ import {
   authorsRequestSchema,
   banSongRequestSchema,
   consentRequestSchema,
+  carerAnswerRequestSchema,
   houseLoginRequestSchema,
   MAX_TRACKER_SAMPLES,
   multiResidentRequestSchema,
   musicPrefsRequestSchema,
+  neverAgainAddRequestSchema,
+  neverAgainRemoveRequestSchema,
   type RequestSchema,
   residentRequestSchema,
   sessionTagRequestSchema,
@@ -1117,6 +1120,8 @@ describe("the app's own backend client", () => {
           sessionId: c.sessionId,
           goodDetections: 2,
           noDetections: 0,
+          distressChoice: 'skip',
+          distressMoments: 1,
         }),
       { status: 'ok' },
     ],
@@ -1172,6 +1177,35 @@ describe("the app's own backend client", () => {
       { status: 'ok' },
     ],
     ['saveSessionTag', (c) => c.client.saveSessionTag(c.sessionId, 'Sang along'), {}],
+    [
+      'saveCarerAnswer',
+      (c) => c.client.saveCarerAnswer({ sessionId: c.sessionId, answer: 'calmer' }),
+      { status: 'ok' },
+    ],
+    [
+      'addNeverAgainSong',
+      (c) =>
+        c.client.addNeverAgainSong({
+          residentId: c.residentId,
+          source: 'never-again-video',
+          name: 'Upsetting song',
+          songId: c.songId,
+        }),
+      {
+        list: [{ source: 'never-again-video', name: 'Upsetting song', songId: expect.any(Number) }],
+      },
+    ],
+    [
+      'getNeverAgainSongs',
+      (c) => c.client.getNeverAgainSongs(c.residentId),
+      { list: [{ source: 'never-again-video', name: 'Upsetting song' }] },
+    ],
+    [
+      'removeNeverAgainSong',
+      (c) =>
+        c.client.removeNeverAgainSong({ residentId: c.residentId, source: 'never-again-video' }),
+      { list: [] },
+    ],
     ['houseLogin', (c) => c.client.houseLogin({ houseKey: 'clinic' }), { success: true, house }],
     ['getHouse', (c) => c.client.getHouse(), { data: house }],
     [
@@ -1277,6 +1311,9 @@ describe("the app's own backend client", () => {
     ['verifySessionResults', verifySessionRequestSchema],
     ['logSongPlayed', songPlayedRequest],
     ['saveSessionTag', sessionTagRequestSchema],
+    ['saveCarerAnswer', carerAnswerRequestSchema],
+    ['addNeverAgainSong', neverAgainAddRequestSchema],
+    ['removeNeverAgainSong', neverAgainRemoveRequestSchema],
     ['houseLogin', houseLoginRequestSchema],
     ['createOrUpdateResident', residentRequestSchema],
     ['archiveResident', archiveResidentRequestSchema],

@@ -11,6 +11,7 @@ import { houseRoutes } from './houseRoutes';
 import { planRoutes } from './planRoutes';
 import { houseSettingsRoutes } from './houseSettings';
 import { residentDataRoutes } from './residentData';
+import { neverAgainRoutes } from './neverAgain';
 import { sessionRoutes } from './sessionRoutes';
 import { songRoutes } from './songRoutes';
 
@@ -77,5 +78,6 @@ export function backendRoutes(deps: BackendDeps) {
     houseSettingsRoutes(app, deps);
     residentDataRoutes(app, deps);
     consentRoutes(app, deps);
+    neverAgainRoutes(app, deps);
   };
 }

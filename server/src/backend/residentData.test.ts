@@ -27,6 +27,7 @@ function rowsOf(residentId: number): Record<string, unknown[]> {
     resident_plans: 'SELECT * FROM resident_plans WHERE resident_id = @id',
     participation: 'SELECT * FROM participation WHERE resident_id = @id',
     resident_consents: 'SELECT * FROM resident_consents WHERE resident_id = @id',
+    never_again_songs: 'SELECT * FROM never_again_songs WHERE resident_id = @id',
   };
   const found: Record<string, unknown[]> = {};
   for (const [table, sql] of Object.entries(queries)) {
@@ -87,6 +88,10 @@ async function residentWithEverything(token: string, houseId: number, name: stri
     body: { residentId: id, terms, recordedBy: 'Mary Hill', note: 'At the family meeting' },
     token,
   });
+  await local.call('/api/house/never-again-songs', {
+    body: { residentId: id, source: 'yt-upsetting', name: 'An upsetting song' },
+    token,
+  });
   await local.call('/api/house/participation', {
     body: { residentId: id, plannedAt: 1_000, outcome: 'held', sessionId },
     token,
@@ -130,6 +135,7 @@ describe("a resident's data", () => {
     ]);
     expect(data.bannedSongs).toEqual([expect.objectContaining({ songId: 3 })]);
     expect(data.consentHistory).toEqual([expect.objectContaining({ recordedBy: 'Mary Hill' })]);
+    expect(data.neverAgainSongs).toEqual([expect.objectContaining({ source: 'yt-upsetting' })]);
     expect(data.sessionPlan).toMatchObject({ days: [1], sessionType: 'song' });
     expect(data.participation).toEqual([
       expect.objectContaining({ outcome: 'held', sessionId: erin.sessionId }),
@@ -170,6 +176,7 @@ describe("a resident's data", () => {
         plans: 1,
         participation: 1,
         consents: 1,
+        neverAgainSongs: 1,
         photos: 1,
       },
     });

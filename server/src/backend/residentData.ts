@@ -142,6 +142,11 @@ export function residentExport(db: Db, resident: ResidentRow, now: number) {
       createdAt: isoOf(ban.created_at),
     })),
     consentHistory: consentHistory(db, resident.id),
+    neverAgainSongs: db
+      .prepare(
+        'SELECT source, name, song_id AS songId, created_at AS createdAt FROM never_again_songs WHERE resident_id = ? ORDER BY created_at',
+      )
+      .all(resident.id),
     sessionPlan: plan
       ? { ...(JSON.parse(plan.plan) as object), updatedAt: isoOf(plan.updated_at) }
       : null,
@@ -172,6 +177,7 @@ export function eraseResidentRows(db: Db, resident: ResidentRow): Omit<ResidentE
     const participation = run('DELETE FROM participation WHERE resident_id = @id');
     const plans = run('DELETE FROM resident_plans WHERE resident_id = @id');
     const consents = run('DELETE FROM resident_consents WHERE resident_id = @id');
+    const neverAgainSongs = run('DELETE FROM never_again_songs WHERE resident_id = @id');
     const sessionEvents = run(
       'DELETE FROM session_events WHERE session_id IN (SELECT id FROM sessions WHERE resident_id = @id)',
     );
@@ -189,6 +195,7 @@ export function eraseResidentRows(db: Db, resident: ResidentRow): Omit<ResidentE
       plans,
       participation,
       consents,
+      neverAgainSongs,
     };
   })();
 }

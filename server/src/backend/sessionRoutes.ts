@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sessionTagRequestSchema, verifySessionRequestSchema } from '../../../src/domain';
+import {
+  carerAnswerRequestSchema,
+  sessionTagRequestSchema,
+  verifySessionRequestSchema,
+} from '../../../src/domain';
 import { statement } from '../db/statement';
 import { parse } from '../validation';
 import { requireResident, requireSession } from './access';
@@ -137,9 +141,11 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     const stored = trackerDigestOf(request);
     const insert = db.prepare(
       `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
-         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, carer_rating, created_at)
+         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, carer_rating, created_at,
+         distress_choice, distress_moments)
        VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
-         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @carerRating, @createdAt)`,
+         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @carerRating, @createdAt,
+         @distressChoice, @distressMoments)`,
     );
     const played = (tracker: SongTracker) => ({
       sessionId: body.sessionId ?? null,
@@ -153,6 +159,8 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
       goodDetections: body.goodDetections ?? null,
       noDetections: body.noDetections ?? null,
       carerRating: body.carerRating ?? null,
+      distressChoice: body.distressChoice ?? null,
+      distressMoments: body.distressMoments ?? null,
       ...tracker,
       createdAt: deps.now(),
     });
@@ -200,16 +208,34 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     return { status: 'ok' };
   });
 
+  // The carer's own view of the session, kept beside the camera's figures; a later answer replaces it.
+  app.post('/app/session-carer-answer', async (request) => {
+    const body = parse(carerAnswerRequestSchema, request.body);
+    requireSession(db, uidOf(request), body.sessionId);
+    db.prepare('UPDATE sessions SET carer_answer = ? WHERE id = ?').run(
+      body.answer,
+      body.sessionId,
+    );
+    return { status: 'ok' };
+  });
+
   app.get('/house/resident-sessions-summary/:residentId', async (request) => {
     const { residentId } = parse(residentParams, request.params);
     requireResident(db, uidOf(request), residentId, { allowArchived: true });
     const totals = db
       .prepare(
         `SELECT COALESCE(SUM(played_seconds), 0) AS seconds, COALESCE(SUM(samples), 0) AS samples,
-           COALESCE(SUM(happy_samples), 0) AS happy, COALESCE(SUM(calm_samples), 0) AS calm
+           COALESCE(SUM(happy_samples), 0) AS happy, COALESCE(SUM(calm_samples), 0) AS calm,
+           COALESCE(SUM(distress_moments), 0) AS distress
          FROM songs_played WHERE resident_id = ?`,
       )
-      .get(residentId) as { seconds: number; samples: number; happy: number; calm: number };
+      .get(residentId) as {
+      seconds: number;
+      samples: number;
+      happy: number;
+      calm: number;
+      distress: number;
+    };
     const { sessions } = statement(db, `SELECT (${VISITS_SQL}) AS sessions`).get({
       id: residentId,
     }) as { sessions: number };
@@ -223,6 +249,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
         // Shares of the sampled seconds in which the resident looked happy, or calm.
         happiness: share(totals.happy),
         calmness: share(totals.calm),
+        distressMoments: totals.distress,
       },
     };
   });

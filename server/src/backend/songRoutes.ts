@@ -12,6 +12,7 @@ import { requireResident } from './access';
 import type { BackendDeps } from './deps';
 import { uidOf } from './deps';
 import { currentPoint, figuresOf, pointOf, averageExpressions } from './emotionFigures';
+import { neverAgainSongIds } from './neverAgain';
 import { candidates, matchesPreferences, nearestSong, playlistPage, songRecord } from './playlist';
 import { chooseRoad, isRoad, nextStep } from './roads';
 import { playlistRequest, songRequest } from './schemas';
@@ -25,14 +26,16 @@ export function songRoutes(app: FastifyInstance, deps: BackendDeps) {
   const { db, catalogue } = deps;
   const errorLogBytes = createLimiter(deps.limits.errorLogBytes, deps.now);
 
+  // Songs skipped early and songs the carer said never to play again alike stay out.
   const bannedFor = (residentId: number) =>
-    new Set(
-      (
+    new Set([
+      ...(
         db.prepare('SELECT song_id FROM banned_songs WHERE resident_id = ?').all(residentId) as {
           song_id: number;
         }[]
       ).map((row) => row.song_id),
-    );
+      ...neverAgainSongIds(db, catalogue, residentId),
+    ]);
 
   app.get('/songs/metadata', async () => ({
     data: {

@@ -207,4 +207,17 @@ export const migrations: readonly string[] = [
   CREATE INDEX resident_consents_by_resident ON resident_consents(resident_id, id);
   ALTER TABLE songs_played ADD COLUMN carer_rating INTEGER;
   `,
+  `
+  CREATE TABLE never_again_songs (
+    resident_id INTEGER NOT NULL REFERENCES residents(id),
+    source TEXT NOT NULL,
+    name TEXT NOT NULL,
+    song_id INTEGER,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (resident_id, source)
+  );
+  ALTER TABLE songs_played ADD COLUMN distress_choice TEXT;
+  ALTER TABLE songs_played ADD COLUMN distress_moments INTEGER;
+  ALTER TABLE sessions ADD COLUMN carer_answer TEXT;
+  `,
 ];

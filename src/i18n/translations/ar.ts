@@ -163,6 +163,22 @@ export const ar: Translation = {
   search: 'بحث',
   search_song: 'ابحث عن أغنية',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: 'هل هذه الأغنية مناسبة؟',
+  distress_guard_description:
+    'يبدو عليه القلق منذ قليل، لذلك أوقفنا الموسيقى مؤقتًا. ماذا تريد أن تفعل؟',
+  distress_guard_never_again: 'تخطَّها ولا تشغّلها له مرة أخرى أبدًا',
+  distress_guard_skip: 'تخطَّ هذه الأغنية',
+  distress_guard_continue: 'تابع الأغنية',
+  carer_answer_question: 'كيف بدا بعد الجلسة؟',
+  carer_answer_calmer: 'أهدأ',
+  carer_answer_same: 'كما كان',
+  carer_answer_more_upset: 'أكثر انزعاجًا',
+  never_again_title: 'أغانٍ لا تُشغَّل مرة أخرى',
+  never_again_empty: 'لا توجد أغانٍ في هذه القائمة.',
+  never_again_add: 'أضف أغنية',
+  never_again_remove: 'أزل من القائمة',
+
   English: 'الإنجليزية',
   Japanese: 'اليابانية',
   Hebrew: 'العبرية',

@@ -159,6 +159,21 @@ export const ch: Translation = {
   search: '搜索',
   search_song: '搜索歌曲',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: '这首歌合适吗？',
+  distress_guard_description: '他看起来不安已经有一会儿了，所以音乐已暂停。您想怎么做？',
+  distress_guard_never_again: '跳过，并且以后不再为他播放',
+  distress_guard_skip: '跳过这首歌',
+  distress_guard_continue: '继续播放',
+  carer_answer_question: '会话结束后他看起来怎么样？',
+  carer_answer_calmer: '更平静',
+  carer_answer_same: '差不多',
+  carer_answer_more_upset: '更不安',
+  never_again_title: '不再播放的歌曲',
+  never_again_empty: '此列表中没有歌曲。',
+  never_again_add: '添加歌曲',
+  never_again_remove: '从列表中移除',
+
   English: '英语',
   Japanese: '日语',
   Hebrew: '希伯来语',

@@ -176,6 +176,22 @@ export const en = {
   search: 'Search',
   search_song: 'Search for a song',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: 'Is this song all right?',
+  distress_guard_description:
+    'They have looked uneasy for a little while, so the music is paused. What would you like to do?',
+  distress_guard_never_again: 'Skip it and never play it for them again',
+  distress_guard_skip: 'Skip this song',
+  distress_guard_continue: 'Continue the song',
+  carer_answer_question: 'How did they seem after the session?',
+  carer_answer_calmer: 'Calmer',
+  carer_answer_same: 'The same',
+  carer_answer_more_upset: 'More upset',
+  never_again_title: 'Songs never to play again',
+  never_again_empty: 'No songs on this list.',
+  never_again_add: 'Add a song',
+  never_again_remove: 'Remove from the list',
+
   // Song languages and genres, as the backend names them
   English: 'English',
   Japanese: 'Japanese',

@@ -166,6 +166,22 @@ export const es: Translation = {
   search: 'Buscar',
   search_song: 'Buscar una canción',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: '¿Va bien esta canción?',
+  distress_guard_description:
+    'Hace un rato que parece inquieto, así que la música está en pausa. ¿Qué le gustaría hacer?',
+  distress_guard_never_again: 'Saltarla y no volver a ponérsela nunca',
+  distress_guard_skip: 'Saltar esta canción',
+  distress_guard_continue: 'Seguir con la canción',
+  carer_answer_question: '¿Cómo lo ha visto después de la sesión?',
+  carer_answer_calmer: 'Más tranquilo',
+  carer_answer_same: 'Igual',
+  carer_answer_more_upset: 'Más alterado',
+  never_again_title: 'Canciones que no se deben volver a poner',
+  never_again_empty: 'No hay canciones en esta lista.',
+  never_again_add: 'Añadir una canción',
+  never_again_remove: 'Quitar de la lista',
+
   English: 'Inglés',
   Japanese: 'Japonés',
   Hebrew: 'Hebreo',

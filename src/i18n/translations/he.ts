@@ -163,6 +163,21 @@ export const he: Translation = {
   search: 'חיפוש',
   search_song: 'חיפוש שיר',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: 'השיר הזה מתאים?',
+  distress_guard_description: 'כבר זמן מה נראה שמשהו מטריד, ולכן המוזיקה מושהית. מה תרצו לעשות?',
+  distress_guard_never_again: 'לדלג ולא להשמיע אותו שוב לעולם',
+  distress_guard_skip: 'לדלג על השיר',
+  distress_guard_continue: 'להמשיך בשיר',
+  carer_answer_question: 'איך הוא נראה אחרי המפגש?',
+  carer_answer_calmer: 'רגוע יותר',
+  carer_answer_same: 'אותו דבר',
+  carer_answer_more_upset: 'נסער יותר',
+  never_again_title: 'שירים שלא להשמיע שוב',
+  never_again_empty: 'אין שירים ברשימה.',
+  never_again_add: 'הוספת שיר',
+  never_again_remove: 'הסרה מהרשימה',
+
   English: 'אנגלית',
   Japanese: 'יפנית',
   Hebrew: 'עברית',

@@ -165,6 +165,22 @@ export const ja: Translation = {
   search: '検索',
   search_song: '曲を検索',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: 'この曲で大丈夫ですか？',
+  distress_guard_description:
+    'しばらく落ち着かない様子なので、音楽を一時停止しました。どうしますか？',
+  distress_guard_never_again: 'スキップして、今後この方には再生しない',
+  distress_guard_skip: 'この曲をスキップ',
+  distress_guard_continue: '曲を続ける',
+  carer_answer_question: 'セッションの後、どのような様子でしたか？',
+  carer_answer_calmer: '落ち着いた',
+  carer_answer_same: '変わらない',
+  carer_answer_more_upset: '動揺している',
+  never_again_title: '今後再生しない曲',
+  never_again_empty: 'このリストに曲はありません。',
+  never_again_add: '曲を追加',
+  never_again_remove: 'リストから削除',
+
   English: '英語',
   Japanese: '日本語',
   Hebrew: 'ヘブライ語',

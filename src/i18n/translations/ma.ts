@@ -166,6 +166,22 @@ export const ma: Translation = {
   search: 'Cari',
   search_song: 'Cari lagu',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: 'Adakah lagu ini sesuai?',
+  distress_guard_description:
+    'Dia kelihatan gelisah sejak tadi, jadi muzik dijeda. Apakah yang anda mahu lakukan?',
+  distress_guard_never_again: 'Langkau dan jangan mainkan lagi untuknya',
+  distress_guard_skip: 'Langkau lagu ini',
+  distress_guard_continue: 'Teruskan lagu',
+  carer_answer_question: 'Bagaimanakah keadaannya selepas sesi?',
+  carer_answer_calmer: 'Lebih tenang',
+  carer_answer_same: 'Sama',
+  carer_answer_more_upset: 'Lebih gelisah',
+  never_again_title: 'Lagu yang tidak akan dimainkan lagi',
+  never_again_empty: 'Tiada lagu dalam senarai ini.',
+  never_again_add: 'Tambah lagu',
+  never_again_remove: 'Buang daripada senarai',
+
   English: 'Bahasa Inggeris',
   Japanese: 'Bahasa Jepun',
   Hebrew: 'Bahasa Ibrani',

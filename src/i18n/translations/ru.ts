@@ -166,6 +166,22 @@ export const ru: Translation = {
   search: 'Поиск',
   search_song: 'Найти песню',
 
+  // Distress guard, never-again songs and the carer's answer
+  distress_guard_title: 'Эта песня подходит?',
+  distress_guard_description:
+    'Уже некоторое время заметно беспокойство, поэтому музыка на паузе. Что вы хотите сделать?',
+  distress_guard_never_again: 'Пропустить и больше никогда не включать',
+  distress_guard_skip: 'Пропустить песню',
+  distress_guard_continue: 'Продолжить песню',
+  carer_answer_question: 'Как человек выглядел после занятия?',
+  carer_answer_calmer: 'Спокойнее',
+  carer_answer_same: 'Так же',
+  carer_answer_more_upset: 'Более расстроенным',
+  never_again_title: 'Песни, которые больше не включать',
+  never_again_empty: 'В этом списке нет песен.',
+  never_again_add: 'Добавить песню',
+  never_again_remove: 'Убрать из списка',
+
   English: 'Английский',
   Japanese: 'Японский',
   Hebrew: 'Иврит',

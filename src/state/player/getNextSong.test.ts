@@ -5,6 +5,7 @@ import { makeTestStore } from '@/__fixtures__/appServices';
 import { song } from '@/__fixtures__/records';
 import { initialPlayerState } from './playerSlice';
 import { getNextSong } from './getNextSong';
+import { addNeverAgainActions, getNeverAgainActions } from '../neverAgain/neverAgainSlice';
 import { initialResidentState } from '../resident/residentSlice';
 import { initialSessionState } from '../session/sessionSlice';
 
@@ -40,6 +41,23 @@ function storeAt(
 }
 
 describe('getNextSong', () => {
+  it("passes over playlist entries on the resident's never-again list", async () => {
+    const { store, backend } = storeAt([song(1), song(2), song(3), song(4)], 0);
+    store.dispatch(getNeverAgainActions.request({ residentId: 42 }));
+    for (const marked of [song(2), song(3)])
+      store.dispatch(
+        addNeverAgainActions.request({
+          residentId: 42,
+          song: { source: marked.source, name: marked.name },
+        }),
+      );
+
+    await store.dispatch(getNextSong({ tracker, reason: 'ended' }));
+
+    expect(store.getState().player).toMatchObject({ song: song(4), selectedSongIndex: 3 });
+    expect(backend.getSong).not.toHaveBeenCalled();
+  });
+
   it('takes the next playlist entry, skipping repeats of the video just played', async () => {
     const repeat = song(2, 'video-1');
     const { store, backend, reducedTypes } = storeAt([song(1), repeat, repeat, song(4)], 0);

@@ -1,5 +1,6 @@
-import type { SongRequestReason, BackendId, Tracker, SongRequest } from '@/domain';
+import type { SongRequestReason, BackendId, SongRecord, Tracker, SongRequest } from '@/domain';
 
+import { isNeverAgain } from '../neverAgain/neverAgainSelectors';
 import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';
 
@@ -25,13 +26,16 @@ export function getNextSong({
   residentId = null,
 }: NextSongOptions): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const { player, session, resident } = getState();
+    const { player, session, resident, neverAgain } = getState();
     const { playlist, usingPlayList, selectedSongIndex, song } = player;
     const asked = { tracker, emotion, reason };
+    // A playlist fetched before a song was marked may still hold it.
+    const passOver = (entry: SongRecord) =>
+      entry.source === song?.source || isNeverAgain(neverAgain.songs, entry.source);
 
     if (!emotion && usingPlayList) {
       let candidate = selectedSongIndex + 1;
-      while (candidate < playlist.length && playlist[candidate].source === song?.source) {
+      while (candidate < playlist.length && passOver(playlist[candidate])) {
         candidate += 1;
       }
       if (candidate < playlist.length) {

@@ -8,12 +8,21 @@ import type { SpeechRequestId } from '@/api';
 import { useAppServices } from '@/state';
 import type { RootStackParamList, RootStackScreenProps } from '@/navigation';
 import { getString, useLocale } from '@/i18n';
-import { MusicPrefsPanel, useStoreMusicPrefs } from '@/screens/session/musicPrefs';
-import { logout, selectSelectedHouse, type AppDispatch } from '@/state';
+import { MusicPrefsPanel, SongSearchPanel, useStoreMusicPrefs } from '@/screens/session/musicPrefs';
+import {
+  addNeverAgainSong,
+  logout,
+  removeNeverAgainSong,
+  selectSelectedHouse,
+  selectSelectedResident,
+  useNeverAgainSongs,
+  type AppDispatch,
+} from '@/state';
 import { CloseIcon, ExitIcon, fontFaces, palette } from '@/ui';
 
 import { LogoutDialog } from '../settings/LogoutDialog';
 import { ScreenHeading } from '@/screens/screenHeading';
+import { NeverAgainSongs } from './NeverAgainSongs';
 
 /**
  * The music preferences full-screen (route `ResidentMusicPrefs`): before a first session, or
@@ -31,6 +40,10 @@ export function ResidentMusicPrefsScreen() {
   const prefs = useStoreMusicPrefs();
   const [logoutPopupOpen, setLogoutPopupOpen] = useState(false);
   const demo = house?.type === 'demo';
+  // A demo house keeps nothing on the backend, so it has no never-again list either.
+  const resident = useSelector(selectSelectedResident);
+  const neverAgain = useNeverAgainSongs(demo ? null : resident?.id);
+  const [addingNeverAgain, setAddingNeverAgain] = useState(false);
 
   // The spoken introduction; stopped when the screen closes, even if it is still being prepared.
   useEffect(() => {
@@ -89,7 +102,31 @@ export function ResidentMusicPrefsScreen() {
         )}
       </View>
       <View style={styles.panel}>
-        <MusicPrefsPanel {...prefs} shouldSavePrefs={!demo} onSubmit={submitted} />
+        {addingNeverAgain ? (
+          <SongSearchPanel
+            onClose={() => setAddingNeverAgain(false)}
+            onSelect={(song) => {
+              setAddingNeverAgain(false);
+              void dispatch(addNeverAgainSong(song));
+            }}
+          />
+        ) : (
+          <MusicPrefsPanel
+            {...prefs}
+            shouldSavePrefs={!demo}
+            onSubmit={submitted}
+            footer={
+              demo ? null : (
+                <NeverAgainSongs
+                  songs={neverAgain}
+                  onAdd={() => setAddingNeverAgain(true)}
+                  onRemove={(source) => void dispatch(removeNeverAgainSong(source))}
+                  getString={getString}
+                />
+              )
+            }
+          />
+        )}
       </View>
       <LogoutDialog
         isOpen={logoutPopupOpen}

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { settings } from '@/config';
 import { getString, translations } from '@/i18n';
@@ -8,6 +8,8 @@ import {
   setPlaylist,
   setSession,
   useAppServices,
+  selectSelectedResident,
+  useNeverAgainSongs,
   type AppDispatch,
   type RootState,
 } from '@/state';
@@ -83,6 +85,8 @@ export function useCreatingPlaylist(): {
     return () => creation.dispose();
   }, [creation]);
   useOpeningSpeech(speech, sound);
+  // The player skips any song of the list that still arrives.
+  useNeverAgainSongs(useSelector(selectSelectedResident)?.id);
   const state = useSyncExternalStore(creation.subscribe, creation.getState);
   return { creation, state };
 }

@@ -72,6 +72,58 @@ describe('ending the session', () => {
   });
 });
 
+describe("the carer's answer", () => {
+  it.each([
+    // Named by their translation keys: no texts are loaded here.
+    ['calmer', 'carer_answer_calmer'],
+    ['same', 'carer_answer_same'],
+    ['more_upset', 'carer_answer_more_upset'],
+  ] as const)('"%s" is a named choice filed with the session on ending', async (answer, name) => {
+    const saveCarerAnswer = jest.fn(async () => ({ status: 'ok' }));
+    const props = baseProps({ saveCarerAnswer });
+    render(<EndSessionDialog {...props} />);
+    const choice = screen.getByRole('radio', { name });
+    fireEvent.press(choice);
+    expect(choice).toBeChecked();
+    await act(async () => fireEvent.press(endButton()));
+    expect(saveCarerAnswer).toHaveBeenCalledWith({ sessionId: 501, answer });
+    expect(props.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('the last choice counts, and no choice files nothing', async () => {
+    const saveCarerAnswer = jest.fn(async () => ({ status: 'ok' }));
+    const first = render(<EndSessionDialog {...baseProps({ saveCarerAnswer })} />);
+    await act(async () => fireEvent.press(endButton()));
+    expect(saveCarerAnswer).not.toHaveBeenCalled();
+    first.unmount();
+
+    render(<EndSessionDialog {...baseProps({ saveCarerAnswer })} />);
+    fireEvent.press(screen.getByTestId('carer-answer-more_upset'));
+    fireEvent.press(screen.getByTestId('carer-answer-calmer'));
+    expect(screen.getByTestId('carer-answer-more_upset')).not.toBeChecked();
+    await act(async () => fireEvent.press(endButton()));
+    expect(saveCarerAnswer).toHaveBeenCalledTimes(1);
+    expect(saveCarerAnswer).toHaveBeenCalledWith({ sessionId: 501, answer: 'calmer' });
+  });
+
+  it('still ends when the answer cannot be filed, and reports it', async () => {
+    const reports = createLocalErrorReports();
+    setErrorReporter(reports);
+    const props = baseProps({
+      saveCarerAnswer: jest.fn(async () => {
+        throw new Error('Network Error');
+      }),
+    });
+    render(<EndSessionDialog {...props} />);
+    fireEvent.press(screen.getByTestId('carer-answer-same'));
+    await act(async () => fireEvent.press(endButton()));
+    expect(props.onEnd).toHaveBeenCalledTimes(1);
+    expect(reports.reports.map((report) => report.metadata.message)).toEqual([
+      'error saving carer answer',
+    ]);
+  });
+});
+
 describe('the figures', () => {
   it.each([
     ['minutes', { minutes: 0 }, '0'],

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { BackendId } from '@/domain';
+import type { BackendId, CarerAnswer, CarerAnswerRequest } from '@/domain';
 import { getBottomSpace, RFValue } from '@/ui/device';
 import { getName, getString, type TranslationKey } from '@/i18n';
 import type { Sound } from '@/services/sound';
@@ -18,8 +18,10 @@ import { animations, fontFaces, LoopingAnimation, palette, TextInput } from '@/u
 import { useModalAnimation } from '@/ui/motion';
 import { ProgressRing } from '@/ui/results';
 
+import { CarerAnswerChoice } from './CarerAnswerChoice';
 import {
   circleValue,
+  fileCarerAnswer,
   fileComment,
   SAMPLE_RESIDENT,
   type SummaryFigures,
@@ -43,6 +45,8 @@ export type EndSessionDialogProps = {
   completionStr: string;
   /** The backend's session-tag call. */
   saveSessionTag: (sessionId: BackendId, tag: string) => Promise<unknown>;
+  /** Files the carer's answer to how the resident seemed; without it the question is not asked. */
+  saveCarerAnswer?: (request: CarerAnswerRequest) => Promise<unknown>;
   /** Plays the summary's sound while the dialog is open. */
   sound?: Sound;
 };
@@ -76,9 +80,11 @@ export function EndSessionDialog({
   title,
   completionStr,
   saveSessionTag,
+  saveCarerAnswer,
   sound,
 }: EndSessionDialogProps) {
   const [comment, setComment] = useState('');
+  const [answer, setAnswer] = useState<CarerAnswer | null>(null);
   const [ending, setEnding] = useState(false);
   const animationType = useModalAnimation('slide');
   const bottom = getBottomSpace();
@@ -108,7 +114,10 @@ export function EndSessionDialog({
   async function end() {
     if (ending) return;
     setEnding(true);
-    await fileComment(saveSessionTag, sessionId, comment);
+    await Promise.all([
+      fileComment(saveSessionTag, sessionId, comment),
+      fileCarerAnswer(saveCarerAnswer, sessionId, answer),
+    ]);
     setEnding(false);
     onEnd?.();
   }
@@ -142,6 +151,7 @@ export function EndSessionDialog({
             <Text style={styles.completion} testID="end-session-completion">
               {completionStr}
             </Text>
+            {saveCarerAnswer ? <CarerAnswerChoice answer={answer} onAnswer={setAnswer} /> : null}
             <TextInput
               testID="end-session-comment"
               value={comment}

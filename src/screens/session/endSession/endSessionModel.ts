@@ -1,4 +1,4 @@
-import type { BackendId, ResidentRecord } from '@/domain';
+import type { BackendId, CarerAnswer, CarerAnswerRequest, ResidentRecord } from '@/domain';
 import { logError } from '@/logger';
 
 export type SummaryFigures<T> = { minutes: T; happy: T; calm: T };
@@ -31,5 +31,22 @@ export async function fileComment(
     await saveSessionTag(sessionId, comment);
   } catch (error) {
     logError(error, { message: 'error saving session tag' });
+  }
+}
+
+/**
+ * Files the carer's answer on the session, if one was chosen. Like the comment, a failure is
+ * reported and the session still ends.
+ */
+export async function fileCarerAnswer(
+  saveCarerAnswer: ((request: CarerAnswerRequest) => Promise<unknown>) | undefined,
+  sessionId: BackendId | null | undefined,
+  answer: CarerAnswer | null,
+): Promise<void> {
+  if (!saveCarerAnswer || answer === null || sessionId === null || sessionId === undefined) return;
+  try {
+    await saveCarerAnswer({ sessionId, answer });
+  } catch (error) {
+    logError(error, { message: 'error saving carer answer' });
   }
 }

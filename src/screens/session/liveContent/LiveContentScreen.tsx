@@ -55,6 +55,7 @@ function LiveContent({ isFocused }: FocusProps) {
         onContinue={session.continueSession}
         onEnd={() => void session.endSession()}
         saveSessionTag={backend.saveSessionTag}
+        saveCarerAnswer={backend.saveCarerAnswer}
         sound={sound}
       />
     </>

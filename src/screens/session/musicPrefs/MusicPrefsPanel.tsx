@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendId, PreferenceItem } from '@/domain';
@@ -43,6 +43,8 @@ export type MusicPrefsPanelProps = {
   onSubmit: () => void;
   /** False in a demo house. */
   shouldSavePrefs?: boolean;
+  /** Shown after the list, scrolling with it. */
+  footer?: ReactElement | null;
 };
 
 type Row = { item: PreferenceItem; displayName?: string; selected: boolean; onPress: Select };
@@ -58,6 +60,7 @@ export function MusicPrefsPanel({
   selectedResident,
   onSubmit,
   shouldSavePrefs = true,
+  footer = null,
 }: MusicPrefsPanelProps) {
   const { backend, tracking } = useAppServices();
   const { trackEvent } = tracking;
@@ -165,6 +168,7 @@ export function MusicPrefsPanel({
               </Text>
             ) : null
           }
+          ListFooterComponent={footer}
           renderItem={({ item: row }) => (
             <SelectableRow
               testID={`music-prefs-item-${row.item.name}`}

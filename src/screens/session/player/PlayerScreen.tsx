@@ -19,6 +19,7 @@ import { isIpadPro, isIphoneSE, isIphoneX, isTabletOrIpad } from '@/ui/device';
 import { EndSessionDialog } from '../endSession';
 import { NoFaceDialog } from '../NoFaceDialog';
 import { CarerRatingScale } from './layout/CarerRatingScale';
+import { DistressDialog } from './DistressDialog';
 import { ConnectionLostBanner } from './layout/ConnectionLostBanner';
 import { usePlayerKeys } from './keyboard/usePlayerKeys';
 import { StopCameraButton } from './layout/StopCameraButton';
@@ -160,6 +161,11 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
       }
       dialogs={
         <>
+          <DistressDialog
+            isOpen={state.isOpenDistressDialog}
+            onChoose={(choice) => void session.answerDistress(choice)}
+            getString={getString}
+          />
           <NoFaceDialog
             isOpen={state.isOpenNotDetectingDialog}
             onConfirm={() => void session.confirmNoFace()}
@@ -171,6 +177,7 @@ function PlayerScreenContent({ isFocused }: { isFocused: boolean }) {
             onContinue={session.continueSession}
             onEnd={() => void session.endSession()}
             saveSessionTag={services.backend.saveSessionTag}
+            saveCarerAnswer={services.backend.saveCarerAnswer}
             sound={services.sound}
           />
         </>

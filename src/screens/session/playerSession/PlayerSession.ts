@@ -18,6 +18,8 @@ import type {
   AveragesRecord,
   BackendId,
   CarerRating,
+  DistressChoice,
+  NeverAgainSong,
   ResidentRecord,
   SessionRecord,
   SongRecord,
@@ -32,6 +34,7 @@ import type { PlayerSong, SongOrigin } from '@/state/player/playerSlice';
 import type { Tracking } from '@/state/tracking';
 
 import type { SongRecordStore } from '../sessionCore/songRecords';
+import type { DistressGuardSettings } from './distressGuard';
 import type { Timers } from '../sessionCore/timers';
 
 /** What the application store holds for the session; handed in again whenever it changes. */
@@ -54,6 +57,8 @@ export type PlayerSessionInputs = {
   sessionType: MediaType;
   /** Session length in whole minutes. */
   sessionMinutes: number;
+  /** The resident's never-again songs: one that still arrives is skipped. */
+  neverAgain: readonly NeverAgainSong[];
 };
 
 /** The emotion circles' values: the session's averages. */
@@ -78,6 +83,8 @@ export type PlayerSessionState = {
   moodTitle: string;
   isOpenNotDetectingDialog: boolean;
   isOpenEndSessionDialog: boolean;
+  /** The song is paused because the resident looked upset; the carer chooses what next. */
+  isOpenDistressDialog: boolean;
   showHappinessConfetti: boolean;
   showCalmConfetti: boolean;
   /** While `shouldRandomize`: the playlist entry whose title the rotating title shows. */
@@ -130,7 +137,7 @@ export type NextSongRequest = {
 };
 
 /** The settings the controller reads, at the moment of use (remote values apply at once). */
-export type PlayerSessionSettings = {
+export type PlayerSessionSettings = DistressGuardSettings & {
   BAN_SONG_IF_SKIPPED_BEFORE_SEC: number;
   FREEZE_SESSION_AFTER_X_NOT_DETECTIONS: number;
   CONFETTI_TRIGGER_POINTS: number;
@@ -151,6 +158,8 @@ export type PlayerSessionDeps = {
   queueBan(request: BanSongRequest): Promise<void>;
   /** Sends what waited for the connection (backed-up records, queued bans); never fails. */
   sendWaitingRecords(): Promise<void>;
+  /** Puts a song on the resident's never-again list; never fails. */
+  markNeverAgain(song: NeverAgainSong): Promise<unknown>;
   /** Dispatches the player slice's `getNextSong`. */
   requestNextSong(request: NextSongRequest): Promise<void>;
   navigate(route: HomeRoute): void;
@@ -214,6 +223,12 @@ export type PlayerSession = {
   confirmNoFace(): Promise<void>;
   /** No-face dialog: go on; it never opens again on this screen. */
   declineNoFace(): void;
+  /**
+   * The carer's answer to the distress guard: "continue" resumes the song (and the guard keeps
+   * quiet for its cool-down); "skip" moves on; "never_again" also lists the song for the
+   * resident. The answer goes with the song's record. Resolves once the change has settled.
+   */
+  answerDistress(choice: DistressChoice): Promise<void>;
 
   // Panels (music preferences and search).
   /**

@@ -1,10 +1,17 @@
 import equal from 'fast-deep-equal';
 
-import type { SongRequestReason, EmotionSample, Tracker } from '@/domain';
+import type {
+  DistressChoice,
+  EmotionSample,
+  NeverAgainSong,
+  SongRequestReason,
+  Tracker,
+} from '@/domain';
 import { logError } from '@/logger';
 import { DEMO_HOUSE_TYPE, emotionSampleOf, MEDIA_SOURCE_TYPES } from '@/domain';
 import { createGrowingConversion } from '@/emotion/metrics';
 import { getAssetsForResult } from '@/emotion/results';
+import { isNeverAgain } from '@/state/neverAgain/neverAgainSelectors';
 import type { PlayerSong } from '@/state/player/playerSlice';
 
 import {
@@ -18,6 +25,14 @@ import { createSessionClock } from '../sessionCore/createSessionClock';
 import { createSongRecords } from '../sessionCore/songRecords';
 import { createTimerGroup, globalTimers } from '../sessionCore/timers';
 import { confettiPoints } from './confetti';
+import {
+  baselineDistress,
+  distressShare,
+  initialDistressWatch,
+  noteDistressSample,
+  quietAfterContinue,
+  type DistressWatch,
+} from './distressGuard';
 import type {
   HomeRoute,
   NextSongOptions,
@@ -35,6 +50,11 @@ import { steeringTracker } from './steeringTracker';
 const NEXT_PRESSED: SongRequestReason = 'user_request';
 
 const SONG_TICK_MS = 1000;
+/**
+ * Never-again songs skipped in a row before the session lets one play: the backend leaves them
+ * out itself, so more than this means it keeps sending one, and skipping on would never end.
+ */
+const MAX_NEVER_AGAIN_SKIPS = 3;
 const ROTATION_TICK_MS = 100;
 
 export const initialPlayerSessionState: PlayerSessionState = {
@@ -47,6 +67,7 @@ export const initialPlayerSessionState: PlayerSessionState = {
   moodTitle: '',
   isOpenNotDetectingDialog: false,
   isOpenEndSessionDialog: false,
+  isOpenDistressDialog: false,
   showHappinessConfetti: false,
   showCalmConfetti: false,
   rotationIndex: 0,
@@ -67,6 +88,7 @@ const noInputs: PlayerSessionInputs = {
   sessionId: null,
   sessionType: 'song',
   sessionMinutes: 0,
+  neverAgain: [],
 };
 
 /** Every song that is not a Vimeo song plays in the YouTube embedded player. */
@@ -115,6 +137,11 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
   /** The change of song (or the way home) under way; others wait for it or are dropped. */
   let change: Promise<void> | null = null;
   let goingHome: Promise<void> | null = null;
+  /** The distress guard over the current song, and what it has asked during it. */
+  let distressWatch: DistressWatch = initialDistressWatch;
+  let distress: { moments: number; choice: DistressChoice | null } = { moments: 0, choice: null };
+  let baselineShare: { of: Tracker; share: number } | null = null;
+  let neverAgainSkips = 0;
 
   const clock = createSessionClock({
     timers,
@@ -197,7 +224,87 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       noDetections,
       carerRating: state.carerRating ?? undefined,
       timestamp: now(),
+      distress,
     });
+  }
+
+  /** The resident's usual distress share, from this session's baseline. */
+  function baselineDistressShare(): number {
+    if (baselineShare?.of !== inputs.baselineTracker) {
+      baselineShare = {
+        of: inputs.baselineTracker,
+        share: baselineDistress(inputs.baselineTracker),
+      };
+    }
+    return baselineShare.share;
+  }
+
+  // Watched on the session clock, which counts whole seconds whatever the video does.
+  function watchDistress(sample: EmotionSample): void {
+    const dialogOpen =
+      state.isOpenDistressDialog || state.isOpenEndSessionDialog || state.isOpenNotDetectingDialog;
+    if (!state.isPlaying || state.changingSong || dialogOpen) return;
+    const step = noteDistressSample(
+      distressWatch,
+      {
+        share: distressShare(sample.emotions),
+        baseline: baselineDistressShare(),
+        atMs: state.currentSessionTime * 1000,
+      },
+      settings,
+    );
+    distressWatch = step.watch;
+    if (!step.ask) return;
+    distress = { ...distress, moments: distress.moments + 1 };
+    pause();
+    update({ isOpenDistressDialog: true, isPlaying: false });
+  }
+
+  function answerDistress(choice: DistressChoice): Promise<void> {
+    if (disposed || !state.isOpenDistressDialog) return Promise.resolve();
+    distress = { ...distress, choice };
+    update({ isOpenDistressDialog: false });
+    if (choice === 'continue') {
+      distressWatch = quietAfterContinue(state.currentSessionTime * 1000, settings);
+      resume();
+      return Promise.resolve();
+    }
+    const song = inputs.song;
+    // Listed before the next song is chosen, so the playlist passes over it already.
+    const marked =
+      choice === 'never_again' && song
+        ? deps.markNeverAgain(neverAgainEntryOf(song)).catch((error: unknown) => {
+            logError(error, { message: 'error marking never-again song' });
+          })
+        : Promise.resolve();
+    return Promise.all([marked, onNext({ reason: NEXT_PRESSED })]).then(() => undefined);
+  }
+
+  function neverAgainEntryOf(song: PlayerSong): NeverAgainSong {
+    const songId = inputs.source !== 'search' && 'id' in song ? song.id : undefined;
+    return { source: song.source, name: song.name, ...(songId === undefined ? {} : { songId }) };
+  }
+
+  /**
+   * Not within `setInputs`: it runs inside the store's own notification (or before the screen
+   * has connected to the store), where a song asked for now would not reach the session.
+   */
+  function skipNeverAgainSongSoon(): void {
+    void Promise.resolve().then(skipNeverAgainSong);
+  }
+
+  /** A song on the never-again list that reached the screen anyway moves on, unsaved. */
+  function skipNeverAgainSong(): void {
+    const song = inputs.song;
+    if (!song || !isNeverAgain(inputs.neverAgain, song.source)) {
+      neverAgainSkips = 0;
+      return;
+    }
+    // During a change of song this runs again once it has settled.
+    if (disposed || goingHome || change) return;
+    if (neverAgainSkips >= MAX_NEVER_AGAIN_SKIPS) return;
+    neverAgainSkips += 1;
+    void onNext({ shouldSaveToHistory: false });
   }
 
   function startRotation(): void {
@@ -231,6 +338,8 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       clock.start();
       update({ sessionStarted: true });
     }
+    // A stretch of distress does not span a pause.
+    if (!state.isPlaying) distressWatch = { ...distressWatch, since: null };
     update({ isPlaying: true });
     if (commandPlayer && !isVimeoSong(song)) youTube?.play();
   }
@@ -261,6 +370,8 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
   function resetEmotions({ keepSessionTracker = false }: { keepSessionTracker?: boolean } = {}) {
     noFace = clearMisses(noFace);
     songTracker = [];
+    distressWatch = initialDistressWatch;
+    distress = { moments: 0, choice: null };
     if (!keepSessionTracker) {
       history = [];
       sessionTracker = [];
@@ -328,6 +439,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     change = changeSong(options).finally(() => {
       change = null;
       update({ changingSong: false });
+      skipNeverAgainSong();
     });
     return change;
   }
@@ -348,7 +460,8 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     if (disposed) return;
     clock.suspend();
     pause();
-    update({ isOpenEndSessionDialog: true });
+    // The summary takes over from a distress question left open; its moment is counted.
+    update({ isOpenEndSessionDialog: true, isOpenDistressDialog: false });
     void deps.speech.createSpeechRequest(
       getString('speech_session_summary'),
       () => !disposed && state.isOpenEndSessionDialog,
@@ -365,12 +478,11 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
     try {
       // Both trackers are this controller's own and grow by one sample a second: appended in
       // place rather than copied, as a 45-minute session tracker holds 2,700 samples.
-      songTracker.push(
-        emotionSampleOf(expressions, {
-          playedSeconds: currentTime ?? state.currentTime,
-          songDuration: videoDuration ?? state.songDuration,
-        }),
-      );
+      const sample = emotionSampleOf(expressions, {
+        playedSeconds: currentTime ?? state.currentTime,
+        songDuration: videoDuration ?? state.songDuration,
+      });
+      songTracker.push(sample);
       sessionTracker.push(
         emotionSampleOf(expressions, {
           playedSeconds: state.currentSessionTime,
@@ -378,6 +490,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
         }),
       );
       recomputeAverages();
+      watchDistress(sample);
       written = songRecords.keepRunningRecord(currentRecord());
     } catch (error) {
       logError(error, { message: 'error in processEmotions' });
@@ -406,12 +519,14 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       hasInputs = true;
       update({ moodTitle: next.initialMoodTitle });
       recomputeAverages();
+      skipNeverAgainSongSoon();
       return;
     }
     if (!equal(previous.song, next.song)) {
       trackEvent('player_song_detection_sample_rate', { goodDetections, noDetections });
       goodDetections = 0;
       noDetections = 0;
+      skipNeverAgainSongSoon();
     }
   }
 
@@ -481,6 +596,7 @@ export function createPlayerSession(deps: PlayerSessionDeps): PlayerSession {
       noFace = clearMisses(noFace);
       resume();
     },
+    answerDistress,
     resetEmotions,
     keepSongTracker() {
       history.push(songTracker);

@@ -12,7 +12,7 @@ export function selectPlayerSessionInputs(
   state: RootState,
   lengths: SessionLengthOptions,
 ): PlayerSessionInputs {
-  const { player, house, session } = state;
+  const { player, house, session, neverAgain } = state;
   return {
     song: player.song,
     source: player.source,
@@ -24,6 +24,7 @@ export function selectPlayerSessionInputs(
     sessionId: session.sessionId,
     sessionType: session.type,
     sessionMinutes: selectSessionDuration(state, lengths),
+    neverAgain: neverAgain.songs,
   };
 }
 

@@ -28,6 +28,7 @@ function renderPlayerSession(isFocused = true) {
     queueBan: harness.banQueue.add,
     sendWaitingRecords: async () => undefined,
     requestNextSong: jest.fn(async () => undefined),
+    markNeverAgain: jest.fn(async () => undefined),
     speech: { createSpeechRequest: harness.createSpeechRequest },
     getString: (key: string) => key,
   };

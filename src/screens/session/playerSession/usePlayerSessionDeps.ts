@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { settings } from '@/config';
 import { getString } from '@/i18n';
-import { getNextSong, useAppServices, type AppDispatch } from '@/state';
+import { addNeverAgainSong, getNextSong, useAppServices, type AppDispatch } from '@/state';
 
 import { useSessionNavigate } from '../sessionCore/useSessionNavigate';
 import type { PlayerSessionDeps } from './PlayerSession';
@@ -28,6 +28,7 @@ export function usePlayerSessionDeps(): PlayerSessionDeps {
       await backupUpload.uploadCheckupsBackups(backend, { listOnly: true });
       await banQueue.send(backend);
     },
+    markNeverAgain: (song) => dispatch(addNeverAgainSong(song)),
     requestNextSong: (request) => dispatch(getNextSong(request)),
     navigate,
     trackEvent: tracking.trackEvent,

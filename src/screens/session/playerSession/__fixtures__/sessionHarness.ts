@@ -1,8 +1,16 @@
-import type { BackendId, ExpressionRecord, SongRecord, StatusReply } from '@/domain';
+import type {
+  BackendId,
+  ExpressionRecord,
+  NeverAgainSong,
+  SongRecord,
+  StatusReply,
+} from '@/domain';
 import { settings as appSettings } from '@/config';
 import { initialHouseState } from '@/state/house/houseSlice';
 import { initialPlayerState, type InitialFeelings } from '@/state/player/playerSlice';
 import { getNextSong } from '@/state/player/getNextSong';
+import { initialNeverAgainState } from '@/state/neverAgain/neverAgainSlice';
+import { addNeverAgainSong } from '@/state/neverAgain/neverAgainThunks';
 import { initialSessionState } from '@/state/session/sessionSlice';
 import { makeTestStore } from '@/__fixtures__/appServices';
 import { house, resident, song } from '@/__fixtures__/records';
@@ -28,11 +36,17 @@ export const face = (happy: number, neutral = 1 - happy): ExpressionRecord => ({
   surprised: 0,
 });
 
+/** A face the guard reads as distress: almost all sadness. */
+export const sadFace: ExpressionRecord = { ...face(0, 0.1), sad: 0.9 };
+
 export const defaultTestSettings: PlayerSessionSettings = {
   BAN_SONG_IF_SKIPPED_BEFORE_SEC: 30,
   FREEZE_SESSION_AFTER_X_NOT_DETECTIONS: 30,
   CONFETTI_TRIGGER_POINTS: 10,
   SECONDS_TO_SHOW_CONFETTI: 4,
+  DISTRESS_SHARE_ABOVE_BASELINE: 0.3,
+  DISTRESS_SECONDS: 10,
+  DISTRESS_COOLDOWN_SECONDS: 120,
 };
 
 export const baselineTracker = [{ emotions: face(0.5), playedSeconds: 1, songDuration: 30 }];
@@ -54,6 +68,8 @@ export type HarnessOptions = {
   deviceStore?: ReturnType<typeof createMemoryKeyValueStore>;
   /** The device's backup records, kept apart from its key-value store. */
   recordStore?: ReturnType<typeof createMemoryRecordStore>;
+  /** The resident's never-again songs when the session starts. */
+  neverAgain?: NeverAgainSong[];
 };
 
 /**
@@ -82,6 +98,11 @@ export function startHarness(options: HarnessOptions = {}) {
       ...initialHouseState,
       selectedHouse: house({ type: options.houseType ?? 'business' }),
       selectedResident: { ...resident(42, 'Ada', { sessions: 3 }), id: options.residentId ?? 42 },
+    },
+    neverAgain: {
+      ...initialNeverAgainState,
+      residentId: options.residentId ?? 42,
+      songs: options.neverAgain ?? [],
     },
   };
   const test = makeTestStore(preloaded, {});
@@ -130,6 +151,7 @@ export function startHarness(options: HarnessOptions = {}) {
       await backup.uploadCheckupsBackups(records, { listOnly: true });
       await banQueue.send(backend);
     },
+    markNeverAgain: (entry) => test.store.dispatch(addNeverAgainSong(entry)),
     requestNextSong: (request) => test.store.dispatch(getNextSong(request)),
     navigate,
     trackEvent,
