@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NeverAgainSong } from '@/domain';
 import type { TranslationKey } from '@/i18n';
-import { BinIcon, fonts, palette, PlusIcon } from '@/ui';
+import { BinIcon, fontFaces, palette, PlusIcon } from '@/ui';
 
 export type NeverAgainSongsProps = {
   songs: readonly NeverAgainSong[];
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flex: 1, fontFamily: fonts.OpenSansBold, fontSize: 18, color: palette.dark_blue },
+  title: { flex: 1, ...fontFaces.OpenSansBold, fontSize: 18, color: palette.dark_blue },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.lipstick,
   },
-  addLabel: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.white },
-  empty: { fontFamily: fonts.OpenSans, fontSize: 16, color: palette.dark_grey, marginTop: 8 },
+  addLabel: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.white },
+  empty: { ...fontFaces.OpenSans, fontSize: 16, color: palette.dark_grey, marginTop: 8 },
   list: { marginTop: 8 },
   row: {
     flexDirection: 'row',
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     borderTopColor: palette.bg,
     minHeight: 48,
   },
-  name: { flex: 1, fontFamily: fonts.OpenSans, fontSize: 16, color: palette.black },
+  name: { flex: 1, ...fontFaces.OpenSans, fontSize: 16, color: palette.black },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

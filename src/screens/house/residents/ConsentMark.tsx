@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { calendarDayOf, consentStatus, type ConsentStatus, type ResidentRecord } from '@/domain';
 import { getString, type TranslationKey } from '@/i18n';
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 
 const MARKS: Record<Exclude<ConsentStatus, 'current'>, TranslationKey> = {
   none: 'consent_none',
@@ -21,5 +21,5 @@ export function ConsentMark({ resident, now }: { resident: ResidentRecord; now: 
 }
 
 const styles = StyleSheet.create({
-  mark: { fontFamily: fonts.OpenSansBold, fontSize: 13, color: palette.lipstick },
+  mark: { ...fontFaces.OpenSansBold, fontSize: 13, color: palette.lipstick },
 });

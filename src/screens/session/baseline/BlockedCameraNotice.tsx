@@ -3,7 +3,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { getString } from '@/i18n';
 import { logError } from '@/logger';
 import { Button } from '@/ui';
-import { fonts } from '@/ui/fonts';
+import { fontFaces } from '@/ui/fontFaces';
 import { palette } from '@/ui/palette';
 
 type Props = {
@@ -61,14 +61,14 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   title: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontWeight: '700',
     fontSize: 26,
     color: palette.dark_blue,
     textAlign: 'center',
   },
   text: {
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 20,
     lineHeight: 28,
     color: palette.dark_blue,

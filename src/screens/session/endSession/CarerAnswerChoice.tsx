@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARER_ANSWERS, type CarerAnswer } from '@/domain';
 import { getString, type TranslationKey } from '@/i18n';
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 import { RFValue } from '@/ui/device';
 
 const LABELS: Readonly<Record<CarerAnswer, TranslationKey>> = {
@@ -49,7 +49,7 @@ export function CarerAnswerChoice({ answer, onAnswer }: Props) {
 const styles = StyleSheet.create({
   root: { width: '100%', maxWidth: 560, marginBottom: 16 },
   question: {
-    fontFamily: fonts.OpenSansSemiBold,
+    ...fontFaces.OpenSansSemiBold,
     fontSize: RFValue(16),
     color: palette.white,
     textAlign: 'center',
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: palette.white },
   label: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: RFValue(15),
     color: palette.white,
     textAlign: 'center',

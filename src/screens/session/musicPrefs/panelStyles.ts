@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 
 /** What the player's two panels share: a row on top with the panel's one square button. */
 export const panelStyles = StyleSheet.create({
@@ -16,7 +16,7 @@ export const panelStyles = StyleSheet.create({
   },
   /** Said in place of a list that came back empty. */
   emptyText: {
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 18,
     lineHeight: 26,
     color: palette.dark_blue,

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DistressChoice } from '@/domain';
 import type { TranslationKey } from '@/i18n';
-import { dialogBackdrop, fonts, palette } from '@/ui';
+import { dialogBackdrop, fontFaces, palette } from '@/ui';
 
 type Props = {
   isOpen: boolean;
@@ -68,14 +68,14 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 22,
     color: palette.dark_blue,
     textAlign: 'center',
     marginBottom: 12,
   },
   description: {
-    fontFamily: fonts.OpenSans,
+    ...fontFaces.OpenSans,
     fontSize: 17,
     color: palette.dark_grey,
     textAlign: 'center',
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: palette.blue },
   outlined: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.blue },
-  label: { fontFamily: fonts.OpenSansBold, fontSize: 18, textAlign: 'center' },
+  label: { ...fontFaces.OpenSansBold, fontSize: 18, textAlign: 'center' },
   filledLabel: { color: palette.white },
   outlinedLabel: { color: palette.blue },
 });

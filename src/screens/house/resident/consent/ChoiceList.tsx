@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 
 export type Choice<V> = { value: V; label: string; testID?: string };
 
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   // The ring is filled when chosen, so the choice shows without colour too.
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.dark_grey },
   markChecked: { borderWidth: 6, borderColor: palette.lipstick },
-  label: { flex: 1, fontFamily: fonts.OpenSansSemiBold, fontSize: 17, color: palette.dark_grey },
-  labelChecked: { fontFamily: fonts.OpenSansBold },
+  label: { flex: 1, ...fontFaces.OpenSansSemiBold, fontSize: 17, color: palette.dark_grey },
+  labelChecked: { ...fontFaces.OpenSansBold },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { historyWithChanges, type ConsentChange, type ConsentEntry } from '@/domain';
 import { getString, type TranslationKey } from '@/i18n';
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 
 import { decisionLine, usesLine } from './consentLines';
 
@@ -47,14 +47,14 @@ export function ConsentHistoryList({ history }: { history: readonly ConsentEntry
 
 const styles = StyleSheet.create({
   list: { marginTop: 20, gap: 10 },
-  title: { fontFamily: fonts.OpenSansBold, fontSize: 17, color: palette.dark_grey },
+  title: { ...fontFaces.OpenSansBold, fontSize: 17, color: palette.dark_grey },
   entry: {
     padding: 12,
     borderRadius: 10,
     backgroundColor: palette.white,
     gap: 4,
   },
-  when: { fontFamily: fonts.OpenSansBold, fontSize: 15, color: palette.dark_grey },
-  line: { fontFamily: fonts.OpenSans, fontSize: 15, color: palette.dark_grey },
-  note: { fontFamily: fonts.OpenSans, fontSize: 15, fontStyle: 'italic', color: palette.dark_grey },
+  when: { ...fontFaces.OpenSansBold, fontSize: 15, color: palette.dark_grey },
+  line: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey },
+  note: { ...fontFaces.OpenSans, fontSize: 15, fontStyle: 'italic', color: palette.dark_grey },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CONSENT_USES, type ConsentEntry, type ConsentStatus, type ConsentUse } from '@/domain';
 import { getString, type TranslationKey } from '@/i18n';
-import { Button, fonts, OptionControl, palette, TextInput, useSharedStyles } from '@/ui';
+import { Button, fontFaces, OptionControl, palette, TextInput, useSharedStyles } from '@/ui';
 
 import { ChoiceList } from './ChoiceList';
 import { ConsentHistoryList } from './ConsentHistoryList';
@@ -205,17 +205,17 @@ export function ConsentSectionView({
 
 const styles = StyleSheet.create({
   section: { marginTop: 28 },
-  title: { fontFamily: fonts.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
+  title: { ...fontFaces.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
   status: {
     marginTop: 6,
-    fontFamily: fonts.OpenSansSemiBold,
+    ...fontFaces.OpenSansSemiBold,
     fontSize: 16,
     color: palette.dark_grey,
   },
   alert: { color: palette.lipstick },
   field: { marginTop: 14 },
   label: {
-    fontFamily: fonts.OpenSansBold,
+    ...fontFaces.OpenSansBold,
     fontSize: 17,
     color: palette.dark_grey,
     marginBottom: 6,

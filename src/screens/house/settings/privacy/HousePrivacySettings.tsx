@@ -7,7 +7,7 @@ import type { HouseSettingsRequest } from '@/domain';
 import { getString, useLocale } from '@/i18n';
 import { logError } from '@/logger';
 import { saveHouseSettings, useHouseSettings, type AppDispatch } from '@/state';
-import { Button, fonts, OptionControl, palette, useSharedStyles } from '@/ui';
+import { Button, fontFaces, OptionControl, palette, useSharedStyles } from '@/ui';
 
 import { retentionChoicesWith } from './retentionChoices';
 
@@ -91,8 +91,8 @@ export function HousePrivacySettings() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 16, gap: 8 },
-  heading: { fontFamily: fonts.OpenSansExtraBold, fontSize: 22, color: palette.dark_grey },
-  label: { fontFamily: fonts.OpenSansBold, fontSize: 17, color: palette.dark_grey, marginTop: 8 },
+  heading: { ...fontFaces.OpenSansExtraBold, fontSize: 22, color: palette.dark_grey },
+  label: { ...fontFaces.OpenSansBold, fontSize: 17, color: palette.dark_grey, marginTop: 8 },
   failure: { textAlign: 'center' },
   link: { marginTop: 12 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARER_RATINGS, type CarerRating } from '@/domain';
 import type { TranslationKey } from '@/i18n';
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 
 const FACES: Record<CarerRating, { face: string; label: TranslationKey }> = {
   1: { face: '😣', label: 'carer_rating_1' },
@@ -60,13 +60,13 @@ export function CarerRatingScale({ notice, value, onRate, getString }: CarerRati
 const styles = StyleSheet.create({
   scale: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 12 },
   notice: {
-    fontFamily: fonts.OpenSansSemiBold,
+    ...fontFaces.OpenSansSemiBold,
     fontSize: 15,
     color: palette.dark_grey,
     textAlign: 'center',
   },
   question: {
-    fontFamily: fonts.OpenSansExtraBold,
+    ...fontFaces.OpenSansExtraBold,
     fontSize: 20,
     color: palette.lipstick,
     textAlign: 'center',
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: palette.lipstick },
   faceText: { fontSize: 32 },
-  chosenLabel: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.dark_grey },
+  chosenLabel: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.dark_grey },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
-import { fonts, palette } from '@/ui';
+import { fontFaces, palette } from '@/ui';
 
 /** Under the camera: the carer stops it at once when the resident no longer agrees to it. */
 export function StopCameraButton({
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.OpenSansBold, fontSize: 14, color: palette.lipstick },
+  label: { ...fontFaces.OpenSansBold, fontSize: 14, color: palette.lipstick },
 });
