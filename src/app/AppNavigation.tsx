@@ -15,11 +15,13 @@ import {
 import { useAppFonts } from '@/ui';
 
 import { LoadingScreen } from './dialogs';
-import { shouldShowLoadingScreen } from './gate';
+import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
+import { isWaitingForCode, preloadScreens } from './lazyScreen';
 import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
 import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';
+import { useScreenCode } from './useScreenCode';
 
 /** The browser tab's title on the web, whatever the screen. */
 const APP_NAME = 'AURI';
@@ -63,8 +65,17 @@ export function AppNavigation({
     [initialized, errorReports],
   );
 
+  const languageKnown = !!translations.selectedLocale || languageSelected;
+  // The first screen's code is fetched once the stack is known and no language is being asked
+  // for, so a first start's language dialog does not share the network with it.
+  const firstScreenReady = useScreenCode(
+    screens,
+    firstScreensOf(stackFor(user, selectedHouse), houseMode),
+    authLoaded && houseLoaded && languageKnown,
+  );
   const loading =
     !fontsLoaded ||
+    !firstScreenReady ||
     shouldShowLoadingScreen({
       shouldForceUpgrade,
       isLoading,
@@ -94,6 +105,7 @@ export function AppNavigation({
       onReady={() => {
         tracking?.onReady();
         navigateToPending();
+        preloadOtherScreens(screens);
       }}
       onStateChange={tracking?.onStateChange}
     >
@@ -108,3 +120,17 @@ export function AppNavigation({
     </NavigationContainer>
   );
 }
+
+/** Once a real screen is up, the other screens' code comes in the background, one at a time. */
+function preloadOtherScreens(screens: ScreenRegistry) {
+  const queue = Object.values(screens).filter(isWaitingForCode);
+  const next = () => {
+    const screen = queue.shift();
+    if (screen) preloadScreens([screen]).then(later, later);
+  };
+  const later = () => void setTimeout(next, PRELOAD_GAP_MS);
+  if (queue.length > 0) later();
+}
+
+/** Room between two screens' code, so a carer's first taps are not held up. */
+const PRELOAD_GAP_MS = 200;

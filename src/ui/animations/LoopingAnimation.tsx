@@ -1,8 +1,9 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { CSSProperties } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import './setupLottieWeb';
+// Loaded with the first animation: the start screens draw none.
+const LottiePlayer = lazy(() => import('./LottiePlayer'));
 
 export type LoopingAnimationProps = {
   source: AnimationObject;
@@ -14,21 +15,12 @@ export type LoopingAnimationProps = {
 
 /** A vector animation playing on repeat, sized by `style`. */
 export function LoopingAnimation({ source, style, speed = 1, testID }: LoopingAnimationProps) {
-  // On web the player draws into a canvas styled only through `webStyle`, so it fills the
-  // wrapper view, which carries the layout on every platform.
+  // The wrapper view carries the layout on every platform; the player fills it.
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <LottieView
-        source={source}
-        autoPlay
-        loop
-        speed={speed}
-        style={StyleSheet.absoluteFill}
-        webStyle={fill}
-        resizeMode="contain"
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer source={source} speed={speed} />
+      </Suspense>
     </View>
   );
 }
-
-const fill: CSSProperties = { width: '100%', height: '100%' };

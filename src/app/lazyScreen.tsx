@@ -1,0 +1,55 @@
+// A screen whose code is fetched on first use, so the app's start runs only the code of its
+// first screen. The navigation preloads a stack's first screen before it leaves the loading
+// screen, and the rest once a real screen is up, so a carer never waits on a blank screen.
+import { lazy, Suspense, type ComponentType } from 'react';
+
+type Screen = ComponentType<object>;
+
+export type LazyScreen = Screen & {
+  /** Fetches the screen's code; resolves once it can be drawn without waiting. */
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+};
+
+export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+  let loading: Promise<{ default: Screen }> | null = null;
+  let loaded = false;
+  const fetchOnce = () => {
+    loading ??= load().then((screen) => {
+      loaded = true;
+      return { default: screen };
+    });
+    // A failed fetch may be tried again by the next draw or preload.
+    loading.catch(() => {
+      loading = null;
+    });
+    return loading;
+  };
+  const Lazy = lazy(fetchOnce);
+  function LazyLoadedScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyLoadedScreen, {
+    preload: () => fetchOnce().then(() => undefined),
+    isLoaded: () => loaded,
+  });
+}
+
+/** True for a screen made by `lazyScreen` whose code is not in yet. */
+export function isWaitingForCode(screen: Screen): boolean {
+  const lazyOne = screen as Partial<LazyScreen>;
+  return typeof lazyOne.isLoaded === 'function' && !lazyOne.isLoaded();
+}
+
+/** Fetches the code of the given screens that are lazy; plain components need nothing. */
+export function preloadScreens(screens: readonly Screen[]): Promise<void> {
+  const pending = screens
+    .map((screen) => screen as Partial<LazyScreen>)
+    .filter((screen) => typeof screen.preload === 'function')
+    .map((screen) => screen.preload!());
+  return Promise.all(pending).then(() => undefined);
+}
