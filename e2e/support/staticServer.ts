@@ -26,7 +26,10 @@ const STORED_AS_IS = new Set(['.png', '.jpg', '.woff2', '.mp3']);
 export type ServeOptions = {
   /** Compress answers as a web host does, for a browser that accepts gzip. */
   gzip?: boolean;
-  /** Files under `_expo/static` and `assets` carry their content hash: cache them for good. */
+  /**
+   * Files under `_expo/static` and `assets` carry their content hash: cache them for good. The
+   * others are checked again on each load.
+   */
   cacheHashedFiles?: boolean;
 };
 
@@ -52,6 +55,16 @@ export function serveStatic(
       const hashed =
         /^\/(_expo\/static|assets)\//.test(urlPath) && file !== path.join(base, 'index.html');
       headers['Cache-Control'] = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+      // The rest is checked again on each load, as a web host does, and answered "not changed".
+      const modified = statSync(file).mtime;
+      modified.setMilliseconds(0);
+      headers['Last-Modified'] = modified.toUTCString();
+      const since = req.headers['if-modified-since'];
+      if (!hashed && since && new Date(since) >= modified) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
     }
     const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (options.gzip && acceptsGzip && !STORED_AS_IS.has(extension)) {

@@ -7,7 +7,8 @@ export {
 export { AppLogo } from './AppLogo';
 export { Button, type ButtonProps } from './Button';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
-export { fonts, useAppFonts, type FontName } from './fonts';
+export { fonts, type FontName } from './fonts';
+export { useAppFonts } from './useAppFonts';
 export * from './icons';
 export { palette, type PaletteColor, type PaletteName } from './palette';
 export { useScreenMetrics, type ScreenMetrics } from './device';
