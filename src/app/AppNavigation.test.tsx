@@ -9,7 +9,10 @@ import { translations } from '@/i18n';
 import { AppServicesProvider, type AppServices } from '@/state';
 import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
 
+import { deferred } from '@/__fixtures__/async';
+
 import { AppNavigation } from './AppNavigation';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenRegistry } from './screenRegistry';
 
 function RouteName() {
@@ -18,7 +21,7 @@ function RouteName() {
 
 const screens = new Proxy({} as ScreenRegistry, { get: () => RouteName });
 
-function setup() {
+function setup(registry: ScreenRegistry = screens) {
   const { store, services } = makeTestStore({
     user: { user: null, authLoaded: true, token: null },
   });
@@ -33,7 +36,7 @@ function setup() {
           houseLoaded
           translationsLoaded
           houseMode={null}
-          screens={screens}
+          screens={registry}
           errorReports={reports}
         />
       </AppServicesProvider>
@@ -78,5 +81,19 @@ describe('AppNavigation', () => {
     } finally {
       resetSettings();
     }
+  });
+
+  test("the loading screen stays until the first screen's code is in", async () => {
+    const code = deferred<typeof RouteName>();
+    const Auth = lazyScreen(() => code.promise);
+    const { draw } = setup(
+      new Proxy({} as ScreenRegistry, { get: (_, name) => (name === 'Auth' ? Auth : RouteName) }),
+    );
+    render(draw(true));
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route')).toBeNull();
+    await act(async () => code.resolve(RouteName));
+    expect(await screen.findByTestId('route')).toHaveTextContent('Auth');
   });
 });

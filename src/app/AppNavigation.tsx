@@ -16,12 +16,14 @@ import { useAppFonts } from '@/ui';
 
 import { LoadingScreen } from './dialogs';
 import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
-import { isWaitingForCode, preloadScreens } from './lazyScreen';
+import { isWaitingForCode, lazyScreen, preloadScreens } from './lazyScreen';
 import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
-import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';
 import { useScreenCode } from './useScreenCode';
+
+// The stacks' navigators come with the first real screen; the loading screen needs none of them.
+const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.RootStack));
 
 /** The browser tab's title on the web, whatever the screen. */
 const APP_NAME = 'AURI';
@@ -69,8 +71,7 @@ export function AppNavigation({
   // The first screen's code is fetched once the stack is known and no language is being asked
   // for, so a first start's language dialog does not share the network with it.
   const firstScreenReady = useScreenCode(
-    screens,
-    firstScreensOf(stackFor(user, selectedHouse), houseMode),
+    [RootStack, ...firstScreensOf(stackFor(user, selectedHouse), houseMode).map((n) => screens[n])],
     authLoaded && houseLoaded && languageKnown,
   );
   const loading =

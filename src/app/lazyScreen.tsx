@@ -3,16 +3,16 @@
 // screen, and the rest once a real screen is up, so a carer never waits on a blank screen.
 import { lazy, Suspense, type ComponentType } from 'react';
 
-type Screen = ComponentType<object>;
-
-export type LazyScreen = Screen & {
+export type LazyScreen<Props extends object = object> = ComponentType<Props> & {
   /** Fetches the screen's code; resolves once it can be drawn without waiting. */
   preload(): Promise<void>;
   isLoaded(): boolean;
 };
 
-export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
-  let loading: Promise<{ default: Screen }> | null = null;
+export function lazyScreen<Props extends object = object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyScreen<Props> {
+  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
   let loaded = false;
   const fetchOnce = () => {
     loading ??= load().then((screen) => {
@@ -26,10 +26,11 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
     return loading;
   };
   const Lazy = lazy(fetchOnce);
-  function LazyLoadedScreen(props: object) {
+  function LazyLoadedScreen(props: Props) {
+    const Loaded = Lazy as unknown as ComponentType<Props>;
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
   }
@@ -40,13 +41,13 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
 }
 
 /** True for a screen made by `lazyScreen` whose code is not in yet. */
-export function isWaitingForCode(screen: Screen): boolean {
+export function isWaitingForCode(screen: object): boolean {
   const lazyOne = screen as Partial<LazyScreen>;
   return typeof lazyOne.isLoaded === 'function' && !lazyOne.isLoaded();
 }
 
 /** Fetches the code of the given screens that are lazy; plain components need nothing. */
-export function preloadScreens(screens: readonly Screen[]): Promise<void> {
+export function preloadScreens(screens: readonly object[]): Promise<void> {
   const pending = screens
     .map((screen) => screen as Partial<LazyScreen>)
     .filter((screen) => typeof screen.preload === 'function')
