@@ -5,12 +5,9 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from './Auth';
 
 export async function loadFirebaseAuth(app: FirebaseApp, emulatorUrl?: string): Promise<Auth> {
-  const [sdk, { initSdkAuth }, { createFirebaseAuth }] = await Promise.all([
-    import('firebase/auth'),
-    import('./initSdkAuth'),
-    import('./createFirebaseAuth'),
-  ]);
+  const { connectAuthEmulator, createFirebaseAuth, initSdkAuth } =
+    await import('./firebaseAuthSdk');
   const sdkAuth = initSdkAuth(app);
-  if (emulatorUrl) sdk.connectAuthEmulator(sdkAuth.auth, emulatorUrl, { disableWarnings: true });
+  if (emulatorUrl) connectAuthEmulator(sdkAuth.auth, emulatorUrl, { disableWarnings: true });
   return createFirebaseAuth(sdkAuth);
 }
