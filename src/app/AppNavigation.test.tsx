@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { notifySettingsChanged, settings } from '@/config';
 import { resetSettings } from '@/__fixtures__/resetSettings';
 import { translations } from '@/i18n';
-import { AppServicesProvider, type AppServices } from '@/state';
+import { AppServicesProvider, setUser, type AppServices } from '@/state';
 import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
 
 import { deferred } from '@/__fixtures__/async';
@@ -42,7 +42,7 @@ function setup(registry: ScreenRegistry = screens) {
       </AppServicesProvider>
     </Provider>
   );
-  return { reports, draw };
+  return { reports, draw, store };
 }
 
 describe('AppNavigation', () => {
@@ -95,5 +95,23 @@ describe('AppNavigation', () => {
     expect(screen.queryByTestId('route')).toBeNull();
     await act(async () => code.resolve(RouteName));
     expect(await screen.findByTestId('route')).toHaveTextContent('Auth');
+  });
+
+  test('a later change of stack swaps in place while its code arrives, without the loading screen', async () => {
+    const code = deferred<typeof RouteName>();
+    const HouseKey = lazyScreen(() => code.promise);
+    const { draw, store } = setup(
+      new Proxy({} as ScreenRegistry, {
+        get: (_, name) => (name === 'HOUSE_KEY' ? HouseKey : RouteName),
+      }),
+    );
+    render(draw(true));
+    expect(await screen.findByTestId('route')).toHaveTextContent('Auth');
+    await act(async () => {
+      store.dispatch(setUser({ uid: 'caregiver-1', phoneNumber: null, displayName: null }));
+    });
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    await act(async () => code.resolve(RouteName));
+    expect(await screen.findByTestId('route')).toHaveTextContent('HOUSE_KEY');
   });
 });

@@ -69,14 +69,16 @@ export function AppNavigation({
 
   const languageKnown = !!translations.selectedLocale || languageSelected;
   // The first screen's code is fetched once the stack is known and no language is being asked
-  // for, so a first start's language dialog does not share the network with it.
+  // for, so a first start's language dialog does not share the network with it. Only the first
+  // real screen waits for it: a later change of stack swaps in place, as it always has.
+  const [navigationShown, setNavigationShown] = useState(false);
   const firstScreenReady = useScreenCode(
     [RootStack, ...firstScreensOf(stackFor(user, selectedHouse), houseMode).map((n) => screens[n])],
     authLoaded && houseLoaded && languageKnown,
   );
   const loading =
     !fontsLoaded ||
-    !firstScreenReady ||
+    (!navigationShown && !firstScreenReady) ||
     shouldShowLoadingScreen({
       shouldForceUpgrade,
       isLoading,
@@ -86,6 +88,8 @@ export function AppNavigation({
       selectedLocale: translations.selectedLocale,
       languageSelected,
     });
+
+  if (!loading && !navigationShown) setNavigationShown(true);
 
   if (loading) {
     return (
