@@ -16,10 +16,20 @@ describe('a screen fetched on first use', () => {
     const Lazy = lazyScreen(load);
     expect(isWaitingForCode(Lazy)).toBe(true);
     await Promise.all([Lazy.preload(), Lazy.preload()]);
+    // Code that is in draws in the same pass, never through a blank frame.
     render(<Lazy name="Ada" />);
-    expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
     expect(isWaitingForCode(Lazy)).toBe(false);
+  });
+
+  test('drawn before its code is in, it shows once the code arrives', async () => {
+    const code = deferred<typeof Greeting>();
+    const Lazy = lazyScreen(() => code.promise);
+    render(<Lazy name="Ada" />);
+    expect(screen.queryByText('Hello Ada')).toBeNull();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
   });
 
   test('a fetch that failed is tried again by the next preload', async () => {

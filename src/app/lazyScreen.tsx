@@ -13,10 +13,10 @@ export function lazyScreen<Props extends object = object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | null = null;
-  let loaded = false;
+  let loaded: ComponentType<Props> | null = null;
   const fetchOnce = () => {
     loading ??= load().then((screen) => {
-      loaded = true;
+      loaded = screen;
       return { default: screen };
     });
     // A failed fetch may be tried again by the next draw or preload.
@@ -27,6 +27,12 @@ export function lazyScreen<Props extends object = object>(
   };
   const Lazy = lazy(fetchOnce);
   function LazyLoadedScreen(props: Props) {
+    // Code that is in draws at once: even a settled lazy component suspends on its first draw,
+    // which would leave a blank frame (or, in a stack that is just changing, a blank screen).
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
     const Loaded = Lazy as unknown as ComponentType<Props>;
     return (
       <Suspense fallback={null}>
@@ -36,7 +42,7 @@ export function lazyScreen<Props extends object = object>(
   }
   return Object.assign(LazyLoadedScreen, {
     preload: () => fetchOnce().then(() => undefined),
-    isLoaded: () => loaded,
+    isLoaded: () => loaded !== null,
   });
 }
 
