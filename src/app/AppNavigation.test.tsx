@@ -12,7 +12,7 @@ import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
 import { deferred } from '@/__fixtures__/async';
 
 import { AppNavigation } from './AppNavigation';
-import { lazyScreen } from './lazyScreen';
+import { lazyComponent } from '@/ui/lazyComponent';
 import type { ScreenRegistry } from './screenRegistry';
 
 function RouteName() {
@@ -85,7 +85,7 @@ describe('AppNavigation', () => {
 
   test("the loading screen stays until the first screen's code is in", async () => {
     const code = deferred<typeof RouteName>();
-    const Auth = lazyScreen(() => code.promise);
+    const Auth = lazyComponent(() => code.promise);
     const { draw } = setup(
       new Proxy({} as ScreenRegistry, { get: (_, name) => (name === 'Auth' ? Auth : RouteName) }),
     );
@@ -99,7 +99,7 @@ describe('AppNavigation', () => {
 
   test('a later change of stack swaps in place while its code arrives, without the loading screen', async () => {
     const code = deferred<typeof RouteName>();
-    const HouseKey = lazyScreen(() => code.promise);
+    const HouseKey = lazyComponent(() => code.promise);
     const { draw, store } = setup(
       new Proxy({} as ScreenRegistry, {
         get: (_, name) => (name === 'HOUSE_KEY' ? HouseKey : RouteName),

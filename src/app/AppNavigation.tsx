@@ -16,14 +16,14 @@ import { useAppFonts } from '@/ui';
 
 import { LoadingScreen } from './dialogs';
 import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
-import { isWaitingForCode, lazyScreen, preloadScreens } from './lazyScreen';
+import { isWaitingForCode, lazyComponent, preloadComponents } from '@/ui/lazyComponent';
 import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
 import type { ScreenRegistry } from './screenRegistry';
 import { useScreenCode } from './useScreenCode';
 
 // The stacks' navigators come with the first real screen; the loading screen needs none of them.
-const RootStack = lazyScreen(() => import('./RootStack').then((m) => m.RootStack));
+const RootStack = lazyComponent(() => import('./RootStack').then((m) => m.RootStack));
 
 /** The browser tab's title on the web, whatever the screen. */
 const APP_NAME = 'AURI';
@@ -131,7 +131,7 @@ function preloadOtherScreens(screens: ScreenRegistry) {
   const queue = Object.values(screens).filter(isWaitingForCode);
   const next = () => {
     const screen = queue.shift();
-    if (screen) preloadScreens([screen]).then(later, later);
+    if (screen) preloadComponents([screen]).then(later, later);
   };
   const later = () => void setTimeout(next, PRELOAD_GAP_MS);
   if (queue.length > 0) later();

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackRouteName } from '@/navigation';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 // The screen drawn for each route. Each one's code is fetched on first use, so the start runs
 // only what the loading screen and the first real screen need.
@@ -10,38 +10,38 @@ import { lazyScreen } from './lazyScreen';
 export type ScreenRegistry = Record<RootStackRouteName | 'Settings', ComponentType<object>>;
 
 export const screenRegistry: ScreenRegistry = {
-  Auth: lazyScreen(() => import('@/screens/signIn/SignInScreen').then((m) => m.SignInScreen)),
-  HOUSE_KEY: lazyScreen(() =>
+  Auth: lazyComponent(() => import('@/screens/signIn/SignInScreen').then((m) => m.SignInScreen)),
+  HOUSE_KEY: lazyComponent(() =>
     import('@/screens/house/houseKey/HouseKeyScreen').then((m) => m.HouseKeyScreen),
   ),
-  House: lazyScreen(() =>
+  House: lazyComponent(() =>
     import('@/screens/house/residents/ResidentsListScreen').then((m) => m.ResidentsListScreen),
   ),
-  Resident: lazyScreen(() =>
+  Resident: lazyComponent(() =>
     import('@/screens/house/resident/ResidentFormScreen').then((m) => m.ResidentFormScreen),
   ),
-  SessionType: lazyScreen(() =>
+  SessionType: lazyComponent(() =>
     import('@/screens/session/sessionType/SessionTypeScreen').then((m) => m.SessionTypeScreen),
   ),
-  ResidentMusicPrefs: lazyScreen(() =>
+  ResidentMusicPrefs: lazyComponent(() =>
     import('@/screens/house/musicPrefs/ResidentMusicPrefsScreen').then(
       (m) => m.ResidentMusicPrefsScreen,
     ),
   ),
-  Baseline: lazyScreen(() =>
+  Baseline: lazyComponent(() =>
     import('@/screens/session/baseline/BaselineScreen').then((m) => m.BaselineScreen),
   ),
-  Player: lazyScreen(() => import('@/screens/session/player').then((m) => m.PlayerScreen)),
-  CreatingPlaylist: lazyScreen(() =>
+  Player: lazyComponent(() => import('@/screens/session/player').then((m) => m.PlayerScreen)),
+  CreatingPlaylist: lazyComponent(() =>
     import('@/screens/session/creatingPlaylist').then((m) => m.CreatingPlaylistScreen),
   ),
-  PublicSpaceHouse: lazyScreen(() =>
+  PublicSpaceHouse: lazyComponent(() =>
     import('@/screens/session/publicSpace').then((m) => m.PublicSpaceHouseScreen),
   ),
-  LiveContent: lazyScreen(() =>
+  LiveContent: lazyComponent(() =>
     import('@/screens/session/liveContent').then((m) => m.LiveContentScreen),
   ),
-  Settings: lazyScreen(() =>
+  Settings: lazyComponent(() =>
     import('@/screens/house/settings/SettingsScreen').then((m) => m.SettingsScreen),
   ),
 };

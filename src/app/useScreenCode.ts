@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isWaitingForCode, preloadScreens } from './lazyScreen';
+import { isWaitingForCode, preloadComponents } from '@/ui/lazyComponent';
 
 // Each component's number, so that a list of them can key an effect. Screens are made once per
 // process, so the list stays short.
@@ -31,7 +31,7 @@ export function useScreenCode(needed: readonly object[], fetchNow: boolean): boo
       if (live) setSettledKey(key);
     };
     const waiting = key.split(',').map((id) => components.get(Number(id))!);
-    preloadScreens(waiting).then(done, done);
+    preloadComponents(waiting).then(done, done);
     return () => {
       live = false;
     };

@@ -1,9 +1,10 @@
 import type { AnimationObject } from 'lottie-react-native';
-import { lazy, Suspense } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lazyComponent } from '../lazyComponent';
+
 // Loaded with the first animation: the start screens draw none.
-const LottiePlayer = lazy(() => import('./LottiePlayer'));
+const LottiePlayer = lazyComponent(() => import('./LottiePlayer').then((m) => m.default));
 
 export type LoopingAnimationProps = {
   source: AnimationObject;
@@ -18,9 +19,7 @@ export function LoopingAnimation({ source, style, speed = 1, testID }: LoopingAn
   // The wrapper view carries the layout on every platform; the player fills it.
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <Suspense fallback={null}>
-        <LottiePlayer source={source} speed={speed} />
-      </Suspense>
+      <LottiePlayer source={source} speed={speed} />
     </View>
   );
 }
