@@ -8,25 +8,15 @@ const caregiver: AuthUser = { uid: 'caregiver-1', phoneNumber: null, displayName
 
 function lazyOverFake() {
   const sdk = deferred<Auth>();
-  const load = jest.fn(() => sdk.promise);
-  const auth = createLazyAuth(load);
+  const auth = createLazyAuth(() => sdk.promise);
   const arrive = async () => {
     sdk.resolve(createFakeAuth({ user: caregiver }));
     await settle();
   };
-  return { auth, load, arrive, fail: () => sdk.reject(new Error('chunk failed')) };
+  return { auth, arrive, fail: () => sdk.reject(new Error('chunk failed')) };
 }
 
 describe('an authentication service whose SDK arrives later', () => {
-  test('fetches the SDK with its first use, once', () => {
-    const { auth, load } = lazyOverFake();
-    expect(auth.currentUser()).toBeNull();
-    expect(load).not.toHaveBeenCalled();
-    auth.onAuthStateChanged(() => undefined);
-    auth.onIdTokenChanged(() => undefined);
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
   test.each(['onAuthStateChanged', 'onIdTokenChanged'] as const)(
     '%s made before the SDK arrives hears the user once it does',
     async (subscription) => {

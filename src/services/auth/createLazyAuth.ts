@@ -1,30 +1,24 @@
-// The authentication service whose SDK is fetched with its first use (start-up subscribes to the
-// sign-in state once the translations are in), not bundled with the first screen. Subscriptions
-// made before it arrives take effect when it does; calls wait for it.
+// The authentication service whose SDK is fetched in the background at start, not bundled with
+// the first screen. Subscriptions made before it arrives take effect when it does; calls wait.
 import type { Auth, Unsubscribe } from './Auth';
 
 export function createLazyAuth(load: () => Promise<Auth>): Auth {
-  let loading: Promise<Auth> | null = null;
+  // Started at once, so the SDK downloads beside the translations and the configuration.
+  const loaded = load();
   let current: Auth | null = null;
-  const sdk = () => {
-    if (!loading) {
-      loading = load();
-      loading.then(
-        (auth) => {
-          current = auth;
-        },
-        () => undefined,
-      );
-    }
-    return loading;
-  };
+  void loaded.then(
+    (auth) => {
+      current = auth;
+    },
+    () => undefined,
+  );
 
   const subscribe =
     (pick: (auth: Auth) => Auth['onAuthStateChanged']) =>
     (handler: Parameters<Auth['onAuthStateChanged']>[0]): Unsubscribe => {
       let unsubscribe: Unsubscribe | null = null;
       let ended = false;
-      sdk().then(
+      void loaded.then(
         (auth) => {
           if (!ended) unsubscribe = pick(auth)(handler);
         },
@@ -42,9 +36,9 @@ export function createLazyAuth(load: () => Promise<Auth>): Auth {
     // Until the SDK is in nobody can be signed in as far as the app knows: it answers the
     // sign-in state only through the subscriptions above.
     currentUser: () => current?.currentUser() ?? null,
-    getIdToken: async (user, forceRefresh) => (await sdk()).getIdToken(user, forceRefresh),
-    signInWithPhoneNumber: async (phoneNumber) => (await sdk()).signInWithPhoneNumber(phoneNumber),
-    signInAnonymously: async () => (await sdk()).signInAnonymously(),
-    signOut: async () => (await sdk()).signOut(),
+    getIdToken: async (user, forceRefresh) => (await loaded).getIdToken(user, forceRefresh),
+    signInWithPhoneNumber: async (phoneNumber) => (await loaded).signInWithPhoneNumber(phoneNumber),
+    signInAnonymously: async () => (await loaded).signInAnonymously(),
+    signOut: async () => (await loaded).signOut(),
   };
 }
