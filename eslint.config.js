@@ -32,6 +32,12 @@ const serverRecognitionOnly = {
   message: 'Server-side recognition only.',
 };
 
+// The app bundles one zod build, the small one its records use.
+const oneZodBuild = [
+  { name: 'zod', message: 'The app uses zod/mini only, so one zod build is bundled.' },
+  { name: 'zod/v4', message: 'The app uses zod/mini only, so one zod build is bundled.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -60,7 +66,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [serverRecognitionOnly] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: oneZodBuild, patterns: [serverRecognitionOnly] }],
+    },
   },
   {
     files: [
@@ -82,6 +90,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: oneZodBuild,
           patterns: [
             { group: ['**/__fixtures__/**'], message: 'Fixtures are for tests only.' },
             serverRecognitionOnly,

@@ -41,6 +41,7 @@ export function AppContainer({ initialized, services, screens }: Props) {
         shareLinks: services.shareLinks,
         auth: services.auth,
         loadTranslations: () => load(services.translationsDb, services.storage),
+        prefetchRemoteConfig: () => services.remoteConfig.prefetch(),
         loadRemoteConfig: () =>
           initConfig({ remoteConfig: services.remoteConfig, deviceFacts: services.deviceFacts }),
         houseLogin: (body) => services.backend.houseLogin(body),

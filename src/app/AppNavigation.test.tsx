@@ -6,10 +6,13 @@ import { Provider } from 'react-redux';
 import { notifySettingsChanged, settings } from '@/config';
 import { resetSettings } from '@/__fixtures__/resetSettings';
 import { translations } from '@/i18n';
-import { AppServicesProvider, type AppServices } from '@/state';
+import { AppServicesProvider, setUser, type AppServices } from '@/state';
 import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
 
+import { deferred } from '@/__fixtures__/async';
+
 import { AppNavigation } from './AppNavigation';
+import { lazyComponent } from '@/ui/lazyComponent';
 import type { ScreenRegistry } from './screenRegistry';
 
 function RouteName() {
@@ -18,7 +21,7 @@ function RouteName() {
 
 const screens = new Proxy({} as ScreenRegistry, { get: () => RouteName });
 
-function setup() {
+function setup(registry: ScreenRegistry = screens) {
   const { store, services } = makeTestStore({
     user: { user: null, authLoaded: true, token: null },
   });
@@ -33,13 +36,13 @@ function setup() {
           houseLoaded
           translationsLoaded
           houseMode={null}
-          screens={screens}
+          screens={registry}
           errorReports={reports}
         />
       </AppServicesProvider>
     </Provider>
   );
-  return { reports, draw };
+  return { reports, draw, store };
 }
 
 describe('AppNavigation', () => {
@@ -78,5 +81,37 @@ describe('AppNavigation', () => {
     } finally {
       resetSettings();
     }
+  });
+
+  test("the loading screen stays until the first screen's code is in", async () => {
+    const code = deferred<typeof RouteName>();
+    const Auth = lazyComponent(() => code.promise);
+    const { draw } = setup(
+      new Proxy({} as ScreenRegistry, { get: (_, name) => (name === 'Auth' ? Auth : RouteName) }),
+    );
+    render(draw(true));
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route')).toBeNull();
+    await act(async () => code.resolve(RouteName));
+    expect(await screen.findByTestId('route')).toHaveTextContent('Auth');
+  });
+
+  test('a later change of stack swaps in place while its code arrives, without the loading screen', async () => {
+    const code = deferred<typeof RouteName>();
+    const HouseKey = lazyComponent(() => code.promise);
+    const { draw, store } = setup(
+      new Proxy({} as ScreenRegistry, {
+        get: (_, name) => (name === 'HOUSE_KEY' ? HouseKey : RouteName),
+      }),
+    );
+    render(draw(true));
+    expect(await screen.findByTestId('route')).toHaveTextContent('Auth');
+    await act(async () => {
+      store.dispatch(setUser({ uid: 'caregiver-1', phoneNumber: null, displayName: null }));
+    });
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    await act(async () => code.resolve(RouteName));
+    expect(await screen.findByTestId('route')).toHaveTextContent('HOUSE_KEY');
   });
 });

@@ -15,12 +15,16 @@ import {
 import { useAppFonts } from '@/ui';
 
 import { LoadingScreen } from './dialogs';
-import { shouldShowLoadingScreen } from './gate';
+import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
+import { isWaitingForCode, lazyComponent, preloadComponents } from '@/ui/lazyComponent';
 import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
 import { pageTitle } from './pageTitle';
-import { RootStack } from './RootStack';
 import type { ScreenRegistry } from './screenRegistry';
+import { useScreenCode } from './useScreenCode';
+
+// The stacks' navigators come with the first real screen; the loading screen needs none of them.
+const RootStack = lazyComponent(() => import('./RootStack').then((m) => m.RootStack));
 
 type Props = {
   initialized: boolean;
@@ -63,8 +67,18 @@ export function AppNavigation({
     [initialized, errorReports],
   );
 
+  const languageKnown = !!translations.selectedLocale || languageSelected;
+  // The first screen's code is fetched once the stack is known and no language is being asked
+  // for, so a first start's language dialog does not share the network with it. Only the first
+  // real screen waits for it: a later change of stack swaps in place, as it always has.
+  const [navigationShown, setNavigationShown] = useState(false);
+  const firstScreenReady = useScreenCode(
+    [RootStack, ...firstScreensOf(stackFor(user, selectedHouse), houseMode).map((n) => screens[n])],
+    authLoaded && houseLoaded && languageKnown,
+  );
   const loading =
     !fontsLoaded ||
+    (!navigationShown && !firstScreenReady) ||
     shouldShowLoadingScreen({
       shouldForceUpgrade,
       isLoading,
@@ -74,6 +88,8 @@ export function AppNavigation({
       selectedLocale: translations.selectedLocale,
       languageSelected,
     });
+
+  if (!loading && !navigationShown) setNavigationShown(true);
 
   if (loading) {
     return (
@@ -93,6 +109,7 @@ export function AppNavigation({
       onReady={() => {
         tracking?.onReady();
         navigateToPending();
+        preloadOtherScreens(screens);
       }}
       onStateChange={tracking?.onStateChange}
     >
@@ -107,3 +124,17 @@ export function AppNavigation({
     </NavigationContainer>
   );
 }
+
+/** Once a real screen is up, the other screens' code comes in the background, one at a time. */
+function preloadOtherScreens(screens: ScreenRegistry) {
+  const queue = Object.values(screens).filter(isWaitingForCode);
+  const next = () => {
+    const screen = queue.shift();
+    if (screen) preloadComponents([screen]).then(later, later);
+  };
+  const later = () => void setTimeout(next, PRELOAD_GAP_MS);
+  if (queue.length > 0) later();
+}
+
+/** Room between two screens' code, so a carer's first taps are not held up. */
+const PRELOAD_GAP_MS = 200;

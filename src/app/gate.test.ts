@@ -1,4 +1,5 @@
 import {
+  firstScreensOf,
   homeTabShowsPublicSpace,
   shouldShowLoadingScreen,
   stackFor,
@@ -61,4 +62,17 @@ test.each([
   ['public_space_mode', true],
 ])('house mode %s shows the public space at home: %s', (mode, expected) => {
   expect(homeTabShowsPublicSpace(mode)).toBe(expected);
+});
+
+describe('the first screen of each stack', () => {
+  test.each<[Parameters<typeof firstScreensOf>[0], string | null, string[]]>([
+    ['auth', null, ['Auth']],
+    ['houseKey', null, ['HOUSE_KEY']],
+    ['demoHouse', null, ['SessionType']],
+    ['house', 'community_mode', ['House']],
+    ['house', null, ['House']],
+    ['house', 'public_space_mode', ['PublicSpaceHouse']],
+  ])('%s in house mode %s opens on %j', (stack, houseMode, screens) => {
+    expect(firstScreensOf(stack, houseMode)).toEqual(screens);
+  });
 });

@@ -1,13 +1,12 @@
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator } from 'firebase/auth';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, deploymentTarget, environment } from '@/config';
 import { createDetectEmotions, createOnDeviceDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
-import { createFirebaseAuth, initSdkAuth } from '@/services/auth';
+import { createLazyAuth, loadFirebaseAuth } from '@/services/auth';
 import { createFirebaseAnalytics, createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createBugsnagErrorReports } from '@/services/errorReports';
@@ -32,6 +31,7 @@ import { createTracking } from '@/state/tracking';
 import { createBackupUpload, createBanQueue, createLocalStore, createRecordStore } from '@/storage';
 
 import { navigationHandle } from '@/navigation';
+import { logError } from '@/logger';
 
 // The composition root: every outside service the app talks to is built here, once, from the
 // deployment settings. Production builds point the same adapters at the real services.
@@ -66,10 +66,12 @@ export function createAppServices(): AppServices {
       : createLocalSupportChat({ forwardUrl: `${developerLog}/support-chat`, ...outbox });
   const tracking = createTracking({ analytics, supportChat, breadcrumbs: errorReports, getLocale });
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
-  const sdkAuth = initSdkAuth(firebaseApp);
-  if (deployment.authEmulatorUrl)
-    connectAuthEmulator(sdkAuth.auth, deployment.authEmulatorUrl, { disableWarnings: true });
-  const auth = createFirebaseAuth(sdkAuth);
+  const auth = createLazyAuth(() =>
+    loadFirebaseAuth(firebaseApp, deployment.authEmulatorUrl ?? undefined).catch((error) => {
+      logError(error, { message: 'error loading sign-in' });
+      throw error;
+    }),
+  );
 
   // In the browser the app answers each play() itself, so a stopped sound is no error report.
   const sound = Platform.OS === 'web' ? createHtmlAudioSound() : createExpoAudioSound();

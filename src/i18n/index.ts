@@ -5,7 +5,7 @@ export { getTranslatedTitle, type LocalizedMediaItem } from './getTranslatedTitl
 export { inJapan } from './inJapan';
 export { load } from './load';
 export { setLocale } from './setLocale';
-export { startupString } from './startupString';
+export { useStartupString, type StartupString } from './startupString';
 export {
   fallbackLocale,
   isLocaleKey,

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createLocalStore } from '@/storage';
 
 import { setErrorReporter } from '@/logger';
+import { deferred, settle } from '@/__fixtures__/async';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 import type { TranslationsDb } from '@/services/translationsDb';
 
@@ -54,6 +55,31 @@ describe('load, when the table must be downloaded', () => {
     expect(JSON.parse((await device('translations'))!)).toEqual(remoteTable);
     expect(await device('translations_version')).toBe('3');
     expect(reports.reports).toEqual([]);
+  });
+
+  test('on a first start the version and the table are asked for together', async () => {
+    const version = deferred<unknown>();
+    const db = { ...fakeDb(3), getTranslationsVersion: jest.fn(() => version.promise) };
+
+    const loading = load(db, store);
+    await settle();
+    expect(db.getTranslations).toHaveBeenCalledTimes(1);
+    version.resolve(3);
+
+    await expect(loading).resolves.toBe(true);
+    expect(db.getTranslations).toHaveBeenCalledTimes(1);
+    expect(translations).toMatchObject({ locales: remoteTable, version: 3 });
+  });
+
+  test('a first start without the network fails even though the table was asked for early', async () => {
+    const offline = new Error('Network request failed');
+    const db = {
+      getTranslationsVersion: jest.fn(async () => Promise.reject(offline)),
+      getTranslations: jest.fn(async () => Promise.reject(offline)),
+    };
+
+    await expect(load(db, store)).resolves.toBe(false);
+    expect(translations.locales).toEqual({});
   });
 
   test('a newer database version replaces the stored copy and asks for the language again', async () => {

@@ -16,6 +16,8 @@ export type TranslationsStore = Pick<
 
 // The table is downloaded only when the database holds a newer version than the stored copy;
 // otherwise the stored copy and the stored language choice are used. Start-up awaits this once.
+// A device without a stored copy needs the table whatever the version says, so it asks for both
+// at once rather than one after the other.
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -49,10 +51,11 @@ async function download(
   db: TranslationsDb,
   store: TranslationsStore,
   version: number | null,
+  askedAlready: Promise<unknown> | null,
 ): Promise<void> {
   // Without a version the copy could never be compared at the next start.
   if (version === null) throw new Error('the translations database holds no version');
-  const record = await db.getTranslations();
+  const record = await (askedAlready ?? db.getTranslations());
   const locales = readTable(isPlainObject(record) ? record.locales : undefined);
   if (locales === null) throw new Error('the translations database holds no table');
   await store.storeTranslations({ locales, version: String(version) });
@@ -71,10 +74,15 @@ export async function load(db: TranslationsDb, store: TranslationsStore): Promis
 async function loadTable(db: TranslationsDb, store: TranslationsStore): Promise<boolean> {
   try {
     // An unreadable stored version counts as none: the copy cannot be trusted to be current.
+    const versionRequest = db.getTranslationsVersion();
+    // Settled here too, so that a failure nobody waits for is not left unhandled.
+    versionRequest.catch(() => undefined);
     const storedVersion = readNumber(await store.getCurrentStoredTranslationsVersion());
+    const tableRequest = storedVersion === null ? db.getTranslations() : null;
+    tableRequest?.catch(() => undefined);
     let databaseVersion: number | null;
     try {
-      databaseVersion = readNumber(await db.getTranslationsVersion());
+      databaseVersion = readNumber(await versionRequest);
     } catch (unreachable) {
       // Offline with a stored copy: use it rather than hold the app on the loading screen.
       const storedTable = storedVersion === null ? null : readTable(await store.loadTranslations());
@@ -88,14 +96,14 @@ async function loadTable(db: TranslationsDb, store: TranslationsStore): Promise<
 
     if (storedVersion === null || (databaseVersion !== null && databaseVersion > storedVersion)) {
       // A new table: the language is asked for again, so the stored choice is not read.
-      await download(db, store, databaseVersion);
+      await download(db, store, databaseVersion, tableRequest);
       return true;
     }
 
     const storedTable = readTable(await store.loadTranslations());
     if (storedTable === null) {
       // A version without its table would show every text as its key; fetch the table again.
-      await download(db, store, databaseVersion);
+      await download(db, store, databaseVersion, null);
       return true;
     }
     const storedLocale = await store.getSelectedLocale();

@@ -1,4 +1,6 @@
-import { startupString } from './startupString';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useStartupString } from './startupString';
 import { languageTagOf, localeForLanguageCodes } from './supportedLanguages';
 import { resetTranslations, translations } from './translationsState';
 
@@ -25,8 +27,17 @@ test.each([
   expect(languageTagOf(locale)).toBe(tag);
 });
 
-test('before any table the built-in copy speaks the device language; after, the table in use', () => {
-  expect(startupString('no_connection', ['ru-RU'])).toBe('Нет соединения');
+test('before any table the built-in copy speaks the device language once fetched; after, the table in use', async () => {
+  const { result, rerender } = renderHook(
+    ({ wanted }: { wanted: boolean }) => useStartupString(['ru-RU'], wanted),
+    { initialProps: { wanted: false } },
+  );
+  await act(async () => undefined);
+  expect(result.current('no_connection')).toBeNull();
+  rerender({ wanted: true });
+  await act(async () => undefined);
+  expect(result.current('no_connection')).toBe('Нет соединения');
   translations.locales = { en: { no_connection: 'Offline' } };
-  expect(startupString('no_connection', ['ru-RU'])).toBe('Offline');
+  rerender({ wanted: true });
+  expect(result.current('no_connection')).toBe('Offline');
 });

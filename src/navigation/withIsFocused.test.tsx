@@ -4,6 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { navigationHandle, navigationRef } from './navigationHandle';
@@ -47,4 +48,26 @@ describe('withIsFocused', () => {
     expect(await screen.findByText('residents in front')).toBeTruthy();
     expect(seen).toEqual([false, true, false, true]);
   });
+});
+
+test('a screen drawn after its route was focused (its code came later) turns true', async () => {
+  const Late = withIsFocused(({ isFocused }: FocusProps) => (
+    <Text>{isFocused ? 'late in front' : 'late behind'}</Text>
+  ));
+  let show = () => undefined as void;
+  function CodeArrivesLater() {
+    const [shown, setShown] = useState(false);
+    show = () => setShown(true);
+    return shown ? <Late /> : null;
+  }
+  const screen = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="House" component={CodeArrivesLater} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => show());
+  expect(await screen.findByText('late in front')).toBeTruthy();
 });

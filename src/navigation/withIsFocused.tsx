@@ -17,7 +17,13 @@ export function withIsFocused<P extends FocusProps>(
     useEffect(() => {
       const stopFocus = navigation.addListener('focus', () => setIsFocused(true));
       const stopBlur = navigation.addListener('blur', () => setIsFocused(false));
+      // A screen whose code arrived after its route was focused has missed the focus event.
+      let live = true;
+      queueMicrotask(() => {
+        if (live && navigation.isFocused()) setIsFocused(true);
+      });
       return () => {
+        live = false;
         stopFocus();
         stopBlur();
       };

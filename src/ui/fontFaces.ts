@@ -1,6 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { declareFontWeights } from './declareFontWeights';
 import { fonts, type FontName } from './fonts';
 
 /** The weight each face is drawn at. */
@@ -25,8 +24,6 @@ function faceOf(fontFamily: FontName): FontFace {
     ? { fontFamily, fontWeight: FONT_WEIGHTS[fontFamily] }
     : { fontFamily };
 }
-
-declareFontWeights();
 
 /** The faces by the names `fonts` gives them; styles spread them (`...fontFaces.OpenSansBold`). */
 export const fontFaces = {

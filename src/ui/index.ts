@@ -7,7 +7,8 @@ export {
 export { AppLogo } from './AppLogo';
 export { Button, type ButtonProps } from './Button';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
-export { fonts, useAppFonts, type FontName } from './fonts';
+export { fonts, type FontName } from './fonts';
+export { useAppFonts } from './useAppFonts';
 export { fontFaces, FONT_WEIGHTS, type FontFace } from './fontFaces';
 export { IconButton, MIN_TARGET_SIZE, type IconButtonProps } from './IconButton';
 export * from './icons';

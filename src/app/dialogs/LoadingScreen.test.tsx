@@ -124,7 +124,7 @@ describe('LoadingScreen', () => {
     ],
   ])(
     'waiting for the network is told after a while, on a device in %s before any table, with a retry',
-    (_language, locales, title) => {
+    async (_language, locales, title) => {
       jest.useFakeTimers();
       try {
         const onRetry = jest.fn();
@@ -132,7 +132,8 @@ describe('LoadingScreen', () => {
         const view = render(<LoadingScreen {...props} waitingForNetwork />, {
           wrapper: withAppServices({ storage, deviceFacts: fakeDeviceFacts(locales) }),
         });
-        act(() => jest.advanceTimersByTime(NO_CONNECTION_AFTER_MS - 100));
+        // The built-in copy of the device's language is fetched while the wait begins.
+        await act(async () => jest.advanceTimersByTime(NO_CONNECTION_AFTER_MS - 100));
         expect(screen.queryByTestId('no-connection')).toBeNull();
         act(() => jest.advanceTimersByTime(100));
         expect(screen.getByText(title)).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '@/config';
-import { startupString, translations } from '@/i18n';
+import { translations, useStartupString, type StartupString } from '@/i18n';
 import { useAppServices } from '@/state';
 import { AppLogo } from '@/ui/AppLogo';
 import { Button } from '@/ui/Button';
@@ -36,6 +36,13 @@ export function LoadingScreen({
   onRetry,
 }: LoadingScreenProps) {
   const noConnection = useShownAfter(waitingForNetwork, NO_CONNECTION_AFTER_MS);
+  const { deviceFacts } = useAppServices();
+  // Only the language part of each tag picks the built-in table, fetched as soon as the wait
+  // begins so that its texts are in when they show.
+  const text = useStartupString(
+    waitingForNetwork ? deviceFacts.preferredLocales().map((locale) => locale.languageTag) : [],
+    waitingForNetwork,
+  );
   // Asked on creation and again whenever translations arrive; their loss later asks nothing.
   const [isOpenLanguageDialog, setIsOpenLanguageDialog] = useState(() =>
     shouldAskForLanguage(translationsLoaded, translations.selectedLocale),
@@ -57,7 +64,9 @@ export function LoadingScreen({
   return (
     <LinearGradient testID="loading-screen" colors={gradient} style={styles.screen}>
       <AppLogo size={113} testID="app-logo" />
-      {noConnection ? <NoConnection onRetry={onRetry} /> : null}
+      {noConnection && text('no_connection') !== null ? (
+        <NoConnection text={text} onRetry={onRetry} />
+      ) : null}
       <LanguageDialog
         isOpen={isOpenLanguageDialog && !forceUpgrade}
         closeHandler={closeLanguageDialog}
@@ -67,14 +76,7 @@ export function LoadingScreen({
   );
 }
 
-function NoConnection({ onRetry }: { onRetry?: () => void }) {
-  const { deviceFacts } = useAppServices();
-  // Only the language part of each tag picks the built-in table.
-  const text = (key: Parameters<typeof startupString>[0]) =>
-    startupString(
-      key,
-      deviceFacts.preferredLocales().map((locale) => locale.languageTag),
-    );
+function NoConnection({ text, onRetry }: { text: StartupString; onRetry?: () => void }) {
   return (
     <View testID="no-connection" accessibilityLiveRegion="polite" style={styles.noConnection}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -84,7 +86,7 @@ function NoConnection({ onRetry }: { onRetry?: () => void }) {
       {onRetry ? (
         <Button
           testID="retry-button"
-          label={text('retry')}
+          label={text('retry') ?? ''}
           onPress={onRetry}
           secondary
           containerStyle={styles.retry}

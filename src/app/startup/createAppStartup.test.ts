@@ -64,6 +64,7 @@ function setup(overrides: Partial<StartupDeps<User>> = {}) {
       getIdToken: async (_user, force) => (force ? 'fresh-token' : 'cached-token'),
     },
     loadTranslations: async () => (calls.push('load translations'), true),
+    prefetchRemoteConfig: () => calls.push('prefetch remote config'),
     loadRemoteConfig: async () => calls.push('load remote config'),
     houseLogin: async (body) => (
       calls.push(`houseLogin ${body.houseKey}`),
@@ -114,7 +115,9 @@ describe('app start-up', () => {
   test('translations count as loaded only together with the remote configuration', async () => {
     const { calls, flags, startup } = setup();
     await startup.run();
+    // The configuration's request goes out first; it is acted on after the translations.
     expect(calls).toEqual([
+      'prefetch remote config',
       'load translations',
       'load remote config',
       'publish configLoaded,translationsLoaded',

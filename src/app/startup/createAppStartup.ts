@@ -32,6 +32,8 @@ export type StartupDeps<User> = {
     getIdToken(user: User, forceRefresh: boolean): Promise<string>;
   };
   loadTranslations(): Promise<boolean>;
+  /** Starts the remote configuration's request; `loadRemoteConfig` acts on its answer later. */
+  prefetchRemoteConfig(): void;
   loadRemoteConfig(): Promise<unknown>;
   houseLogin(body: { houseKey: string }): Promise<HouseLoginReply>;
   getHouse(): Promise<{ data?: unknown }>;
@@ -224,6 +226,8 @@ export function createAppStartup<User>(deps: StartupDeps<User>): AppStartup {
 
   return {
     async run() {
+      // Its request runs beside the translations'; the settings change only at their turn below.
+      deps.prefetchRemoteConfig();
       try {
         const initial = await deps.shareLinks.getInitialLink();
         if (initial?.url) handleShareLink(initial);

@@ -48,6 +48,7 @@ async function startWith(values: Record<string, unknown>) {
       getIdToken: async () => 'token',
     },
     loadTranslations: async () => true,
+    prefetchRemoteConfig: () => remoteConfig.prefetch(),
     loadRemoteConfig: () => initConfig({ remoteConfig, deviceFacts }),
     houseLogin: async () => ({}),
     getHouse: async () => ({}),

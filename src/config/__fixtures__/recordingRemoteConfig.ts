@@ -28,6 +28,7 @@ export function recordingRemoteConfig({
   return {
     reads,
     setDefaults: (defaults) => inner.setDefaults(defaults),
+    prefetch: () => inner.prefetch(),
     fetchAndActivate: async () => {
       if (failStep === 'fetchAndActivate') throw new Error('fetch failed');
       return inner.fetchAndActivate();

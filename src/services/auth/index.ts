@@ -1,4 +1,4 @@
 export type { Auth, AuthFailure, AuthUser, PhoneConfirmation, Unsubscribe } from './Auth';
 export { AuthError, authFailureOf } from './Auth';
-export { createFirebaseAuth, authErrorOf } from './createFirebaseAuth';
-export { initSdkAuth } from './initSdkAuth';
+export { createLazyAuth } from './createLazyAuth';
+export { loadFirebaseAuth } from './loadFirebaseAuth';

@@ -11,6 +11,11 @@ export interface RemoteConfigValue {
 export interface RemoteConfig {
   /** What a key the service does not define reads as. */
   setDefaults(defaults: RemoteConfigDefaults): void;
+  /**
+   * Starts fetching the newest values without making them active, so the fetch runs beside the
+   * other start-up requests; the next `fetchAndActivate` takes its answer.
+   */
+  prefetch(): void;
   /** Fetches the newest values and makes them active; yields whether new values were activated. */
   fetchAndActivate(): Promise<boolean>;
   /** Resolves once values can be read (activated or in-app defaults). */

@@ -47,6 +47,10 @@ export function createFirebaseRemoteConfig({
       defaults = { ...next };
       if (loaded) loaded.config.defaultConfig = defaults;
     },
+    prefetch() {
+      // The SDK's own fetch activates at once, so only its code is fetched ahead.
+      load().catch(() => undefined);
+    },
     async fetchAndActivate() {
       try {
         const { sdk, config } = await load();

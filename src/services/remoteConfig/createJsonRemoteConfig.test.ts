@@ -27,6 +27,22 @@ describe('createJsonRemoteConfig', () => {
     expect(urls).toEqual([URL, URL, URL]);
   });
 
+  it('a prefetch asks once and activates nothing until the next fetch takes its answer', async () => {
+    const { fetchImpl, urls } = serving(ok({ a: 1 }), ok({ a: 2 }));
+    const remoteConfig = createJsonRemoteConfig({ url: URL, fetchImpl });
+    remoteConfig.setDefaults({ a: 0 });
+    remoteConfig.prefetch();
+    remoteConfig.prefetch();
+    expect(urls).toEqual([URL]);
+    expect(remoteConfig.getValue('a').asNumber()).toBe(0);
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
+    expect(urls).toEqual([URL]);
+    expect(remoteConfig.getValue('a').asNumber()).toBe(1);
+    // Taken once: the next fetch asks again.
+    await remoteConfig.fetchAndActivate();
+    expect(remoteConfig.getValue('a').asNumber()).toBe(2);
+  });
+
   it.each<[string, Reply]>([
     ['unreachable', new TypeError('Network request failed')],
     ['answering with an error status', { ok: false, json: async () => ({ a: 9 }) }],

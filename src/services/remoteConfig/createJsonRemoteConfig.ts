@@ -27,6 +27,7 @@ export function createJsonRemoteConfig({
 }: Options): RemoteConfig {
   let defaults: RemoteConfigDefaults = {};
   let active: Record<string, unknown> = {};
+  let prefetched: Promise<Record<string, unknown> | null> | null = null;
 
   async function fetchDocument(): Promise<Record<string, unknown> | null> {
     const send = fetchImpl ?? globalThis.fetch;
@@ -52,8 +53,13 @@ export function createJsonRemoteConfig({
     setDefaults(next) {
       defaults = { ...next };
     },
+    prefetch() {
+      prefetched ??= fetchDocument();
+    },
     async fetchAndActivate() {
-      const document = await fetchDocument();
+      const early = prefetched;
+      prefetched = null;
+      const document = await (early ?? fetchDocument());
       if (!document || equal(document, active)) return false;
       active = document;
       return true;

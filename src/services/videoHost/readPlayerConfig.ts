@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { VimeoVideo } from './VideoHost';
 
@@ -9,13 +9,13 @@ const PlayerConfig = z.object({
     files: z.object({
       hls: z.object({
         default_cdn: z.string(),
-        cdns: z.record(z.string(), z.object({ url: z.string().min(1) }).loose()),
+        cdns: z.record(z.string(), z.looseObject({ url: z.string().check(z.minLength(1)) })),
       }),
     }),
   }),
   video: z.object({
     thumbs: z.record(z.string(), z.unknown()),
-    duration: z.unknown().optional(),
+    duration: z.optional(z.unknown()),
   }),
 });
 

@@ -1,10 +1,11 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { CSSProperties } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lazyComponent } from '../lazyComponent';
 import { useReducedMotion } from '../motion/useReducedMotion';
 
-import './setupLottieWeb';
+// Loaded with the first animation: the start screens draw none.
+const LottiePlayer = lazyComponent(() => import('./LottiePlayer').then((m) => m.default));
 
 export type LoopingAnimationProps = {
   source: AnimationObject;
@@ -28,23 +29,10 @@ export function LoopingAnimation({
   testID,
 }: LoopingAnimationProps) {
   const still = useReducedMotion() || paused;
-  // On web the player draws into a canvas styled only through `webStyle`, so it fills the
-  // wrapper view, which carries the layout on every platform. A new key starts the player
-  // afresh when motion is switched, as neither player stops when `autoPlay` changes.
+  // The wrapper view carries the layout on every platform; the player fills it.
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <LottieView
-        key={still ? 'still' : 'playing'}
-        source={source}
-        autoPlay={!still}
-        loop={!still}
-        speed={speed}
-        style={StyleSheet.absoluteFill}
-        webStyle={fill}
-        resizeMode="contain"
-      />
+      <LottiePlayer source={source} speed={speed} still={still} />
     </View>
   );
 }
-
-const fill: CSSProperties = { width: '100%', height: '100%' };

@@ -4,7 +4,8 @@ import { useFonts } from 'expo-font';
 import { setErrorReporter } from '@/logger';
 import type { ErrorReports } from '@/services/errorReports';
 
-import { fonts, useAppFonts } from './fonts';
+import { fonts } from './fonts';
+import { useAppFonts } from './useAppFonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
