@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { dialogCard } from './dialogCard';
 import { DialogFrame } from './DialogFrame';
 import { fontFaces } from './fontFaces';
 import { palette } from './palette';
@@ -82,27 +83,7 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 520,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 24,
-  },
-  title: {
-    ...fontFaces.OpenSansBold,
-    fontSize: 22,
-    color: palette.black,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  description: {
-    ...fontFaces.OpenSans,
-    fontSize: 17,
-    color: palette.dark_grey,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
+  ...dialogCard,
   buttonRow: { flexDirection: 'row', gap: 12 },
   // Equal widths whatever the labels: every button grows from nothing by the same share.
   button: {

@@ -7,6 +7,8 @@ export {
 export { AppLogo } from './AppLogo';
 export { Button, type ButtonProps } from './Button';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
+export { dialogCard } from './dialogCard';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { fonts, type FontName } from './fonts';
 export { useAppFonts } from './useAppFonts';
 export { fontFaces, FONT_WEIGHTS, type FontFace } from './fontFaces';

@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DistressChoice } from '@/domain';
 import type { TranslationKey } from '@/i18n';
-import { dialogBackdrop, fontFaces, palette } from '@/ui';
+import { DialogFrame, dialogCard, fontFaces, palette } from '@/ui';
 
 type Props = {
   isOpen: boolean;
@@ -24,63 +24,43 @@ const CHOICES: readonly { choice: DistressChoice; label: TranslationKey; filled:
  */
 export function DistressDialog({ isOpen, onChoose, getString }: Props) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={dialogBackdrop}>
-        <View
-          testID="distress-dialog"
-          role="alertdialog"
-          aria-modal
-          aria-labelledby="distress-dialog-title"
-          style={styles.card}
-        >
-          <Text nativeID="distress-dialog-title" role="heading" style={styles.title}>
-            {getString('distress_guard_title')}
-          </Text>
-          <Text style={styles.description}>{getString('distress_guard_description')}</Text>
-          <View style={styles.buttons}>
-            {CHOICES.map(({ choice, label, filled }) => (
-              <Pressable
-                key={choice}
-                testID={`distress-${choice}`}
-                role="button"
-                aria-label={getString(label)}
-                onPress={() => onChoose(choice)}
-                style={[styles.button, filled ? styles.filled : styles.outlined]}
-              >
-                <Text style={[styles.label, filled ? styles.filledLabel : styles.outlinedLabel]}>
-                  {getString(label)}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+    // No Escape and no tap outside: the song waits for the carer's answer.
+    <DialogFrame isOpen={isOpen} title={getString('distress_guard_title')} animation="fade">
+      <View
+        testID="distress-dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby="distress-dialog-title"
+        style={styles.card}
+      >
+        <Text nativeID="distress-dialog-title" role="heading" style={styles.title}>
+          {getString('distress_guard_title')}
+        </Text>
+        <Text style={styles.description}>{getString('distress_guard_description')}</Text>
+        <View style={styles.buttons}>
+          {CHOICES.map(({ choice, label, filled }) => (
+            <Pressable
+              key={choice}
+              testID={`distress-${choice}`}
+              role="button"
+              aria-label={getString(label)}
+              onPress={() => onChoose(choice)}
+              style={[styles.button, filled ? styles.filled : styles.outlined]}
+            >
+              <Text style={[styles.label, filled ? styles.filledLabel : styles.outlinedLabel]}>
+                {getString(label)}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 520,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 24,
-  },
-  title: {
-    ...fontFaces.OpenSansBold,
-    fontSize: 22,
-    color: palette.dark_blue,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  description: {
-    ...fontFaces.OpenSans,
-    fontSize: 17,
-    color: palette.dark_grey,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
+  ...dialogCard,
+  title: { ...dialogCard.title, color: palette.dark_blue },
   buttons: { gap: 12 },
   button: {
     minHeight: 52,

@@ -46,6 +46,18 @@ export function PlayerView(props: PlayerViewProps) {
   const { layout, arrangement } = props;
   const { media, lower } = arrangement;
   useEffect(installFocusRing, []);
+  // Under the camera on a tablet, with the rating scale when the camera is off.
+  const panelControls = layout.panelControls ? (
+    <PlaybackControls
+      isPlaying={props.isPlaying}
+      isLoading={props.isLoading}
+      onPlay={props.onPlay}
+      onPause={props.onPause}
+      onNext={props.onNext}
+      color={palette.blue}
+      iconSize={40}
+    />
+  ) : null;
   return (
     <View style={styles.screen} testID="player-screen" nativeID={FOCUS_RING_SCOPE}>
       <StatusBar style="light" hidden={props.statusBarHidden} />
@@ -70,17 +82,7 @@ export function PlayerView(props: PlayerViewProps) {
             {layout.lower === 'emotions' && props.carerRating ? (
               <View style={styles.musicOnly} testID="player-music-only">
                 {props.carerRating}
-                {layout.panelControls ? (
-                  <PlaybackControls
-                    isPlaying={props.isPlaying}
-                    isLoading={props.isLoading}
-                    onPlay={props.onPlay}
-                    onPause={props.onPause}
-                    onNext={props.onNext}
-                    color={palette.blue}
-                    iconSize={40}
-                  />
-                ) : null}
+                {panelControls}
               </View>
             ) : layout.lower === 'emotions' ? (
               <>
@@ -95,19 +97,7 @@ export function PlayerView(props: PlayerViewProps) {
                   getString={props.getString}
                   width={lower.width}
                   height={lower.height}
-                  controls={
-                    layout.panelControls ? (
-                      <PlaybackControls
-                        isPlaying={props.isPlaying}
-                        isLoading={props.isLoading}
-                        onPlay={props.onPlay}
-                        onPause={props.onPause}
-                        onNext={props.onNext}
-                        color={palette.blue}
-                        iconSize={40}
-                      />
-                    ) : null
-                  }
+                  controls={panelControls}
                 />
               </>
             ) : (
