@@ -5,6 +5,7 @@ import { createBackupUpload, type BackupBackend } from '@/storage/createBackupUp
 import { createLocalStore } from '@/storage/createLocalStore';
 import { createMemoryKeyValueStore } from '@/storage/createMemoryKeyValueStore';
 import { createMemoryRecordStore } from '@/storage/createMemoryRecordStore';
+import { backupEntryText } from '@/storage/backupEntryText';
 
 import type { Figure } from './index';
 import { medianMs } from './measure';
@@ -48,7 +49,7 @@ const backend: BackupBackend = {
 
 /** The median time of a pass over `list`, held one entry per record as the app keeps it. */
 async function timePass(list: SessionRecord[], runs = 10, warmup = 2): Promise<number> {
-  const texts = list.map((record) => JSON.stringify(record));
+  const texts = list.map(backupEntryText);
   return medianMs(
     async () => {
       const records = createMemoryRecordStore();

@@ -80,7 +80,9 @@ function waitingResidents(page: Page) {
           texts.onsuccess = () => {
             const lists: Record<string, number[]> = {};
             (keys.result as [string, number][]).forEach((key, i) => {
-              const record = JSON.parse(texts.result[i] as string) as { residentId: number };
+              // A compactly written record ("2:" then JSON) keeps its resident id on top too.
+              const text = (texts.result[i] as string).replace(/^2:/, '');
+              const record = JSON.parse(text) as { residentId: number };
               lists[key[0]] = (lists[key[0]] || []).concat(record.residentId);
             });
             resolve(lists);

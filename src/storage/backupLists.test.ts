@@ -7,6 +7,7 @@ import {
   sessionRecord,
   storedList,
 } from './__fixtures__/storageFixtures';
+import { backupEntryText } from './backupEntryText';
 import { createBackupUpload, type BackupBackend } from './createBackupUpload';
 import { createLocalStore } from './createLocalStore';
 import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
@@ -79,7 +80,7 @@ function recordsAfter(records: ReturnType<typeof createMemoryRecordStore>) {
 
 describe('a device out of room', () => {
   test('refuses the new record, keeps every old one, and says how many wait', async () => {
-    const room = JSON.stringify(song(1)).length * 3;
+    const room = backupEntryText(song(1)).length * 3;
     const records = createMemoryRecordStore({ quota: room });
     const device = createMemoryKeyValueStore();
     const store = createLocalStore(device, records);

@@ -72,7 +72,10 @@ export function createBackupLists(
       const moved = value ?? [];
       if (moved.length > 0) {
         await commit(list, {
-          put: moved.map((record, i) => ({ id: i - moved.length, text: JSON.stringify(record) })),
+          put: moved.map((record, i) => ({
+            id: i - moved.length,
+            text: BACKUP_ENTRY_CODECS[list].encode(record as never),
+          })),
           remove: [],
         });
       }
@@ -132,7 +135,14 @@ export function createBackupLists(
         wanted.map((record) => known.get(record)),
       );
       const put = wanted.flatMap((record, i) =>
-        placed.fresh[i] ? [{ id: placed.ids[i] as number, text: JSON.stringify(record) }] : [],
+        placed.fresh[i]
+          ? [
+              {
+                id: placed.ids[i] as number,
+                text: BACKUP_ENTRY_CODECS[list].encode(record as never),
+              },
+            ]
+          : [],
       );
       await commit(list, { put, remove: placed.remove });
       wanted.forEach((record, i) => known.set(record, placed.ids[i] as number));

@@ -12,6 +12,7 @@ import {
   type TranslationTable,
 } from '@/domain';
 
+import { backupEntryText, readBackupEntryText } from './backupEntryText';
 import { createGrowingRecordEncoder } from './growingRecordEncoder';
 import { schemaCheck, trackedRecordCheck, type ValueCheck } from './valueChecks';
 
@@ -145,7 +146,26 @@ export const STORAGE_CODECS: { [K in StorageKey]: Codec<StorageSchema[K]> } = {
 };
 
 /** One entry of a backup list in the record store: a record checked as a whole. */
+/** One waiting record as the record store keeps it (`backupEntryText.ts`), checked as a whole. */
+function backupEntry<T>(check: ValueCheck): Codec<T> {
+  return {
+    encode: backupEntryText,
+    decode: (stored) => {
+      let value: unknown;
+      try {
+        value = readBackupEntryText(stored);
+      } catch {
+        return { value: null, rejected: [{ text: stored, problem: 'not JSON' }] };
+      }
+      const problem = check(value);
+      if (problem === null) return { value: value as T, rejected: [] };
+      return { value: null, rejected: [{ text: stored, problem }] };
+    },
+    emptyText: 'absent',
+  };
+}
+
 export const BACKUP_ENTRY_CODECS: { [K in BackupListKey]: Codec<BackupRecord<K>> } = {
-  session_backup: whole(checkSessionRecord, 'absent'),
-  checkup_backup: whole(checkCheckupRecord, 'absent'),
+  session_backup: backupEntry(checkSessionRecord),
+  checkup_backup: backupEntry(checkCheckupRecord),
 };

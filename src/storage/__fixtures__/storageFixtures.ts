@@ -2,6 +2,7 @@ import type { CheckupRecord, EmotionSample, SessionRecord } from '@/domain';
 import { setErrorReporter } from '@/logger';
 import { createLocalErrorReports } from '@/__fixtures__/createLocalErrorReports';
 
+import { readBackupEntryText } from '../backupEntryText';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../createMemoryKeyValueStore';
 import { createMemoryRecordStore, type MemoryRecordStore } from '../createMemoryRecordStore';
 import type { BackupListKey } from '../storageSchema';
@@ -121,7 +122,7 @@ export function faultyRecordStore(
 export function storedList(records: MemoryRecordStore, list: BackupListKey): unknown[] | undefined {
   const entries = [...(records.lists.get(list) ?? new Map<number, string>()).entries()];
   if (entries.length === 0) return undefined;
-  return entries.sort(([a], [b]) => a - b).map(([, text]) => JSON.parse(text) as unknown);
+  return entries.sort(([a], [b]) => a - b).map(([, text]) => readBackupEntryText(text));
 }
 
 /** Collects what the app reports for the duration of a test file. */
