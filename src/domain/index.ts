@@ -15,3 +15,4 @@ export * from './sessionPlan';
 export * from './participation';
 export * from './houseSettings';
 export * from './residentData';
+export * from './residentInsight';

@@ -9,6 +9,7 @@ import { digestRecordText } from './trackerDigest';
 import { houseRoutes } from './houseRoutes';
 import { planRoutes } from './planRoutes';
 import { houseSettingsRoutes } from './houseSettings';
+import { insightRoutes } from './insight/insightRoutes';
 import { residentDataRoutes } from './residentData';
 import { sessionRoutes } from './sessionRoutes';
 import { songRoutes } from './songRoutes';
@@ -75,5 +76,6 @@ export function backendRoutes(deps: BackendDeps) {
     planRoutes(app, deps);
     houseSettingsRoutes(app, deps);
     residentDataRoutes(app, deps);
+    insightRoutes(app, deps);
   };
 }

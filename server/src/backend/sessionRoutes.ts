@@ -137,9 +137,11 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     const stored = trackerDigestOf(request);
     const insert = db.prepare(
       `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
-         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, created_at)
+         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, valence, energy,
+         stress, wellbeing, tracker, created_at)
        VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
-         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @createdAt)`,
+         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, @valence, @energy, @stress,
+         @wellbeing, CAST(@tracker AS TEXT), @createdAt)`,
     );
     const played = (tracker: SongTracker) => ({
       sessionId: body.sessionId ?? null,
@@ -163,6 +165,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
           samples: stored.samples,
           happy: stored.moments.happy,
           calm: stored.moments.calm,
+          ...stored.figures,
           tracker: storable(stored.json),
         }),
       );
