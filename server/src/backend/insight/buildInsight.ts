@@ -44,7 +44,6 @@ export type InsightInput = {
 };
 
 const CHECKUP = 'checkup';
-const HOUR_MS = 60 * 60 * 1000;
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
 export function dayPartOf(at: number, utcOffsetMinutes: number): DayPart {
