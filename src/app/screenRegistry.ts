@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HouseKeyScreen } from '@/screens/house/houseKey/HouseKeyScreen';
 import { ResidentMusicPrefsScreen } from '@/screens/house/musicPrefs/ResidentMusicPrefsScreen';
+import { ResidentInsightScreen } from '@/screens/house/insight';
 import { ResidentFormScreen } from '@/screens/house/resident/ResidentFormScreen';
 import { SettingsScreen } from '@/screens/house/settings/SettingsScreen';
 import { ResidentsListScreen } from '@/screens/house/residents/ResidentsListScreen';
@@ -24,6 +25,7 @@ export const screenRegistry: ScreenRegistry = {
   HOUSE_KEY: HouseKeyScreen,
   House: ResidentsListScreen,
   Resident: ResidentFormScreen,
+  ResidentInsight: ResidentInsightScreen,
   SessionType: SessionTypeScreen,
   ResidentMusicPrefs: ResidentMusicPrefsScreen,
   Baseline: BaselineScreen,

@@ -31,6 +31,7 @@ function baseProps(overrides: Partial<ResidentsListViewProps> = {}): ResidentsLi
     onToggleEdit: jest.fn(),
     onAdd: jest.fn(),
     onPick: jest.fn(),
+    onOpenInsight: jest.fn(),
     checkupMode: false,
     sessionsTarget: 28,
     now,
