@@ -101,5 +101,7 @@ export const residentInsightSchema = z.object({
 });
 export type ResidentInsight = z.infer<typeof residentInsightSchema>;
 
-export const residentInsightReplySchema = z.looseObject({ data: residentInsightSchema });
+export const residentInsightReplySchema = z.looseObject({
+  data: z.optional(residentInsightSchema),
+});
 export type ResidentInsightReply = z.infer<typeof residentInsightReplySchema>;

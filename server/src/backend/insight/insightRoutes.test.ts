@@ -1,4 +1,4 @@
-import { residentInsightReplySchema, type ResidentInsight } from '../../../../src/domain';
+import { residentInsightSchema, type ResidentInsight } from '../../../../src/domain';
 import { startLocalServices, type Running } from '../../__fixtures__/startLocalServices';
 import { emotionSample, trackers } from '../../__fixtures__/trackers';
 
@@ -62,7 +62,7 @@ async function insightOf(carer: Carer, days = 30, utcOffsetMinutes = 0) {
     `/house/resident-insight/${carer.residentId}?days=${days}&utcOffsetMinutes=${utcOffsetMinutes}`,
   );
   expect(reply.status).toBe(200);
-  return residentInsightReplySchema.parse(reply.json).data;
+  return residentInsightSchema.parse(reply.json.data);
 }
 
 const keys = (list: { key: string }[]) => list.map((each) => each.key);

@@ -12,9 +12,7 @@ import { logError } from '@/logger';
 import { utcOffsetMinutesOf } from './insightModel';
 
 export type InsightState =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | { status: 'ready'; insight: ResidentInsight };
+  { status: 'loading' } | { status: 'failed' } | { status: 'ready'; insight: ResidentInsight };
 
 type Options = {
   residentId: BackendId;
@@ -46,7 +44,13 @@ export function useResidentInsight({
       utcOffsetMinutes: utcOffsetMinutesOf(now()),
     }).then(
       (reply) => {
-        if (current) setAnswer({ request, state: { status: 'ready', insight: reply.data } });
+        if (!current) return;
+        // A reply without figures is a failure the carer can retry, not an empty resident.
+        if (!reply.data) logError(new Error('the resident insight came without figures'));
+        setAnswer({
+          request,
+          state: reply.data ? { status: 'ready', insight: reply.data } : { status: 'failed' },
+        });
       },
       (error: unknown) => {
         logError(error, { message: 'error loading the resident insight' });
