@@ -22,7 +22,7 @@ const MANY_POINTS = 30;
 export function TrendChart({ first, second, reference, width, description, testID }: Props) {
   const points = first.length;
   return (
-    <View role="img" aria-label={description} testID={testID} style={styles.frame}>
+    <View accessible role="img" aria-label={description} testID={testID} style={styles.frame}>
       <LineChart
         data={first.map((value) => ({ value }))}
         data2={second?.map((value) => ({ value }))}

@@ -95,4 +95,14 @@ describe('the residents list', () => {
     fireEvent.press(screen.getByTestId('resident-row-2'));
     expect(props.onPick).toHaveBeenCalledWith({ kind: 'resident', resident: residents[1] });
   });
+
+  test('an ordinary resident’s named insight button opens their insight, not a session', () => {
+    const props = renderList();
+    fireEvent.press(screen.getByTestId('resident-insight-2'));
+    expect(screen.getByTestId('resident-insight-2')).toHaveAccessibleName('insight_open');
+    expect(props.onOpenInsight).toHaveBeenCalledWith({ kind: 'resident', resident: residents[1] });
+    expect(props.onPick).not.toHaveBeenCalled();
+    // The group activity has no one resident to show.
+    expect(screen.queryByTestId('resident-insight-90')).toBeNull();
+  });
 });
