@@ -178,7 +178,7 @@ export function ResidentInsightView({ handle, residentName, onClose }: ResidentI
         <View style={styles.header}>
           <IconButton
             label={getString('close')}
-            icon={<CloseIcon size={28} />}
+            icon={<CloseIcon size={28} color={palette.black} />}
             onPress={onClose}
             testID="insight-close"
           />
