@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Response } from '@/domain';
@@ -12,6 +12,13 @@ const response = (key: string, meanLift: number, plays = 2): Response => ({
   name: key,
   meanLift,
   plays,
+});
+
+// The chart library starts its line animations from timers: they run inside each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function renderView(state: InsightState, overrides: Partial<ResidentInsightViewProps> = {}) {

@@ -32,6 +32,8 @@ export function TrendChart({ first, second, reference, width, description, testI
         width={width}
         adjustToWidth
         disableScroll
+        // Each line drawn at once, not one after the other.
+        animateTogether
         initialSpacing={8}
         spacing={points > 1 ? Math.max(4, (width - 24) / (points - 1)) : 0}
         color1={palette.blue}
