@@ -165,9 +165,9 @@ describe('what time of day and session type work best', () => {
         { songId: song, emotions: trackers.sad },
       ]);
     }
-    const inLondon = await insightOf(carer, 30, 0);
-    expect(inLondon).toMatchObject({ bestDayPart: 'morning', bestSessionType: 'travel' });
-    expect(keys(inLondon.dayParts.upset)).toEqual(['evening']);
+    const atUtc = await insightOf(carer, 30, 0);
+    expect(atUtc).toMatchObject({ bestDayPart: 'morning', bestSessionType: 'travel' });
+    expect(keys(atUtc.dayParts.upset)).toEqual(['evening']);
     // Ten hours ahead, the same sessions began at 19:00 and 05:00.
     expect((await insightOf(carer, 30, 10 * 60)).bestDayPart).toBe('evening');
   });
