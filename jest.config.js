@@ -4,6 +4,7 @@ const esmPackages = [
   'react-native',
   '@react-native',
   'react-native-.*',
+  'gifted-charts-core',
   '@react-native-.*',
   'expo',
   'expo-.*',

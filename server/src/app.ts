@@ -12,6 +12,7 @@ import {
 } from './auth';
 import { backendRoutes, loadCatalogue } from './backend';
 import { houseOfUser } from './backend/access';
+import { keepMissingSongFigures } from './backend/keepSongFigures';
 import { removeExpiredTrackersDaily } from './backend/retention';
 import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
@@ -91,6 +92,7 @@ export async function buildApp(config: AppConfig): Promise<LocalServices> {
   const db = openDatabase(config.dataDir);
   const stopCheckpoints = checkpointInBackground(db);
   seedDatabase(db, config.guestHouseKey, now());
+  keepMissingSongFigures(db);
   const stopRetention = removeExpiredTrackersDaily(db, now, (error) =>
     log(`removing expired trackers failed: ${error.message}`),
   );

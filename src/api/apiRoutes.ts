@@ -1,3 +1,5 @@
+import type { ResidentInsightQuery } from '@/domain';
+
 // Backend routes, as paths after the base address. The functions append the resident id
 // as the last path segment. "resident-music-pfers" is the backend's own spelling.
 export const apiRoutes = {
@@ -32,5 +34,13 @@ export const apiRoutes = {
   residentData: (residentId: string | number) =>
     `/api/house/resident-data/${encodeURIComponent(String(residentId))}`,
   eraseResident: '/api/house/resident-erase',
+  residentInsight: (
+    residentId: string | number,
+    { days, utcOffsetMinutes }: ResidentInsightQuery,
+  ) =>
+    `/api/house/resident-insight/${encodeURIComponent(String(residentId))}?${new URLSearchParams({
+      days,
+      ...(utcOffsetMinutes === undefined ? {} : { utcOffsetMinutes }),
+    }).toString()}`,
   logSongError: '/api/songs/log-error',
 } as const;

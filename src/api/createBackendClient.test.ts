@@ -369,6 +369,11 @@ const cases: Case[] = [
     { method: 'GET', path: '/api/house/resident-data/7' },
   ],
   [
+    'getResidentInsight',
+    (c) => c.getResidentInsight(7, { days: '90', utcOffsetMinutes: '-300' }),
+    { method: 'GET', path: '/api/house/resident-insight/7?days=90&utcOffsetMinutes=-300' },
+  ],
+  [
     'eraseResident',
     (c) => c.eraseResident({ id: 7 }),
     {

@@ -32,6 +32,7 @@ import {
   playlistRequestSchema,
   requestBodyOf,
   residentExportReplySchema,
+  residentInsightReplySchema,
   residentReplySchema,
   residentRequestSchema,
   residentsReplySchema,
@@ -74,6 +75,8 @@ import {
   EraseResidentReply,
   HouseSettingsReply,
   ResidentExportReply,
+  ResidentInsightReply,
+  type ResidentInsightQuery,
   HouseLoginReply,
   HouseReply,
   NeverAgainReply,
@@ -167,6 +170,11 @@ export type BackendClient = {
   exportResident(residentId: BackendId): Promise<ResidentExportReply>;
   /** Removes the resident and all of their records; the reply counts what went. */
   eraseResident(request: EraseResidentRequest): Promise<EraseResidentReply>;
+  /** What worked for one resident over a recent period. */
+  getResidentInsight(
+    residentId: BackendId,
+    query: ResidentInsightQuery,
+  ): Promise<ResidentInsightReply>;
 
   getHouseSettings(): Promise<HouseSettingsReply>;
   saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
@@ -414,6 +422,9 @@ export function createBackendClient({
         apiRoutes.eraseResident,
         requestBodyOf(eraseResidentRequestSchema, request),
       ),
+
+    getResidentInsight: (residentId, query) =>
+      get(residentInsightReplySchema, apiRoutes.residentInsight(residentId, query)),
 
     getHouseSettings: () => get(houseSettingsReplySchema, apiRoutes.houseSettings),
 

@@ -49,6 +49,7 @@ describe('the screen stacks', () => {
     expect(routeNames()).toEqual([
       'House',
       'Resident',
+      'ResidentInsight',
       'SessionType',
       'ResidentMusicPrefs',
       'Baseline',

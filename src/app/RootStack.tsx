@@ -45,6 +45,7 @@ export function RootStack({ screens, user, selectedHouse, ...homeTabs }: Props) 
             )}
           </Stack.Screen>
           <Stack.Screen name="Resident" component={screens.Resident} />
+          <Stack.Screen name="ResidentInsight" component={screens.ResidentInsight} />
         </>
       )}
       {(stack === 'house' || stack === 'demoHouse') && (

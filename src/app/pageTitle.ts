@@ -9,6 +9,7 @@ const PLACES: Record<RouteName, TranslationKey> = {
   HOUSE_KEY: 'house_key_placeholder',
   House: 'residents_title',
   Resident: 'resident_title',
+  ResidentInsight: 'insight_title',
   SessionType: 'session_type_page_title',
   ResidentMusicPrefs: 'music_pref_title',
   Baseline: 'baseline_page_title',

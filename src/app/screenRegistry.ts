@@ -20,6 +20,9 @@ export const screenRegistry: ScreenRegistry = {
   Resident: lazyComponent(() =>
     import('@/screens/house/resident/ResidentFormScreen').then((m) => m.ResidentFormScreen),
   ),
+  ResidentInsight: lazyComponent(() =>
+    import('@/screens/house/insight').then((m) => m.ResidentInsightScreen),
+  ),
   SessionType: lazyComponent(() =>
     import('@/screens/session/sessionType/SessionTypeScreen').then((m) => m.SessionTypeScreen),
   ),

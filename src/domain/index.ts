@@ -21,3 +21,4 @@ export * from './carerRating';
 export * from './distressGuard';
 export * from './neverAgainSongs';
 export * from './carerAnswer';
+export * from './residentInsight';

@@ -5,6 +5,7 @@ export const ROUTES = {
   /** In the stack: the home tabs. Among the home tabs: the residents list. */
   House: 'House',
   Resident: 'Resident',
+  ResidentInsight: 'ResidentInsight',
   SessionType: 'SessionType',
   ResidentMusicPrefs: 'ResidentMusicPrefs',
   Baseline: 'Baseline',

@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { BackendId } from '@/domain';
+
 import type { RouteName } from './routes';
 
 /** The home tabs, the first screen of a house's stack. */
@@ -17,6 +19,7 @@ export type RootStackParamList = {
   HOUSE_KEY: undefined;
   House: NavigatorScreenParams<HomeTabParamList> | undefined;
   Resident: undefined;
+  ResidentInsight: { residentId: BackendId };
   SessionType: undefined;
   /** `nextScreen`: where the screen goes once the preferences are done. */
   ResidentMusicPrefs: { nextScreen?: RouteName } | undefined;

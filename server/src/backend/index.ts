@@ -10,6 +10,7 @@ import { consentRoutes } from './consentRoutes';
 import { houseRoutes } from './houseRoutes';
 import { planRoutes } from './planRoutes';
 import { houseSettingsRoutes } from './houseSettings';
+import { insightRoutes } from './insight/insightRoutes';
 import { residentDataRoutes } from './residentData';
 import { neverAgainRoutes } from './neverAgain';
 import { sessionRoutes } from './sessionRoutes';
@@ -79,5 +80,6 @@ export function backendRoutes(deps: BackendDeps) {
     residentDataRoutes(app, deps);
     consentRoutes(app, deps);
     neverAgainRoutes(app, deps);
+    insightRoutes(app, deps);
   };
 }

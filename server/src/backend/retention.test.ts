@@ -69,9 +69,9 @@ test.each([
   const event = resident.event();
   expect(JSON.parse(song.tracker)).toEqual(kept ? trackers.happy : []);
   expect(JSON.parse(event.tracker)).toEqual(kept ? trackers.sad : []);
-  // The summary figures outlive the samples.
+  // The summary figures are kept from the start and outlive the samples.
   expect(song.samples).toBe(2);
-  expect(song.valence).toBe(kept ? null : figuresOf(trackers.happy).valence);
+  expect(song.valence).toBe(figuresOf(trackers.happy).valence);
   expect([event.valence, event.wellbeing]).toEqual([eventBefore.valence, eventBefore.wellbeing]);
 });
 

@@ -141,11 +141,11 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
     const stored = trackerDigestOf(request);
     const insert = db.prepare(
       `INSERT OR IGNORE INTO songs_played (session_id, resident_id, fingerprint, song_id, youtube_id, source, song_name,
-         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, tracker, carer_rating, created_at,
-         distress_choice, distress_moments)
+         duration, played_seconds, good_detections, no_detections, samples, happy_samples, calm_samples, valence, energy,
+         stress, wellbeing, tracker, carer_rating, created_at, distress_choice, distress_moments)
        VALUES (@sessionId, @residentId, @fingerprint, @songId, @youtubeId, @source, @songName, @duration,
-         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, CAST(@tracker AS TEXT), @carerRating, @createdAt,
-         @distressChoice, @distressMoments)`,
+         @playedSeconds, @goodDetections, @noDetections, @samples, @happy, @calm, @valence, @energy, @stress,
+         @wellbeing, CAST(@tracker AS TEXT), @carerRating, @createdAt, @distressChoice, @distressMoments)`,
     );
     const played = (tracker: SongTracker) => ({
       sessionId: body.sessionId ?? null,
@@ -172,6 +172,7 @@ export function sessionRoutes(app: FastifyInstance, deps: BackendDeps) {
           samples: stored.samples,
           happy: stored.moments.happy,
           calm: stored.moments.calm,
+          ...stored.figures,
           tracker: storable(stored.json),
         }),
       );

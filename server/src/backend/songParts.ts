@@ -3,6 +3,7 @@
 // and its place; the part that completes the record joins them, in order, into the one tracker
 // stored with the record. A part kept already, also after the join, changes nothing.
 import type { Db } from '../db/openDatabase';
+import { figuresOf, type EmotionSample } from './emotionFigures';
 import { storable, type TrackerDigest } from './trackerDigest';
 
 /** A song record's tracker columns, and the key it is stored under. */
@@ -11,6 +12,11 @@ export type SongTracker = {
   samples: number;
   happy: number;
   calm: number;
+  /** The figures kept beside the tracker, so summaries never read it again. */
+  valence: number;
+  energy: number;
+  stress: number;
+  wellbeing: number;
   tracker: string | Buffer;
 };
 
@@ -58,11 +64,17 @@ export function keepSongPart(
     .map((kept) => (kept.tracker ?? '[]').slice(1, -1))
     .filter((text) => text !== '')
     .join(',');
+  const tracker = `[${samplesText}]`;
+  const { valence, energy, stress, wellbeing } = figuresOf(JSON.parse(tracker) as EmotionSample[]);
   return {
     fingerprint: recordKey,
     samples: parts.reduce((sum, kept) => sum + kept.samples, 0),
     happy: parts.reduce((sum, kept) => sum + kept.happy, 0),
     calm: parts.reduce((sum, kept) => sum + kept.calm, 0),
-    tracker: `[${samplesText}]`,
+    valence,
+    energy,
+    stress,
+    wellbeing,
+    tracker,
   };
 }

@@ -6,7 +6,7 @@
 import { sha256 } from './recordKeys';
 
 /** The hash of a session opened without a tracker: no measurement to tell its visit by. */
-const NOTHING_MEASURED = sha256(JSON.stringify([]));
+export const NOTHING_MEASURED = sha256(JSON.stringify([]));
 
 /** A subquery: the visits of the resident bound as `@id`. */
 export const VISITS_SQL = `

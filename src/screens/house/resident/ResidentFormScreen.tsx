@@ -17,6 +17,8 @@ import {
 } from '@/state';
 
 import { ConsentSection } from './consent/ConsentSection';
+import { InsightLinkButton } from '@/screens/house/insight';
+
 import { formFromResident, type ResidentForm } from './residentFormModel';
 import { ResidentDataActions } from './residentData/ResidentDataActions';
 import { ResidentFormView } from './ResidentFormView';
@@ -78,7 +80,15 @@ export function ResidentFormScreen() {
       onOpenPrivacy={() => openPage(privacyPolicyUrl(undefined, { language: locale }))}
       residentDataActions={
         selectedResident ? (
-          <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
+          <>
+            <InsightLinkButton
+              onPress={() =>
+                navigation.navigate('ResidentInsight', { residentId: selectedResident.id })
+              }
+              testID="resident-insight"
+            />
+            <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
+          </>
         ) : null
       }
       consent={

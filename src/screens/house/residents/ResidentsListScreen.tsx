@@ -88,6 +88,12 @@ export function ResidentsListScreen() {
     [dispatch, isEdit, navigation, settings.USE_MEDIA_TYPES, tracking],
   );
 
+  const openInsight = useCallback(
+    (entry: ResidentsListEntry) =>
+      navigation.navigate('ResidentInsight', { residentId: entry.resident.id }),
+    [navigation],
+  );
+
   const add = useCallback(() => {
     if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
     dispatch(selectResident(null));
@@ -106,6 +112,7 @@ export function ResidentsListScreen() {
       onToggleEdit={() => setIsEdit((current) => !current)}
       onAdd={add}
       onPick={pick}
+      onOpenInsight={openInsight}
       checkupMode={checkupMode}
       sessionsTarget={settings.SESSIONS_PROGRESS_BAR}
       now={now}

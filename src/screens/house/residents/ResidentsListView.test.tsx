@@ -31,6 +31,7 @@ function baseProps(overrides: Partial<ResidentsListViewProps> = {}): ResidentsLi
     onToggleEdit: jest.fn(),
     onAdd: jest.fn(),
     onPick: jest.fn(),
+    onOpenInsight: jest.fn(),
     checkupMode: false,
     sessionsTarget: 28,
     now,
@@ -127,5 +128,15 @@ describe('the residents list', () => {
     const props = renderList();
     fireEvent.press(screen.getByTestId('resident-row-2'));
     expect(props.onPick).toHaveBeenCalledWith({ kind: 'resident', resident: residents[1] });
+  });
+
+  test('an ordinary resident’s named insight button opens their insight, not a session', () => {
+    const props = renderList();
+    fireEvent.press(screen.getByTestId('resident-insight-2'));
+    expect(screen.getByTestId('resident-insight-2')).toHaveAccessibleName('insight_open');
+    expect(props.onOpenInsight).toHaveBeenCalledWith({ kind: 'resident', resident: residents[1] });
+    expect(props.onPick).not.toHaveBeenCalled();
+    // The group activity has no one resident to show.
+    expect(screen.queryByTestId('resident-insight-90')).toBeNull();
   });
 });

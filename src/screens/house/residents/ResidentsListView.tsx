@@ -31,6 +31,8 @@ export type ResidentsListViewProps = {
   onToggleEdit: () => void;
   onAdd: () => void;
   onPick: (entry: ResidentsListEntry) => void;
+  /** Opens what works for an ordinary resident. */
+  onOpenInsight: (entry: ResidentsListEntry) => void;
   checkupMode: boolean;
   sessionsTarget: number;
   /** The moment the day lines count from. */
@@ -45,7 +47,17 @@ const rowLayout = (_data: unknown, index: number) => ({
 
 /** The house's residents: header, search, then a virtualised list of rows. */
 export function ResidentsListView(props: ResidentsListViewProps) {
-  const { entries, ranks, loading, isEdit, checkupMode, sessionsTarget, now, onPick } = props;
+  const {
+    entries,
+    ranks,
+    loading,
+    isEdit,
+    checkupMode,
+    sessionsTarget,
+    now,
+    onPick,
+    onOpenInsight,
+  } = props;
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
   const iconColor = checkupMode ? palette.dark_blue : palette.lipstick;
@@ -61,9 +73,10 @@ export function ResidentsListView(props: ResidentsListViewProps) {
         checkupMode={checkupMode}
         now={now}
         onPress={onPick}
+        onOpenInsight={onOpenInsight}
       />
     ),
-    [ranks, isEdit, checkupMode, now, onPick, sessionsTarget],
+    [ranks, isEdit, checkupMode, now, onPick, onOpenInsight, sessionsTarget],
   );
 
   return (

@@ -1,0 +1,210 @@
+import { residentInsightSchema, type ResidentInsight } from '../../../../src/domain';
+import { startLocalServices, type Running } from '../../__fixtures__/startLocalServices';
+import { emotionSample, trackers } from '../../__fixtures__/trackers';
+
+let local: Running;
+beforeAll(async () => {
+  local = await startLocalServices();
+});
+afterAll(() => local.services.close());
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const baseline = [emotionSample({ neutral: 0.7, happy: 0.3 })];
+
+/** A carer of the meadow house with a resident of their own, so no other test's records count. */
+async function freshResident() {
+  const { token } = await local.caregiverOf('meadow');
+  const call = (route: string, body?: unknown) => local.call(`/api${route}`, { token, body });
+  const added = await call('/house/resident', { name: `Insight ${Math.random()}` });
+  const residentId = added.json.resident.id as number;
+  const playlist = await call('/get-playlist', { residentId, emotions: baseline, size: 5 });
+  const songIds = (playlist.json.list as { id: number }[]).map((song) => song.id);
+  return { token, residentId, songIds, call };
+}
+
+type Carer = Awaited<ReturnType<typeof freshResident>>;
+
+/** A music session opened with `opening`, its baseline also logged as a checkup, as the app does. */
+async function runSession(
+  { call, residentId }: Carer,
+  timestamp: number,
+  songs: { songId: number; emotions: unknown[] }[],
+  { opening = baseline, sessionType = 'song' } = {},
+) {
+  await call('/log-session-result', {
+    emotions: opening,
+    residentId,
+    sessionType: 'checkup',
+    timestamp,
+  });
+  const opened = await call('/log-session-result', {
+    emotions: opening,
+    residentId,
+    sessionType,
+    timestamp,
+  });
+  const { sessionId } = opened.json;
+  for (const song of songs) {
+    await call('/log-song-played', {
+      ...song,
+      residentId,
+      sessionId,
+      source: 'auri',
+      duration: 200,
+      playedSeconds: 150,
+    });
+  }
+  return sessionId as number;
+}
+
+async function insightOf(carer: Carer, days = 30, utcOffsetMinutes = 0) {
+  const reply = await carer.call(
+    `/house/resident-insight/${carer.residentId}?days=${days}&utcOffsetMinutes=${utcOffsetMinutes}`,
+  );
+  expect(reply.status).toBe(200);
+  return residentInsightSchema.parse(reply.json.data);
+}
+
+const keys = (list: { key: string }[]) => list.map((each) => each.key);
+
+describe('a resident’s insight', () => {
+  let carer: Carer;
+  let insight: ResidentInsight;
+  beforeAll(async () => {
+    carer = await freshResident();
+    const [smiling, sad, once] = carer.songIds;
+    const now = local.clock.now;
+    await runSession(carer, now - 2 * DAY_MS, [
+      { songId: smiling, emotions: trackers.happy },
+      { songId: sad, emotions: trackers.sad },
+      { songId: once, emotions: trackers.happy },
+    ]);
+    await runSession(carer, now - DAY_MS, [
+      { songId: smiling, emotions: trackers.happy },
+      { songId: sad, emotions: trackers.sad },
+    ]);
+    // A checkup of its own, and a session before the last 30 days.
+    await carer.call('/log-session-result', {
+      emotions: trackers.calm,
+      residentId: carer.residentId,
+      sessionType: 'checkup',
+      timestamp: now - 3 * DAY_MS,
+    });
+    await runSession(carer, now - 60 * DAY_MS, [{ songId: sad, emotions: trackers.happy }]);
+    insight = await insightOf(carer);
+  });
+
+  test('ranks the song the resident smiled at first and lists the sad one among those that upset', () => {
+    const [smiling, sad] = carer.songIds;
+    expect(keys(insight.songs.lifted)).toEqual([`song:${smiling}`]);
+    expect(keys(insight.songs.upset)).toEqual([`song:${sad}`]);
+    expect(insight.songs.lifted[0].plays).toBe(2);
+    // The song played once is not ranked, only counted.
+    expect(insight.songs.tooFewPlays).toBe(1);
+  });
+
+  test('counts sessions, checkups and minutes of the period, a music session’s baseline not as a checkup', () => {
+    expect(insight.totals).toEqual({
+      sessions: 2,
+      checkups: 1,
+      minutes: Math.round((5 * 150) / 60),
+    });
+    expect(insight.sessions.map((session) => session.startedAt)).toEqual([
+      local.clock.now - 2 * DAY_MS,
+      local.clock.now - DAY_MS,
+    ]);
+    expect(insight.wellbeing).toHaveLength(3);
+  });
+
+  test('the longer period takes the older session in, and its plays', async () => {
+    const longer = await insightOf(carer, 90);
+    expect(longer.totals.sessions).toBe(3);
+    expect(keys(longer.songs.upset)).toEqual([`song:${carer.songIds[1]}`]);
+    expect(longer.songs.upset[0].plays).toBe(3);
+  });
+
+  test('finds the same figures as the stored records, read directly', () => {
+    const { db } = local.services;
+    const rows = db
+      .prepare(
+        `SELECT p.song_id AS songId, AVG(p.valence - o.valence) AS lift, COUNT(*) AS plays
+         FROM songs_played p JOIN sessions s ON s.id = p.session_id
+         JOIN session_events o ON o.session_id = s.id
+         WHERE p.resident_id = ? AND s.started_at >= ? GROUP BY p.song_id`,
+      )
+      .all(carer.residentId, insight.from) as { songId: number; lift: number; plays: number }[];
+    const ranked = [...insight.songs.lifted, ...insight.songs.upset];
+    for (const row of rows.filter((each) => each.plays >= 2)) {
+      expect(ranked).toContainEqual(
+        expect.objectContaining({ key: `song:${row.songId}`, plays: row.plays }),
+      );
+      const listed = ranked.find((each) => each.key === `song:${row.songId}`);
+      expect(listed?.meanLift).toBeCloseTo(row.lift, 4);
+    }
+    const during = db
+      .prepare('SELECT AVG(valence) AS valence FROM songs_played WHERE session_id = ?')
+      .get(insight.sessions[0].sessionId) as { valence: number };
+    expect(insight.sessions[0].during?.valence).toBeCloseTo(during.valence, 4);
+  });
+});
+
+describe('what time of day and session type work best', () => {
+  test('follow the sessions that lifted most, in the house’s own clock', async () => {
+    const carer = await freshResident();
+    const [song] = carer.songIds;
+    for (const day of [29, 30]) {
+      await runSession(
+        carer,
+        Date.UTC(2025, 4, day, 9),
+        [{ songId: song, emotions: trackers.happy }],
+        {
+          sessionType: 'travel',
+        },
+      );
+      await runSession(carer, Date.UTC(2025, 4, day, 19), [
+        { songId: song, emotions: trackers.sad },
+      ]);
+    }
+    const atUtc = await insightOf(carer, 30, 0);
+    expect(atUtc).toMatchObject({ bestDayPart: 'morning', bestSessionType: 'travel' });
+    expect(keys(atUtc.dayParts.upset)).toEqual(['evening']);
+    // Ten hours ahead, the same sessions began at 19:00 and 05:00.
+    expect((await insightOf(carer, 30, 10 * 60)).bestDayPart).toBe('evening');
+  });
+});
+
+describe('the insight route', () => {
+  test('for a resident with no sessions gives empty figures, not errors', async () => {
+    const carer = await freshResident();
+    const insight = await insightOf(carer);
+    expect(insight).toMatchObject({
+      totals: { sessions: 0, checkups: 0, minutes: 0 },
+      baseline: null,
+      sessions: [],
+      songs: { lifted: [], upset: [], tooFewPlays: 0 },
+      bestDayPart: null,
+    });
+    expect(insight).not.toHaveProperty('carerAgreement');
+  });
+
+  test.each([
+    ['a period it does not offer', '?days=45', 400],
+    ['no period', '', 400],
+    ['an offset beyond any clock', '?days=30&utcOffsetMinutes=900', 400],
+  ])('refuses %s', async (_, query, status) => {
+    const carer = await freshResident();
+    const reply = await carer.call(`/house/resident-insight/${carer.residentId}${query}`);
+    expect(reply.status).toBe(status);
+  });
+
+  test('keeps a resident of another house out of reach', async () => {
+    const carer = await freshResident();
+    const other = await local.caregiverOf('guests');
+    const reply = await local.call(`/api/house/resident-insight/${carer.residentId}?days=30`, {
+      token: other.token,
+    });
+    expect(reply.status).toBe(404);
+    const signedOut = await local.call(`/api/house/resident-insight/${carer.residentId}?days=30`);
+    expect(signedOut.status).toBe(401);
+  });
+});

@@ -1,0 +1,25 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+
+import { useLocale } from '@/i18n';
+import type { RootStackScreenProps } from '@/navigation';
+import { selectHouseState, useAppServices } from '@/state';
+
+import { ResidentInsightView } from './ResidentInsightView';
+import { useResidentInsight } from './useResidentInsight';
+
+/** What works for one resident (route `ResidentInsight`), opened from the list or the form. */
+export function ResidentInsightScreen() {
+  const route = useRoute<RootStackScreenProps<'ResidentInsight'>['route']>();
+  useLocale();
+  const navigation = useNavigation();
+  const { backend } = useAppServices();
+  const { residentId } = route.params;
+  const { residents } = useSelector(selectHouseState);
+  const handle = useResidentInsight({
+    residentId,
+    getResidentInsight: backend.getResidentInsight,
+  });
+  const name = residents.find((resident) => resident.id === residentId)?.name;
+  return <ResidentInsightView handle={handle} residentName={name} onClose={navigation.goBack} />;
+}

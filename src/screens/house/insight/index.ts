@@ -1,0 +1,2 @@
+export { InsightButton, InsightLinkButton } from './InsightButton';
+export { ResidentInsightScreen } from './ResidentInsightScreen';

@@ -1,0 +1,59 @@
+// What the insight screen shows, drawn from the backend's figures: kept apart from the view so
+// the rules (what counts as empty, how a change reads, what a chart says in words) are tested
+// without drawing.
+import type { DayPart, InsightSession, ResidentInsight } from '@/domain';
+import type { TranslationKey } from '@/i18n';
+import { sessionTypeLabelKey } from '@/screens/session/player/layout/playerLayout';
+
+export const DAY_PART_LABELS: Record<DayPart, TranslationKey> = {
+  morning: 'insight_morning',
+  afternoon: 'insight_afternoon',
+  evening: 'insight_evening',
+  night: 'insight_night',
+};
+
+/** The period's name for the period control. */
+export const PERIOD_LABELS = { 30: 'insight_period_30', 90: 'insight_period_90' } as const;
+
+/** A 0..1 figure as points out of 100. */
+export const toPoints = (fraction: number) => Math.round(fraction * 100);
+
+/** A change of valence as signed points ("+12", "-5", "0"). */
+export function signedPoints(change: number): string {
+  const points = toPoints(change);
+  return points > 0 ? `+${points}` : String(points);
+}
+
+/** Nothing to show yet: no session and no checkup in the period. */
+export const isEmpty = (insight: ResidentInsight) =>
+  insight.totals.sessions === 0 && insight.totals.checkups === 0;
+
+type Measured = InsightSession & { during: NonNullable<InsightSession['during']> };
+
+/** The mood trend's series in points; sessions without a reading during the music left out. */
+export function moodTrend(insight: ResidentInsight) {
+  const measured = insight.sessions.filter((session): session is Measured => !!session.during);
+  const baseline = insight.baseline ? toPoints(insight.baseline.valence) : null;
+  return {
+    valence: measured.map((session) => toPoints(session.during.valence)),
+    energy: measured.map((session) => toPoints(session.during.energy)),
+    baseline,
+    measured: measured.length,
+    /** Sessions in which the music took the mood above where that session began. */
+    lifted: measured.filter(
+      (session) => session.start && session.during.valence > session.start.valence,
+    ).length,
+  };
+}
+
+/** The wellbeing line in points, with its first and latest reading. */
+export function wellbeingLine(insight: ResidentInsight) {
+  const values = insight.wellbeing.map((point) => toPoints(point.wellbeing));
+  return { values, first: values[0] ?? null, latest: values[values.length - 1] ?? null };
+}
+
+/** A session type's label key; a type without one shows as it came. */
+export const sessionTypeLabel = (type: string): TranslationKey | null => sessionTypeLabelKey(type);
+
+/** The house's clock against UTC, in minutes, as the backend takes it. */
+export const utcOffsetMinutesOf = (now: Date) => String(-now.getTimezoneOffset());
