@@ -75,3 +75,4 @@ export type { HouseSettingsState } from './houseSettings/houseSettingsSlice';
 export { getHouseSettings, saveHouseSettings } from './houseSettings/houseSettingsThunks';
 export * from './houseSettings/houseSettingsSelectors';
 export { useHouseSettings } from './houseSettings/useHouseSettings';
+export { deviceTimeZone } from './houseSettings/deviceTimeZone';

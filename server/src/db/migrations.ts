@@ -194,4 +194,8 @@ export const migrations: readonly string[] = [
   ALTER TABLE songs_played ADD COLUMN tracker_removed_at INTEGER;
   ALTER TABLE session_events ADD COLUMN tracker_removed_at INTEGER;
   `,
+  // The house's own clock for planned sessions; empty until a tablet first saves its zone.
+  `
+  ALTER TABLE house_settings ADD COLUMN time_zone TEXT;
+  `,
 ];

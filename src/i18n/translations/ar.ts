@@ -297,6 +297,10 @@ export const ar: Translation = {
   privacy_page_rights:
     'يمكن لمقدّم رعاية في الدار أن يصدّر كل ما هو محفوظ عن مقيم، في ملف وفي ملخّص مقروء، وأن يمسح مقيمًا مع جميع سجلاته وصورته. لا يمكن التراجع عن المسح.',
 
+  // The house's clock for planned sessions
+  house_time_zone: 'المنطقة الزمنية للدار',
+  house_time_zone_use_device: 'استخدام المنطقة الزمنية لهذا الجهاز اللوحي',
+
   settings: 'الإعدادات',
   no_house_name: 'دار بلا اسم',
   share_login_link: 'مشاركة رابط الدخول',

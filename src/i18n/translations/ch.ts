@@ -290,6 +290,10 @@ export const ch: Translation = {
   privacy_page_rights:
     '机构的护理员可以把关于一位住户保存的一切导出为文件和易读的摘要，也可以清除一位住户及其全部记录和照片。清除后无法撤销。',
 
+  // The house's clock for planned sessions
+  house_time_zone: '院舍的时区',
+  house_time_zone_use_device: '使用这台平板电脑的时区',
+
   settings: '设置',
   no_house_name: '未命名院舍',
   share_login_link: '分享登录链接',

@@ -318,6 +318,10 @@ export const en = {
   privacy_page_rights:
     'A carer of the house can export everything held about a resident, as a file and a readable summary, and can erase a resident together with all of their records and their photo. An erasure cannot be undone.',
 
+  // The house's clock for planned sessions
+  house_time_zone: "The house's time zone",
+  house_time_zone_use_device: "Use this tablet's time zone",
+
   // Settings
   settings: 'Settings',
   no_house_name: 'Unnamed house',

@@ -303,6 +303,10 @@ export const es: Translation = {
   privacy_page_rights:
     'Un cuidador de la residencia puede exportar todo lo que se guarda sobre un residente, como archivo y como resumen legible, y puede borrar a un residente junto con todos sus registros y su foto. Un borrado no se puede deshacer.',
 
+  // The house's clock for planned sessions
+  house_time_zone: 'Zona horaria de la residencia',
+  house_time_zone_use_device: 'Usar la zona horaria de esta tableta',
+
   settings: 'Ajustes',
   no_house_name: 'Residencia sin nombre',
   share_login_link: 'Compartir enlace de acceso',

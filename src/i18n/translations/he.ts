@@ -297,6 +297,10 @@ export const he: Translation = {
   privacy_page_rights:
     'מטפל בבית יכול לייצא את כל מה שנשמר על דייר, כקובץ וכסיכום קריא, ויכול למחוק דייר יחד עם כל הרשומות שלו והתמונה שלו. לא ניתן לבטל מחיקה.',
 
+  // The house's clock for planned sessions
+  house_time_zone: 'אזור הזמן של הבית',
+  house_time_zone_use_device: 'להשתמש באזור הזמן של הטאבלט הזה',
+
   settings: 'הגדרות',
   no_house_name: 'בית ללא שם',
   share_login_link: 'שיתוף קישור כניסה',

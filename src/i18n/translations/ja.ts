@@ -303,6 +303,10 @@ export const ja: Translation = {
   privacy_page_rights:
     '施設の介護者は、入居者について保存されているすべてをファイルと読みやすい要約で書き出すことができ、入居者をすべての記録と写真とともに消去することもできます。消去は元に戻せません。',
 
+  // The house's clock for planned sessions
+  house_time_zone: '施設のタイムゾーン',
+  house_time_zone_use_device: 'このタブレットのタイムゾーンを使う',
+
   settings: '設定',
   no_house_name: '名前のないハウス',
   share_login_link: 'サインインリンクを共有',

@@ -304,6 +304,10 @@ export const ma: Translation = {
   privacy_page_rights:
     'Penjaga di rumah ini boleh mengeksport semua yang disimpan tentang seorang penghuni, sebagai fail dan ringkasan yang mudah dibaca, dan boleh memadam penghuni bersama semua rekod dan fotonya. Pemadaman tidak boleh dibuat asal.',
 
+  // The house's clock for planned sessions
+  house_time_zone: 'Zon waktu rumah jagaan',
+  house_time_zone_use_device: 'Guna zon waktu tablet ini',
+
   settings: 'Tetapan',
   no_house_name: 'Rumah tanpa nama',
   share_login_link: 'Kongsi pautan log masuk',

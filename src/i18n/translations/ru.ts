@@ -304,6 +304,10 @@ export const ru: Translation = {
   privacy_page_rights:
     'Сотрудник дома может выгрузить всё, что хранится о жильце, в виде файла и понятной сводки, а также стереть жильца вместе со всеми его записями и фото. Стирание нельзя отменить.',
 
+  // The house's clock for planned sessions
+  house_time_zone: 'Часовой пояс дома',
+  house_time_zone_use_device: 'Использовать часовой пояс этого планшета',
+
   settings: 'Настройки',
   no_house_name: 'Дом без названия',
   share_login_link: 'Поделиться ссылкой для входа',
