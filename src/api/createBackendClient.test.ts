@@ -351,11 +351,16 @@ const cases: Case[] = [
   ['getHouseSettings', (c) => c.getHouseSettings(), { method: 'GET', path: '/api/house/settings' }],
   [
     'saveHouseSettings',
-    (c) => c.saveHouseSettings({ retentionMonths: 6, sharedSessionsCamera: false }),
+    (c) =>
+      c.saveHouseSettings({
+        retentionMonths: 6,
+        sharedSessionsCamera: false,
+        timeZone: 'Europe/Madrid',
+      }),
     {
       method: 'POST',
       path: '/api/house/settings',
-      body: '{"retentionMonths":6,"sharedSessionsCamera":false}',
+      body: '{"retentionMonths":6,"sharedSessionsCamera":false,"timeZone":"Europe/Madrid"}',
       schema: houseSettingsRequestSchema,
     },
   ],
