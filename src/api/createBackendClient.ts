@@ -17,6 +17,12 @@ import {
   eraseResidentRequestSchema,
   houseSettingsReplySchema,
   houseSettingsRequestSchema,
+  housePlansReplySchema,
+  participationEntrySchema,
+  participationReplySchema,
+  residentPlanReplySchema,
+  residentPlanRequestSchema,
+  savedPlanReplySchema,
   houseLoginReplySchema,
   houseLoginRequestSchema,
   houseReplySchema,
@@ -47,6 +53,9 @@ import {
   type BanSongRequest,
   type EraseResidentRequest,
   type HouseSettingsRequest,
+  type ParticipationRange,
+  type ParticipationRequest,
+  type ResidentPlanRequest,
   type HouseLoginRequest,
   type MusicPrefsRequest,
   type PlaylistRequest,
@@ -62,7 +71,11 @@ import {
   ConvertedEmotionsReply,
   EraseResidentReply,
   HouseSettingsReply,
+  HousePlansReply,
+  ParticipationReply,
   ResidentExportReply,
+  ResidentPlanReply,
+  SavedPlanReply,
   HouseLoginReply,
   HouseReply,
   PlaylistReply,
@@ -157,6 +170,15 @@ export type BackendClient = {
 
   getHouseSettings(): Promise<HouseSettingsReply>;
   saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
+
+  getResidentPlan(residentId: BackendId): Promise<ResidentPlanReply>;
+  /** A null plan clears the resident's plan. */
+  saveResidentPlan(request: ResidentPlanRequest): Promise<SavedPlanReply>;
+  /** The plans of the open house's residents, archived ones left out. */
+  getHousePlans(): Promise<HousePlansReply>;
+  logParticipation(request: ParticipationRequest): Promise<UnreadReply>;
+  /** The house's log for planned starts in [from, to). */
+  getParticipation(range: ParticipationRange): Promise<ParticipationReply>;
 };
 
 type RequestSpec = {
@@ -397,5 +419,27 @@ export function createBackendClient({
         apiRoutes.houseSettings,
         requestBodyOf(houseSettingsRequestSchema, request),
       ),
+
+    getResidentPlan: (residentId) =>
+      get(residentPlanReplySchema, apiRoutes.residentPlan(residentId)),
+
+    saveResidentPlan: (request) =>
+      post(
+        savedPlanReplySchema,
+        apiRoutes.saveResidentPlan,
+        requestBodyOf(residentPlanRequestSchema, request),
+      ),
+
+    getHousePlans: () => get(housePlansReplySchema, apiRoutes.housePlans),
+
+    logParticipation: (request) =>
+      post(
+        unreadReplySchema,
+        apiRoutes.participation,
+        requestBodyOf(participationEntrySchema, request),
+      ),
+
+    getParticipation: ({ from, to }) =>
+      get(participationReplySchema, `${apiRoutes.participation}?from=${from}&to=${to}`),
   };
 }
