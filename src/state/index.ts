@@ -76,3 +76,11 @@ export { getHouseSettings, saveHouseSettings } from './houseSettings/houseSettin
 export * from './houseSettings/houseSettingsSelectors';
 export { useHouseSettings } from './houseSettings/useHouseSettings';
 export { deviceTimeZone } from './houseSettings/deviceTimeZone';
+export type { PlansState } from './plans/plansSlice';
+export {
+  getHousePlans,
+  getParticipation,
+  logParticipation,
+  saveResidentPlan,
+} from './plans/plansThunks';
+export * from './plans/plansSelectors';

@@ -3,6 +3,7 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { appDataReducer } from './appData/appDataSlice';
 import { houseReducer } from './house/houseSlice';
 import { houseSettingsReducer } from './houseSettings/houseSettingsSlice';
+import { plansReducer } from './plans/plansSlice';
 import { playerReducer } from './player/playerSlice';
 import { residentReducer } from './resident/residentSlice';
 import { sessionReducer } from './session/sessionSlice';
@@ -16,6 +17,7 @@ const sliceReducers = combineReducers({
   session: sessionReducer,
   house: houseReducer,
   houseSettings: houseSettingsReducer,
+  plans: plansReducer,
 });
 
 type State = ReturnType<typeof sliceReducers>;

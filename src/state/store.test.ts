@@ -4,6 +4,7 @@ import { house, resident } from '@/__fixtures__/records';
 import { initialAppDataState } from './appData/appDataSlice';
 import { initialHouseState, selectResident, setHouse } from './house/houseSlice';
 import { initialHouseSettingsState } from './houseSettings/houseSettingsSlice';
+import { initialPlansState } from './plans/plansSlice';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';
 import { initialResidentState, selectGenre } from './resident/residentSlice';
 import { initialSessionState, setDuration, setType } from './session/sessionSlice';
@@ -38,6 +39,7 @@ describe('sign-out', () => {
       session: initialSessionState,
       house: initialHouseState,
       houseSettings: initialHouseSettingsState,
+      plans: initialPlansState,
     });
     expect(backend.houseLogout).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);
