@@ -241,6 +241,21 @@ export const ar: Translation = {
     'يوجد مقيم آخر في هذه الدار بالاسم نفسه. من فضلك أضف ما يميز بينهما.',
   resident_duplicate_name_modal_button: 'حسنًا',
 
+  // A resident's session plan
+  plan_title: 'خطة الجلسات',
+  plan_days: 'الأيام',
+  plan_when: 'متى',
+  plan_at: 'في وقت محدد',
+  plan_before: 'قبل لحظة يومية',
+  plan_time: 'الوقت (HH:MM)',
+  plan_moment_name: 'لحظة يومية، مثل العناية الشخصية',
+  plan_minutes_before: 'دقائق قبلها',
+  plan_session_type: 'الجلسة',
+  plan_length: 'المدة بالدقائق',
+  plan_save: 'حفظ الخطة',
+  plan_saved: 'تم حفظ الخطة.',
+  plan_invalid: 'اختر يومًا واحدًا على الأقل ووقتًا مثل 08:00، ومدة من 5 إلى 120 دقيقة.',
+
   // Resident data and privacy
   resident_data_export: 'تصدير بياناته',
   resident_data_export_failed: 'تعذّر تصدير البيانات. يرجى التحقق من الاتصال والمحاولة مرة أخرى.',

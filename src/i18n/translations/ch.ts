@@ -235,6 +235,21 @@ export const ch: Translation = {
   resident_duplicate_name_modal_body: '本院舍已有一位同名住户。请补充一些信息以便区分。',
   resident_duplicate_name_modal_button: '好的',
 
+  // A resident's session plan
+  plan_title: '活动计划',
+  plan_days: '日期',
+  plan_when: '时间安排',
+  plan_at: '在固定时间',
+  plan_before: '在日常时刻之前',
+  plan_time: '时间（HH:MM）',
+  plan_moment_name: '日常时刻，例如个人护理',
+  plan_minutes_before: '提前分钟数',
+  plan_session_type: '活动',
+  plan_length: '时长（分钟）',
+  plan_save: '保存计划',
+  plan_saved: '计划已保存。',
+  plan_invalid: '请至少选择一天和一个时间（如 08:00），时长为 5 到 120 分钟。',
+
   // Resident data and privacy
   resident_data_export: '导出其数据',
   resident_data_export_failed: '无法导出数据。请检查网络连接后重试。',

@@ -259,6 +259,22 @@ export const en = {
     'Another resident in this house has the same name. Please add something to tell them apart.',
   resident_duplicate_name_modal_button: 'OK',
 
+  // A resident's session plan
+  plan_title: 'Session plan',
+  plan_days: 'Days',
+  plan_when: 'When',
+  plan_at: 'At a time',
+  plan_before: 'Before a daily moment',
+  plan_time: 'Time (HH:MM)',
+  plan_moment_name: 'Daily moment, e.g. Personal care',
+  plan_minutes_before: 'Minutes before',
+  plan_session_type: 'Session',
+  plan_length: 'Length in minutes',
+  plan_save: 'Save the plan',
+  plan_saved: 'The plan is saved.',
+  plan_invalid:
+    'Choose at least one day and a time such as 08:00, and a length of 5 to 120 minutes.',
+
   // Resident data and privacy
   resident_data_export: 'Export their data',
   resident_data_export_failed:

@@ -244,6 +244,21 @@ export const es: Translation = {
     'Otro residente de esta residencia tiene el mismo nombre. Añade algo para distinguirlos.',
   resident_duplicate_name_modal_button: 'Aceptar',
 
+  // A resident's session plan
+  plan_title: 'Plan de sesiones',
+  plan_days: 'Días',
+  plan_when: 'Cuándo',
+  plan_at: 'A una hora',
+  plan_before: 'Antes de un momento del día',
+  plan_time: 'Hora (HH:MM)',
+  plan_moment_name: 'Momento del día, p. ej. Aseo personal',
+  plan_minutes_before: 'Minutos antes',
+  plan_session_type: 'Sesión',
+  plan_length: 'Duración en minutos',
+  plan_save: 'Guardar el plan',
+  plan_saved: 'El plan está guardado.',
+  plan_invalid: 'Elija al menos un día y una hora como 08:00, y una duración de 5 a 120 minutos.',
+
   // Resident data and privacy
   resident_data_export: 'Exportar sus datos',
   resident_data_export_failed:

@@ -241,6 +241,21 @@ export const he: Translation = {
     'לדייר אחר בבית יש אותו שם. נא להוסיף משהו כדי להבדיל ביניהם.',
   resident_duplicate_name_modal_button: 'אישור',
 
+  // A resident's session plan
+  plan_title: 'תוכנית מפגשים',
+  plan_days: 'ימים',
+  plan_when: 'מתי',
+  plan_at: 'בשעה מסוימת',
+  plan_before: 'לפני רגע קבוע ביום',
+  plan_time: 'שעה (HH:MM)',
+  plan_moment_name: 'רגע ביום, למשל טיפול אישי',
+  plan_minutes_before: 'דקות לפני',
+  plan_session_type: 'מפגש',
+  plan_length: 'משך בדקות',
+  plan_save: 'שמירת התוכנית',
+  plan_saved: 'התוכנית נשמרה.',
+  plan_invalid: 'יש לבחור לפחות יום אחד ושעה כמו 08:00, ומשך של 5 עד 120 דקות.',
+
   // Resident data and privacy
   resident_data_export: 'ייצוא הנתונים שלו',
   resident_data_export_failed: 'לא הצלחנו לייצא את הנתונים. נא לבדוק את החיבור ולנסות שוב.',

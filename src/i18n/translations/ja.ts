@@ -244,6 +244,21 @@ export const ja: Translation = {
     'このハウスに同じ名前の入居者がいます。区別できるように何か書き加えてください。',
   resident_duplicate_name_modal_button: 'OK',
 
+  // A resident's session plan
+  plan_title: 'セッションの予定',
+  plan_days: '曜日',
+  plan_when: 'いつ',
+  plan_at: '時刻を指定',
+  plan_before: '日課の前',
+  plan_time: '時刻（HH:MM）',
+  plan_moment_name: '日課（例：身の回りのケア）',
+  plan_minutes_before: '何分前',
+  plan_session_type: 'セッション',
+  plan_length: '長さ（分）',
+  plan_save: '予定を保存',
+  plan_saved: '予定を保存しました。',
+  plan_invalid: '曜日を1つ以上、08:00のような時刻、5〜120分の長さを選んでください。',
+
   // Resident data and privacy
   resident_data_export: 'データを書き出す',
   resident_data_export_failed:

@@ -245,6 +245,22 @@ export const ma: Translation = {
     'Seorang lagi penghuni di rumah ini mempunyai nama yang sama. Sila tambah sesuatu untuk membezakan mereka.',
   resident_duplicate_name_modal_button: 'OK',
 
+  // A resident's session plan
+  plan_title: 'Pelan sesi',
+  plan_days: 'Hari',
+  plan_when: 'Bila',
+  plan_at: 'Pada satu masa',
+  plan_before: 'Sebelum satu waktu harian',
+  plan_time: 'Masa (HH:MM)',
+  plan_moment_name: 'Waktu harian, cth. Penjagaan diri',
+  plan_minutes_before: 'Minit sebelum',
+  plan_session_type: 'Sesi',
+  plan_length: 'Tempoh dalam minit',
+  plan_save: 'Simpan pelan',
+  plan_saved: 'Pelan telah disimpan.',
+  plan_invalid:
+    'Pilih sekurang-kurangnya satu hari dan masa seperti 08:00, dan tempoh 5 hingga 120 minit.',
+
   // Resident data and privacy
   resident_data_export: 'Eksport data mereka',
   resident_data_export_failed:

@@ -245,6 +245,21 @@ export const ru: Translation = {
     'В этом доме уже есть житель с таким именем. Добавьте что-нибудь, чтобы их различать.',
   resident_duplicate_name_modal_button: 'Хорошо',
 
+  // A resident's session plan
+  plan_title: 'План сеансов',
+  plan_days: 'Дни',
+  plan_when: 'Когда',
+  plan_at: 'В определённое время',
+  plan_before: 'Перед событием дня',
+  plan_time: 'Время (ЧЧ:ММ)',
+  plan_moment_name: 'Событие дня, например уход',
+  plan_minutes_before: 'За сколько минут',
+  plan_session_type: 'Сеанс',
+  plan_length: 'Длительность в минутах',
+  plan_save: 'Сохранить план',
+  plan_saved: 'План сохранён.',
+  plan_invalid: 'Выберите хотя бы один день, время вроде 08:00 и длительность от 5 до 120 минут.',
+
   // Resident data and privacy
   resident_data_export: 'Выгрузить его данные',
   resident_data_export_failed:

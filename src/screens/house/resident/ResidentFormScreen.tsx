@@ -18,6 +18,7 @@ import {
 
 import { formFromResident, type ResidentForm } from './residentFormModel';
 import { ResidentDataActions } from './residentData/ResidentDataActions';
+import { ResidentPlanSection } from './plan/ResidentPlanSection';
 import { ResidentFormView } from './ResidentFormView';
 import { useResidentForm } from './useResidentForm';
 
@@ -77,7 +78,10 @@ export function ResidentFormScreen() {
       onOpenPrivacy={() => openPage(privacyPolicyUrl(undefined, { language: locale }))}
       residentDataActions={
         selectedResident ? (
-          <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
+          <>
+            <ResidentPlanSection residentId={selectedResident.id} />
+            <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
+          </>
         ) : null
       }
     />

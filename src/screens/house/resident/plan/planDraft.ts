@@ -58,7 +58,9 @@ export function draftFromPlan(plan: SessionPlan | null): PlanDraft {
 
 /** The days with `day` turned on or off, in week order. */
 export function toggledDays(days: Weekday[], day: Weekday): Weekday[] {
-  return days.includes(day) ? days.filter((held) => held !== day) : [...days, day].sort((a, b) => a - b);
+  return days.includes(day)
+    ? days.filter((held) => held !== day)
+    : [...days, day].sort((a, b) => a - b);
 }
 
 const asInt = (text: string) => (/^\d{1,3}$/.test(text.trim()) ? Number(text.trim()) : NaN);
