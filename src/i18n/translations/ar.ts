@@ -214,6 +214,22 @@ export const ar: Translation = {
   today: 'اليوم',
   days: 'أيام',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'خطة اليوم',
+  house_day_due: 'حان وقتها الآن',
+  house_day_next: 'التالية',
+  house_day_missed: 'فاتت',
+  house_day_no_session: 'لا جلسة هذا الأسبوع',
+  house_day_start: 'ابدأ',
+  house_day_why_not: 'لماذا لم تتم؟',
+  participation_declined: 'رفض',
+  participation_asleep: 'نائم',
+  participation_unwell: 'متوعك',
+  participation_away: 'غائب',
+  participation_other: 'سبب آخر',
+  house_day_note: 'ملاحظة',
+  house_day_logged: 'تم التسجيل',
+
   add_capital: 'إضافة مقيم',
   edit: 'تعديل المقيم',
   add: 'إضافة صورة',

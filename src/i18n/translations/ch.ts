@@ -209,6 +209,22 @@ export const ch: Translation = {
   today: '今天',
   days: '天前',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: '今日计划',
+  house_day_due: '现在该进行',
+  house_day_next: '下一个',
+  house_day_missed: '已错过',
+  house_day_no_session: '本周尚无活动',
+  house_day_start: '开始',
+  house_day_why_not: '为什么没有进行？',
+  participation_declined: '拒绝',
+  participation_asleep: '在睡觉',
+  participation_unwell: '身体不适',
+  participation_away: '不在',
+  participation_other: '其他',
+  house_day_note: '备注',
+  house_day_logged: '已记录',
+
   add_capital: '添加住户',
   edit: '编辑住户',
   add: '添加照片',

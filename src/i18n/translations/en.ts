@@ -231,6 +231,22 @@ export const en = {
   today: 'Today',
   days: 'days ago',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: "Today's plan",
+  house_day_due: 'Due now',
+  house_day_next: 'Next',
+  house_day_missed: 'Missed',
+  house_day_no_session: 'No session this week',
+  house_day_start: 'Start',
+  house_day_why_not: 'Why not?',
+  participation_declined: 'Declined',
+  participation_asleep: 'Asleep',
+  participation_unwell: 'Unwell',
+  participation_away: 'Away',
+  participation_other: 'Other',
+  house_day_note: 'Note',
+  house_day_logged: 'Logged',
+
   // Resident form
   add_capital: 'Add resident',
   edit: 'Edit resident',

@@ -217,6 +217,22 @@ export const es: Translation = {
   today: 'Hoy',
   days: 'días',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'El plan de hoy',
+  house_day_due: 'Toca ahora',
+  house_day_next: 'Siguiente',
+  house_day_missed: 'No realizada',
+  house_day_no_session: 'Sin sesión esta semana',
+  house_day_start: 'Empezar',
+  house_day_why_not: '¿Por qué no?',
+  participation_declined: 'No quiso',
+  participation_asleep: 'Dormido',
+  participation_unwell: 'Indispuesto',
+  participation_away: 'Ausente',
+  participation_other: 'Otro motivo',
+  house_day_note: 'Nota',
+  house_day_logged: 'Anotado',
+
   add_capital: 'Añadir residente',
   edit: 'Editar residente',
   add: 'Añadir foto',

@@ -214,6 +214,22 @@ export const he: Translation = {
   today: 'היום',
   days: 'ימים',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'התוכנית של היום',
+  house_day_due: 'הגיע הזמן',
+  house_day_next: 'הבא בתור',
+  house_day_missed: 'הוחמץ',
+  house_day_no_session: 'אין מפגש השבוע',
+  house_day_start: 'התחלה',
+  house_day_why_not: 'למה לא?',
+  participation_declined: 'סירב',
+  participation_asleep: 'ישן',
+  participation_unwell: 'לא חש בטוב',
+  participation_away: 'לא נמצא',
+  participation_other: 'סיבה אחרת',
+  house_day_note: 'הערה',
+  house_day_logged: 'נרשם',
+
   add_capital: 'הוספת דייר',
   edit: 'עריכת דייר',
   add: 'הוספת תמונה',

@@ -217,6 +217,22 @@ export const ja: Translation = {
   today: '今日',
   days: '日前',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: '今日の予定',
+  house_day_due: '今の予定',
+  house_day_next: '次の予定',
+  house_day_missed: '実施できず',
+  house_day_no_session: '今週はまだセッションなし',
+  house_day_start: '開始',
+  house_day_why_not: 'できなかった理由',
+  participation_declined: '断った',
+  participation_asleep: '眠っていた',
+  participation_unwell: '体調不良',
+  participation_away: '不在',
+  participation_other: 'その他',
+  house_day_note: 'メモ',
+  house_day_logged: '記録しました',
+
   add_capital: '入居者を追加',
   edit: '入居者を編集',
   add: '写真を追加',

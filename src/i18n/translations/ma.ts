@@ -218,6 +218,22 @@ export const ma: Translation = {
   today: 'Hari ini',
   days: 'hari lalu',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'Pelan hari ini',
+  house_day_due: 'Tiba masanya',
+  house_day_next: 'Seterusnya',
+  house_day_missed: 'Terlepas',
+  house_day_no_session: 'Tiada sesi minggu ini',
+  house_day_start: 'Mula',
+  house_day_why_not: 'Kenapa tidak?',
+  participation_declined: 'Menolak',
+  participation_asleep: 'Sedang tidur',
+  participation_unwell: 'Tidak sihat',
+  participation_away: 'Tiada',
+  participation_other: 'Lain-lain',
+  house_day_note: 'Nota',
+  house_day_logged: 'Direkodkan',
+
   add_capital: 'Tambah penghuni',
   edit: 'Sunting penghuni',
   add: 'Tambah foto',

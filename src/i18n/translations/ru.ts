@@ -218,6 +218,22 @@ export const ru: Translation = {
   today: 'Сегодня',
   days: 'дн. назад',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'План на сегодня',
+  house_day_due: 'Пора сейчас',
+  house_day_next: 'Следующий',
+  house_day_missed: 'Пропущен',
+  house_day_no_session: 'Нет сеансов на этой неделе',
+  house_day_start: 'Начать',
+  house_day_why_not: 'Почему нет?',
+  participation_declined: 'Отказался',
+  participation_asleep: 'Спит',
+  participation_unwell: 'Плохо себя чувствует',
+  participation_away: 'Отсутствует',
+  participation_other: 'Другое',
+  house_day_note: 'Заметка',
+  house_day_logged: 'Записано',
+
   add_capital: 'Добавить жителя',
   edit: 'Изменить жителя',
   add: 'Добавить фото',
