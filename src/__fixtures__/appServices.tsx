@@ -39,6 +39,13 @@ export function fakeBackend(overrides: Partial<StateBackend> = {}): jest.Mocked<
     saveHouseSettings: jest.fn(async (change) => ({
       data: { ...DEFAULT_HOUSE_SETTINGS, ...change },
     })),
+    getHousePlans: jest.fn(async () => ({ data: [] })),
+    saveResidentPlan: jest.fn(async ({ plan }) => ({
+      status: 'ok',
+      plan: plan ? { ...plan, updatedAt: 1 } : null,
+    })),
+    logParticipation: jest.fn(async () => ({ status: 'ok' })),
+    getParticipation: jest.fn(async () => ({ data: [] })),
     getSong: jest.fn(async () => ({ result: [song(100)] })),
     getPlaylist: jest.fn(async () => ({ list: [] })),
     getResidentConsent: jest.fn(async () => ({ history: [] })),

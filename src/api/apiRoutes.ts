@@ -31,6 +31,11 @@ export const apiRoutes = {
     `/api/house/never-again-songs/${encodeURIComponent(String(residentId))}`,
   house: '/api/house',
   houseSettings: '/api/house/settings',
+  residentPlan: (residentId: string | number) =>
+    `/api/house/resident-plan/${encodeURIComponent(String(residentId))}`,
+  saveResidentPlan: '/api/house/resident-plan',
+  housePlans: '/api/house/plans',
+  participation: '/api/house/participation',
   residentData: (residentId: string | number) =>
     `/api/house/resident-data/${encodeURIComponent(String(residentId))}`,
   eraseResident: '/api/house/resident-erase',

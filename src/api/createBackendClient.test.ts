@@ -17,6 +17,8 @@ import {
   houseSettingsRequestSchema,
   neverAgainAddRequestSchema,
   neverAgainRemoveRequestSchema,
+  participationEntrySchema,
+  residentPlanRequestSchema,
   playlistRequestSchema,
   type RequestSchema,
   residentRequestSchema,
@@ -386,11 +388,16 @@ const cases: Case[] = [
   ['getHouseSettings', (c) => c.getHouseSettings(), { method: 'GET', path: '/api/house/settings' }],
   [
     'saveHouseSettings',
-    (c) => c.saveHouseSettings({ retentionMonths: 6, sharedSessionsCamera: false }),
+    (c) =>
+      c.saveHouseSettings({
+        retentionMonths: 6,
+        sharedSessionsCamera: false,
+        timeZone: 'Europe/Madrid',
+      }),
     {
       method: 'POST',
       path: '/api/house/settings',
-      body: '{"retentionMonths":6,"sharedSessionsCamera":false}',
+      body: '{"retentionMonths":6,"sharedSessionsCamera":false,"timeZone":"Europe/Madrid"}',
       schema: houseSettingsRequestSchema,
     },
   ],
@@ -439,6 +446,53 @@ const cases: Case[] = [
       body: '{"residentId":7,"source":"yt1"}',
       schema: neverAgainRemoveRequestSchema,
     },
+  ],
+  [
+    'getResidentPlan',
+    (c) => c.getResidentPlan(7),
+    { method: 'GET', path: '/api/house/resident-plan/7' },
+  ],
+  [
+    'saveResidentPlan',
+    (c) =>
+      c.saveResidentPlan({
+        residentId: 7,
+        plan: {
+          days: [1, 3],
+          times: [{ kind: 'at', time: '16:00' }],
+          sessionType: 'song',
+          minutes: 20,
+        },
+      }),
+    {
+      method: 'POST',
+      path: '/api/house/resident-plan',
+      body: '{"residentId":7,"plan":{"days":[1,3],"times":[{"kind":"at","time":"16:00"}],"sessionType":"song","minutes":20}}',
+      schema: residentPlanRequestSchema,
+    },
+  ],
+  ['getHousePlans', (c) => c.getHousePlans(), { method: 'GET', path: '/api/house/plans' }],
+  [
+    'logParticipation',
+    (c) =>
+      c.logParticipation({
+        residentId: 7,
+        plannedAt: 1_700_000_000_000,
+        outcome: 'held',
+        note: 'Sang along',
+        sessionId: 12,
+      }),
+    {
+      method: 'POST',
+      path: '/api/house/participation',
+      body: '{"residentId":7,"plannedAt":1700000000000,"outcome":"held","note":"Sang along","sessionId":12}',
+      schema: participationEntrySchema,
+    },
+  ],
+  [
+    'getParticipation',
+    (c) => c.getParticipation({ from: 1_000, to: 2_000 }),
+    { method: 'GET', path: '/api/house/participation?from=1000&to=2000' },
   ],
 ];
 

@@ -20,6 +20,12 @@ import {
   eraseResidentRequestSchema,
   houseSettingsReplySchema,
   houseSettingsRequestSchema,
+  housePlansReplySchema,
+  participationEntrySchema,
+  participationReplySchema,
+  residentPlanReplySchema,
+  residentPlanRequestSchema,
+  savedPlanReplySchema,
   houseLoginReplySchema,
   houseLoginRequestSchema,
   houseReplySchema,
@@ -56,6 +62,9 @@ import {
   type HouseSettingsRequest,
   type ConsentRequest,
   type CarerAnswerRequest,
+  type ParticipationRange,
+  type ParticipationRequest,
+  type ResidentPlanRequest,
   type HouseLoginRequest,
   type MusicPrefsRequest,
   type NeverAgainAddRequest,
@@ -74,9 +83,13 @@ import {
   ConvertedEmotionsReply,
   EraseResidentReply,
   HouseSettingsReply,
+  HousePlansReply,
+  ParticipationReply,
   ResidentExportReply,
   ResidentInsightReply,
   type ResidentInsightQuery,
+  ResidentPlanReply,
+  SavedPlanReply,
   HouseLoginReply,
   HouseReply,
   NeverAgainReply,
@@ -184,6 +197,15 @@ export type BackendClient = {
   getNeverAgainSongs(residentId: BackendId): Promise<NeverAgainReply>;
   addNeverAgainSong(request: NeverAgainAddRequest): Promise<NeverAgainReply>;
   removeNeverAgainSong(request: NeverAgainRemoveRequest): Promise<NeverAgainReply>;
+
+  getResidentPlan(residentId: BackendId): Promise<ResidentPlanReply>;
+  /** A null plan clears the resident's plan. */
+  saveResidentPlan(request: ResidentPlanRequest): Promise<SavedPlanReply>;
+  /** The plans of the open house's residents, archived ones left out. */
+  getHousePlans(): Promise<HousePlansReply>;
+  logParticipation(request: ParticipationRequest): Promise<UnreadReply>;
+  /** The house's log for planned starts in [from, to). */
+  getParticipation(range: ParticipationRange): Promise<ParticipationReply>;
 };
 
 type RequestSpec = {
@@ -461,5 +483,26 @@ export function createBackendClient({
         path: apiRoutes.neverAgainSongs,
         body: requestBodyOf(neverAgainRemoveRequestSchema, request),
       }),
+    getResidentPlan: (residentId) =>
+      get(residentPlanReplySchema, apiRoutes.residentPlan(residentId)),
+
+    saveResidentPlan: (request) =>
+      post(
+        savedPlanReplySchema,
+        apiRoutes.saveResidentPlan,
+        requestBodyOf(residentPlanRequestSchema, request),
+      ),
+
+    getHousePlans: () => get(housePlansReplySchema, apiRoutes.housePlans),
+
+    logParticipation: (request) =>
+      post(
+        unreadReplySchema,
+        apiRoutes.participation,
+        requestBodyOf(participationEntrySchema, request),
+      ),
+
+    getParticipation: ({ from, to }) =>
+      get(participationReplySchema, `${apiRoutes.participation}?from=${from}&to=${to}`),
   };
 }

@@ -44,3 +44,15 @@ export const participationQuerySchema = z
       `a range of at most ${MAX_PARTICIPATION_DAYS} days`,
     ),
   );
+
+/** A planned start's entry as the app sends it. */
+export type ParticipationRequest = z.input<typeof participationEntrySchema>;
+
+/** The open house's log for a range of planned starts. */
+export const participationReplySchema = z.looseObject({
+  data: z.optional(z.array(participationEntrySchema)),
+});
+export type ParticipationReply = z.infer<typeof participationReplySchema>;
+
+/** The planned starts a listing of the log covers, in ms. */
+export type ParticipationRange = { from: number; to: number };

@@ -64,3 +64,26 @@ export const residentPlanRequestSchema = z.object({
   plan: z.nullable(z.omit(sessionPlanSchema, { updatedAt: true })),
 });
 export type ResidentPlanRequest = z.input<typeof residentPlanRequestSchema>;
+
+/** A resident's plan after a read; null when the resident has none. */
+export const residentPlanReplySchema = z.looseObject({
+  data: z.optional(z.nullable(sessionPlanSchema)),
+});
+export type ResidentPlanReply = z.infer<typeof residentPlanReplySchema>;
+
+/** The plan as the backend kept it, stamped; null once cleared. */
+export const savedPlanReplySchema = z.looseObject({
+  status: z.optional(z.string()),
+  plan: z.optional(z.nullable(sessionPlanSchema)),
+});
+export type SavedPlanReply = z.infer<typeof savedPlanReplySchema>;
+
+/** One resident's plan in the house's list. */
+export const housePlanSchema = z.object({ residentId: z.int(), plan: sessionPlanSchema });
+export type HousePlan = z.infer<typeof housePlanSchema>;
+
+/** The plans of the open house's residents, archived ones left out. */
+export const housePlansReplySchema = z.looseObject({
+  data: z.optional(z.array(housePlanSchema)),
+});
+export type HousePlansReply = z.infer<typeof housePlansReplySchema>;

@@ -87,3 +87,12 @@ export {
 } from './neverAgain/neverAgainThunks';
 export * from './neverAgain/neverAgainSelectors';
 export { useNeverAgainSongs } from './neverAgain/useNeverAgainSongs';
+export { deviceTimeZone } from './houseSettings/deviceTimeZone';
+export type { PlansState } from './plans/plansSlice';
+export {
+  getHousePlans,
+  getParticipation,
+  logParticipation,
+  saveResidentPlan,
+} from './plans/plansThunks';
+export * from './plans/plansSelectors';

@@ -4,6 +4,7 @@ import { logError } from '@/logger';
 
 import { addHouseListeners } from './house/houseListeners';
 import { addHouseSettingsListeners } from './houseSettings/houseSettingsListeners';
+import { addPlansListeners } from './plans/plansListeners';
 import { addResidentListeners } from './resident/residentListeners';
 import type { ThunkExtra } from './services';
 import type { AppDispatch, AppStartListening, RootState } from './storeTypes';
@@ -29,6 +30,7 @@ export function createAppListenerMiddleware(services: ThunkExtra) {
   addUserListeners(startAppListening);
   addAnalyticsListeners(startAppListening);
   addHouseSettingsListeners(startAppListening);
+  addPlansListeners(startAppListening);
   addHouseListeners(startAppListening);
   addResidentListeners(startAppListening);
   return listeners.middleware;

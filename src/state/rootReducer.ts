@@ -5,6 +5,7 @@ import { consentReducer } from './consent/consentSlice';
 import { houseReducer } from './house/houseSlice';
 import { houseSettingsReducer } from './houseSettings/houseSettingsSlice';
 import { neverAgainReducer } from './neverAgain/neverAgainSlice';
+import { plansReducer } from './plans/plansSlice';
 import { playerReducer } from './player/playerSlice';
 import { residentReducer } from './resident/residentSlice';
 import { sessionReducer } from './session/sessionSlice';
@@ -20,6 +21,7 @@ const sliceReducers = combineReducers({
   houseSettings: houseSettingsReducer,
   consent: consentReducer,
   neverAgain: neverAgainReducer,
+  plans: plansReducer,
 });
 
 type State = ReturnType<typeof sliceReducers>;

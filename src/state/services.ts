@@ -4,6 +4,13 @@ import type {
   EraseResidentReply,
   EraseResidentRequest,
   HouseSettingsReply,
+  HousePlansReply,
+  ParticipationRange,
+  ParticipationReply,
+  ParticipationRequest,
+  ResidentPlanRequest,
+  SavedPlanReply,
+  UnreadReply,
   HouseSettingsRequest,
   ConsentReply,
   ConsentRequest,
@@ -58,6 +65,10 @@ export type StateBackend = {
   eraseResident(request: EraseResidentRequest): Promise<EraseResidentReply>;
   getHouseSettings(): Promise<HouseSettingsReply>;
   saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
+  getHousePlans(): Promise<HousePlansReply>;
+  saveResidentPlan(request: ResidentPlanRequest): Promise<SavedPlanReply>;
+  logParticipation(request: ParticipationRequest): Promise<UnreadReply>;
+  getParticipation(range: ParticipationRange): Promise<ParticipationReply>;
   getSong(request: SongRequest): Promise<SongReply>;
   getPlaylist(request: PlaylistRequest): Promise<PlaylistReply>;
   getResidentConsent(residentId: BackendId): Promise<ConsentReply>;

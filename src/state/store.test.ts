@@ -8,6 +8,7 @@ import { initialHouseState, selectResident, setHouse } from './house/houseSlice'
 import { initialHouseSettingsState } from './houseSettings/houseSettingsSlice';
 import { initialNeverAgainState } from './neverAgain/neverAgainSlice';
 import { getNeverAgainSongs } from './neverAgain/neverAgainThunks';
+import { initialPlansState } from './plans/plansSlice';
 import { initialPlayerState, setPlaylist } from './player/playerSlice';
 import { initialResidentState, selectGenre } from './resident/residentSlice';
 import { initialSessionState, setDuration, setType } from './session/sessionSlice';
@@ -66,6 +67,7 @@ describe('sign-out', () => {
       houseSettings: initialHouseSettingsState,
       consent: initialConsentState,
       neverAgain: initialNeverAgainState,
+      plans: initialPlansState,
     });
     expect(backend.houseLogout).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);

@@ -32,12 +32,27 @@ test.each([
   [{ retentionMonths: 6.5 }],
   [{ retentionMonths: '6' }],
   [{ sharedSessionsCamera: 'no' }],
+  [{ timeZone: 'Europe/Atlantis' }],
+  [{ timeZone: '' }],
+  [{ timeZone: 60 }],
 ])('%j is refused and changes nothing', async (body) => {
   const { token } = await local.caregiverOf('sample');
   const before = (await settings(token)).json;
   const reply = await change(body, token);
   expect(reply.status).toBe(400);
   expect((await settings(token)).json).toEqual(before);
+});
+
+test('the time zone is kept once saved, and a later change that does not name it keeps it', async () => {
+  const { token } = await local.caregiverOf('clinic');
+  expect((await settings(token)).json.data.timeZone).toBeUndefined();
+  await change({ timeZone: 'America/New_York' }, token);
+  await change({ retentionMonths: 24 }, token);
+  expect((await settings(token)).json.data).toEqual({
+    ...DEFAULT_HOUSE_SETTINGS,
+    retentionMonths: 24,
+    timeZone: 'America/New_York',
+  });
 });
 
 test.each([

@@ -220,4 +220,8 @@ export const migrations: readonly string[] = [
   ALTER TABLE songs_played ADD COLUMN distress_moments INTEGER;
   ALTER TABLE sessions ADD COLUMN carer_answer TEXT;
   `,
+  // The house's own clock for planned sessions; empty until a tablet first saves its zone.
+  `
+  ALTER TABLE house_settings ADD COLUMN time_zone TEXT;
+  `,
 ];

@@ -230,6 +230,22 @@ export const ar: Translation = {
   today: 'اليوم',
   days: 'أيام',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'خطة اليوم',
+  house_day_due: 'حان وقتها الآن',
+  house_day_next: 'التالية',
+  house_day_missed: 'فاتت',
+  house_day_no_session: 'لا جلسة هذا الأسبوع',
+  house_day_start: 'ابدأ',
+  house_day_why_not: 'لماذا لم تتم؟',
+  participation_declined: 'رفض',
+  participation_asleep: 'نائم',
+  participation_unwell: 'متوعك',
+  participation_away: 'غائب',
+  participation_other: 'سبب آخر',
+  house_day_note: 'ملاحظة',
+  house_day_logged: 'تم التسجيل',
+
   add_capital: 'إضافة مقيم',
   edit: 'تعديل المقيم',
   add: 'إضافة صورة',
@@ -295,6 +311,20 @@ export const ar: Translation = {
   insight_empty_body: 'بعد أولى جلساته الموسيقية سترى هنا الأغاني التي ترفع مزاجه، ومتى.',
   insight_loading: 'جارٍ تحميل ما يناسب',
   insight_failed: 'تعذّر تحميل الأرقام. يُرجى التحقق من الاتصال والمحاولة مرة أخرى.',
+  // A resident's session plan
+  plan_title: 'خطة الجلسات',
+  plan_days: 'الأيام',
+  plan_when: 'متى',
+  plan_at: 'في وقت محدد',
+  plan_before: 'قبل لحظة يومية',
+  plan_time: 'الوقت (HH:MM)',
+  plan_moment_name: 'لحظة يومية، مثل العناية الشخصية',
+  plan_minutes_before: 'دقائق قبلها',
+  plan_session_type: 'الجلسة',
+  plan_length: 'المدة بالدقائق',
+  plan_save: 'حفظ الخطة',
+  plan_saved: 'تم حفظ الخطة.',
+  plan_invalid: 'اختر يومًا واحدًا على الأقل ووقتًا مثل 08:00، ومدة من 5 إلى 120 دقيقة.',
 
   // Resident data and privacy
   resident_data_export: 'تصدير بياناته',
@@ -389,6 +419,10 @@ export const ar: Translation = {
   carer_rating_5: 'سعيد جدًا',
   consent_stop_camera: 'إيقاف الكاميرا',
   consent_camera_stopped: 'أُوقفت الكاميرا. يرجى تسجيل سحب الموافقة في ملف المقيم.',
+
+  // The house's clock for planned sessions
+  house_time_zone: 'المنطقة الزمنية للدار',
+  house_time_zone_use_device: 'استخدام المنطقة الزمنية لهذا الجهاز اللوحي',
 
   settings: 'الإعدادات',
   no_house_name: 'دار بلا اسم',

@@ -224,6 +224,22 @@ export const ch: Translation = {
   today: '今天',
   days: '天前',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: '今日计划',
+  house_day_due: '现在该进行',
+  house_day_next: '下一个',
+  house_day_missed: '已错过',
+  house_day_no_session: '本周尚无活动',
+  house_day_start: '开始',
+  house_day_why_not: '为什么没有进行？',
+  participation_declined: '拒绝',
+  participation_asleep: '在睡觉',
+  participation_unwell: '身体不适',
+  participation_away: '不在',
+  participation_other: '其他',
+  house_day_note: '备注',
+  house_day_logged: '已记录',
+
   add_capital: '添加住户',
   edit: '编辑住户',
   add: '添加照片',
@@ -288,6 +304,20 @@ export const ch: Translation = {
   insight_empty_body: '在最初几次音乐活动之后，这里会显示哪些歌曲、在什么时候能提升他的情绪。',
   insight_loading: '正在加载',
   insight_failed: '无法加载数据。请检查网络连接后重试。',
+  // A resident's session plan
+  plan_title: '活动计划',
+  plan_days: '日期',
+  plan_when: '时间安排',
+  plan_at: '在固定时间',
+  plan_before: '在日常时刻之前',
+  plan_time: '时间（HH:MM）',
+  plan_moment_name: '日常时刻，例如个人护理',
+  plan_minutes_before: '提前分钟数',
+  plan_session_type: '活动',
+  plan_length: '时长（分钟）',
+  plan_save: '保存计划',
+  plan_saved: '计划已保存。',
+  plan_invalid: '请至少选择一天和一个时间（如 08:00），时长为 5 到 120 分钟。',
 
   // Resident data and privacy
   resident_data_export: '导出其数据',
@@ -380,6 +410,10 @@ export const ch: Translation = {
   carer_rating_5: '非常开心',
   consent_stop_camera: '停止摄像头',
   consent_camera_stopped: '摄像头已停止。请在住户表单中记录撤回的同意。',
+
+  // The house's clock for planned sessions
+  house_time_zone: '院舍的时区',
+  house_time_zone_use_device: '使用这台平板电脑的时区',
 
   settings: '设置',
   no_house_name: '未命名院舍',

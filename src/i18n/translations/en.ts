@@ -247,6 +247,22 @@ export const en = {
   today: 'Today',
   days: 'days ago',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: "Today's plan",
+  house_day_due: 'Due now',
+  house_day_next: 'Next',
+  house_day_missed: 'Missed',
+  house_day_no_session: 'No session this week',
+  house_day_start: 'Start',
+  house_day_why_not: 'Why not?',
+  participation_declined: 'Declined',
+  participation_asleep: 'Asleep',
+  participation_unwell: 'Unwell',
+  participation_away: 'Away',
+  participation_other: 'Other',
+  house_day_note: 'Note',
+  house_day_logged: 'Logged',
+
   // Resident form
   add_capital: 'Add resident',
   edit: 'Edit resident',
@@ -314,6 +330,21 @@ export const en = {
     'After their first music sessions you will see here which songs lift their mood, and when.',
   insight_loading: 'Loading what works',
   insight_failed: "We couldn't load the figures. Please check the connection and try again.",
+  // A resident's session plan
+  plan_title: 'Session plan',
+  plan_days: 'Days',
+  plan_when: 'When',
+  plan_at: 'At a time',
+  plan_before: 'Before a daily moment',
+  plan_time: 'Time (HH:MM)',
+  plan_moment_name: 'Daily moment, e.g. Personal care',
+  plan_minutes_before: 'Minutes before',
+  plan_session_type: 'Session',
+  plan_length: 'Length in minutes',
+  plan_save: 'Save the plan',
+  plan_saved: 'The plan is saved.',
+  plan_invalid:
+    'Choose at least one day and a time such as 08:00, and a length of 5 to 120 minutes.',
 
   // Resident data and privacy
   resident_data_export: 'Export their data',
@@ -412,6 +443,10 @@ export const en = {
   consent_stop_camera: 'Stop the camera',
   consent_camera_stopped:
     "Camera stopped. Please record the withdrawn consent on the resident's form.",
+
+  // The house's clock for planned sessions
+  house_time_zone: "The house's time zone",
+  house_time_zone_use_device: "Use this tablet's time zone",
 
   // Settings
   settings: 'Settings',

@@ -233,6 +233,22 @@ export const es: Translation = {
   today: 'Hoy',
   days: 'días',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'El plan de hoy',
+  house_day_due: 'Toca ahora',
+  house_day_next: 'Siguiente',
+  house_day_missed: 'No realizada',
+  house_day_no_session: 'Sin sesión esta semana',
+  house_day_start: 'Empezar',
+  house_day_why_not: '¿Por qué no?',
+  participation_declined: 'No quiso',
+  participation_asleep: 'Dormido',
+  participation_unwell: 'Indispuesto',
+  participation_away: 'Ausente',
+  participation_other: 'Otro motivo',
+  house_day_note: 'Nota',
+  house_day_logged: 'Anotado',
+
   add_capital: 'Añadir residente',
   edit: 'Editar residente',
   add: 'Añadir foto',
@@ -299,6 +315,20 @@ export const es: Translation = {
     'Tras sus primeras sesiones de música verá aquí qué canciones le levantan el ánimo, y cuándo.',
   insight_loading: 'Cargando lo que funciona',
   insight_failed: 'No pudimos cargar los datos. Compruebe la conexión e inténtelo de nuevo.',
+  // A resident's session plan
+  plan_title: 'Plan de sesiones',
+  plan_days: 'Días',
+  plan_when: 'Cuándo',
+  plan_at: 'A una hora',
+  plan_before: 'Antes de un momento del día',
+  plan_time: 'Hora (HH:MM)',
+  plan_moment_name: 'Momento del día, p. ej. Aseo personal',
+  plan_minutes_before: 'Minutos antes',
+  plan_session_type: 'Sesión',
+  plan_length: 'Duración en minutos',
+  plan_save: 'Guardar el plan',
+  plan_saved: 'El plan está guardado.',
+  plan_invalid: 'Elija al menos un día y una hora como 08:00, y una duración de 5 a 120 minutos.',
 
   // Resident data and privacy
   resident_data_export: 'Exportar sus datos',
@@ -397,6 +427,10 @@ export const es: Translation = {
   consent_stop_camera: 'Detener la cámara',
   consent_camera_stopped:
     'Cámara detenida. Registre la retirada del consentimiento en la ficha del residente.',
+
+  // The house's clock for planned sessions
+  house_time_zone: 'Zona horaria de la residencia',
+  house_time_zone_use_device: 'Usar la zona horaria de esta tableta',
 
   settings: 'Ajustes',
   no_house_name: 'Residencia sin nombre',

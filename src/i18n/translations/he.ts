@@ -229,6 +229,22 @@ export const he: Translation = {
   today: 'היום',
   days: 'ימים',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'התוכנית של היום',
+  house_day_due: 'הגיע הזמן',
+  house_day_next: 'הבא בתור',
+  house_day_missed: 'הוחמץ',
+  house_day_no_session: 'אין מפגש השבוע',
+  house_day_start: 'התחלה',
+  house_day_why_not: 'למה לא?',
+  participation_declined: 'סירב',
+  participation_asleep: 'ישן',
+  participation_unwell: 'לא חש בטוב',
+  participation_away: 'לא נמצא',
+  participation_other: 'סיבה אחרת',
+  house_day_note: 'הערה',
+  house_day_logged: 'נרשם',
+
   add_capital: 'הוספת דייר',
   edit: 'עריכת דייר',
   add: 'הוספת תמונה',
@@ -295,6 +311,20 @@ export const he: Translation = {
     'אחרי מפגשי המוזיקה הראשונים שלו תראו כאן אילו שירים משפרים את מצב רוחו, ומתי.',
   insight_loading: 'טוען מה עובד',
   insight_failed: 'לא הצלחנו לטעון את הנתונים. בדקו את החיבור ונסו שוב.',
+  // A resident's session plan
+  plan_title: 'תוכנית מפגשים',
+  plan_days: 'ימים',
+  plan_when: 'מתי',
+  plan_at: 'בשעה מסוימת',
+  plan_before: 'לפני רגע קבוע ביום',
+  plan_time: 'שעה (HH:MM)',
+  plan_moment_name: 'רגע ביום, למשל טיפול אישי',
+  plan_minutes_before: 'דקות לפני',
+  plan_session_type: 'מפגש',
+  plan_length: 'משך בדקות',
+  plan_save: 'שמירת התוכנית',
+  plan_saved: 'התוכנית נשמרה.',
+  plan_invalid: 'יש לבחור לפחות יום אחד ושעה כמו 08:00, ומשך של 5 עד 120 דקות.',
 
   // Resident data and privacy
   resident_data_export: 'ייצוא הנתונים שלו',
@@ -388,6 +418,10 @@ export const he: Translation = {
   carer_rating_5: 'שמח מאוד',
   consent_stop_camera: 'עצירת המצלמה',
   consent_camera_stopped: 'המצלמה נעצרה. נא לרשום את ביטול ההסכמה בטופס של הדייר.',
+
+  // The house's clock for planned sessions
+  house_time_zone: 'אזור הזמן של הבית',
+  house_time_zone_use_device: 'להשתמש באזור הזמן של הטאבלט הזה',
 
   settings: 'הגדרות',
   no_house_name: 'בית ללא שם',

@@ -233,6 +233,22 @@ export const ja: Translation = {
   today: '今日',
   days: '日前',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: '今日の予定',
+  house_day_due: '今の予定',
+  house_day_next: '次の予定',
+  house_day_missed: '実施できず',
+  house_day_no_session: '今週はまだセッションなし',
+  house_day_start: '開始',
+  house_day_why_not: 'できなかった理由',
+  participation_declined: '断った',
+  participation_asleep: '眠っていた',
+  participation_unwell: '体調不良',
+  participation_away: '不在',
+  participation_other: 'その他',
+  house_day_note: 'メモ',
+  house_day_logged: '記録しました',
+
   add_capital: '入居者を追加',
   edit: '入居者を編集',
   add: '写真を追加',
@@ -298,6 +314,20 @@ export const ja: Translation = {
   insight_empty_body: '最初の音楽セッションの後、どの曲でいつ気分が上がるかがここに表示されます。',
   insight_loading: '読み込み中',
   insight_failed: 'データを読み込めませんでした。接続を確認してもう一度お試しください。',
+  // A resident's session plan
+  plan_title: 'セッションの予定',
+  plan_days: '曜日',
+  plan_when: 'いつ',
+  plan_at: '時刻を指定',
+  plan_before: '日課の前',
+  plan_time: '時刻（HH:MM）',
+  plan_moment_name: '日課（例：身の回りのケア）',
+  plan_minutes_before: '何分前',
+  plan_session_type: 'セッション',
+  plan_length: '長さ（分）',
+  plan_save: '予定を保存',
+  plan_saved: '予定を保存しました。',
+  plan_invalid: '曜日を1つ以上、08:00のような時刻、5〜120分の長さを選んでください。',
 
   // Resident data and privacy
   resident_data_export: 'データを書き出す',
@@ -395,6 +425,10 @@ export const ja: Translation = {
   carer_rating_5: 'とても嬉しい',
   consent_stop_camera: 'カメラを止める',
   consent_camera_stopped: 'カメラを止めました。入居者のフォームで同意の撤回を記録してください。',
+
+  // The house's clock for planned sessions
+  house_time_zone: '施設のタイムゾーン',
+  house_time_zone_use_device: 'このタブレットのタイムゾーンを使う',
 
   settings: '設定',
   no_house_name: '名前のないハウス',

@@ -234,6 +234,22 @@ export const ma: Translation = {
   today: 'Hari ini',
   days: 'hari lalu',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'Pelan hari ini',
+  house_day_due: 'Tiba masanya',
+  house_day_next: 'Seterusnya',
+  house_day_missed: 'Terlepas',
+  house_day_no_session: 'Tiada sesi minggu ini',
+  house_day_start: 'Mula',
+  house_day_why_not: 'Kenapa tidak?',
+  participation_declined: 'Menolak',
+  participation_asleep: 'Sedang tidur',
+  participation_unwell: 'Tidak sihat',
+  participation_away: 'Tiada',
+  participation_other: 'Lain-lain',
+  house_day_note: 'Nota',
+  house_day_logged: 'Direkodkan',
+
   add_capital: 'Tambah penghuni',
   edit: 'Sunting penghuni',
   add: 'Tambah foto',
@@ -301,6 +317,21 @@ export const ma: Translation = {
     'Selepas sesi muzik pertamanya, anda akan melihat di sini lagu yang menaikkan moodnya, dan bila.',
   insight_loading: 'Memuatkan',
   insight_failed: 'Kami tidak dapat memuatkan angka. Sila semak sambungan dan cuba lagi.',
+  // A resident's session plan
+  plan_title: 'Pelan sesi',
+  plan_days: 'Hari',
+  plan_when: 'Bila',
+  plan_at: 'Pada satu masa',
+  plan_before: 'Sebelum satu waktu harian',
+  plan_time: 'Masa (HH:MM)',
+  plan_moment_name: 'Waktu harian, cth. Penjagaan diri',
+  plan_minutes_before: 'Minit sebelum',
+  plan_session_type: 'Sesi',
+  plan_length: 'Tempoh dalam minit',
+  plan_save: 'Simpan pelan',
+  plan_saved: 'Pelan telah disimpan.',
+  plan_invalid:
+    'Pilih sekurang-kurangnya satu hari dan masa seperti 08:00, dan tempoh 5 hingga 120 minit.',
 
   // Resident data and privacy
   resident_data_export: 'Eksport data mereka',
@@ -399,6 +430,10 @@ export const ma: Translation = {
   consent_stop_camera: 'Hentikan kamera',
   consent_camera_stopped:
     'Kamera dihentikan. Sila rekodkan penarikan persetujuan dalam borang penghuni.',
+
+  // The house's clock for planned sessions
+  house_time_zone: 'Zon waktu rumah jagaan',
+  house_time_zone_use_device: 'Guna zon waktu tablet ini',
 
   settings: 'Tetapan',
   no_house_name: 'Rumah tanpa nama',

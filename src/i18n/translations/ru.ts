@@ -234,6 +234,22 @@ export const ru: Translation = {
   today: 'Сегодня',
   days: 'дн. назад',
 
+  // The house's day: planned sessions and why one did not happen
+  house_day_title: 'План на сегодня',
+  house_day_due: 'Пора сейчас',
+  house_day_next: 'Следующий',
+  house_day_missed: 'Пропущен',
+  house_day_no_session: 'Нет сеансов на этой неделе',
+  house_day_start: 'Начать',
+  house_day_why_not: 'Почему нет?',
+  participation_declined: 'Отказался',
+  participation_asleep: 'Спит',
+  participation_unwell: 'Плохо себя чувствует',
+  participation_away: 'Отсутствует',
+  participation_other: 'Другое',
+  house_day_note: 'Заметка',
+  house_day_logged: 'Записано',
+
   add_capital: 'Добавить жителя',
   edit: 'Изменить жителя',
   add: 'Добавить фото',
@@ -300,6 +316,20 @@ export const ru: Translation = {
     'После первых музыкальных сеансов здесь будет видно, какие песни поднимают настроение и когда.',
   insight_loading: 'Загрузка',
   insight_failed: 'Не удалось загрузить данные. Проверьте соединение и попробуйте ещё раз.',
+  // A resident's session plan
+  plan_title: 'План сеансов',
+  plan_days: 'Дни',
+  plan_when: 'Когда',
+  plan_at: 'В определённое время',
+  plan_before: 'Перед событием дня',
+  plan_time: 'Время (ЧЧ:ММ)',
+  plan_moment_name: 'Событие дня, например уход',
+  plan_minutes_before: 'За сколько минут',
+  plan_session_type: 'Сеанс',
+  plan_length: 'Длительность в минутах',
+  plan_save: 'Сохранить план',
+  plan_saved: 'План сохранён.',
+  plan_invalid: 'Выберите хотя бы один день, время вроде 08:00 и длительность от 5 до 120 минут.',
 
   // Resident data and privacy
   resident_data_export: 'Выгрузить его данные',
@@ -396,6 +426,10 @@ export const ru: Translation = {
   carer_rating_5: 'Очень рад',
   consent_stop_camera: 'Остановить камеру',
   consent_camera_stopped: 'Камера остановлена. Запишите отзыв согласия в карточке проживающего.',
+
+  // The house's clock for planned sessions
+  house_time_zone: 'Часовой пояс дома',
+  house_time_zone_use_device: 'Использовать часовой пояс этого планшета',
 
   settings: 'Настройки',
   no_house_name: 'Дом без названия',

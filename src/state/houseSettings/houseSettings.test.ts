@@ -4,7 +4,12 @@ import { house } from '@/__fixtures__/records';
 import { DEFAULT_HOUSE_SETTINGS } from '@/domain';
 
 import { leaveHouse, setHouse } from '../house/houseSlice';
-import { selectHouseSettings, selectSharedSessionsCamera } from './houseSettingsSelectors';
+import { deviceTimeZone } from './deviceTimeZone';
+import {
+  selectHouseSettings,
+  selectHouseTimeZone,
+  selectSharedSessionsCamera,
+} from './houseSettingsSelectors';
 import { saveHouseSettings } from './houseSettingsThunks';
 
 const SHORT = { retentionMonths: 3, sharedSessionsCamera: false };
@@ -51,4 +56,23 @@ describe('house privacy settings', () => {
     expect(selectHouseSettings(store.getState()).retentionMonths).toBe(months);
     expect(store.getState().houseSettings.savingHouseSettings).toBe(false);
   });
+
+  test.each([
+    ['has none', undefined, { retentionMonths: 3 }, deviceTimeZone()],
+    ['has one', 'Asia/Tokyo', { retentionMonths: 3 }, undefined],
+    ['is being given one', undefined, { timeZone: 'Asia/Tokyo' }, 'Asia/Tokyo'],
+  ])(
+    'the first change of a house that %s sends this tablet’s zone only then',
+    async (_case, held, change, sent) => {
+      const { store, backend } = makeTestStore();
+      backend.getHouseSettings.mockResolvedValueOnce({
+        data: { ...DEFAULT_HOUSE_SETTINGS, timeZone: held },
+      });
+      store.dispatch(setHouse(house()));
+      await settle();
+      expect(selectHouseTimeZone(store.getState())).toBe(held ?? deviceTimeZone());
+      await store.dispatch(saveHouseSettings(change));
+      expect(backend.saveHouseSettings).toHaveBeenCalledWith({ ...change, timeZone: sent });
+    },
+  );
 });

@@ -3,7 +3,12 @@ import type { HouseSettings, HouseSettingsReply, HouseSettingsRequest } from '@/
 import { requestThunk } from '../requestThunk';
 import type { AppThunk } from '../storeTypes';
 
-import { getHouseSettingsActions, saveHouseSettingsActions } from './houseSettingsSlice';
+import { deviceTimeZone } from './deviceTimeZone';
+import {
+  getHouseSettingsActions,
+  saveHouseSettingsActions,
+  type HouseSettingsState,
+} from './houseSettingsSlice';
 
 function settingsOf(reply: HouseSettingsReply): HouseSettings {
   if (!reply?.data) throw new Error('house settings reply without settings');
@@ -23,9 +28,20 @@ export function getHouseSettings(): AppThunk<Promise<boolean>> {
   };
 }
 
+/**
+ * A house read without a time zone takes this tablet's with its first change, so its plans keep
+ * one clock from then on, whichever tablet shows them.
+ */
+function withFirstTimeZone(change: HouseSettingsRequest, { settings, loaded }: HouseSettingsState) {
+  if (!loaded || settings.timeZone || change.timeZone) return change;
+  const timeZone = deviceTimeZone();
+  return timeZone ? { ...change, timeZone } : change;
+}
+
 /** Changes the settings given; resolves to whether the backend kept them. */
-export function saveHouseSettings(change: HouseSettingsRequest): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+export function saveHouseSettings(request: HouseSettingsRequest): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const change = withFirstTimeZone(request, getState().houseSettings);
     const outcome = await dispatch(
       requestThunk(saveHouseSettingsActions, {
         failureMessage: 'error saving house settings',

@@ -21,6 +21,7 @@ import { InsightLinkButton } from '@/screens/house/insight';
 
 import { formFromResident, type ResidentForm } from './residentFormModel';
 import { ResidentDataActions } from './residentData/ResidentDataActions';
+import { ResidentPlanSection } from './plan/ResidentPlanSection';
 import { ResidentFormView } from './ResidentFormView';
 import { useResidentForm } from './useResidentForm';
 
@@ -87,6 +88,7 @@ export function ResidentFormScreen() {
               }
               testID="resident-insight"
             />
+            <ResidentPlanSection residentId={selectedResident.id} />
             <ResidentDataActions residentId={selectedResident.id} onErased={goHome} />
           </>
         ) : null

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useSettings } from '@/config';
+import type { ResidentRecord, SessionPlan } from '@/domain';
 import { useLocale } from '@/i18n';
 import {
   getHouseResidents,
@@ -24,6 +25,7 @@ import {
   sessionStart,
   type ResidentsListEntry,
 } from './residentsListModel';
+import { HouseDayPanel } from '../houseDay/HouseDayPanel';
 import { ResidentsListView } from './ResidentsListView';
 
 /** The house tab in community mode: pick a resident to serve, add one, or open one to edit. */
@@ -100,6 +102,14 @@ export function ResidentsListScreen() {
     navigation.navigate('Resident');
   }, [dispatch, navigation, settings.USE_MEDIA_TYPES]);
 
+  const startPlanned = useCallback(
+    (resident: ResidentRecord, plan: SessionPlan) => {
+      pick({ kind: 'resident', resident });
+      dispatch(setType(plan.sessionType));
+    },
+    [dispatch, pick],
+  );
+
   if (!isFocused) return null;
   return (
     <ResidentsListView
@@ -116,6 +126,9 @@ export function ResidentsListScreen() {
       checkupMode={checkupMode}
       sessionsTarget={settings.SESSIONS_PROGRESS_BAR}
       now={now}
+      houseDay={
+        isEdit ? null : <HouseDayPanel residents={residents} now={now} onStart={startPlanned} />
+      }
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +23,8 @@ import { RESIDENT_ROW_HEIGHT, ResidentRow } from './ResidentRow';
 import { ScreenHeading } from '@/screens/screenHeading';
 
 export type ResidentsListViewProps = {
+  /** The house's planned sessions, shown above the list. */
+  houseDay?: ReactNode;
   entries: readonly ResidentsListEntry[];
   ranks: ReadonlyMap<BackendId, Rank>;
   loading: boolean;
@@ -118,6 +121,7 @@ export function ResidentsListView(props: ResidentsListViewProps) {
         rightIcon={<SearchIcon />}
         containerStyle={styles.search}
       />
+      {props.houseDay}
       {loading ? (
         <View style={styles.loading} testID="residents-loading">
           <LoopingAnimation source={animations.loading} style={styles.loader} />

@@ -14,6 +14,7 @@ import { BackupSpaceNotice } from './BackupSpaceNotice';
 import { LogoutDialog } from './LogoutDialog';
 import { HousePrivacySettings } from './privacy/HousePrivacySettings';
 import { settingsRows, type SettingsAction } from './settingsRows';
+import { HouseTimeZoneSetting } from './timeZone/HouseTimeZoneSetting';
 import { useHouseModeSwitch } from './useHouseModeSwitch';
 import { ScreenHeading } from '@/screens/screenHeading';
 
@@ -103,6 +104,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
             {getString('link_copied')}
           </Text>
         ) : null}
+        <HouseTimeZoneSetting />
         <HousePrivacySettings />
       </ScrollView>
 

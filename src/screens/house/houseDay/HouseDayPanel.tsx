@@ -1,0 +1,78 @@
+import { DateTime } from 'luxon';
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ResidentRecord, SessionPlan } from '@/domain';
+import {
+  getParticipation,
+  logParticipation,
+  selectHousePlans,
+  selectHouseTimeZone,
+  selectParticipation,
+  type AppDispatch,
+} from '@/state';
+
+import { houseDay } from './houseDay';
+import { houseDayInputOf } from './houseDayInput';
+import { HouseDaySection } from './HouseDaySection';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+type Props = {
+  residents: readonly ResidentRecord[];
+  now: number;
+  /** Starts the resident's session as the list does, with the plan's session type. */
+  onStart: (resident: ResidentRecord, plan: SessionPlan) => void;
+};
+
+/** The house's day from the store: reads this week's log and records what the carer taps. */
+export function HouseDayPanel({ residents, now, onStart }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const plans = useSelector(selectHousePlans);
+  const log = useSelector(selectParticipation);
+  const zone = useSelector(selectHouseTimeZone);
+
+  const weekBegan = DateTime.fromMillis(now, { zone }).startOf('week').toMillis();
+  useEffect(() => {
+    void dispatch(getParticipation({ from: weekBegan, to: weekBegan + 7 * DAY_MS }));
+  }, [dispatch, weekBegan]);
+
+  const day = useMemo(
+    () => houseDay(houseDayInputOf({ residents, plans, log, now, zone })),
+    [residents, plans, log, now, zone],
+  );
+  const byId = new Map(residents.map((resident) => [Number(resident.id), resident]));
+  const timeOf = (instant: number) =>
+    DateTime.fromMillis(instant, { zone }).toLocaleString(DateTime.TIME_SIMPLE);
+
+  return (
+    <HouseDaySection
+      day={day}
+      nameOf={(id) => byId.get(id)?.name ?? ''}
+      timeOf={timeOf}
+      onStart={(slot) => {
+        const resident = byId.get(slot.residentId);
+        if (!resident) return;
+        // Starting the planned session is what the log keeps as held.
+        void dispatch(
+          logParticipation({
+            residentId: slot.residentId,
+            plannedAt: slot.plannedAt,
+            outcome: 'held',
+          }),
+        );
+        onStart(resident, slot.plan);
+      }}
+      onLog={(slot, outcome, note) =>
+        void dispatch(
+          logParticipation({
+            residentId: slot.residentId,
+            plannedAt: slot.plannedAt,
+            outcome,
+            note,
+          }),
+        )
+      }
+    />
+  );
+}
