@@ -120,7 +120,9 @@ test('erasing a resident leaves nothing of them on the backend or waiting in the
   await page.getByTestId('language-option-en').click();
   await page.getByText(en.anonymous_login).click();
   await page.getByTestId('residents-list').waitFor();
-  // Filed after the start's upload pass, so they are still waiting when the erasure comes.
+  // The records are to be still waiting when the erasure comes: the backend is out of reach for
+  // them, so an upload pass that runs late (on a busy machine) cannot send them meanwhile.
+  await page.route(/\/api\/log-(session-result|song-played)$/, (route) => route.abort());
   await fileWaitingRecords(page, [erin.id, other.id]);
 
   await page.getByTestId('edit-residents-button').click();
