@@ -14,6 +14,7 @@ import {
   TextInput,
   useSharedStyles,
 } from '@/ui';
+import { spaceKeyPress } from '@/ui/spaceKeyPress';
 
 import {
   draftFromPlan,
@@ -99,11 +100,11 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
             <Pressable
               key={day}
               testID={`resident-plan-day-${day}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              role="checkbox"
               aria-checked={on}
-              accessibilityLabel={names[day - 1]}
+              aria-label={names[day - 1]}
               onPress={() => change({ days: toggledDays(draft.days, day) })}
+              {...spaceKeyPress(() => change({ days: toggledDays(draft.days, day) }))}
               style={[styles.day, on && styles.dayOn]}
             >
               <Text style={[styles.dayText, on && styles.dayTextOn]}>{names[day - 1]}</Text>
