@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ParticipationOutcome } from '@/domain';
 import { getString, type TranslationKey } from '@/i18n';
-import { Button, fonts, OptionControl, palette, TextInput } from '@/ui';
+import { Button, fontFaces, OptionControl, palette, TextInput } from '@/ui';
 
 import type { HouseDay, PlannedSlot } from './houseDay';
 
@@ -126,9 +126,9 @@ export function HouseDaySection({ day, ...row }: HouseDaySectionProps) {
 
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 8, gap: 6 },
-  heading: { fontFamily: fonts.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
-  label: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.dark_grey },
+  heading: { ...fontFaces.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
+  label: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.dark_grey },
   slot: { gap: 6 },
-  slotText: { fontFamily: fonts.OpenSansSemiBold, fontSize: 16, color: palette.dark_grey },
+  slotText: { ...fontFaces.OpenSansSemiBold, fontSize: 16, color: palette.dark_grey },
   actions: { flexDirection: 'row', gap: 8 },
 });

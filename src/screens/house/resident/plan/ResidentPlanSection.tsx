@@ -7,7 +7,7 @@ import { getString, languageTagOf, useLocale, type TranslationKey } from '@/i18n
 import { saveResidentPlan, selectResidentPlan, type AppDispatch, type RootState } from '@/state';
 import {
   Button,
-  fonts,
+  fontFaces,
   MIN_TARGET_SIZE,
   OptionControl,
   palette,
@@ -190,8 +190,8 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 24, gap: 8 },
-  heading: { fontFamily: fonts.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
-  label: { fontFamily: fonts.OpenSansBold, fontSize: 16, color: palette.dark_grey },
+  heading: { ...fontFaces.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
+  label: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.dark_grey },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   day: {
     minWidth: MIN_TARGET_SIZE,
@@ -204,6 +204,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayOn: { backgroundColor: palette.dark_grey },
-  dayText: { fontFamily: fonts.OpenSansBold, fontSize: 15, color: palette.dark_grey },
+  dayText: { ...fontFaces.OpenSansBold, fontSize: 15, color: palette.dark_grey },
   dayTextOn: { color: palette.white },
 });

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { getString } from '@/i18n';
 import { deviceTimeZone, saveHouseSettings, useHouseSettings, type AppDispatch } from '@/state';
-import { Button, fonts, palette, useSharedStyles } from '@/ui';
+import { Button, fontFaces, palette, useSharedStyles } from '@/ui';
 
 /** The house's time zone on the settings tab; a tablet in another zone can give the house its own. */
 export function HouseTimeZoneSetting() {
@@ -50,5 +50,5 @@ export function HouseTimeZoneSetting() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 16, gap: 8 },
-  label: { fontFamily: fonts.OpenSansBold, fontSize: 17, color: palette.dark_grey },
+  label: { ...fontFaces.OpenSansBold, fontSize: 17, color: palette.dark_grey },
 });
