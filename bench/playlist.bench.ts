@@ -8,7 +8,7 @@ import { openDatabase } from '../server/src/db/openDatabase';
 import { seedDatabase } from '../server/src/db/seed';
 import type { Figure } from './index';
 import { medianMs } from './measure';
-import { buildBenchServices } from './support/benchServices';
+import { buildBenchServices, guestCarerHeaders } from './support/benchServices';
 
 const SONGS = 10_000;
 
@@ -41,20 +41,7 @@ export default async function (): Promise<Figure[]> {
   const services = await buildBenchServices(dataDir);
   try {
     const { app } = services;
-    const idToken = (
-      await app.inject({
-        method: 'POST',
-        url: '/identitytoolkit.googleapis.com/v1/accounts:signUp',
-        payload: {},
-      })
-    ).json().idToken;
-    const headers = { authorization: `Bearer ${idToken}`, 'accept-version': '2' };
-    await app.inject({
-      method: 'POST',
-      url: '/api/house/login',
-      headers,
-      payload: { houseKey: 'guests' },
-    });
+    const headers = { ...(await guestCarerHeaders(app)), 'accept-version': '2' };
     const residentId = (
       await app.inject({ method: 'GET', url: '/api/house/residents', headers })
     ).json().data[0].id;

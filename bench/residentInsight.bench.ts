@@ -8,7 +8,7 @@ import { openDatabase } from '../server/src/db/openDatabase';
 import { seedDatabase } from '../server/src/db/seed';
 import type { Figure } from './index';
 import { medianMs } from './measure';
-import { buildBenchServices } from './support/benchServices';
+import { buildBenchServices, guestCarerHeaders } from './support/benchServices';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SESSIONS = 730;
@@ -77,20 +77,7 @@ export default async function (): Promise<Figure[]> {
   const services = await buildBenchServices(dataDir);
   try {
     const { app } = services;
-    const idToken = (
-      await app.inject({
-        method: 'POST',
-        url: '/identitytoolkit.googleapis.com/v1/accounts:signUp',
-        payload: {},
-      })
-    ).json().idToken;
-    const headers = { authorization: `Bearer ${idToken}` };
-    await app.inject({
-      method: 'POST',
-      url: '/api/house/login',
-      headers,
-      payload: { houseKey: 'guests' },
-    });
+    const headers = await guestCarerHeaders(app);
     const ask = (days: number) => async () => {
       const reply = await app.inject({
         method: 'GET',

@@ -18,3 +18,22 @@ export function buildBenchServices(dataDir: string) {
     limits: UNLIMITED_REQUESTS,
   });
 }
+
+type BenchApp = Awaited<ReturnType<typeof buildBenchServices>>['app'];
+
+/** Headers of a user signed in anonymously with the guest house open, for `app.inject`. */
+export async function guestCarerHeaders(app: BenchApp): Promise<Record<string, string>> {
+  const signUp = await app.inject({
+    method: 'POST',
+    url: '/identitytoolkit.googleapis.com/v1/accounts:signUp',
+    payload: {},
+  });
+  const headers = { authorization: `Bearer ${signUp.json().idToken}` };
+  await app.inject({
+    method: 'POST',
+    url: '/api/house/login',
+    headers,
+    payload: { houseKey: 'guests' },
+  });
+  return headers;
+}
