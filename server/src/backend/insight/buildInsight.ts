@@ -2,13 +2,16 @@
 // measurement, the songs played in them with their figures, and the checkups. Pure, so the
 // figures can be checked against hand-made records.
 import {
+  type CarerAnswer,
   type DayPart,
   type InsightPeriod,
   type InsightSession,
   type MoodPoint,
+  type NeverAgainSong,
   type ResidentInsight,
 } from '../../../../src/domain';
 import type { Song } from '../playlist';
+import { carerAgreementOf, type AnsweredSession } from './carerAgreement';
 import { rankResponses, type Play } from './rankResponses';
 
 export type SessionRow = {
@@ -20,6 +23,8 @@ export type SessionRow = {
   /** The hash of the opening tracker: a music session's baseline was also logged as a checkup. */
   openingHash: string | null;
   wellbeing: number | null;
+  /** How the carer saw the resident at the session's end; null when they did not say. */
+  carerAnswer: CarerAnswer | null;
 };
 
 export type SongPlayRow = {
@@ -41,6 +46,8 @@ export type InsightInput = {
   sessions: readonly SessionRow[];
   plays: readonly SongPlayRow[];
   songs: ReadonlyMap<number, Song>;
+  /** The resident's never-again list as it stands, oldest first. */
+  neverAgain: readonly NeverAgainSong[];
 };
 
 const CHECKUP = 'checkup';
@@ -74,6 +81,10 @@ function pushTo<Value>(map: Map<number, Value[]>, key: number, value: Value) {
 const songKey = (play: SongPlayRow) =>
   play.songId !== null ? `song:${play.songId}` : `search:${play.youtubeId ?? play.songName ?? ''}`;
 
+/** A never-again entry keyed as its plays are, so the screen can set it beside the song's ranking. */
+const neverAgainKey = (entry: NeverAgainSong) =>
+  entry.songId != null ? `song:${entry.songId}` : `search:${entry.source}`;
+
 export function buildInsight(input: InsightInput): ResidentInsight {
   const music = input.sessions.filter((session) => session.sessionType !== CHECKUP);
   const checkups = input.sessions.filter((session) => session.sessionType === CHECKUP);
@@ -106,10 +117,15 @@ export function buildInsight(input: InsightInput): ResidentInsight {
   // A session's lift is the mean of its songs': it ranks the times and types of session.
   const dayPartPlays: Play[] = [];
   const typePlays: Play[] = [];
+  const answered: AnsweredSession[] = [];
   for (const session of music) {
     const lifts = liftsBySession.get(session.id);
-    if (!lifts) continue;
+    if (!lifts) {
+      answered.push({ answer: session.carerAnswer, lift: null });
+      continue;
+    }
     const lift = lifts.reduce((sum, each) => sum + each, 0) / lifts.length;
+    answered.push({ answer: session.carerAnswer, lift });
     const part = dayPartOf(session.startedAt, input.utcOffsetMinutes);
     dayPartPlays.push({ key: part, name: part, lift });
     const type = session.sessionType ?? '';
@@ -117,6 +133,8 @@ export function buildInsight(input: InsightInput): ResidentInsight {
   }
   const dayParts = rankResponses(dayPartPlays);
   const sessionTypes = rankResponses(typePlays);
+
+  const carerAgreement = carerAgreementOf(answered);
 
   const trend: InsightSession[] = music.map((session) => ({
     sessionId: session.id,
@@ -147,5 +165,11 @@ export function buildInsight(input: InsightInput): ResidentInsight {
     sessionTypes,
     bestDayPart: (dayParts.lifted[0]?.key as DayPart | undefined) ?? null,
     bestSessionType: sessionTypes.lifted[0]?.key ?? null,
+    // Left out, not zero, until a carer has answered for a measured session.
+    ...(carerAgreement ? { carerAgreement } : {}),
+    neverAgain: input.neverAgain.map((entry) => ({
+      key: neverAgainKey(entry),
+      name: entry.name,
+    })),
   };
 }

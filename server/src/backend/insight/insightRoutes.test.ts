@@ -1,6 +1,7 @@
 import { residentInsightSchema, type ResidentInsight } from '../../../../src/domain';
 import { startLocalServices, type Running } from '../../__fixtures__/startLocalServices';
 import { emotionSample, trackers } from '../../__fixtures__/trackers';
+import { SAME_BAND } from './carerAgreement';
 
 let local: Running;
 beforeAll(async () => {
@@ -74,15 +75,32 @@ describe('a resident’s insight', () => {
     carer = await freshResident();
     const [smiling, sad, once] = carer.songIds;
     const now = local.clock.now;
-    await runSession(carer, now - 2 * DAY_MS, [
+    const answer = (sessionId: number, value: string) =>
+      carer.call('/app/session-carer-answer', { sessionId, answer: value });
+    // Against the opening, the first session barely moves (the camera's "the same") and the
+    // second falls ("more upset"): the carer agrees about the first only.
+    const first = await runSession(carer, now - 2 * DAY_MS, [
       { songId: smiling, emotions: trackers.happy },
       { songId: sad, emotions: trackers.sad },
       { songId: once, emotions: trackers.happy },
     ]);
-    await runSession(carer, now - DAY_MS, [
+    await answer(first, 'same');
+    const second = await runSession(carer, now - DAY_MS, [
       { songId: smiling, emotions: trackers.happy },
       { songId: sad, emotions: trackers.sad },
     ]);
+    await answer(second, 'calmer');
+    await carer.call('/house/never-again-songs', {
+      residentId: carer.residentId,
+      source: 'sad-video',
+      name: 'The sad song',
+      songId: sad,
+    });
+    await carer.call('/house/never-again-songs', {
+      residentId: carer.residentId,
+      source: 'found-by-search',
+      name: 'A searched song',
+    });
     // A checkup of its own, and a session before the last 30 days.
     await carer.call('/log-session-result', {
       emotions: trackers.calm,
@@ -90,7 +108,10 @@ describe('a resident’s insight', () => {
       sessionType: 'checkup',
       timestamp: now - 3 * DAY_MS,
     });
-    await runSession(carer, now - 60 * DAY_MS, [{ songId: sad, emotions: trackers.happy }]);
+    const older = await runSession(carer, now - 60 * DAY_MS, [
+      { songId: sad, emotions: trackers.happy },
+    ]);
+    await answer(older, 'calmer');
     insight = await insightOf(carer);
   });
 
@@ -116,11 +137,20 @@ describe('a resident’s insight', () => {
     expect(insight.wellbeing).toHaveLength(3);
   });
 
-  test('the longer period takes the older session in, and its plays', async () => {
+  test('the longer period takes the older session in, and its plays and answer', async () => {
     const longer = await insightOf(carer, 90);
     expect(longer.totals.sessions).toBe(3);
     expect(keys(longer.songs.upset)).toEqual([`song:${carer.songIds[1]}`]);
     expect(longer.songs.upset[0].plays).toBe(3);
+    expect(longer.carerAgreement).toEqual({ agreed: 2, answered: 3 });
+  });
+
+  test('says how often the camera and the carer agreed, and lists the songs never to play again', () => {
+    expect(insight.carerAgreement).toEqual({ agreed: 1, answered: 2 });
+    expect(insight.neverAgain).toEqual([
+      { key: `song:${carer.songIds[1]}`, name: 'The sad song' },
+      { key: 'search:found-by-search', name: 'A searched song' },
+    ]);
   });
 
   test('finds the same figures as the stored records, read directly', () => {
@@ -145,6 +175,35 @@ describe('a resident’s insight', () => {
       .prepare('SELECT AVG(valence) AS valence FROM songs_played WHERE session_id = ?')
       .get(insight.sessions[0].sessionId) as { valence: number };
     expect(insight.sessions[0].during?.valence).toBeCloseTo(during.valence, 4);
+
+    // Each answered session's change against its opening, in the carer's words.
+    const agreement = db
+      .prepare(
+        `SELECT COUNT(*) AS answered, COALESCE(SUM(answer = camera), 0) AS agreed FROM (
+           SELECT s.carer_answer AS answer,
+             CASE WHEN AVG(p.valence - o.valence) >= @band THEN 'calmer'
+                  WHEN AVG(p.valence - o.valence) <= -@band THEN 'more_upset'
+                  ELSE 'same' END AS camera
+           FROM sessions s JOIN songs_played p ON p.session_id = s.id
+           JOIN session_events o ON o.session_id = s.id
+           WHERE s.resident_id = @residentId AND s.started_at >= @from
+             AND s.carer_answer IS NOT NULL AND p.samples > 0
+           GROUP BY s.id)`,
+      )
+      .get({ band: SAME_BAND, residentId: carer.residentId, from: insight.from });
+    expect(insight.carerAgreement).toEqual(agreement);
+    const listed = db
+      .prepare(
+        `SELECT song_id AS songId, source, name FROM never_again_songs
+         WHERE resident_id = ? ORDER BY created_at, rowid`,
+      )
+      .all(carer.residentId) as { songId: number | null; source: string; name: string }[];
+    expect(insight.neverAgain).toEqual(
+      listed.map((row) => ({
+        key: row.songId === null ? `search:${row.source}` : `song:${row.songId}`,
+        name: row.name,
+      })),
+    );
   });
 });
 
@@ -183,6 +242,7 @@ describe('the insight route', () => {
       sessions: [],
       songs: { lifted: [], upset: [], tooFewPlays: 0 },
       bestDayPart: null,
+      neverAgain: [],
     });
     expect(insight).not.toHaveProperty('carerAgreement');
   });

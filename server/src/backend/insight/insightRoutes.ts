@@ -1,12 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import { residentInsightQuerySchema, type MoodPoint } from '../../../../src/domain';
+import {
+  CARER_ANSWERS,
+  residentInsightQuerySchema,
+  type CarerAnswer,
+  type MoodPoint,
+} from '../../../../src/domain';
 import type { Db } from '../../db/openDatabase';
 import { statement } from '../../db/statement';
 import { parse } from '../../validation';
 import { requireResident } from '../access';
 import type { BackendDeps } from '../deps';
 import { uidOf } from '../deps';
+import { neverAgainList } from '../neverAgain';
 import type { Song } from '../playlist';
 import { residentParams } from '../schemas';
 import { NOTHING_MEASURED } from '../visitCount';
@@ -22,12 +28,14 @@ type StoredSession = {
   energy: number | null;
   wellbeing: number | null;
   tracker_hash: string | null;
+  carer_answer: string | null;
 };
 
 // Figures only, never trackers: the columns kept with each record, so two years of daily
 // sessions read in milliseconds.
 const SESSIONS_SQL = `
-  SELECT s.id, s.started_at, s.session_type, o.valence, o.energy, o.wellbeing, o.tracker_hash
+  SELECT s.id, s.started_at, s.session_type, s.carer_answer,
+    o.valence, o.energy, o.wellbeing, o.tracker_hash
   FROM sessions s
   LEFT JOIN session_events o ON o.id = (SELECT MIN(id) FROM session_events WHERE session_id = s.id)
   WHERE s.resident_id = ? AND s.started_at >= ?
@@ -39,6 +47,9 @@ const PLAYS_SQL = `
   FROM songs_played p JOIN sessions s ON s.id = p.session_id
   WHERE p.resident_id = ? AND s.started_at >= ? AND s.session_type IS NOT 'checkup'
   ORDER BY p.id`;
+
+const isCarerAnswer = (value: string | null): value is CarerAnswer =>
+  (CARER_ANSWERS as readonly (string | null)[]).includes(value);
 
 const sessionOf = (row: StoredSession): SessionRow => {
   const measured =
@@ -56,16 +67,20 @@ const sessionOf = (row: StoredSession): SessionRow => {
     start,
     openingHash: row.tracker_hash,
     wellbeing: row.wellbeing,
+    carerAnswer: isCarerAnswer(row.carer_answer) ? row.carer_answer : null,
   };
 };
 
-/** The stored records of a resident's sessions since `from`, as the insight reads them. */
+/**
+ * The stored records of a resident's sessions since `from`, as the insight reads them, with
+ * their never-again list as it stands today.
+ */
 export function readInsightRows(db: Db, residentId: number, from: number) {
   const sessions = (statement(db, SESSIONS_SQL).all(residentId, from) as StoredSession[]).map(
     sessionOf,
   );
   const plays = statement(db, PLAYS_SQL).all(residentId, from) as SongPlayRow[];
-  return { sessions, plays };
+  return { sessions, plays, neverAgain: neverAgainList(db, residentId) };
 }
 
 export function insightRoutes(app: FastifyInstance, deps: BackendDeps) {
