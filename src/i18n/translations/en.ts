@@ -330,6 +330,24 @@ export const en = {
     'After their first music sessions you will see here which songs lift their mood, and when.',
   insight_loading: 'Loading what works',
   insight_failed: "We couldn't load the figures. Please check the connection and try again.",
+  // The insight screen: the camera beside the carer, never-again songs, the family summary
+  insight_agreement: 'Camera and carer',
+  insight_agreement_about:
+    "How often the camera's reading matched the carer's answer at the end of a session.",
+  insight_agreement_answered: 'Sessions the carer answered',
+  insight_agreement_agreed: 'Sessions the camera saw the same way',
+  insight_never_again: 'Never to play again',
+  family_title: 'For the family',
+  family_share: 'Share with the family',
+  family_copied: 'Copied. Paste it into a message to the family.',
+  family_share_failed: "We couldn't share the summary. Please try again.",
+  family_not_allowed: "This resident's consent does not include summaries for the family.",
+  family_sessions: 'Music sessions',
+  family_enjoyed: 'They enjoyed the music: most sessions left them happier and calmer.',
+  family_some: 'Some of the sessions lifted their spirits.',
+  family_settled:
+    'They were settled during the music, and we keep looking for the songs they love most.',
+  family_songs: 'Songs that lifted them',
   // A resident's session plan
   plan_title: 'Session plan',
   plan_days: 'Days',

@@ -315,6 +315,25 @@ export const es: Translation = {
     'Tras sus primeras sesiones de música verá aquí qué canciones le levantan el ánimo, y cuándo.',
   insight_loading: 'Cargando lo que funciona',
   insight_failed: 'No pudimos cargar los datos. Compruebe la conexión e inténtelo de nuevo.',
+  // The insight screen: the camera beside the carer, never-again songs, the family summary
+  insight_agreement: 'Cámara y cuidador',
+  insight_agreement_about:
+    'Con qué frecuencia la lectura de la cámara coincidió con la respuesta del cuidador al final de una sesión.',
+  insight_agreement_answered: 'Sesiones respondidas por el cuidador',
+  insight_agreement_agreed: 'Sesiones en que la cámara vio lo mismo',
+  insight_never_again: 'No volver a poner nunca',
+  family_title: 'Para la familia',
+  family_share: 'Compartir con la familia',
+  family_copied: 'Copiado. Péguelo en un mensaje para la familia.',
+  family_share_failed: 'No pudimos compartir el resumen. Inténtelo de nuevo.',
+  family_not_allowed: 'El consentimiento de este residente no incluye resúmenes para la familia.',
+  family_sessions: 'Sesiones de música',
+  family_enjoyed:
+    'Disfrutó de la música: la mayoría de las sesiones le dejaron más alegre y más tranquilo.',
+  family_some: 'Algunas de las sesiones le levantaron el ánimo.',
+  family_settled:
+    'Estuvo tranquilo durante la música, y seguimos buscando las canciones que más le gustan.',
+  family_songs: 'Canciones que le animaron',
   // A resident's session plan
   plan_title: 'Plan de sesiones',
   plan_days: 'Días',

@@ -314,6 +314,24 @@ export const ja: Translation = {
   insight_empty_body: '最初の音楽セッションの後、どの曲でいつ気分が上がるかがここに表示されます。',
   insight_loading: '読み込み中',
   insight_failed: 'データを読み込めませんでした。接続を確認してもう一度お試しください。',
+  // The insight screen: the camera beside the carer, never-again songs, the family summary
+  insight_agreement: 'カメラと介護者',
+  insight_agreement_about:
+    'セッションの終わりに、カメラの読み取りが介護者の回答と一致した頻度です。',
+  insight_agreement_answered: '介護者が回答したセッション',
+  insight_agreement_agreed: 'カメラも同じように見たセッション',
+  insight_never_again: '二度と流さない曲',
+  family_title: 'ご家族へ',
+  family_share: 'ご家族と共有',
+  family_copied: 'コピーしました。ご家族へのメッセージに貼り付けてください。',
+  family_share_failed: 'まとめを共有できませんでした。もう一度お試しください。',
+  family_not_allowed: 'この入居者の同意には、ご家族へのまとめが含まれていません。',
+  family_sessions: '音楽セッション',
+  family_enjoyed:
+    '音楽を楽しまれました。ほとんどのセッションの後、より明るく穏やかになられました。',
+  family_some: 'いくつかのセッションで気分が明るくなられました。',
+  family_settled: '音楽の間は落ち着いて過ごされました。いちばんお好きな曲を引き続き探しています。',
+  family_songs: '気分を明るくした曲',
   // A resident's session plan
   plan_title: 'セッションの予定',
   plan_days: '曜日',

@@ -317,6 +317,25 @@ export const ma: Translation = {
     'Selepas sesi muzik pertamanya, anda akan melihat di sini lagu yang menaikkan moodnya, dan bila.',
   insight_loading: 'Memuatkan',
   insight_failed: 'Kami tidak dapat memuatkan angka. Sila semak sambungan dan cuba lagi.',
+  // The insight screen: the camera beside the carer, never-again songs, the family summary
+  insight_agreement: 'Kamera dan penjaga',
+  insight_agreement_about:
+    'Berapa kerap bacaan kamera sepadan dengan jawapan penjaga pada akhir sesi.',
+  insight_agreement_answered: 'Sesi yang dijawab oleh penjaga',
+  insight_agreement_agreed: 'Sesi yang dilihat sama oleh kamera',
+  insight_never_again: 'Jangan dimainkan lagi',
+  family_title: 'Untuk keluarga',
+  family_share: 'Kongsi dengan keluarga',
+  family_copied: 'Disalin. Tampalkannya dalam mesej kepada keluarga.',
+  family_share_failed: 'Kami tidak dapat berkongsi ringkasan. Sila cuba lagi.',
+  family_not_allowed: 'Persetujuan penghuni ini tidak merangkumi ringkasan untuk keluarga.',
+  family_sessions: 'Sesi muzik',
+  family_enjoyed:
+    'Mereka menikmati muzik: kebanyakan sesi membuat mereka lebih gembira dan tenang.',
+  family_some: 'Sebahagian sesi menaikkan semangat mereka.',
+  family_settled:
+    'Mereka tenang semasa muzik, dan kami terus mencari lagu yang paling mereka sukai.',
+  family_songs: 'Lagu yang menaikkan semangat mereka',
   // A resident's session plan
   plan_title: 'Pelan sesi',
   plan_days: 'Hari',

@@ -316,6 +316,24 @@ export const ru: Translation = {
     'После первых музыкальных сеансов здесь будет видно, какие песни поднимают настроение и когда.',
   insight_loading: 'Загрузка',
   insight_failed: 'Не удалось загрузить данные. Проверьте соединение и попробуйте ещё раз.',
+  // The insight screen: the camera beside the carer, never-again songs, the family summary
+  insight_agreement: 'Камера и сотрудник',
+  insight_agreement_about:
+    'Как часто показания камеры совпадали с ответом сотрудника в конце сеанса.',
+  insight_agreement_answered: 'Сеансы, на которые ответил сотрудник',
+  insight_agreement_agreed: 'Сеансы, которые камера оценила так же',
+  insight_never_again: 'Больше никогда не включать',
+  family_title: 'Для семьи',
+  family_share: 'Поделиться с семьёй',
+  family_copied: 'Скопировано. Вставьте текст в сообщение для семьи.',
+  family_share_failed: 'Не удалось поделиться сводкой. Попробуйте ещё раз.',
+  family_not_allowed: 'Согласие этого жильца не включает сводки для семьи.',
+  family_sessions: 'Музыкальные сеансы',
+  family_enjoyed:
+    'Музыка понравилась: после большинства сеансов настроение было радостнее и спокойнее.',
+  family_some: 'Некоторые сеансы подняли настроение.',
+  family_settled: 'Во время музыки было спокойно, и мы продолжаем искать самые любимые песни.',
+  family_songs: 'Песни, которые подняли настроение',
   // A resident's session plan
   plan_title: 'План сеансов',
   plan_days: 'Дни',

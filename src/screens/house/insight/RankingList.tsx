@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Ranking, Response } from '@/domain';
+import type { Ranking, ResidentInsight, Response } from '@/domain';
 import { getString, type TranslationKey } from '@/i18n';
 import { fontFaces, palette } from '@/ui';
 
@@ -11,6 +11,8 @@ type Props = {
   ranking: Ranking;
   /** How a name that arrives as data is shown (a genre goes through the translations). */
   nameOf?: (response: Response) => string;
+  /** Songs never to play again, set beside what upset them (the songs' ranking only). */
+  neverAgain?: ResidentInsight['neverAgain'];
   testID: string;
 };
 
@@ -43,16 +45,43 @@ function Entries({
   );
 }
 
+function NeverAgain({
+  songs,
+  testID,
+}: {
+  songs: readonly { key: string; name: string }[];
+  testID: string;
+}) {
+  return (
+    <View style={styles.side} testID={testID}>
+      <Text style={styles.sideHeading}>{getString('insight_never_again')}</Text>
+      {songs.map((song) => (
+        <View key={song.key} style={styles.entry} testID={`${testID}-entry`}>
+          <Text style={styles.name} numberOfLines={2}>
+            {song.name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** What lifted and what upset the resident, strongest first; too few plays say so instead. */
-export function RankingList({ title, ranking, nameOf = (entry) => entry.name, testID }: Props) {
+export function RankingList({
+  title,
+  ranking,
+  nameOf = (entry) => entry.name,
+  neverAgain = [],
+  testID,
+}: Props) {
   const ranked = ranking.lifted.length + ranking.upset.length > 0;
-  if (!ranked && ranking.tooFewPlays === 0) return null;
+  if (!ranked && ranking.tooFewPlays === 0 && neverAgain.length === 0) return null;
   return (
     <View style={styles.card} testID={testID}>
       <Text role="heading" aria-level={2} style={styles.title}>
         {getString(title)}
       </Text>
-      {ranked ? (
+      {ranked || neverAgain.length > 0 ? (
         <View style={styles.sides}>
           <Entries
             heading="insight_lifted"
@@ -66,10 +95,14 @@ export function RankingList({ title, ranking, nameOf = (entry) => entry.name, te
             nameOf={nameOf}
             testID={`${testID}-upset`}
           />
+          {neverAgain.length > 0 ? (
+            <NeverAgain songs={neverAgain} testID={`${testID}-never-again`} />
+          ) : null}
         </View>
-      ) : (
+      ) : null}
+      {!ranked && ranking.tooFewPlays > 0 ? (
         <Text style={styles.note}>{getString('insight_too_few_all')}</Text>
-      )}
+      ) : null}
       {ranked && ranking.tooFewPlays > 0 ? (
         <Text style={styles.note}>{`${getString('insight_too_few')}: ${ranking.tooFewPlays}`}</Text>
       ) : null}

@@ -13,13 +13,23 @@ export function ResidentInsightScreen() {
   const route = useRoute<RootStackScreenProps<'ResidentInsight'>['route']>();
   useLocale();
   const navigation = useNavigation();
-  const { backend } = useAppServices();
+  const { backend, linkSharing } = useAppServices();
   const { residentId } = route.params;
   const { residents } = useSelector(selectHouseState);
   const handle = useResidentInsight({
     residentId,
     getResidentInsight: backend.getResidentInsight,
   });
-  const name = residents.find((resident) => resident.id === residentId)?.name;
-  return <ResidentInsightView handle={handle} residentName={name} onClose={navigation.goBack} />;
+  const resident = residents.find((each) => each.id === residentId);
+  return (
+    <ResidentInsightView
+      handle={handle}
+      residentName={resident?.name}
+      family={{
+        allowed: resident?.consent?.familySummaries === true,
+        share: linkSharing.share,
+      }}
+      onClose={navigation.goBack}
+    />
+  );
 }

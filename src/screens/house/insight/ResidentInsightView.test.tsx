@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Response } from '@/domain';
+import { setErrorReporter } from '@/logger';
+import type { ErrorReports } from '@/services/errorReports';
 
 import { insightOf, session } from './__fixtures__/insight';
 import { ResidentInsightView, type ResidentInsightViewProps } from './ResidentInsightView';
@@ -25,6 +27,7 @@ function renderView(state: InsightState, overrides: Partial<ResidentInsightViewP
   const props: ResidentInsightViewProps = {
     handle: { period: 30, setPeriod: jest.fn(), state, retry: jest.fn() },
     residentName: 'Ada',
+    family: { allowed: true, share: jest.fn(async () => 'shared' as const) },
     onClose: jest.fn(),
     ...overrides,
   };
@@ -101,5 +104,84 @@ describe('the insight screen', () => {
     expect(props.handle.setPeriod).toHaveBeenCalledWith(90);
     expect(screen.getByTestId('insight-close')).toHaveAccessibleName('close');
     expect(screen.getByRole('heading', { name: 'insight_title' })).toBeTruthy();
+  });
+
+  test('the camera beside the carer shows only once a carer has answered, with how many', () => {
+    const answered = insightOf({
+      totals: { sessions: 3, checkups: 0, minutes: 30 },
+      carerAgreement: { agreed: 2, answered: 3 },
+    });
+    renderView({ status: 'ready', insight: answered });
+    expect(screen.getByTestId('insight-agreement')).toHaveTextContent(
+      /insight_agreement_agreed: 2 \/ 3.*insight_agreement_answered: 3/,
+    );
+    screen.unmount();
+    renderView({ status: 'ready', insight: { ...answered, carerAgreement: undefined } });
+    expect(screen.queryByTestId('insight-agreement')).toBeNull();
+  });
+
+  test('the songs never to play again stand beside those that upset, even with nothing ranked', () => {
+    renderView({
+      status: 'ready',
+      insight: insightOf({
+        totals: { sessions: 1, checkups: 0, minutes: 10 },
+        songs: { lifted: [], upset: [], tooFewPlays: 0 },
+        neverAgain: [{ key: 'song:9', name: 'Gloomy Sunday' }],
+      }),
+    });
+    const never = within(screen.getByTestId('insight-songs')).getByTestId(
+      'insight-songs-never-again',
+    );
+    expect(never).toHaveTextContent(/insight_never_again.*Gloomy Sunday/);
+  });
+});
+
+describe('the family summary on the insight screen', () => {
+  const notify = jest.fn();
+  beforeAll(() => setErrorReporter({ notify } as unknown as ErrorReports));
+  afterAll(() => setErrorReporter(undefined));
+  beforeEach(() => notify.mockClear());
+
+  const insight = insightOf({
+    totals: { sessions: 2, checkups: 0, minutes: 30 },
+    songs: { lifted: [response('Moon River', 0.2)], upset: [], tooFewPlays: 0 },
+  });
+
+  test.each([
+    { outcome: 'copied', says: 'insight-family-copied' },
+    { outcome: 'shared', says: 'nothing' },
+    { outcome: 'dismissed', says: 'nothing' },
+  ] as const)('shares the text it shows; "$outcome" shows $says', async ({ outcome, says }) => {
+    const share = jest.fn(async (_text: string) => outcome);
+    renderView({ status: 'ready', insight }, { family: { allowed: true, share } });
+    const text = screen.getByTestId('insight-family-text');
+    expect(text).toHaveTextContent(/Ada · insight_period_30.*family_sessions: 2.*Moon River/);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'family_share' })));
+    expect(share).toHaveBeenCalledWith(expect.stringContaining('• Moon River'));
+    expect(share.mock.calls[0][0]).toBe(text.props.children);
+    for (const notice of ['insight-family-copied', 'insight-family-failed']) {
+      if (notice === says) expect(screen.getByTestId(notice)).toBeTruthy();
+      else expect(screen.queryByTestId(notice)).toBeNull();
+    }
+  });
+
+  test('a failed share says so and reports the failure without the resident’s text', async () => {
+    const share = jest.fn(async () => {
+      throw new Error('no clipboard');
+    });
+    renderView({ status: 'ready', insight }, { family: { allowed: true, share } });
+    await act(async () => fireEvent.press(screen.getByTestId('insight-family-share')));
+    expect(screen.getByTestId('insight-family-failed')).toHaveTextContent('family_share_failed');
+    expect(notify).toHaveBeenCalled();
+    expect(JSON.stringify(notify.mock.calls)).not.toMatch(/Ada|Moon River/);
+  });
+
+  test('without the family’s consent there is no button, and a line says why', () => {
+    renderView({ status: 'ready', insight }, { family: { allowed: false, share: jest.fn() } });
+    expect(screen.queryByTestId('insight-family-share')).toBeNull();
+    expect(screen.queryByTestId('insight-family-text')).toBeNull();
+    expect(screen.getByTestId('insight-family-not-allowed')).toHaveTextContent(
+      'family_not_allowed',
+    );
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { INSIGHT_PERIODS, type InsightPeriod, type ResidentInsight } from '@/domain';
 import { getDataString, getString, type TranslationKey } from '@/i18n';
 import { ScreenHeading } from '@/screens/screenHeading';
+import type { ShareOutcome } from '@/services/linkSharing';
 import {
   Button,
   CloseIcon,
@@ -14,6 +15,9 @@ import {
   useSharedStyles,
 } from '@/ui';
 
+import { CarerAgreement } from './CarerAgreement';
+import { FamilySummaryCard } from './FamilySummaryCard';
+import { familySummaryText } from './familySummary';
 import {
   DAY_PART_LABELS,
   isEmpty,
@@ -30,7 +34,14 @@ export type ResidentInsightViewProps = {
   handle: Pick<ResidentInsightHandle, 'period' | 'setPeriod' | 'state' | 'retry'>;
   /** Shown under the heading; never reported anywhere. */
   residentName: string | undefined;
+  /** Whether the resident's consent allows summaries for the family, and how one is sent. */
+  family: { allowed: boolean; share: (text: string) => Promise<ShareOutcome> };
   onClose: () => void;
+};
+
+type ContentProps = Pick<ResidentInsightViewProps, 'residentName' | 'family'> & {
+  insight: ResidentInsight;
+  width: number;
 };
 
 const MAX_CHART_WIDTH = 880;
@@ -132,7 +143,7 @@ function Best({ insight }: { insight: ResidentInsight }) {
   );
 }
 
-function Content({ insight, width }: { insight: ResidentInsight; width: number }) {
+function Content({ insight, width, residentName, family }: ContentProps) {
   if (isEmpty(insight)) {
     return (
       <View style={[styles.card, styles.empty]} testID="insight-empty">
@@ -153,7 +164,13 @@ function Content({ insight, width }: { insight: ResidentInsight; width: number }
       <MoodTrend insight={insight} width={width} />
       <WellbeingTrend insight={insight} width={width} />
       <Best insight={insight} />
-      <RankingList title="insight_songs" ranking={insight.songs} testID="insight-songs" />
+      <CarerAgreement insight={insight} />
+      <RankingList
+        title="insight_songs"
+        ranking={insight.songs}
+        neverAgain={insight.neverAgain}
+        testID="insight-songs"
+      />
       <RankingList title="insight_artists" ranking={insight.artists} testID="insight-artists" />
       <RankingList
         title="insight_genres"
@@ -161,12 +178,22 @@ function Content({ insight, width }: { insight: ResidentInsight; width: number }
         nameOf={(genre) => getDataString(genre.name)}
         testID="insight-genres"
       />
+      <FamilySummaryCard
+        text={familySummaryText(insight, residentName)}
+        allowed={family.allowed}
+        share={family.share}
+      />
     </>
   );
 }
 
 /** What works for one resident over the chosen period: figures, trends and rankings. */
-export function ResidentInsightView({ handle, residentName, onClose }: ResidentInsightViewProps) {
+export function ResidentInsightView({
+  handle,
+  residentName,
+  family,
+  onClose,
+}: ResidentInsightViewProps) {
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
   const { width } = useWindowDimensions();
@@ -211,7 +238,12 @@ export function ResidentInsightView({ handle, residentName, onClose }: ResidentI
             <Button label={getString('retry')} onPress={handle.retry} testID="insight-retry" />
           </View>
         ) : (
-          <Content insight={state.insight} width={chartWidth} />
+          <Content
+            insight={state.insight}
+            width={chartWidth}
+            residentName={residentName}
+            family={family}
+          />
         )}
       </ScrollView>
     </View>

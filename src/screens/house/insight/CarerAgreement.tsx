@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ResidentInsight } from '@/domain';
+import { getString } from '@/i18n';
+import { fontFaces, palette } from '@/ui';
+
+/** How often the camera read a session as the carer did; nothing until a carer has answered. */
+export function CarerAgreement({ insight }: { insight: ResidentInsight }) {
+  const agreement = insight.carerAgreement;
+  if (!agreement) return null;
+  return (
+    <View style={styles.card} testID="insight-agreement">
+      <Text role="heading" aria-level={2} style={styles.title}>
+        {getString('insight_agreement')}
+      </Text>
+      <Text style={styles.about}>{getString('insight_agreement_about')}</Text>
+      <Text style={styles.line}>
+        {`${getString('insight_agreement_agreed')}: ${agreement.agreed} / ${agreement.answered}`}
+      </Text>
+      <Text style={styles.line}>
+        {`${getString('insight_agreement_answered')}: ${agreement.answered}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 10, padding: 16, marginBottom: 12 },
+  title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
+  about: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey, textAlign: 'left' },
+  line: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black, textAlign: 'left' },
+});
