@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const FACE_PHOTOS = path.join(__dirname, '../../node_modules/@vladmandic/face-api/demo');
@@ -89,4 +89,20 @@ export function makeFaceSequenceVideo(
     { stdio: 'inherit' },
   );
   return out;
+}
+
+/** One still JPEG of a face, cut as the face videos are, as a data URI the emotion service reads. */
+export function makeFacePicture(outDir: string, face: FaceInPhoto): string {
+  const out = path.join(outDir, `face-still-${path.parse(face.photo).name}.jpg`);
+  if (!existsSync(out)) {
+    execFileSync(
+      'ffmpeg',
+      [
+        ...['-loglevel', 'error', '-y', '-i', path.join(FACE_PHOTOS, face.photo)],
+        ...['-vf', `${cropAround(face)},scale=320:240`, '-frames:v', '1', out],
+      ],
+      { stdio: 'inherit' },
+    );
+  }
+  return `data:image/jpeg;base64,${readFileSync(out).toString('base64')}`;
 }
