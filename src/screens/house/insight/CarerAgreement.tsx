@@ -15,7 +15,7 @@ export function CarerAgreement({ insight }: { insight: ResidentInsight }) {
       </Text>
       <Text style={styles.about}>{getString('insight_agreement_about')}</Text>
       <Text style={styles.line}>
-        {`${getString('insight_agreement_agreed')}: ${agreement.agreed} / ${agreement.answered}`}
+        {`${getString('insight_agreement_agreed')}: ${agreement.agreed}`}
       </Text>
       <Text style={styles.line}>
         {`${getString('insight_agreement_answered')}: ${agreement.answered}`}
@@ -26,7 +26,7 @@ export function CarerAgreement({ insight }: { insight: ResidentInsight }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 16, marginBottom: 12 },
-  title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
-  about: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey, textAlign: 'left' },
-  line: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black, textAlign: 'left' },
+  title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black },
+  about: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey },
+  line: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black },
 });

@@ -80,12 +80,11 @@ const styles = StyleSheet.create({
     ...fontFaces.OpenSans,
     fontSize: 16,
     color: palette.black,
-    textAlign: 'left',
     backgroundColor: palette.bg,
     borderRadius: 8,
     padding: 12,
   },
   button: { alignSelf: 'flex-start', marginTop: 12, paddingHorizontal: 24 },
   notice: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.blue, marginTop: 8 },
-  note: { ...fontFaces.OpenSans, fontSize: 16, color: palette.dark_grey, textAlign: 'left' },
+  note: { ...fontFaces.OpenSans, fontSize: 16, color: palette.dark_grey },
 });

@@ -113,7 +113,7 @@ describe('the insight screen', () => {
     });
     renderView({ status: 'ready', insight: answered });
     expect(screen.getByTestId('insight-agreement')).toHaveTextContent(
-      /insight_agreement_agreed: 2 \/ 3.*insight_agreement_answered: 3/,
+      /insight_agreement_agreed: 2.*insight_agreement_answered: 3/,
     );
     screen.unmount();
     renderView({ status: 'ready', insight: { ...answered, carerAgreement: undefined } });
