@@ -94,9 +94,12 @@ export const residentInsightSchema = z.object({
   /** The best ranked part of the day and session type, when any has enough sessions. */
   bestDayPart: z.nullable(z.enum(DAY_PARTS)),
   bestSessionType: z.nullable(z.string()),
-  /** How often the camera and the carer's end-of-session answer agree; absent until carers answer. */
+  /**
+   * How often the camera and the carer's end-of-session answer agree, over the sessions that have
+   * both; absent until a carer has answered for a measured session.
+   */
   carerAgreement: z.optional(z.object({ agreed: count, answered: count })),
-  /** Songs never to play again for this resident; absent until that list is kept. */
+  /** Songs never to play again for this resident, as the list stands (keyed as `songs` are). */
   neverAgain: z.optional(z.array(z.object({ key: z.string(), name: z.string() }))),
 });
 export type ResidentInsight = z.infer<typeof residentInsightSchema>;
