@@ -17,6 +17,7 @@ const RESIDENT = 'Alice Morgan';
 let app: TestApp;
 
 beforeAll(async () => {
+  // The camera shows both faces; which one each song is read with is chosen per song.
   app = await startTestApp({
     cameraFeed: makeFaceSequenceVideo(ARTIFACTS, 'smile-and-sad', [
       { face: SMILING_FACE, seconds: 20 },

@@ -63,8 +63,9 @@ async function songKept(app: TestApp, before: number) {
 /**
  * Runs the sessions one after another for `resident` of the meadow house, each in a fresh
  * browser profile, and leaves the last page on the residents list. Every session plays the
- * same songs in the same order (the first session's first songs), so a song is played once in
- * each session; they are returned in that order.
+ * same songs in the same order (the first session's first songs, as many as it has faces, so
+ * later plans name no more), and a song is played once in each session; they are returned in
+ * that order.
  */
 export async function runSessionsWithFaces(
   app: TestApp,
