@@ -71,7 +71,8 @@ function pushTo<Value>(map: Map<number, Value[]>, key: number, value: Value) {
   else map.set(key, [value]);
 }
 
-const songKey = (play: SongPlayRow) =>
+/** What a play counts under: the catalogue's song, or what a searched one was found by. */
+export const songKey = (play: SongPlayRow) =>
   play.songId !== null ? `song:${play.songId}` : `search:${play.youtubeId ?? play.songName ?? ''}`;
 
 export function buildInsight(input: InsightInput): ResidentInsight {
