@@ -16,4 +16,4 @@ export type { LocaleKey } from '../supportedLanguages';
 export const translationTable: Record<LocaleKey, Translation> = { en, ja, he, ar, ru, ch, ma, es };
 
 /** Raise it whenever a text changes, so installed apps download the table again. */
-export const translationsVersion = 5;
+export const translationsVersion = 6;
