@@ -15,6 +15,14 @@ export const reportMonthSchema = z
   .check(z.regex(/^20\d\d-(0[1-9]|1[0-2])$/, 'a month as YYYY-MM'));
 export type ReportMonth = z.infer<typeof reportMonthSchema>;
 
+/** The month before, as "YYYY-MM". */
+export function monthBefore(month: ReportMonth): ReportMonth {
+  const year = Number(month.slice(0, 4));
+  const index = Number(month.slice(5, 7)) - 1;
+  const before = index === 0 ? { year: year - 1, month: 12 } : { year, month: index };
+  return `${before.year}-${String(before.month).padStart(2, '0')}`;
+}
+
 /** Query of both report routes; the offset places the month when the house has no time zone. */
 export const monthlyReportQuerySchema = z.object({
   month: reportMonthSchema,
@@ -42,8 +50,8 @@ export const monthSummarySchema = z.object({
   sessions: count,
   checkups: count,
   minutes: count,
-  /** Sessions with a reading during the music and at their start. */
-  measured: count,
+  /** Sessions with a reading both at their start and during the music: what can be compared. */
+  compared: count,
   /** Of those, sessions in which the music took the mood above where the session began. */
   lifted: count,
   /** The mean change of mood (valence) during the music against each session's start. */
@@ -71,7 +79,7 @@ export function monthSummaryOf(figures: InsightFigures): MonthSummary {
     sessions: figures.totals.sessions,
     checkups: figures.totals.checkups,
     minutes: figures.totals.minutes,
-    measured: changes.length,
+    compared: changes.length,
     lifted: liftedSessions(figures.sessions),
     meanChange: changes.length
       ? round(changes.reduce((sum, each) => sum + each, 0) / changes.length)

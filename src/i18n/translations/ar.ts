@@ -348,6 +348,7 @@ export const ar: Translation = {
   report_resident: 'المقيم',
   report_last_session: 'آخر جلسة',
   report_never: 'أبدًا',
+  report_none: 'لا أحد',
   report_no_session_month: 'لا جلسة هذا الشهر',
   report_no_session_week: 'لا جلسة في الأسبوع الأخير',
   report_yes: 'نعم',

@@ -341,6 +341,7 @@ export const ch: Translation = {
   report_resident: '住户',
   report_last_session: '最近一次活动',
   report_never: '从未',
+  report_none: '无',
   report_no_session_month: '本月没有活动',
   report_no_session_week: '最近一周没有活动',
   report_yes: '是',

@@ -368,6 +368,7 @@ export const en = {
   report_resident: 'Resident',
   report_last_session: 'Last session',
   report_never: 'Never',
+  report_none: 'None',
   report_no_session_month: 'No session this month',
   report_no_session_week: 'No session in the last week',
   report_yes: 'Yes',

@@ -353,6 +353,7 @@ export const es: Translation = {
   report_resident: 'Residente',
   report_last_session: 'Última sesión',
   report_never: 'Nunca',
+  report_none: 'Ninguno',
   report_no_session_month: 'Sin sesiones este mes',
   report_no_session_week: 'Sin sesiones la última semana',
   report_yes: 'Sí',

@@ -348,6 +348,7 @@ export const he: Translation = {
   report_resident: 'דייר',
   report_last_session: 'מפגש אחרון',
   report_never: 'אף פעם',
+  report_none: 'אין',
   report_no_session_month: 'אין מפגש החודש',
   report_no_session_week: 'אין מפגש בשבוע האחרון',
   report_yes: 'כן',

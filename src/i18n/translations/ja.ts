@@ -352,6 +352,7 @@ export const ja: Translation = {
   report_resident: '入居者',
   report_last_session: '最後のセッション',
   report_never: 'なし',
+  report_none: 'なし',
   report_no_session_month: '今月はセッションなし',
   report_no_session_week: '直近1週間はセッションなし',
   report_yes: 'はい',

@@ -355,6 +355,7 @@ export const ma: Translation = {
   report_resident: 'Penghuni',
   report_last_session: 'Sesi terakhir',
   report_never: 'Tidak pernah',
+  report_none: 'Tiada',
   report_no_session_month: 'Tiada sesi bulan ini',
   report_no_session_week: 'Tiada sesi dalam minggu lepas',
   report_yes: 'Ya',

@@ -354,6 +354,7 @@ export const ru: Translation = {
   report_resident: 'Жилец',
   report_last_session: 'Последний сеанс',
   report_never: 'Никогда',
+  report_none: 'Нет',
   report_no_session_month: 'Нет сеансов в этом месяце',
   report_no_session_week: 'Нет сеансов за последнюю неделю',
   report_yes: 'Да',

@@ -1,4 +1,5 @@
-import { lastWeekOf, monthBefore, monthRange } from './monthRange';
+import { monthBefore } from '../../../../src/domain';
+import { lastWeekOf, monthRange } from './monthRange';
 
 describe('a report’s month on the house’s clock', () => {
   test.each([

@@ -22,11 +22,6 @@ export function monthRange(month: ReportMonth, clock: ReportClock): ReportRange 
   return { from: start.toMillis(), to: start.plus({ months: 1 }).toMillis() };
 }
 
-/** The month before, as "YYYY-MM". */
-export function monthBefore(month: ReportMonth): ReportMonth {
-  return startOfMonth(month, 'utc').minus({ months: 1 }).toFormat('yyyy-MM');
-}
-
 /** The clock's offset from UTC at `at`, in minutes: what places sessions in the day's parts. */
 export const offsetAt = (at: number, clock: ReportClock) =>
   DateTime.fromMillis(at, { zone: zoneOf(clock) }).offset;

@@ -123,7 +123,7 @@ describe('a resident’s month and the house’s', () => {
     const { residentId, days, from, ...figures } = residentInsightSchema.parse(reply.json.data);
     expect({ residentId, days, from }).toMatchObject({ residentId: resident.id });
     expect(report.figures).toEqual(figures);
-    expect(report.summary).toMatchObject({ sessions: 2, minutes: 10, measured: 2 });
+    expect(report.summary).toMatchObject({ sessions: 2, minutes: 10, compared: 2 });
     expect(report.previous).toMatchObject({ sessions: 1, checkups: 0, minutes: 3 });
   });
 

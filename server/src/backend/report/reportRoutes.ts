@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
+  monthBefore,
   monthlyReportQuerySchema,
   type CarerNote,
   type HouseMonthReport,
@@ -17,7 +18,7 @@ import { houseSettingsOf } from '../houseSettings';
 import type { Song } from '../playlist';
 import { residentParams } from '../schemas';
 import { monthFigures } from './monthFigures';
-import { lastWeekOf, monthBefore, monthRange, type ReportClock } from './monthRange';
+import { lastWeekOf, monthRange, type ReportClock } from './monthRange';
 import { offeredInMonth } from './offeredInMonth';
 import { participationTally } from './participationTally';
 
