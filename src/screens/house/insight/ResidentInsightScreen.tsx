@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { useLocale } from '@/i18n';
 import type { RootStackScreenProps } from '@/navigation';
+import { ResidentMonthlyReport } from '@/screens/house/report';
 import { selectHouseState, useAppServices } from '@/state';
 
 import { ResidentInsightView } from './ResidentInsightView';
@@ -21,5 +22,12 @@ export function ResidentInsightScreen() {
     getResidentInsight: backend.getResidentInsight,
   });
   const name = residents.find((resident) => resident.id === residentId)?.name;
-  return <ResidentInsightView handle={handle} residentName={name} onClose={navigation.goBack} />;
+  return (
+    <ResidentInsightView
+      handle={handle}
+      residentName={name}
+      onClose={navigation.goBack}
+      report={<ResidentMonthlyReport residentId={residentId} />}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +32,8 @@ export type ResidentInsightViewProps = {
   /** Shown under the heading; never reported anywhere. */
   residentName: string | undefined;
   onClose: () => void;
+  /** The resident's monthly report, under the figures. */
+  report?: ReactNode;
 };
 
 const MAX_CHART_WIDTH = 880;
@@ -166,7 +169,12 @@ function Content({ insight, width }: { insight: ResidentInsight; width: number }
 }
 
 /** What works for one resident over the chosen period: figures, trends and rankings. */
-export function ResidentInsightView({ handle, residentName, onClose }: ResidentInsightViewProps) {
+export function ResidentInsightView({
+  handle,
+  residentName,
+  onClose,
+  report,
+}: ResidentInsightViewProps) {
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
   const { width } = useWindowDimensions();
@@ -213,6 +221,7 @@ export function ResidentInsightView({ handle, residentName, onClose }: ResidentI
         ) : (
           <Content insight={state.insight} width={chartWidth} />
         )}
+        {report}
       </ScrollView>
     </View>
   );
