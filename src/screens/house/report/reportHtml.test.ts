@@ -96,6 +96,15 @@ describe('a resident’s monthly report', () => {
     expect(wordsOf(residentReportHtml(residentMonth(), english))).toContain(words);
   });
 
+  test('keeps signed figures left to right, so a right-to-left page shows "-8", not "8-"', () => {
+    const html = residentReportHtml(residentMonth(), {
+      language: languageOf('ar'),
+      madeAt: MADE_AT,
+    });
+    expect(html).toContain('<span dir="ltr">-8</span>');
+    expect(html).toContain('<span dir="ltr">+12</span>');
+  });
+
   test('reads the camera–carer agreement and the never-again list when the insight has them', () => {
     const without = wordsOf(residentReportHtml(residentMonth(), english));
     expect(without).not.toContain('Camera and carer agreed');

@@ -32,6 +32,7 @@ ul { margin: 1mm 0 2mm; padding-inline-start: 6mm; }
 .sides { display: flex; gap: 6mm; }
 .sides > div { flex: 1; }
 @media screen { body { max-width: 190mm; margin: 0 auto; padding: 10mm; } }
+@media screen and (max-width: 600px) { body { padding: 4mm; } .number { white-space: normal; } }
 `;
 
 type Page = { language: ReportLanguage; title: string; body: Markup };

@@ -91,12 +91,19 @@ export function table(columns: readonly Column[], rows: readonly (readonly Cell[
 export const pointsText = (value: number | null) =>
   value === null ? '—' : String(toPoints(value));
 
-/** A change in points, signed; a dash when there is no reading. */
-export const changeText = (value: number | null) => (value === null ? '—' : signedPoints(value));
+/**
+ * A signed figure kept left to right, so a right-to-left page shows "-7", not "7-". Every other
+ * figure is unsigned and reads the same either way.
+ */
+export const signed = (figure: string) => html`<span dir="ltr">${figure}</span>`;
+
+/** A change of mood in points, signed; a dash when there is no reading. */
+export const changeText = (value: number | null) =>
+  value === null ? '—' : signed(signedPoints(value));
 
 const countChange = (now: number, before: number) => {
   const change = now - before;
-  return change > 0 ? `+${change}` : String(change);
+  return signed(change > 0 ? `+${change}` : String(change));
 };
 
 const pointsChange = (now: number | null, before: number | null) =>

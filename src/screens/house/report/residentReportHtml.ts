@@ -18,6 +18,7 @@ import {
   participationSection,
   reportHeading,
   sessionTypeText,
+  signed,
   table,
   type ReportContext,
 } from './reportParts';
@@ -95,8 +96,8 @@ function rankingPart(
             ${entries.map(
               (entry) =>
                 html`<li>
-                  ${nameOf(entry)}: ${signedPoints(entry.meanLift)} ${text('insight_points')} ·
-                  ${entry.plays} ${text('insight_plays')}
+                  ${nameOf(entry)}: ${signed(signedPoints(entry.meanLift))}
+                  ${text('insight_points')} · ${entry.plays} ${text('insight_plays')}
                 </li>`,
             )}
           </ul>
@@ -117,7 +118,7 @@ function responseSection(report: ResidentMonthReport, { language }: ReportContex
   const { figures } = report;
   const trend = moodTrend(figures);
   const wellbeing = wellbeingLine(figures);
-  const line = (label: TranslationKey, value: string | number) =>
+  const line = (label: TranslationKey, value: string | number | Markup) =>
     html`<li>${text(label)}: ${value}</li>`;
   const notYet = text('insight_not_yet');
   const lines = [
@@ -133,7 +134,7 @@ function responseSection(report: ResidentMonthReport, { language }: ReportContex
       : [
           line(
             'report_mean_change',
-            `${changeText(report.summary.meanChange)} ${text('insight_points')}`,
+            html`${changeText(report.summary.meanChange)} ${text('insight_points')}`,
           ),
         ]),
     ...(wellbeing.first === null || wellbeing.latest === null
