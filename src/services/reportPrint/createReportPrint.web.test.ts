@@ -16,7 +16,9 @@ type FakeFrame = {
 /** As much of a page as the print frame needs; a frame loads as soon as it is in the page. */
 function fakePage({ printFails = false, noWindow = false } = {}) {
   const inPage: FakeFrame[] = [];
+  const button = { focus: jest.fn() };
   const doc = {
+    activeElement: button,
     createElement: () => {
       const frame: FakeFrame = {
         id: '',
@@ -49,7 +51,7 @@ function fakePage({ printFails = false, noWindow = false } = {}) {
       },
     },
   };
-  return { doc: doc as unknown as Document, inPage };
+  return { doc: doc as unknown as Document, inPage, button };
 }
 
 describe('printing a report on the web', () => {
@@ -63,6 +65,8 @@ describe('printing a report on the web', () => {
     expect(frame).toMatchObject({ id: PRINT_FRAME_ID, title: 'July', srcdoc: '<p>July</p>' });
     expect(frame.attributes['aria-hidden']).toBe('true');
     expect(frame.contentWindow?.print).toHaveBeenCalledTimes(1);
+    // The focus is back on what the carer pressed.
+    expect(page.button.focus).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -26,12 +26,15 @@ export function createReportPrint(doc: Document = globalThis.document): ReportPr
           height: '0',
           border: '0',
         });
+        // Printing moves the focus into the frame: a keyboard user gets it back where they were.
+        const before = doc.activeElement as HTMLElement | null;
         frame.onload = () => {
           try {
             const view = frame.contentWindow;
             if (!view) throw new Error('the print frame has no window');
             view.focus();
             view.print();
+            before?.focus?.();
             resolve();
           } catch (error) {
             reject(error);

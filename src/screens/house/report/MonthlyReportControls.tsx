@@ -34,6 +34,7 @@ export function MonthlyReportControls({ handle, title, hint, testID }: Props) {
         value={handle.choice}
         labelTransform={getString}
         accessibilityLabel={getString('report_month')}
+        style={styles.months}
       />
       <Button
         label={getString(title)}
@@ -62,6 +63,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     gap: 12,
   },
+  // Tall enough for each option to be a 44-point target; outlined, as it sits on white.
+  months: { minHeight: 50, borderWidth: 1, borderColor: palette.warm_grey },
   title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
   text: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black, textAlign: 'left' },
   failed: { color: palette.vibrantRed },
