@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // Tall enough for each option to be a 44-point target; outlined, as it sits on white.
-  months: { minHeight: 50, borderWidth: 1, borderColor: palette.warm_grey },
+  months: { minHeight: 52, borderWidth: 1, borderColor: palette.warm_grey },
   title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
   text: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black, textAlign: 'left' },
   failed: { color: palette.vibrantRed },
