@@ -28,7 +28,10 @@ export const monthlyReportQuerySchema = z.object({
   month: reportMonthSchema,
   utcOffsetMinutes: residentInsightQuerySchema.shape.utcOffsetMinutes,
 });
+/** The query as the app sends it (strings, as in the address). */
 export type MonthlyReportQuery = z.input<typeof monthlyReportQuerySchema>;
+/** The query as a route reads it. */
+export type MonthlyReportPeriod = z.output<typeof monthlyReportQuerySchema>;
 
 /** The insight's figures over a month: the same rankings and trends, without the period's fields. */
 export const insightFiguresSchema = z.omit(residentInsightSchema, {

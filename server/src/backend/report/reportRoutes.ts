@@ -5,6 +5,7 @@ import {
   monthlyReportQuerySchema,
   type CarerNote,
   type HouseMonthReport,
+  type MonthlyReportPeriod,
   type ReportParticipation,
   type ResidentMonthReport,
 } from '../../../../src/domain';
@@ -69,7 +70,8 @@ type Month = {
   previousRange: ResidentMonthReport['range'];
 };
 
-function monthOf(db: Db, house: HouseRow, query: ReturnType<typeof parseQuery>): Month {
+/** The month asked for, placed on the house's clock, and the month before it. */
+function monthOf(db: Db, house: HouseRow, query: MonthlyReportPeriod): Month {
   const { timeZone } = houseSettingsOf(db, house.id);
   const clock: ReportClock = { timeZone, utcOffsetMinutes: query.utcOffsetMinutes };
   return {
@@ -84,8 +86,6 @@ function monthOf(db: Db, house: HouseRow, query: ReturnType<typeof parseQuery>):
     previousRange: monthRange(monthBefore(query.month), clock),
   };
 }
-
-const parseQuery = (query: unknown) => parse(monthlyReportQuerySchema, query);
 
 function participationIn(
   db: Db,
@@ -172,7 +172,7 @@ export function reportRoutes(app: FastifyInstance, deps: BackendDeps) {
 
   app.get('/house/resident-report/:residentId', async (request) => {
     const { residentId } = parse(residentParams, request.params);
-    const query = parseQuery(request.query);
+    const query = parse(monthlyReportQuerySchema, request.query);
     const uid = uidOf(request);
     const resident = requireResident(db, uid, residentId);
     const month = monthOf(db, requireHouse(db, uid), query);
@@ -180,7 +180,7 @@ export function reportRoutes(app: FastifyInstance, deps: BackendDeps) {
   });
 
   app.get('/house/report', async (request) => {
-    const query = parseQuery(request.query);
+    const query = parse(monthlyReportQuerySchema, request.query);
     const month = monthOf(db, requireHouse(db, uidOf(request)), query);
     return { data: houseMonthReport(db, songs, month, deps.now()) };
   });
