@@ -1,4 +1,10 @@
-import type { ResidentInsightQuery } from '@/domain';
+import type { MonthlyReportQuery, ResidentInsightQuery } from '@/domain';
+
+const reportQuery = ({ month, utcOffsetMinutes }: MonthlyReportQuery) =>
+  new URLSearchParams({
+    month,
+    ...(utcOffsetMinutes === undefined ? {} : { utcOffsetMinutes }),
+  }).toString();
 
 // Backend routes, as paths after the base address. The functions append the resident id
 // as the last path segment. "resident-music-pfers" is the backend's own spelling.
@@ -47,5 +53,8 @@ export const apiRoutes = {
       days,
       ...(utcOffsetMinutes === undefined ? {} : { utcOffsetMinutes }),
     }).toString()}`,
+  residentReport: (residentId: string | number, query: MonthlyReportQuery) =>
+    `/api/house/resident-report/${encodeURIComponent(String(residentId))}?${reportQuery(query)}`,
+  houseReport: (query: MonthlyReportQuery) => `/api/house/report?${reportQuery(query)}`,
   logSongError: '/api/songs/log-error',
 } as const;

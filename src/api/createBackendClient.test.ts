@@ -376,6 +376,16 @@ const cases: Case[] = [
     { method: 'GET', path: '/api/house/resident-insight/7?days=90&utcOffsetMinutes=-300' },
   ],
   [
+    'getResidentReport',
+    (c) => c.getResidentReport(7, { month: '2025-06', utcOffsetMinutes: '120' }),
+    { method: 'GET', path: '/api/house/resident-report/7?month=2025-06&utcOffsetMinutes=120' },
+  ],
+  [
+    'getHouseReport',
+    (c) => c.getHouseReport({ month: '2025-05' }),
+    { method: 'GET', path: '/api/house/report?month=2025-05' },
+  ],
+  [
     'eraseResident',
     (c) => c.eraseResident({ id: 7 }),
     {

@@ -39,6 +39,8 @@ import {
   requestBodyOf,
   residentExportReplySchema,
   residentInsightReplySchema,
+  residentMonthReportReplySchema,
+  houseMonthReportReplySchema,
   residentReplySchema,
   residentRequestSchema,
   residentsReplySchema,
@@ -88,6 +90,9 @@ import {
   ResidentExportReply,
   ResidentInsightReply,
   type ResidentInsightQuery,
+  type MonthlyReportQuery,
+  type ResidentMonthReportReply,
+  type HouseMonthReportReply,
   ResidentPlanReply,
   SavedPlanReply,
   HouseLoginReply,
@@ -188,6 +193,13 @@ export type BackendClient = {
     residentId: BackendId,
     query: ResidentInsightQuery,
   ): Promise<ResidentInsightReply>;
+  /** One resident's month, for the monthly report. */
+  getResidentReport(
+    residentId: BackendId,
+    query: MonthlyReportQuery,
+  ): Promise<ResidentMonthReportReply>;
+  /** The open house's month, for the house report. */
+  getHouseReport(query: MonthlyReportQuery): Promise<HouseMonthReportReply>;
 
   getHouseSettings(): Promise<HouseSettingsReply>;
   saveHouseSettings(request: HouseSettingsRequest): Promise<HouseSettingsReply>;
@@ -447,6 +459,11 @@ export function createBackendClient({
 
     getResidentInsight: (residentId, query) =>
       get(residentInsightReplySchema, apiRoutes.residentInsight(residentId, query)),
+
+    getResidentReport: (residentId, query) =>
+      get(residentMonthReportReplySchema, apiRoutes.residentReport(residentId, query)),
+
+    getHouseReport: (query) => get(houseMonthReportReplySchema, apiRoutes.houseReport(query)),
 
     getHouseSettings: () => get(houseSettingsReplySchema, apiRoutes.houseSettings),
 

@@ -12,6 +12,7 @@ import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createBugsnagErrorReports } from '@/services/errorReports';
 import { createFirebaseFileStorage } from '@/services/fileStorage';
 import { createFileExport } from '@/services/fileExport';
+import { createReportPrint } from '@/services/reportPrint';
 import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
@@ -129,6 +130,7 @@ export function createAppServices(): AppServices {
     photoPicker: createExpoPhotoPicker(),
     linkSharing: createLinkSharing(),
     fileExport: createFileExport(),
+    reportPrint: createReportPrint(),
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
     videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),

@@ -22,3 +22,4 @@ export * from './distressGuard';
 export * from './neverAgainSongs';
 export * from './carerAnswer';
 export * from './residentInsight';
+export * from './monthlyReport';

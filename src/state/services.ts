@@ -32,6 +32,7 @@ import type { Auth } from '@/services/auth';
 import type { DeviceFacts } from '@/services/deviceFacts';
 import type { ErrorReports } from '@/services/errorReports';
 import type { FileExport } from '@/services/fileExport';
+import type { ReportPrint } from '@/services/reportPrint';
 import type { FileStorage } from '@/services/fileStorage';
 import type { LinkSharing } from '@/services/linkSharing';
 import type { PhotoPicker } from '@/services/photoPicker';
@@ -122,6 +123,8 @@ export type AppServices = ThunkExtra & {
   linkSharing: LinkSharing;
   /** Files handed to the carer (a resident's data). */
   fileExport: FileExport;
+  /** The monthly reports, printed or saved as a PDF. */
+  reportPrint: ReportPrint;
   /** The video host's player configuration (the Vimeo player's stream lookup). */
   videoHost: VideoHost;
   /** The embedded player of the video site and the HLS stream view. */

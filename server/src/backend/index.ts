@@ -11,6 +11,7 @@ import { houseRoutes } from './houseRoutes';
 import { planRoutes } from './planRoutes';
 import { houseSettingsRoutes } from './houseSettings';
 import { insightRoutes } from './insight/insightRoutes';
+import { reportRoutes } from './report/reportRoutes';
 import { residentDataRoutes } from './residentData';
 import { neverAgainRoutes } from './neverAgain';
 import { sessionRoutes } from './sessionRoutes';
@@ -81,5 +82,6 @@ export function backendRoutes(deps: BackendDeps) {
     consentRoutes(app, deps);
     neverAgainRoutes(app, deps);
     insightRoutes(app, deps);
+    reportRoutes(app, deps);
   };
 }

@@ -78,7 +78,8 @@ function pushTo<Value>(map: Map<number, Value[]>, key: number, value: Value) {
   else map.set(key, [value]);
 }
 
-const songKey = (play: SongPlayRow) =>
+/** What a play counts under: the catalogue's song, or what a searched one was found by. */
+export const songKey = (play: SongPlayRow) =>
   play.songId !== null ? `song:${play.songId}` : `search:${play.youtubeId ?? play.songName ?? ''}`;
 
 /** A never-again entry keyed as its plays are, so the screen can set it beside the song's ranking. */

@@ -38,14 +38,15 @@ const SESSIONS_SQL = `
     o.valence, o.energy, o.wellbeing, o.tracker_hash
   FROM sessions s
   LEFT JOIN session_events o ON o.id = (SELECT MIN(id) FROM session_events WHERE session_id = s.id)
-  WHERE s.resident_id = ? AND s.started_at >= ?
+  WHERE s.resident_id = ? AND s.started_at >= ? AND s.started_at < ?
   ORDER BY s.started_at, s.id`;
 
 const PLAYS_SQL = `
   SELECT p.session_id AS sessionId, p.song_id AS songId, p.youtube_id AS youtubeId,
     p.song_name AS songName, p.played_seconds AS playedSeconds, p.samples, p.valence, p.energy
   FROM songs_played p JOIN sessions s ON s.id = p.session_id
-  WHERE p.resident_id = ? AND s.started_at >= ? AND s.session_type IS NOT 'checkup'
+  WHERE p.resident_id = ? AND s.started_at >= ? AND s.started_at < ?
+    AND s.session_type IS NOT 'checkup'
   ORDER BY p.id`;
 
 const isCarerAnswer = (value: string | null): value is CarerAnswer =>
@@ -72,14 +73,19 @@ const sessionOf = (row: StoredSession): SessionRow => {
 };
 
 /**
- * The stored records of a resident's sessions since `from`, as the insight reads them, with
- * their never-again list as it stands today.
+ * The stored records of a resident's sessions begun in [from, to), as the insight reads them,
+ * with their never-again list as it stands today.
  */
-export function readInsightRows(db: Db, residentId: number, from: number) {
-  const sessions = (statement(db, SESSIONS_SQL).all(residentId, from) as StoredSession[]).map(
+export function readInsightRows(
+  db: Db,
+  residentId: number,
+  from: number,
+  to = Number.MAX_SAFE_INTEGER,
+) {
+  const sessions = (statement(db, SESSIONS_SQL).all(residentId, from, to) as StoredSession[]).map(
     sessionOf,
   );
-  const plays = statement(db, PLAYS_SQL).all(residentId, from) as SongPlayRow[];
+  const plays = statement(db, PLAYS_SQL).all(residentId, from, to) as SongPlayRow[];
   return { sessions, plays, neverAgain: neverAgainList(db, residentId) };
 }
 

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { useLocale } from '@/i18n';
 import type { RootStackScreenProps } from '@/navigation';
+import { ResidentMonthlyReport } from '@/screens/house/report';
 import { selectHouseState, useAppServices } from '@/state';
 
 import { ResidentInsightView } from './ResidentInsightView';
@@ -30,6 +31,7 @@ export function ResidentInsightScreen() {
         share: linkSharing.share,
       }}
       onClose={navigation.goBack}
+      report={<ResidentMonthlyReport residentId={residentId} />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +38,8 @@ export type ResidentInsightViewProps = {
   /** Whether the resident's consent allows summaries for the family, and how one is sent. */
   family: { allowed: boolean; share: (text: string) => Promise<ShareOutcome> };
   onClose: () => void;
+  /** The resident's monthly report, under the figures. */
+  report?: ReactNode;
 };
 
 type ContentProps = Pick<ResidentInsightViewProps, 'residentName' | 'family'> & {
@@ -193,6 +196,7 @@ export function ResidentInsightView({
   residentName,
   family,
   onClose,
+  report,
 }: ResidentInsightViewProps) {
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
@@ -245,6 +249,7 @@ export function ResidentInsightView({
             family={family}
           />
         )}
+        {report}
       </ScrollView>
     </View>
   );

@@ -1,7 +1,7 @@
 // What the insight screen shows, drawn from the backend's figures: kept apart from the view so
 // the rules (what counts as empty, how a change reads, what a chart says in words) are tested
 // without drawing.
-import type { DayPart, InsightSession, ResidentInsight } from '@/domain';
+import { liftedSessions, type DayPart, type InsightFigures, type InsightSession } from '@/domain';
 import type { TranslationKey } from '@/i18n';
 import { sessionTypeLabelKey } from '@/screens/session/player/layout/playerLayout';
 
@@ -25,13 +25,13 @@ export function signedPoints(change: number): string {
 }
 
 /** Nothing to show yet: no session and no checkup in the period. */
-export const isEmpty = (insight: ResidentInsight) =>
+export const isEmpty = (insight: InsightFigures) =>
   insight.totals.sessions === 0 && insight.totals.checkups === 0;
 
 type Measured = InsightSession & { during: NonNullable<InsightSession['during']> };
 
 /** The mood trend's series in points; sessions without a reading during the music left out. */
-export function moodTrend(insight: ResidentInsight) {
+export function moodTrend(insight: InsightFigures) {
   const measured = insight.sessions.filter((session): session is Measured => !!session.during);
   const baseline = insight.baseline ? toPoints(insight.baseline.valence) : null;
   return {
@@ -40,14 +40,12 @@ export function moodTrend(insight: ResidentInsight) {
     baseline,
     measured: measured.length,
     /** Sessions in which the music took the mood above where that session began. */
-    lifted: measured.filter(
-      (session) => session.start && session.during.valence > session.start.valence,
-    ).length,
+    lifted: liftedSessions(measured),
   };
 }
 
 /** The wellbeing line in points, with its first and latest reading. */
-export function wellbeingLine(insight: ResidentInsight) {
+export function wellbeingLine(insight: InsightFigures) {
   const values = insight.wellbeing.map((point) => toPoints(point.wellbeing));
   return { values, first: values[0] ?? null, latest: values[values.length - 1] ?? null };
 }

@@ -17,6 +17,7 @@ import { settingsRows, type SettingsAction } from './settingsRows';
 import { HouseTimeZoneSetting } from './timeZone/HouseTimeZoneSetting';
 import { useHouseModeSwitch } from './useHouseModeSwitch';
 import { ScreenHeading } from '@/screens/screenHeading';
+import { HouseMonthlyReport } from '@/screens/house/report';
 
 /** How long "link copied" stays on screen. */
 const COPIED_NOTICE_MS = 2500;
@@ -104,6 +105,7 @@ export function SettingsScreen({ onLanguageSelected }: Props) {
             {getString('link_copied')}
           </Text>
         ) : null}
+        <HouseMonthlyReport />
         <HouseTimeZoneSetting />
         <HousePrivacySettings />
       </ScrollView>

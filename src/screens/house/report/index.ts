@@ -1,0 +1,2 @@
+export { HouseMonthlyReport } from './HouseMonthlyReport';
+export { ResidentMonthlyReport } from './ResidentMonthlyReport';

@@ -1,0 +1,2 @@
+export { createReportPrint } from './createReportPrint';
+export type { PrintedReport, ReportPrint } from './ReportPrint';
