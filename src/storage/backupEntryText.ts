@@ -89,3 +89,12 @@ export function readBackupEntryText(text: string): unknown {
 
 const isRow = (row: unknown): row is Row =>
   Array.isArray(row) && row.length === ROW.length && row.every(isNumber);
+
+/**
+ * The text a record read from `stored` is written as now: two records are identical as JSON
+ * exactly when these texts are equal. A compact text is only ever written by `backupEntryText`,
+ * so it is already its own; a plain one may be an earlier version's and is written again.
+ */
+export function currentEntryText(stored: string, record: unknown): string {
+  return stored.startsWith(COMPACT) ? stored : backupEntryText(record);
+}

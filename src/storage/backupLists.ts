@@ -2,7 +2,7 @@ import type { BackupSpaceTracker } from './backupSpace';
 import { holdAside } from './heldAside';
 import type { KeyValueStore } from './KeyValueStore';
 import { placeEntries } from './placeEntries';
-import type { RecordChange, RecordStore } from './RecordStore';
+import type { RecordChange, RecordEntry, RecordStore } from './RecordStore';
 import {
   BACKUP_ENTRY_CODECS,
   STORAGE_CODECS,
@@ -24,6 +24,43 @@ export type BackupLists = {
   readText(list: BackupListKey): Promise<string | null>;
   write<K extends BackupListKey>(list: K, records: StorageSchema[K]): Promise<void>;
   remove(list: BackupListKey): Promise<void>;
+
+  // A list entry by entry, for a pass over more records than it should hold at once.
+
+  /** The list's ids, in order, once any list an earlier version left is moved over. */
+  openList(list: BackupListKey): Promise<ListIds>;
+  /**
+   * The records of `ids`, entries of the list from its `position`th on, that are still stored.
+   * What fails its check is held aside and its entry removed, as `readStored` does.
+   */
+  readPage<K extends BackupListKey>(
+    list: K,
+    ids: readonly number[],
+    position: number,
+  ): Promise<ListedRecord<K>[]>;
+  removeEntries(list: BackupListKey, ids: readonly number[]): Promise<void>;
+  /**
+   * Adds `record` as a new entry right after the entry `after` (first when undefined), ahead of
+   * any entry now stored after that one.
+   */
+  insertAfter<K extends BackupListKey>(
+    list: K,
+    after: number | undefined,
+    record: BackupRecord<K>,
+  ): Promise<void>;
+};
+
+export type ListIds = {
+  ids: number[];
+  /** The list an earlier version left failed its check as a whole and was held aside. */
+  heldAsideWhole: boolean;
+};
+
+/** A record read from a list, with its entry: `text` is the entry as stored. */
+export type ListedRecord<K extends BackupListKey> = {
+  id: number;
+  text: string;
+  record: BackupRecord<K>;
 };
 
 const BACKUP_LISTS: readonly BackupListKey[] = ['session_backup', 'checkup_backup'];
@@ -84,38 +121,47 @@ export function createBackupLists(
     return heldWhole;
   }
 
-  async function readStored<K extends BackupListKey>(
+  /**
+   * The records of `entries`, the list's from its `position`th on. What fails its check is held
+   * aside first and only then removed, so its text is always kept somewhere.
+   */
+  async function decodeEntries<K extends BackupListKey>(
     list: K,
-  ): Promise<StoredValue<StorageSchema[K]>> {
-    const heldWhole = await moveEarlierList(list);
+    entries: readonly RecordEntry[],
+    position: number,
+  ): Promise<ListedRecord<K>[]> {
     const codec = BACKUP_ENTRY_CODECS[list];
-    const known = entryOf.get(list) as WeakMap<object, number>;
-    const entries = await records.read(list);
-    const value: BackupRecord<K>[] = [];
-    const ids: number[] = [];
+    const listed: ListedRecord<K>[] = [];
     const rejected: RejectedEntry[] = [];
     const rejectedIds: number[] = [];
     entries.forEach((entry, index) => {
       const decoded = codec.decode(entry.text);
       if (decoded.value !== null) {
-        value.push(decoded.value as BackupRecord<K>);
-        ids.push(entry.id);
-        known.set(decoded.value, entry.id);
+        listed.push({ id: entry.id, text: entry.text, record: decoded.value as BackupRecord<K> });
       } else {
         const problem = decoded.rejected[0]?.problem ?? '(value): not JSON';
-        rejected.push({ text: entry.text, problem: `${index}: ${problem}` });
+        rejected.push({ text: entry.text, problem: `${position + index}: ${problem}` });
         rejectedIds.push(entry.id);
       }
     });
     if (rejected.length > 0) {
-      // Held aside first: an entry is removed only once its text is kept elsewhere.
       await holdAside(backend, list, rejected);
       await commit(list, { put: [], remove: rejectedIds });
     }
-    const text = idsText(ids);
+    return listed;
+  }
+
+  async function readStored<K extends BackupListKey>(
+    list: K,
+  ): Promise<StoredValue<StorageSchema[K]>> {
+    const heldWhole = await moveEarlierList(list);
+    const known = entryOf.get(list) as WeakMap<object, number>;
+    const listed = await decodeEntries(list, await records.read(list), 0);
+    for (const { id, record } of listed) known.set(record, id);
+    const text = idsText(listed.map(({ id }) => id));
     return {
       text,
-      value: text === null ? null : (value as StorageSchema[K]),
+      value: text === null ? null : (listed.map(({ record }) => record) as StorageSchema[K]),
       heldAsideWhole: heldWhole && text === null,
     };
   }
@@ -150,6 +196,33 @@ export function createBackupLists(
     async remove(list) {
       await backend.removeItem(list);
       await commit(list, { put: [], remove: await records.ids(list) });
+    },
+
+    async openList(list) {
+      const heldAsideWhole = await moveEarlierList(list);
+      return { ids: await records.ids(list), heldAsideWhole };
+    },
+    async readPage(list, ids, position) {
+      return decodeEntries(list, await records.readByIds(list, ids), position);
+    },
+    async removeEntries(list, ids) {
+      if (ids.length > 0) await commit(list, { put: [], remove: ids });
+    },
+    async insertAfter(list, after, record) {
+      const current = await records.ids(list);
+      const at = after === undefined ? 0 : current.findIndex((id) => id > after);
+      const place = at === -1 ? current.length : at;
+      // Every stored entry keeps its id; the one new entry goes between its neighbours.
+      const placed = placeEntries(current, [
+        ...current.slice(0, place),
+        undefined,
+        ...current.slice(place),
+      ]);
+      const id = placed.ids[place] as number;
+      await commit(list, {
+        put: [{ id, text: BACKUP_ENTRY_CODECS[list].encode(record as never) }],
+        remove: [],
+      });
     },
   };
 }

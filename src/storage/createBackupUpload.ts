@@ -2,11 +2,12 @@ import type { CheckupRecord, SessionRecord } from '@/domain';
 import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
+import { backupEntryText, currentEntryText } from './backupEntryText';
 import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { HeldAsideError } from './heldAside';
 import { createKeyQueue } from './keyQueue';
-import { mergeFailedRecords } from './mergeFailedRecords';
+import { createRefusedRecords, firstOfEachGroup, type RefusedRef } from './refusedRecords';
 import {
   ASYNC_STORAGE_KEYS as KEYS,
   type BackupListKey,
@@ -118,7 +119,7 @@ type Snapshot<T> = { text: string | null | undefined; value: T | null };
  * Reads a key for the pass. A value that failed its check is held aside by the read and then
  * reported as the operation of the local store would, so the pass finds the key as it is left.
  */
-async function snapshot<K extends ListKey | CurrentKey>(
+async function snapshot<K extends CurrentKey>(
   storage: TypedStorage,
   key: K,
   message: StoreMessage,
@@ -129,30 +130,42 @@ async function snapshot<K extends ListKey | CurrentKey>(
   return { text: stored.text, value: stored.value };
 }
 
-/** Drops from `current` one copy of each record of `read`, compared as JSON; keeps the order. */
-function withoutRecords<R>(current: readonly R[], read: readonly R[]): R[] {
-  const pending = new Map<string, number>();
-  for (const record of read) {
-    const text = JSON.stringify(record);
-    pending.set(text, (pending.get(text) ?? 0) + 1);
+/** The list's ids as the pass found them; none when they could not be read. */
+async function listIds(
+  storage: TypedStorage,
+  list: ListKey,
+  message: StoreMessage,
+): Promise<number[]> {
+  const opened = await reported(message, undefined, () => storage.backupLists.openList(list));
+  if (opened === undefined) return [];
+  if (opened.heldAsideWhole) logError(new HeldAsideError(list), { message });
+  return opened.ids;
+}
+
+/**
+ * How many records the pass reads at once: enough that reading costs a few steps per thousand
+ * records, few enough that days of waiting records are never held together.
+ */
+const PAGE_SIZE = 250;
+
+function pagesOf<T>(items: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let start = 0; start < items.length; start += PAGE_SIZE) {
+    pages.push(items.slice(start, start + PAGE_SIZE));
   }
-  return current.filter((record) => {
-    const text = JSON.stringify(record);
-    const count = pending.get(text) ?? 0;
-    if (count === 0) return true;
-    pending.set(text, count - 1);
-    return false;
-  });
+  return pages;
 }
 
 export function createBackupUpload(store: LocalStore): BackupUpload {
   const passes = createKeyQueue();
 
   /**
-   * One pass. Writes to the two keys are held only while the pass reads them and while it
-   * writes its result, not during the requests: it then removes only what it read, so a
-   * record filed or started meanwhile survives. A request that fails outright stops the pass
-   * before anything is removed.
+   * One pass. The list is read and sent a page at a time, in order, from the ids it held at the
+   * start; each page's accepted records are removed once the page is through, so neither a long
+   * list nor a pass cut short costs more than a page sent again. Writes to the two keys are held
+   * only while the pass reads or changes them, not during the requests: a record filed or
+   * started meanwhile is never among those it removes. A request that fails outright stops the
+   * pass before its page, the record in progress and the refused records are settled.
    */
   async function pass<L extends ListKey, C extends CurrentKey>(
     kind: BackupKind<L, C>,
@@ -162,36 +175,98 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     type R = StorageSchema[C];
     const { listKey, currentKey, messages } = kind;
     try {
-      const failed: R[] = [];
       const read = await store.exclusive([listKey, currentKey], async (s) => ({
-        list: await snapshot(s, listKey, messages.readList),
+        ids: await listIds(s, listKey, messages.readList),
         // Left unread, the record in progress is neither sent nor cleared.
         current: listOnly
           ? { text: undefined, value: null }
           : await snapshot(s, currentKey, messages.readCurrent),
       }));
-      const backedUp = (read.list.value ?? []) as R[];
-      const inProgress = read.current.value as R | null;
+      const refused = createRefusedRecords();
 
-      for (const record of backedUp) {
-        if (!isAccepted(await kind.send(backend, record))) failed.push(record);
+      let position = 0;
+      for (const page of pagesOf(read.ids)) {
+        const listed = await store.exclusive([listKey], (s) =>
+          reported(messages.readList, undefined, () =>
+            s.backupLists.readPage(listKey, page, position),
+          ),
+        );
+        // A page that cannot be read stays, with the rest of the list, for the next pass.
+        if (listed === undefined) break;
+        position += page.length;
+        const accepted: number[] = [];
+        for (const { id, text, record } of listed) {
+          if (isAccepted(await kind.send(backend, record as R))) accepted.push(id);
+          else refused.add(id, currentEntryText(text, record));
+        }
+        await store.exclusive([listKey], (s) =>
+          reported(messages.clearList, undefined, () =>
+            s.backupLists.removeEntries(listKey, accepted),
+          ),
+        );
       }
-      if (inProgress && !isAccepted(await kind.send(backend, inProgress))) failed.push(inProgress);
 
-      const kept = mergeFailedRecords(failed, kind.groupKey);
-      await store.exclusive([listKey, currentKey], async (s) => {
-        await settleCurrent(s, kind, read.current.text);
-        await settleList(s, kind, read.list, kept.records);
+      const inProgress = read.current.value as R | null;
+      const inProgressRefused =
+        inProgress !== null && !isAccepted(await kind.send(backend, inProgress));
+      if (inProgress && inProgressRefused) refused.add('in progress', backupEntryText(inProgress));
+
+      const kept = await store.exclusive([listKey, currentKey], async (s) => {
+        const grouped = refused.hasExactDuplicates()
+          ? await groupRefused(s, kind, refused.refs(), inProgress)
+          : { dropped: [], inProgressKept: inProgressRefused };
+        await reported(messages.storeList, undefined, () =>
+          s.backupLists.removeEntries(listKey, grouped.dropped),
+        );
+        // The refused record in progress joins the list after the records read, ahead of any
+        // filed meanwhile; it leaves its key only once it is filed.
+        const filed =
+          !grouped.inProgressKept ||
+          (await reported(messages.storeList, false, async () => {
+            await s.backupLists.insertAfter(listKey, read.ids.at(-1), inProgress as never);
+            return true;
+          }));
+        if (filed) await settleCurrent(s, kind, read.current.text);
+        const droppedInProgress = inProgressRefused && !grouped.inProgressKept ? 1 : 0;
+        return {
+          count: refused.refs().length - grouped.dropped.length - droppedInProgress,
+          merged: refused.hasExactDuplicates(),
+        };
       });
-      if (failed.length > 0) {
+      if (refused.refs().length > 0) {
         const text = kept.merged
-          ? `removed duplicates while storing ${kept.records.length}${kind.noun}`
-          : `storing ${kept.records.length}${kind.noun}`;
+          ? `removed duplicates while storing ${kept.count}${kind.noun}`
+          : `storing ${kept.count}${kind.noun}`;
         logError(text, { message: text });
       }
     } catch (e) {
       logError(kind.passMessage, { e });
     }
+  }
+
+  /**
+   * Groups the refused records, reading the list's again a page at a time: the entries that
+   * join a group met earlier, and whether the record in progress starts one of its own.
+   */
+  async function groupRefused<C extends CurrentKey>(
+    s: TypedStorage,
+    kind: BackupKind<ListKey, C>,
+    refs: readonly RefusedRef[],
+    inProgress: StorageSchema[C] | null,
+  ): Promise<{ dropped: number[]; inProgressKept: boolean }> {
+    const keeps = firstOfEachGroup(kind.groupKey);
+    const ids = refs.filter((ref): ref is number => ref !== 'in progress');
+    const dropped: number[] = [];
+    let position = 0;
+    for (const page of pagesOf(ids)) {
+      const listed = await s.backupLists.readPage(kind.listKey, page, position);
+      position += page.length;
+      for (const { id, record } of listed) {
+        if (!keeps(record as StorageSchema[C])) dropped.push(id);
+      }
+    }
+    const inProgressKept = refs.includes('in progress') && inProgress !== null && keeps(inProgress);
+    return { dropped, inProgressKept };
   }
 
   /** The record in progress goes unless another one was written while the pass ran. */
@@ -206,43 +281,6 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     );
     if (now !== readText && now !== undefined) return;
     await reported(kind.messages.clearCurrent, undefined, () => s.remove(kind.currentKey));
-  }
-
-  /** The list becomes the refused records followed by any filed while the pass ran. */
-  async function settleList<L extends ListKey, R>(
-    s: TypedStorage,
-    kind: BackupKind<L, CurrentKey>,
-    read: Snapshot<unknown>,
-    refused: R[],
-  ): Promise<void> {
-    const { listKey, messages } = kind;
-    // What was filed while the pass ran; undefined when the list cannot be read now.
-    let arrived: R[] | undefined;
-    if (read.text === undefined) {
-      // Nothing of it was read or sent: all of it stays.
-      const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
-      arrived = now === undefined ? undefined : ((now.value ?? []) as R[]);
-    } else {
-      const nowText = await reported(messages.readList, undefined, () => s.readText(listKey));
-      if (nowText === read.text) {
-        arrived = [];
-      } else if (nowText !== undefined) {
-        // What fails its check now is held aside by this read, so writing the rest loses nothing.
-        const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
-        if (now !== undefined) {
-          arrived = withoutRecords((now.value ?? []) as R[], (read.value ?? []) as R[]);
-        }
-      }
-    }
-    if (arrived === undefined && refused.length === 0) return;
-    const next = [...refused, ...(arrived ?? [])];
-    if (next.length === 0) {
-      await reported(messages.clearList, undefined, () => s.remove(listKey));
-    } else {
-      await reported(messages.storeList, undefined, () =>
-        s.write(listKey, next as unknown as StorageSchema[L]),
-      );
-    }
   }
 
   /**
