@@ -81,11 +81,20 @@ export function backupEntryText(record: unknown): string {
 export function readBackupEntryText(text: string): unknown {
   if (!text.startsWith(COMPACT)) return JSON.parse(text);
   const stored = JSON.parse(text.slice(COMPACT.length)) as { tracker: unknown };
-  if (!Array.isArray(stored.tracker) || !stored.tracker.every(isRow)) {
-    throw new SyntaxError('a compact record whose tracker is not rows of numbers');
+  const rows = stored.tracker;
+  if (!Array.isArray(rows)) throw notRows();
+  const samples: Sample[] = [];
+  for (const row of rows) {
+    if (!isRow(row)) throw notRows();
+    samples.push(sampleOf(row));
   }
-  return { ...stored, tracker: (stored.tracker as Row[]).map(sampleOf) };
+  // In place rather than copied: the record keeps its key order, and days of records read back
+  // make one object fewer each.
+  stored.tracker = samples;
+  return stored;
 }
+
+const notRows = () => new SyntaxError('a compact record whose tracker is not rows of numbers');
 
 const isRow = (row: unknown): row is Row =>
   Array.isArray(row) && row.length === ROW.length && row.every(isNumber);

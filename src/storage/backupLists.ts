@@ -8,7 +8,6 @@ import {
   STORAGE_CODECS,
   type BackupListKey,
   type BackupRecord,
-  type RejectedEntry,
   type StorageSchema,
 } from './storageSchema';
 import { isStorageFull } from './storageFull';
@@ -29,16 +28,13 @@ export type BackupLists = {
 
   /** The list's ids, in order, once any list an earlier version left is moved over. */
   openList(list: BackupListKey): Promise<ListIds>;
+  /** The entries of `ids` still stored, as stored: `readListEntry` gives each one's record. */
+  readPage(list: BackupListKey, ids: readonly number[]): Promise<RecordEntry[]>;
   /**
-   * The records of `ids`, entries of the list from its `position`th on, that are still stored.
-   * What fails its check is held aside and its entry removed, as `readStored` does.
+   * Removes the entries `done` and those `rejected`, which failed their check: these are held
+   * aside first, as `readStored` does, so their texts are always kept somewhere.
    */
-  readPage<K extends BackupListKey>(
-    list: K,
-    ids: readonly number[],
-    position: number,
-  ): Promise<ListedRecord<K>[]>;
-  removeEntries(list: BackupListKey, ids: readonly number[]): Promise<void>;
+  settlePage(list: BackupListKey, page: SettledPage): Promise<void>;
   /**
    * Adds `record` as a new entry right after the entry `after` (first when undefined), ahead of
    * any entry now stored after that one.
@@ -56,12 +52,21 @@ export type ListIds = {
   heldAsideWhole: boolean;
 };
 
-/** A record read from a list, with its entry: `text` is the entry as stored. */
-export type ListedRecord<K extends BackupListKey> = {
-  id: number;
-  text: string;
-  record: BackupRecord<K>;
-};
+/** An entry that failed its check, with its place in the list (the first is 0). */
+export type RejectedListEntry = { entry: RecordEntry; position: number; problem: string };
+
+export type SettledPage = { done: readonly number[]; rejected: readonly RejectedListEntry[] };
+
+export type ListEntryRead<K extends BackupListKey> =
+  | { record: BackupRecord<K>; problem?: never }
+  | { record?: never; problem: string };
+
+/** The record a list entry holds, or what is wrong with it. */
+export function readListEntry<K extends BackupListKey>(list: K, text: string): ListEntryRead<K> {
+  const decoded = BACKUP_ENTRY_CODECS[list].decode(text);
+  if (decoded.value !== null) return { record: decoded.value as BackupRecord<K> };
+  return { problem: decoded.rejected[0]?.problem ?? '(value): not JSON' };
+}
 
 const BACKUP_LISTS: readonly BackupListKey[] = ['session_backup', 'checkup_backup'];
 
@@ -121,34 +126,20 @@ export function createBackupLists(
     return heldWhole;
   }
 
-  /**
-   * The records of `entries`, the list's from its `position`th on. What fails its check is held
-   * aside first and only then removed, so its text is always kept somewhere.
-   */
-  async function decodeEntries<K extends BackupListKey>(
-    list: K,
-    entries: readonly RecordEntry[],
-    position: number,
-  ): Promise<ListedRecord<K>[]> {
-    const codec = BACKUP_ENTRY_CODECS[list];
-    const listed: ListedRecord<K>[] = [];
-    const rejected: RejectedEntry[] = [];
-    const rejectedIds: number[] = [];
-    entries.forEach((entry, index) => {
-      const decoded = codec.decode(entry.text);
-      if (decoded.value !== null) {
-        listed.push({ id: entry.id, text: entry.text, record: decoded.value as BackupRecord<K> });
-      } else {
-        const problem = decoded.rejected[0]?.problem ?? '(value): not JSON';
-        rejected.push({ text: entry.text, problem: `${position + index}: ${problem}` });
-        rejectedIds.push(entry.id);
-      }
-    });
+  /** Holds `rejected` aside, then removes their entries with those `done`. */
+  async function settlePage(list: BackupListKey, { done, rejected }: SettledPage): Promise<void> {
     if (rejected.length > 0) {
-      await holdAside(backend, list, rejected);
-      await commit(list, { put: [], remove: rejectedIds });
+      await holdAside(
+        backend,
+        list,
+        rejected.map(({ entry, position, problem }) => ({
+          text: entry.text,
+          problem: `${position}: ${problem}`,
+        })),
+      );
     }
-    return listed;
+    const remove = [...done, ...rejected.map(({ entry }) => entry.id)];
+    if (remove.length > 0) await commit(list, { put: [], remove });
   }
 
   async function readStored<K extends BackupListKey>(
@@ -156,12 +147,24 @@ export function createBackupLists(
   ): Promise<StoredValue<StorageSchema[K]>> {
     const heldWhole = await moveEarlierList(list);
     const known = entryOf.get(list) as WeakMap<object, number>;
-    const listed = await decodeEntries(list, await records.read(list), 0);
-    for (const { id, record } of listed) known.set(record, id);
-    const text = idsText(listed.map(({ id }) => id));
+    const value: BackupRecord<K>[] = [];
+    const ids: number[] = [];
+    const rejected: RejectedListEntry[] = [];
+    (await records.read(list)).forEach((entry, position) => {
+      const read = readListEntry(list, entry.text);
+      if (read.problem !== undefined) {
+        rejected.push({ entry, position, problem: read.problem });
+        return;
+      }
+      value.push(read.record);
+      ids.push(entry.id);
+      known.set(read.record, entry.id);
+    });
+    await settlePage(list, { done: [], rejected });
+    const text = idsText(ids);
     return {
       text,
-      value: text === null ? null : (listed.map(({ record }) => record) as StorageSchema[K]),
+      value: text === null ? null : (value as StorageSchema[K]),
       heldAsideWhole: heldWhole && text === null,
     };
   }
@@ -202,12 +205,8 @@ export function createBackupLists(
       const heldAsideWhole = await moveEarlierList(list);
       return { ids: await records.ids(list), heldAsideWhole };
     },
-    async readPage(list, ids, position) {
-      return decodeEntries(list, await records.readByIds(list, ids), position);
-    },
-    async removeEntries(list, ids) {
-      if (ids.length > 0) await commit(list, { put: [], remove: ids });
-    },
+    readPage: (list, ids) => records.readByIds(list, ids),
+    settlePage,
     async insertAfter(list, after, record) {
       const current = await records.ids(list);
       const at = after === undefined ? 0 : current.findIndex((id) => id > after);

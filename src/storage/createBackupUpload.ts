@@ -3,6 +3,7 @@ import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
 import { backupEntryText, currentEntryText } from './backupEntryText';
+import { readListEntry, type RejectedListEntry } from './backupLists';
 import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { HeldAsideError } from './heldAside';
@@ -186,22 +187,28 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
 
       let position = 0;
       for (const page of pagesOf(read.ids)) {
-        const listed = await store.exclusive([listKey], (s) =>
-          reported(messages.readList, undefined, () =>
-            s.backupLists.readPage(listKey, page, position),
-          ),
+        const entries = await store.exclusive([listKey], (s) =>
+          reported(messages.readList, undefined, () => s.backupLists.readPage(listKey, page)),
         );
         // A page that cannot be read stays, with the rest of the list, for the next pass.
-        if (listed === undefined) break;
-        position += page.length;
-        const accepted: number[] = [];
-        for (const { id, text, record } of listed) {
-          if (isAccepted(await kind.send(backend, record as R))) accepted.push(id);
-          else refused.add(id, currentEntryText(text, record));
+        if (entries === undefined) break;
+        const done: number[] = [];
+        const rejected: RejectedListEntry[] = [];
+        // Each record is read just before it is sent, so only one is held at a time.
+        for (const entry of entries) {
+          const read = readListEntry(listKey, entry.text);
+          if (read.problem !== undefined) {
+            rejected.push({ entry, position, problem: read.problem });
+          } else if (isAccepted(await kind.send(backend, read.record as R))) {
+            done.push(entry.id);
+          } else {
+            refused.add(entry.id, currentEntryText(entry.text, read.record));
+          }
+          position += 1;
         }
         await store.exclusive([listKey], (s) =>
           reported(messages.clearList, undefined, () =>
-            s.backupLists.removeEntries(listKey, accepted),
+            s.backupLists.settlePage(listKey, { done, rejected }),
           ),
         );
       }
@@ -216,7 +223,7 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
           ? await groupRefused(s, kind, refused.refs(), inProgress)
           : { dropped: [], inProgressKept: inProgressRefused };
         await reported(messages.storeList, undefined, () =>
-          s.backupLists.removeEntries(listKey, grouped.dropped),
+          s.backupLists.settlePage(listKey, { done: grouped.dropped, rejected: [] }),
         );
         // The refused record in progress joins the list after the records read, ahead of any
         // filed meanwhile; it leaves its key only once it is filed.
@@ -257,12 +264,11 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     const keeps = firstOfEachGroup(kind.groupKey);
     const ids = refs.filter((ref): ref is number => ref !== 'in progress');
     const dropped: number[] = [];
-    let position = 0;
     for (const page of pagesOf(ids)) {
-      const listed = await s.backupLists.readPage(kind.listKey, page, position);
-      position += page.length;
-      for (const { id, record } of listed) {
-        if (!keeps(record as StorageSchema[C])) dropped.push(id);
+      for (const entry of await s.backupLists.readPage(kind.listKey, page)) {
+        // Read a moment ago, so it holds a record; were it changed since, it is left as it is.
+        const { record } = readListEntry(kind.listKey, entry.text);
+        if (record !== undefined && !keeps(record as StorageSchema[C])) dropped.push(entry.id);
       }
     }
     const inProgressKept = refs.includes('in progress') && inProgress !== null && keeps(inProgress);
