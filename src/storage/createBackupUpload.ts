@@ -8,7 +8,12 @@ import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from '
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { HeldAsideError } from './heldAside';
 import { createKeyQueue } from './keyQueue';
-import { createRefusedRecords, firstOfEachGroup, type RefusedRef } from './refusedRecords';
+import {
+  createRefusedRecords,
+  firstOfEachGroup,
+  type RefusedRecords,
+  type RefusedRef,
+} from './refusedRecords';
 import {
   ASYNC_STORAGE_KEYS as KEYS,
   type BackupListKey,
@@ -144,15 +149,15 @@ async function listIds(
 }
 
 /**
- * How many records the pass reads at once: enough that reading costs a few steps per thousand
- * records, few enough that days of waiting records are never held together.
+ * How many entries the pass reads from the record store at once: a read and a removal per page
+ * cost a few steps per thousand records, and a page's texts are all it holds of the list.
  */
-const PAGE_SIZE = 250;
+export const PASS_PAGE_SIZE = 250;
 
 function pagesOf<T>(items: readonly T[]): T[][] {
   const pages: T[][] = [];
-  for (let start = 0; start < items.length; start += PAGE_SIZE) {
-    pages.push(items.slice(start, start + PAGE_SIZE));
+  for (let start = 0; start < items.length; start += PASS_PAGE_SIZE) {
+    pages.push(items.slice(start, start + PASS_PAGE_SIZE));
   }
   return pages;
 }
@@ -176,7 +181,7 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     type R = StorageSchema[C];
     const { listKey, currentKey, messages } = kind;
     try {
-      const read = await store.exclusive([listKey, currentKey], async (s) => ({
+      const start = await store.exclusive([listKey, currentKey], async (s) => ({
         ids: await listIds(s, listKey, messages.readList),
         // Left unread, the record in progress is neither sent nor cleared.
         current: listOnly
@@ -184,36 +189,9 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
           : await snapshot(s, currentKey, messages.readCurrent),
       }));
       const refused = createRefusedRecords();
+      await sendList(kind, backend, start.ids, refused);
 
-      let position = 0;
-      for (const page of pagesOf(read.ids)) {
-        const entries = await store.exclusive([listKey], (s) =>
-          reported(messages.readList, undefined, () => s.backupLists.readPage(listKey, page)),
-        );
-        // A page that cannot be read stays, with the rest of the list, for the next pass.
-        if (entries === undefined) break;
-        const done: number[] = [];
-        const rejected: RejectedListEntry[] = [];
-        // Each record is read just before it is sent, so only one is held at a time.
-        for (const entry of entries) {
-          const read = readListEntry(listKey, entry.text);
-          if (read.problem !== undefined) {
-            rejected.push({ entry, position, problem: read.problem });
-          } else if (isAccepted(await kind.send(backend, read.record as R))) {
-            done.push(entry.id);
-          } else {
-            refused.add(entry.id, currentEntryText(entry.text, read.record));
-          }
-          position += 1;
-        }
-        await store.exclusive([listKey], (s) =>
-          reported(messages.clearList, undefined, () =>
-            s.backupLists.settlePage(listKey, { done, rejected }),
-          ),
-        );
-      }
-
-      const inProgress = read.current.value as R | null;
+      const inProgress = start.current.value as R | null;
       const inProgressRefused =
         inProgress !== null && !isAccepted(await kind.send(backend, inProgress));
       if (inProgress && inProgressRefused) refused.add('in progress', backupEntryText(inProgress));
@@ -230,24 +208,61 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
         const filed =
           !grouped.inProgressKept ||
           (await reported(messages.storeList, false, async () => {
-            await s.backupLists.insertAfter(listKey, read.ids.at(-1), inProgress as never);
+            await s.backupLists.insertAfter(listKey, start.ids.at(-1), inProgress as never);
             return true;
           }));
-        if (filed) await settleCurrent(s, kind, read.current.text);
+        if (filed) await settleCurrent(s, kind, start.current.text);
         const droppedInProgress = inProgressRefused && !grouped.inProgressKept ? 1 : 0;
-        return {
-          count: refused.refs().length - grouped.dropped.length - droppedInProgress,
-          merged: refused.hasExactDuplicates(),
-        };
+        return refused.refs().length - grouped.dropped.length - droppedInProgress;
       });
       if (refused.refs().length > 0) {
-        const text = kept.merged
-          ? `removed duplicates while storing ${kept.count}${kind.noun}`
-          : `storing ${kept.count}${kind.noun}`;
+        const text = refused.hasExactDuplicates()
+          ? `removed duplicates while storing ${kept}${kind.noun}`
+          : `storing ${kept}${kind.noun}`;
         logError(text, { message: text });
       }
     } catch (e) {
       logError(kind.passMessage, { e });
+    }
+  }
+
+  /**
+   * Sends the records of `ids`, one at a time and in order, noting the refused ones. Each is
+   * read from its text just before it is sent, so one record is held at a time; a page's
+   * accepted records go, and its unreadable ones are held aside, once the page is through.
+   */
+  async function sendList<C extends CurrentKey>(
+    kind: BackupKind<ListKey, C>,
+    backend: BackupBackend,
+    ids: readonly number[],
+    refused: RefusedRecords,
+  ): Promise<void> {
+    const { listKey, messages } = kind;
+    let position = 0;
+    for (const page of pagesOf(ids)) {
+      const entries = await store.exclusive([listKey], (s) =>
+        reported(messages.readList, undefined, () => s.backupLists.readPage(listKey, page)),
+      );
+      // A page that cannot be read stays, with the rest of the list, for the next pass.
+      if (entries === undefined) return;
+      const done: number[] = [];
+      const rejected: RejectedListEntry[] = [];
+      for (const entry of entries) {
+        const read = readListEntry(listKey, entry.text);
+        if (read.problem !== undefined) {
+          rejected.push({ entry, position, problem: read.problem });
+        } else if (isAccepted(await kind.send(backend, read.record as StorageSchema[C]))) {
+          done.push(entry.id);
+        } else {
+          refused.add(entry.id, currentEntryText(entry.text, read.record));
+        }
+        position += 1;
+      }
+      await store.exclusive([listKey], (s) =>
+        reported(messages.clearList, undefined, () =>
+          s.backupLists.settlePage(listKey, { done, rejected }),
+        ),
+      );
     }
   }
 
