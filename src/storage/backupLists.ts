@@ -58,8 +58,7 @@ export type RejectedListEntry = { entry: RecordEntry; position: number; problem:
 export type SettledPage = { done: readonly number[]; rejected: readonly RejectedListEntry[] };
 
 export type ListEntryRead<K extends BackupListKey> =
-  | { record: BackupRecord<K>; problem?: never }
-  | { record?: never; problem: string };
+  { record: BackupRecord<K>; problem?: never } | { record?: never; problem: string };
 
 /** The record a list entry holds, or what is wrong with it. */
 export function readListEntry<K extends BackupListKey>(list: K, text: string): ListEntryRead<K> {
