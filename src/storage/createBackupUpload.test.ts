@@ -456,6 +456,22 @@ describe('a list longer than a page', () => {
     expect(stored('current_session_data')).toEqual(song(8000));
   });
 
+  test('bad entries on two pages are held aside with their places in the list, and not sent', async () => {
+    const list = songsFrom(1, PAGE * 2);
+    const { upload, records, stored } = setupFiled(list);
+    const entries = records.lists.get('session_backup') as Map<number, string>;
+    entries.set(3, '{"tracker"');
+    entries.set(PAGE + 2, JSON.stringify({ ...song(PAGE + 2), goodDetections: 'forty' }));
+    const server = fakeBackend();
+    await upload.uploadSessionsBackups(server.backend);
+    const good = list.filter((_, i) => i !== 2 && i !== PAGE + 1);
+    expect(server.sent.map((call) => call.record)).toEqual(good);
+    expect(stored('session_backup')).toBeUndefined();
+    const held = stored('session_backup_held_aside') as { problem: string }[];
+    expect(held.map((entry) => entry.problem.split(':')[0])).toEqual(['2', String(PAGE + 1)]);
+    expect(reports.messages()).toEqual([HELD_ASIDE_MESSAGE, HELD_ASIDE_MESSAGE]);
+  });
+
   test('a refused record in progress that cannot be filed stays in progress', async () => {
     const backend = createMemoryKeyValueStore({ current_session_data: JSON.stringify(song(1)) });
     const upload = createBackupUpload(
