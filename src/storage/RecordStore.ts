@@ -18,5 +18,10 @@ export interface RecordStore {
   read(list: BackupListKey): Promise<RecordEntry[]>;
   /** The list's ids, in order, without reading the records. */
   ids(list: BackupListKey): Promise<number[]>;
+  /**
+   * The entries of `ids` (ascending) that are still stored, in order: lets a long list be read a
+   * page at a time. Cheapest when the ids are neighbours in the list.
+   */
+  readByIds(list: BackupListKey, ids: readonly number[]): Promise<RecordEntry[]>;
   commit(list: BackupListKey, change: RecordChange): Promise<void>;
 }

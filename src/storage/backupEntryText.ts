@@ -81,11 +81,29 @@ export function backupEntryText(record: unknown): string {
 export function readBackupEntryText(text: string): unknown {
   if (!text.startsWith(COMPACT)) return JSON.parse(text);
   const stored = JSON.parse(text.slice(COMPACT.length)) as { tracker: unknown };
-  if (!Array.isArray(stored.tracker) || !stored.tracker.every(isRow)) {
-    throw new SyntaxError('a compact record whose tracker is not rows of numbers');
+  const rows = stored.tracker;
+  if (!Array.isArray(rows)) throw notRows();
+  const samples: Sample[] = [];
+  for (const row of rows) {
+    if (!isRow(row)) throw notRows();
+    samples.push(sampleOf(row));
   }
-  return { ...stored, tracker: (stored.tracker as Row[]).map(sampleOf) };
+  // In place rather than copied: the record keeps its key order, and days of records read back
+  // make one object fewer each.
+  stored.tracker = samples;
+  return stored;
 }
+
+const notRows = () => new SyntaxError('a compact record whose tracker is not rows of numbers');
 
 const isRow = (row: unknown): row is Row =>
   Array.isArray(row) && row.length === ROW.length && row.every(isNumber);
+
+/**
+ * The text a record read from `stored` is written as now: two records are identical as JSON
+ * exactly when these texts are equal. A compact text is only ever written by `backupEntryText`,
+ * so it is already its own; a plain one may be an earlier version's and is written again.
+ */
+export function currentEntryText(stored: string, record: unknown): string {
+  return stored.startsWith(COMPACT) ? stored : backupEntryText(record);
+}

@@ -2,13 +2,12 @@ import type { BackupSpaceTracker } from './backupSpace';
 import { holdAside } from './heldAside';
 import type { KeyValueStore } from './KeyValueStore';
 import { placeEntries } from './placeEntries';
-import type { RecordChange, RecordStore } from './RecordStore';
+import type { RecordChange, RecordEntry, RecordStore } from './RecordStore';
 import {
   BACKUP_ENTRY_CODECS,
   STORAGE_CODECS,
   type BackupListKey,
   type BackupRecord,
-  type RejectedEntry,
   type StorageSchema,
 } from './storageSchema';
 import { isStorageFull } from './storageFull';
@@ -24,7 +23,49 @@ export type BackupLists = {
   readText(list: BackupListKey): Promise<string | null>;
   write<K extends BackupListKey>(list: K, records: StorageSchema[K]): Promise<void>;
   remove(list: BackupListKey): Promise<void>;
+
+  // A list entry by entry, for a pass over more records than it should hold at once.
+
+  /** The list's ids, in order, once any list an earlier version left is moved over. */
+  openList(list: BackupListKey): Promise<ListIds>;
+  /** The entries of `ids` still stored, as stored: `readListEntry` gives each one's record. */
+  readPage(list: BackupListKey, ids: readonly number[]): Promise<RecordEntry[]>;
+  /**
+   * Removes the entries `done` and those `rejected`, which failed their check: these are held
+   * aside first, as `readStored` does, so their texts are always kept somewhere.
+   */
+  settlePage(list: BackupListKey, page: SettledPage): Promise<void>;
+  /**
+   * Adds `record` as a new entry right after the entry `after` (first when undefined), ahead of
+   * any entry now stored after that one.
+   */
+  insertAfter<K extends BackupListKey>(
+    list: K,
+    after: number | undefined,
+    record: BackupRecord<K>,
+  ): Promise<void>;
 };
+
+export type ListIds = {
+  ids: number[];
+  /** The list an earlier version left failed its check as a whole and was held aside. */
+  heldAsideWhole: boolean;
+};
+
+/** An entry that failed its check, with its place in the list (the first is 0). */
+export type RejectedListEntry = { entry: RecordEntry; position: number; problem: string };
+
+export type SettledPage = { done: readonly number[]; rejected: readonly RejectedListEntry[] };
+
+export type ListEntryRead<K extends BackupListKey> =
+  { record: BackupRecord<K>; problem?: never } | { record?: never; problem: string };
+
+/** The record a list entry holds, or what is wrong with it. */
+export function readListEntry<K extends BackupListKey>(list: K, text: string): ListEntryRead<K> {
+  const decoded = BACKUP_ENTRY_CODECS[list].decode(text);
+  if (decoded.value !== null) return { record: decoded.value as BackupRecord<K> };
+  return { problem: decoded.rejected[0]?.problem ?? '(value): not JSON' };
+}
 
 const BACKUP_LISTS: readonly BackupListKey[] = ['session_backup', 'checkup_backup'];
 
@@ -84,34 +125,41 @@ export function createBackupLists(
     return heldWhole;
   }
 
+  /** Holds `rejected` aside, then removes their entries with those `done`. */
+  async function settlePage(list: BackupListKey, { done, rejected }: SettledPage): Promise<void> {
+    if (rejected.length > 0) {
+      await holdAside(
+        backend,
+        list,
+        rejected.map(({ entry, position, problem }) => ({
+          text: entry.text,
+          problem: `${position}: ${problem}`,
+        })),
+      );
+    }
+    const remove = [...done, ...rejected.map(({ entry }) => entry.id)];
+    if (remove.length > 0) await commit(list, { put: [], remove });
+  }
+
   async function readStored<K extends BackupListKey>(
     list: K,
   ): Promise<StoredValue<StorageSchema[K]>> {
     const heldWhole = await moveEarlierList(list);
-    const codec = BACKUP_ENTRY_CODECS[list];
     const known = entryOf.get(list) as WeakMap<object, number>;
-    const entries = await records.read(list);
     const value: BackupRecord<K>[] = [];
     const ids: number[] = [];
-    const rejected: RejectedEntry[] = [];
-    const rejectedIds: number[] = [];
-    entries.forEach((entry, index) => {
-      const decoded = codec.decode(entry.text);
-      if (decoded.value !== null) {
-        value.push(decoded.value as BackupRecord<K>);
-        ids.push(entry.id);
-        known.set(decoded.value, entry.id);
-      } else {
-        const problem = decoded.rejected[0]?.problem ?? '(value): not JSON';
-        rejected.push({ text: entry.text, problem: `${index}: ${problem}` });
-        rejectedIds.push(entry.id);
+    const rejected: RejectedListEntry[] = [];
+    (await records.read(list)).forEach((entry, position) => {
+      const read = readListEntry(list, entry.text);
+      if (read.problem !== undefined) {
+        rejected.push({ entry, position, problem: read.problem });
+        return;
       }
+      value.push(read.record);
+      ids.push(entry.id);
+      known.set(read.record, entry.id);
     });
-    if (rejected.length > 0) {
-      // Held aside first: an entry is removed only once its text is kept elsewhere.
-      await holdAside(backend, list, rejected);
-      await commit(list, { put: [], remove: rejectedIds });
-    }
+    await settlePage(list, { done: [], rejected });
     const text = idsText(ids);
     return {
       text,
@@ -150,6 +198,29 @@ export function createBackupLists(
     async remove(list) {
       await backend.removeItem(list);
       await commit(list, { put: [], remove: await records.ids(list) });
+    },
+
+    async openList(list) {
+      const heldAsideWhole = await moveEarlierList(list);
+      return { ids: await records.ids(list), heldAsideWhole };
+    },
+    readPage: (list, ids) => records.readByIds(list, ids),
+    settlePage,
+    async insertAfter(list, after, record) {
+      const current = await records.ids(list);
+      const at = after === undefined ? 0 : current.findIndex((id) => id > after);
+      const place = at === -1 ? current.length : at;
+      // Every stored entry keeps its id; the one new entry goes between its neighbours.
+      const placed = placeEntries(current, [
+        ...current.slice(0, place),
+        undefined,
+        ...current.slice(place),
+      ]);
+      const id = placed.ids[place] as number;
+      await commit(list, {
+        put: [{ id, text: BACKUP_ENTRY_CODECS[list].encode(record as never) }],
+        remove: [],
+      });
     },
   };
 }

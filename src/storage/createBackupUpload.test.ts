@@ -7,7 +7,13 @@ import {
   sessionRecord,
   storedList,
 } from './__fixtures__/storageFixtures';
-import { createBackupUpload, isAccepted, type BackupBackend } from './createBackupUpload';
+import { backupEntryText } from './backupEntryText';
+import {
+  createBackupUpload,
+  isAccepted,
+  PASS_PAGE_SIZE,
+  type BackupBackend,
+} from './createBackupUpload';
 import { createLocalStore } from './createLocalStore';
 import { createMemoryKeyValueStore } from './createMemoryKeyValueStore';
 import { createMemoryRecordStore } from './createMemoryRecordStore';
@@ -324,5 +330,158 @@ describe('filing a failed upload', () => {
     await expect(upload.onLogCheckupResultFailure(checkupRecord())).resolves.toBeUndefined();
     expect(reports.messages()).toEqual(['error storeToCheckupsBackup']);
     expect(backend.entries.get('current_checkup_data')).toBe(JSON.stringify(checkupRecord()));
+  });
+});
+
+describe('a list longer than a page', () => {
+  const PAGE = PASS_PAGE_SIZE;
+  const songsFrom = (first: number, count: number) =>
+    Array.from({ length: count }, (_, i) => song(first + i));
+  const networkDown = () => {
+    throw new TypeError('Network Error');
+  };
+
+  /** A device whose session list holds `list` as this version files records. */
+  function setupFiled(list: readonly SessionRecord[], initial: Record<string, unknown> = {}) {
+    const device = setup(initial);
+    const entries = new Map(list.map((record, i) => [i + 1, backupEntryText(record)]));
+    device.records.lists.set('session_backup', entries);
+    return device;
+  }
+
+  test('sends every record once, in order, page after page, then the record in progress', async () => {
+    const list = songsFrom(1, PAGE * 2 + 3);
+    const { upload, stored } = setupFiled(list, { current_session_data: song(0) });
+    // Refused on both sides of the first page's end.
+    const server = fakeBackend(refuseSong(PAGE, PAGE + 1));
+    await upload.uploadSessionsBackups(server.backend);
+    expect(server.sent.map((call) => call.record)).toEqual([...list, song(0)]);
+    expect(server.mostInFlight()).toBe(1);
+    expect(stored('session_backup')).toEqual([song(PAGE), song(PAGE + 1)]);
+    expect(stored('current_session_data')).toBeUndefined();
+    expect(reports.messages()).toEqual(['storing 2 failed sessions backups to retry again']);
+  });
+
+  const TWIN = 100_000;
+  const twin = song(TWIN);
+  const nearTwin = sessionRecord({ songId: TWIN, timestamp: 5 });
+  test.each([
+    [
+      'both refused, with a near twin two pages on',
+      (songId: number) => songId === TWIN,
+      [twin],
+      'removed duplicates while storing 1 failed sessions backups to retry again',
+    ],
+    [
+      'the first accepted, the second refused, the near twin accepted',
+      (() => {
+        let seen = 0;
+        return (songId: number) => songId === TWIN && (seen += 1) === 2;
+      })(),
+      [twin],
+      'storing 1 failed sessions backups to retry again',
+    ],
+  ])(
+    'identical records on either side of a page end, %s, are kept once',
+    async (_case, refuses, kept, message) => {
+      const list = songsFrom(1, PAGE * 2 + 2);
+      list[PAGE - 1] = twin;
+      list[PAGE] = twin;
+      list[PAGE * 2 + 1] = nearTwin;
+      const { upload, stored } = setupFiled(list);
+      const server = fakeBackend((record) =>
+        refuses((record as SessionRecord).songId as number)
+          ? { status: 'error' }
+          : { status: 'ok' },
+      );
+      await upload.uploadSessionsBackups(server.backend);
+      expect(server.sent).toHaveLength(list.length);
+      expect(stored('session_backup')).toEqual(kept);
+      expect(reports.messages()).toEqual([message]);
+    },
+  );
+
+  test('a request failing outright in the middle page keeps that page and the rest; the next pass sends them', async () => {
+    const list = songsFrom(1, PAGE * 3);
+    const { upload, stored } = setupFiled(list, { current_session_data: song(0) });
+    const failing = fakeBackend((record) => {
+      const songId = (record as SessionRecord).songId as number;
+      if (songId === PAGE + 10) return networkDown();
+      return songId === 5 || songId === PAGE + 3 ? { status: 'error' } : { status: 'ok' };
+    });
+    await upload.uploadSessionsBackups(failing.backend);
+    // The first page is through: only its refused record stays. The middle page is kept whole,
+    // its records accepted before the failure too.
+    const waiting = [song(5), ...list.slice(PAGE)];
+    expect(stored('session_backup')).toEqual(waiting);
+    expect(stored('current_session_data')).toEqual(song(0));
+    expect(reports.messages()).toEqual(['uploadSessionsBackups']);
+
+    const next = fakeBackend();
+    await upload.uploadSessionsBackups(next.backend);
+    expect(next.sent.map((call) => call.record)).toEqual([...waiting, song(0)]);
+    expect(stored('session_backup')).toBeUndefined();
+    expect(stored('current_session_data')).toBeUndefined();
+  });
+
+  test('records filed and erased while a page is out: the filed ones wait, the erased are not sent', async () => {
+    const list = songsFrom(1, PAGE * 2);
+    // Of a resident erased while the first page is out.
+    list[PAGE + 5] = sessionRecord({ songId: PAGE + 6, residentId: 3 });
+    const { upload, store, stored } = setupFiled(list, { current_session_data: song(0) });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const firstPageEnd = new Promise<void>((resolve) => (reached = resolve));
+    const server = fakeBackend(async (record) => {
+      const songId = (record as SessionRecord).songId as number;
+      if (songId === PAGE) {
+        reached();
+        await released;
+      }
+      return songId === 2 || songId === 0 ? { status: 'error' } : { status: 'ok' };
+    });
+    const pass = upload.uploadSessionsBackups(server.backend);
+    await firstPageEnd;
+    // The player files a song and starts the next; a resident is erased.
+    await upload.onLogSongResultFailure(song(9000));
+    await store.storeCurrentSessionData(song(8000));
+    await store.dropResidentBackups(3);
+    release();
+    await pass;
+    const sent = server.sent.map((call) => call.record);
+    expect(sent).toEqual([...list.filter((record) => record.residentId !== 3), song(0)]);
+    // The refused record in progress goes after the records read, before the one filed since.
+    expect(stored('session_backup')).toEqual([song(2), song(0), song(9000)]);
+    expect(stored('current_session_data')).toEqual(song(8000));
+  });
+
+  test('bad entries on two pages are held aside with their places in the list, and not sent', async () => {
+    const list = songsFrom(1, PAGE * 2);
+    const { upload, records, stored } = setupFiled(list);
+    const entries = records.lists.get('session_backup') as Map<number, string>;
+    entries.set(3, '{"tracker"');
+    entries.set(PAGE + 2, JSON.stringify({ ...song(PAGE + 2), goodDetections: 'forty' }));
+    const server = fakeBackend();
+    await upload.uploadSessionsBackups(server.backend);
+    const good = list.filter((_, i) => i !== 2 && i !== PAGE + 1);
+    expect(server.sent.map((call) => call.record)).toEqual(good);
+    expect(stored('session_backup')).toBeUndefined();
+    const held = stored('session_backup_held_aside') as { problem: string }[];
+    expect(held.map((entry) => entry.problem.split(':')[0])).toEqual(['2', String(PAGE + 1)]);
+    expect(reports.messages()).toEqual([HELD_ASIDE_MESSAGE, HELD_ASIDE_MESSAGE]);
+  });
+
+  test('a refused record in progress that cannot be filed stays in progress', async () => {
+    const backend = createMemoryKeyValueStore({ current_session_data: JSON.stringify(song(1)) });
+    const upload = createBackupUpload(
+      createLocalStore(backend, createMemoryRecordStore({ quota: 10 })),
+    );
+    await upload.uploadSessionsBackups(fakeBackend(() => ({ status: 'error' })).backend);
+    expect(backend.entries.get('current_session_data')).toBe(JSON.stringify(song(1)));
+    expect(reports.messages()).toEqual([
+      'error storeToSessionsBackup',
+      'storing 1 failed sessions backups to retry again',
+    ]);
   });
 });

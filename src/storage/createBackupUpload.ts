@@ -2,11 +2,18 @@ import type { CheckupRecord, SessionRecord } from '@/domain';
 import { logError } from '@/logger';
 
 import { appendUnlessHeld } from './appendUnlessHeld';
+import { backupEntryText, currentEntryText } from './backupEntryText';
+import { readListEntry, type RejectedListEntry } from './backupLists';
 import { checkupGroupKey, isSameCheckup, isSameSession, sessionGroupKey } from './duplicates';
 import { reported, STORE_MESSAGES, type LocalStore, type StoreMessage } from './createLocalStore';
 import { HeldAsideError } from './heldAside';
 import { createKeyQueue } from './keyQueue';
-import { mergeFailedRecords } from './mergeFailedRecords';
+import {
+  createRefusedRecords,
+  firstOfEachGroup,
+  type RefusedRecords,
+  type RefusedRef,
+} from './refusedRecords';
 import {
   ASYNC_STORAGE_KEYS as KEYS,
   type BackupListKey,
@@ -118,7 +125,7 @@ type Snapshot<T> = { text: string | null | undefined; value: T | null };
  * Reads a key for the pass. A value that failed its check is held aside by the read and then
  * reported as the operation of the local store would, so the pass finds the key as it is left.
  */
-async function snapshot<K extends ListKey | CurrentKey>(
+async function snapshot<K extends CurrentKey>(
   storage: TypedStorage,
   key: K,
   message: StoreMessage,
@@ -129,30 +136,42 @@ async function snapshot<K extends ListKey | CurrentKey>(
   return { text: stored.text, value: stored.value };
 }
 
-/** Drops from `current` one copy of each record of `read`, compared as JSON; keeps the order. */
-function withoutRecords<R>(current: readonly R[], read: readonly R[]): R[] {
-  const pending = new Map<string, number>();
-  for (const record of read) {
-    const text = JSON.stringify(record);
-    pending.set(text, (pending.get(text) ?? 0) + 1);
+/** The list's ids as the pass found them; none when they could not be read. */
+async function listIds(
+  storage: TypedStorage,
+  list: ListKey,
+  message: StoreMessage,
+): Promise<number[]> {
+  const opened = await reported(message, undefined, () => storage.backupLists.openList(list));
+  if (opened === undefined) return [];
+  if (opened.heldAsideWhole) logError(new HeldAsideError(list), { message });
+  return opened.ids;
+}
+
+/**
+ * How many entries the pass reads from the record store at once: a read and a removal per page
+ * cost a few steps per thousand records, and a page's texts are all it holds of the list.
+ */
+export const PASS_PAGE_SIZE = 250;
+
+function pagesOf<T>(items: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let start = 0; start < items.length; start += PASS_PAGE_SIZE) {
+    pages.push(items.slice(start, start + PASS_PAGE_SIZE));
   }
-  return current.filter((record) => {
-    const text = JSON.stringify(record);
-    const count = pending.get(text) ?? 0;
-    if (count === 0) return true;
-    pending.set(text, count - 1);
-    return false;
-  });
+  return pages;
 }
 
 export function createBackupUpload(store: LocalStore): BackupUpload {
   const passes = createKeyQueue();
 
   /**
-   * One pass. Writes to the two keys are held only while the pass reads them and while it
-   * writes its result, not during the requests: it then removes only what it read, so a
-   * record filed or started meanwhile survives. A request that fails outright stops the pass
-   * before anything is removed.
+   * One pass. The list is read and sent a page at a time, in order, from the ids it held at the
+   * start; each page's accepted records are removed once the page is through, so neither a long
+   * list nor a pass cut short costs more than a page sent again. Writes to the two keys are held
+   * only while the pass reads or changes them, not during the requests: a record filed or
+   * started meanwhile is never among those it removes. A request that fails outright stops the
+   * pass before its page, the record in progress and the refused records are settled.
    */
   async function pass<L extends ListKey, C extends CurrentKey>(
     kind: BackupKind<L, C>,
@@ -162,36 +181,113 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     type R = StorageSchema[C];
     const { listKey, currentKey, messages } = kind;
     try {
-      const failed: R[] = [];
-      const read = await store.exclusive([listKey, currentKey], async (s) => ({
-        list: await snapshot(s, listKey, messages.readList),
+      const start = await store.exclusive([listKey, currentKey], async (s) => ({
+        ids: await listIds(s, listKey, messages.readList),
         // Left unread, the record in progress is neither sent nor cleared.
         current: listOnly
           ? { text: undefined, value: null }
           : await snapshot(s, currentKey, messages.readCurrent),
       }));
-      const backedUp = (read.list.value ?? []) as R[];
-      const inProgress = read.current.value as R | null;
+      const refused = createRefusedRecords();
+      await sendList(kind, backend, start.ids, refused);
 
-      for (const record of backedUp) {
-        if (!isAccepted(await kind.send(backend, record))) failed.push(record);
-      }
-      if (inProgress && !isAccepted(await kind.send(backend, inProgress))) failed.push(inProgress);
+      const inProgress = start.current.value as R | null;
+      const inProgressRefused =
+        inProgress !== null && !isAccepted(await kind.send(backend, inProgress));
+      if (inProgress && inProgressRefused) refused.add('in progress', backupEntryText(inProgress));
 
-      const kept = mergeFailedRecords(failed, kind.groupKey);
-      await store.exclusive([listKey, currentKey], async (s) => {
-        await settleCurrent(s, kind, read.current.text);
-        await settleList(s, kind, read.list, kept.records);
+      const kept = await store.exclusive([listKey, currentKey], async (s) => {
+        const grouped = refused.hasExactDuplicates()
+          ? await groupRefused(s, kind, refused.refs(), inProgress)
+          : { dropped: [], inProgressKept: inProgressRefused };
+        await reported(messages.storeList, undefined, () =>
+          s.backupLists.settlePage(listKey, { done: grouped.dropped, rejected: [] }),
+        );
+        // The refused record in progress joins the list after the records read, ahead of any
+        // filed meanwhile; it leaves its key only once it is filed.
+        const filed =
+          !grouped.inProgressKept ||
+          (await reported(messages.storeList, false, async () => {
+            await s.backupLists.insertAfter(listKey, start.ids.at(-1), inProgress as never);
+            return true;
+          }));
+        if (filed) await settleCurrent(s, kind, start.current.text);
+        const droppedInProgress = inProgressRefused && !grouped.inProgressKept ? 1 : 0;
+        return refused.refs().length - grouped.dropped.length - droppedInProgress;
       });
-      if (failed.length > 0) {
-        const text = kept.merged
-          ? `removed duplicates while storing ${kept.records.length}${kind.noun}`
-          : `storing ${kept.records.length}${kind.noun}`;
+      if (refused.refs().length > 0) {
+        const text = refused.hasExactDuplicates()
+          ? `removed duplicates while storing ${kept}${kind.noun}`
+          : `storing ${kept}${kind.noun}`;
         logError(text, { message: text });
       }
     } catch (e) {
       logError(kind.passMessage, { e });
     }
+  }
+
+  /**
+   * Sends the records of `ids`, one at a time and in order, noting the refused ones. Each is
+   * read from its text just before it is sent, so one record is held at a time; a page's
+   * accepted records go, and its unreadable ones are held aside, once the page is through.
+   */
+  async function sendList<C extends CurrentKey>(
+    kind: BackupKind<ListKey, C>,
+    backend: BackupBackend,
+    ids: readonly number[],
+    refused: RefusedRecords,
+  ): Promise<void> {
+    const { listKey, messages } = kind;
+    let position = 0;
+    for (const page of pagesOf(ids)) {
+      const entries = await store.exclusive([listKey], (s) =>
+        reported(messages.readList, undefined, () => s.backupLists.readPage(listKey, page)),
+      );
+      // A page that cannot be read stays, with the rest of the list, for the next pass.
+      if (entries === undefined) return;
+      const done: number[] = [];
+      const rejected: RejectedListEntry[] = [];
+      for (const entry of entries) {
+        const read = readListEntry(listKey, entry.text);
+        if (read.problem !== undefined) {
+          rejected.push({ entry, position, problem: read.problem });
+        } else if (isAccepted(await kind.send(backend, read.record as StorageSchema[C]))) {
+          done.push(entry.id);
+        } else {
+          refused.add(entry.id, currentEntryText(entry.text, read.record));
+        }
+        position += 1;
+      }
+      await store.exclusive([listKey], (s) =>
+        reported(messages.clearList, undefined, () =>
+          s.backupLists.settlePage(listKey, { done, rejected }),
+        ),
+      );
+    }
+  }
+
+  /**
+   * Groups the refused records, reading the list's again a page at a time: the entries that
+   * join a group met earlier, and whether the record in progress starts one of its own.
+   */
+  async function groupRefused<C extends CurrentKey>(
+    s: TypedStorage,
+    kind: BackupKind<ListKey, C>,
+    refs: readonly RefusedRef[],
+    inProgress: StorageSchema[C] | null,
+  ): Promise<{ dropped: number[]; inProgressKept: boolean }> {
+    const keeps = firstOfEachGroup(kind.groupKey);
+    const ids = refs.filter((ref): ref is number => ref !== 'in progress');
+    const dropped: number[] = [];
+    for (const page of pagesOf(ids)) {
+      for (const entry of await s.backupLists.readPage(kind.listKey, page)) {
+        // Read a moment ago, so it holds a record; were it changed since, it is left as it is.
+        const { record } = readListEntry(kind.listKey, entry.text);
+        if (record !== undefined && !keeps(record as StorageSchema[C])) dropped.push(entry.id);
+      }
+    }
+    const inProgressKept = refs.includes('in progress') && inProgress !== null && keeps(inProgress);
+    return { dropped, inProgressKept };
   }
 
   /** The record in progress goes unless another one was written while the pass ran. */
@@ -206,43 +302,6 @@ export function createBackupUpload(store: LocalStore): BackupUpload {
     );
     if (now !== readText && now !== undefined) return;
     await reported(kind.messages.clearCurrent, undefined, () => s.remove(kind.currentKey));
-  }
-
-  /** The list becomes the refused records followed by any filed while the pass ran. */
-  async function settleList<L extends ListKey, R>(
-    s: TypedStorage,
-    kind: BackupKind<L, CurrentKey>,
-    read: Snapshot<unknown>,
-    refused: R[],
-  ): Promise<void> {
-    const { listKey, messages } = kind;
-    // What was filed while the pass ran; undefined when the list cannot be read now.
-    let arrived: R[] | undefined;
-    if (read.text === undefined) {
-      // Nothing of it was read or sent: all of it stays.
-      const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
-      arrived = now === undefined ? undefined : ((now.value ?? []) as R[]);
-    } else {
-      const nowText = await reported(messages.readList, undefined, () => s.readText(listKey));
-      if (nowText === read.text) {
-        arrived = [];
-      } else if (nowText !== undefined) {
-        // What fails its check now is held aside by this read, so writing the rest loses nothing.
-        const now = await reported(messages.readList, undefined, () => s.readStored(listKey));
-        if (now !== undefined) {
-          arrived = withoutRecords((now.value ?? []) as R[], (read.value ?? []) as R[]);
-        }
-      }
-    }
-    if (arrived === undefined && refused.length === 0) return;
-    const next = [...refused, ...(arrived ?? [])];
-    if (next.length === 0) {
-      await reported(messages.clearList, undefined, () => s.remove(listKey));
-    } else {
-      await reported(messages.storeList, undefined, () =>
-        s.write(listKey, next as unknown as StorageSchema[L]),
-      );
-    }
   }
 
   /**

@@ -35,6 +35,13 @@ export function createMemoryRecordStore({ quota = Infinity }: Options = {}): Mem
     async ids(list) {
       return sortedIds(list);
     },
+    async readByIds(list, ids) {
+      const entries = listOf(list);
+      return ids.flatMap((id) => {
+        const text = entries.get(id);
+        return text === undefined ? [] : [{ id, text }];
+      });
+    },
     async commit(list, { put, remove }) {
       const entries = listOf(list);
       // Sized first, so a refused change leaves every list as it was.

@@ -49,6 +49,13 @@ export function createRecordStore(
     async ids(list) {
       return filesOf(list).map(({ id }) => id);
     },
+    async readByIds(list, ids) {
+      const folder = folderOf(list);
+      const found = ids
+        .map((id) => ({ id, file: new File(folder, `${id}${SUFFIX}`) }))
+        .filter(({ file }) => file.exists);
+      return Promise.all(found.map(async ({ id, file }) => ({ id, text: await file.text() })));
+    },
     async commit(list, { put, remove }) {
       const folder = folderOf(list);
       for (const { id, text } of put) {

@@ -67,6 +67,19 @@ describe.each([
     await store.commit('session_backup', { put: [{ id: 1, text: 'one again' }], remove: [2, 3] });
     await expect(records(store)).resolves.toEqual([{ id: 1, text: 'one again' }]);
   });
+
+  test('reads a page by id: only the ids asked for that are still stored, in order', async () => {
+    const store = freshStore();
+    const entry = (id: number) => ({ id, text: `entry ${id}` });
+    await store.commit('session_backup', { put: [1, 2, 2.5, 3, 4].map(entry), remove: [] });
+    await store.commit('session_backup', { put: [], remove: [3] });
+    await store.commit('checkup_backup', { put: [entry(1)], remove: [] });
+    // 2.5 lies between ids asked for, 3 is gone, 5 never was.
+    await expect(store.readByIds('session_backup', [1, 2, 3, 4, 5])).resolves.toEqual(
+      [1, 2, 4].map(entry),
+    );
+    await expect(store.readByIds('session_backup', [])).resolves.toEqual([]);
+  });
 });
 
 describe('the browser record store', () => {

@@ -1,4 +1,4 @@
-import { createBackupLists } from './backupLists';
+import { createBackupLists, type BackupLists } from './backupLists';
 import type { BackupSpaceTracker } from './backupSpace';
 import { HeldAsideError, holdAside } from './heldAside';
 import type { KeyValueStore } from './KeyValueStore';
@@ -39,6 +39,8 @@ export type TypedStorage = {
   read<K extends StorageKey>(key: K): Promise<StorageSchema[K] | null>;
   write<K extends StorageKey>(key: K, value: StorageSchema[K]): Promise<void>;
   remove(key: StorageKey): Promise<void>;
+  /** The backup lists entry by entry, for work on more records than should be held at once. */
+  backupLists: BackupLists;
 };
 
 export function createTypedStorage(
@@ -96,5 +98,6 @@ export function createTypedStorage(
         ? lists.write(key, value as StorageSchema[typeof key])
         : backend.setItem(key, encode(key, value)),
     remove: (key) => (isBackupListKey(key) ? lists.remove(key) : backend.removeItem(key)),
+    backupLists: lists,
   };
 }

@@ -110,6 +110,10 @@ export function faultyRecordStore(
       if (failing('getItem', list)) throw new Error(`cannot read ${list}`);
       return records.ids(list);
     },
+    async readByIds(list, ids) {
+      if (failing('getItem', list)) throw new Error(`cannot read ${list}`);
+      return records.readByIds(list, ids);
+    },
     async commit(list, change) {
       const operation = change.put.length > 0 ? 'setItem' : 'removeItem';
       if (failing(operation, list)) throw new Error(`cannot write ${list}`);
