@@ -2,6 +2,7 @@
 // measurement, the songs played in them with their figures, and the checkups. Pure, so the
 // figures can be checked against hand-made records.
 import {
+  dayPartOfHour,
   type DayPart,
   type InsightPeriod,
   type InsightSession,
@@ -47,11 +48,7 @@ const CHECKUP = 'checkup';
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
 export function dayPartOf(at: number, utcOffsetMinutes: number): DayPart {
-  const hour = new Date(at + utcOffsetMinutes * 60_000).getUTCHours();
-  if (hour >= 5 && hour < 12) return 'morning';
-  if (hour >= 12 && hour < 17) return 'afternoon';
-  if (hour >= 17 && hour < 22) return 'evening';
-  return 'night';
+  return dayPartOfHour(new Date(at + utcOffsetMinutes * 60_000).getUTCHours());
 }
 
 function meanPoint(points: readonly MoodPoint[]): MoodPoint | null {

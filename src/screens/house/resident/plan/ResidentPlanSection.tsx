@@ -23,19 +23,16 @@ import {
   type PlanDraft,
   type PlannedSessionType,
 } from './planDraft';
+import { SESSION_TYPE_LABELS } from './sessionTypeLabels';
+import { usePlanSuggestion } from './usePlanSuggestion';
 
 const WEEK: Weekday[] = [1, 2, 3, 4, 5, 6, 7];
 // 5 January 2026 was a Monday: its week gives each ISO weekday's name in the carer's language.
 const MONDAY = Date.UTC(2026, 0, 5, 12);
 
-const SESSION_TYPES: { label: TranslationKey; value: PlannedSessionType }[] = [
-  { label: 'PLAY', value: 'song' },
-  { label: 'RELAX', value: 'meditation' },
-  { label: 'TRAVEL', value: 'travel' },
-  { label: 'CREATE', value: 'create' },
-  { label: 'SMILE', value: 'smile' },
-  { label: 'SOCIALIZE', value: 'socialize' },
-];
+const SESSION_TYPES = (
+  Object.entries(SESSION_TYPE_LABELS) as [PlannedSessionType, TranslationKey][]
+).map(([value, label]) => ({ label, value }));
 
 const TIME_KINDS: { label: TranslationKey; value: PlanDraft['timeKind'] }[] = [
   { label: 'plan_at', value: 'at' },
@@ -59,6 +56,7 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
   const shared = useSharedStyles();
   const stored = useSelector((state: RootState) => selectResidentPlan(state, residentId));
   const [draft, setDraft] = useState(() => draftFromPlan(stored));
+  const suggestion = usePlanSuggestion(residentId);
   const [status, setStatus] = useState<Status>('editing');
   const change = (fields: Partial<PlanDraft>) => {
     setDraft((held) => ({ ...held, ...fields }));
@@ -152,6 +150,14 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
         accessibilityLabel={getString('plan_time')}
         keyboardType="numbers-and-punctuation"
       />
+      {suggestion && !(draft.timeKind === 'at' && draft.time === suggestion) ? (
+        <Button
+          testID="resident-plan-suggestion"
+          secondary
+          label={`${getString('plan_suggested_time')} ${suggestion}`}
+          onPress={() => change({ timeKind: 'at', time: suggestion })}
+        />
+      ) : null}
       <Text style={styles.label}>{getString('plan_session_type')}</Text>
       <OptionControl
         kind="Radio"
