@@ -38,14 +38,13 @@ async function setup() {
 const slot = `house-day-1-${Date.UTC(2026, 0, 7, 16)}`;
 
 describe('the house’s day above the residents', () => {
-  test('a plan due now is listed; starting it opens the planned session and logs it as held', async () => {
-    const { backend, onStart } = await setup();
+  test('a plan due now is listed; Start opens its planned start', async () => {
+    const { onStart } = await setup();
     expect(screen.getByTestId(slot)).toHaveTextContent('Ada', { exact: false });
     fireEvent.press(screen.getByTestId(`${slot}-start`));
     await act(settle);
-    expect(onStart).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), AT_FOUR);
-    expect(backend.logParticipation).toHaveBeenCalledWith(
-      expect.objectContaining({ residentId: 1, outcome: 'held' }),
+    expect(onStart).toHaveBeenCalledWith(
+      expect.objectContaining({ residentId: 1, plannedAt: Date.UTC(2026, 0, 7, 16) }),
     );
   });
 
