@@ -18,6 +18,7 @@ import { LoadingScreen } from './dialogs';
 import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
 import { isWaitingForCode, lazyComponent, preloadComponents } from '@/ui/lazyComponent';
 import { navigateToPending, navigationRef } from '@/navigation';
+import { HouseReminders } from './HouseReminders';
 import { createNavigationTracking } from './navigationTracking';
 import { pageTitle } from './pageTitle';
 import type { ScreenRegistry } from './screenRegistry';
@@ -121,6 +122,8 @@ export function AppNavigation({
         houseTheme={houseTheme}
         onLanguageSelected={onLanguageSelected}
       />
+      {/* The open house's reminders ring over whatever screen is in front. */}
+      {stackFor(user, selectedHouse) === 'house' ? <HouseReminders /> : null}
     </NavigationContainer>
   );
 }

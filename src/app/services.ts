@@ -16,6 +16,7 @@ import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
 import { createFirebaseRemoteConfig, createJsonRemoteConfig } from '@/services/remoteConfig';
+import { createReminders } from '@/services/reminders';
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound, createHtmlAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
@@ -133,6 +134,7 @@ export function createAppServices(): AppServices {
     updates: createOverTheAirUpdates(),
     videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),
     mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl }),
+    reminders: createReminders(),
   };
   return services;
 }

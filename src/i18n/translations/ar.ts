@@ -251,7 +251,6 @@ export const ar: Translation = {
   reminders_on: 'التذكيرات مفعّلة للجلسات المخطط لها.',
   reminders_refused:
     'التذكيرات متوقفة لهذا التطبيق. لتلقيها، اسمح بإشعارات AURI في إعدادات الجهاز اللوحي (أو في إعدادات الموقع في المتصفح).',
-  reminders_unavailable: 'لا يستطيع هذا الجهاز عرض التذكيرات.',
   reminder_title: 'جلسة مخطط لها',
   reminder_open: 'افتح الجلسة',
   reminder_dismiss: 'إغلاق',

@@ -245,7 +245,6 @@ export const ch: Translation = {
   reminders_on: '计划活动的提醒已开启。',
   reminders_refused:
     '此应用的提醒已关闭。如需接收，请在平板电脑设置（或浏览器的网站设置）中允许 AURI 发送通知。',
-  reminders_unavailable: '此设备无法显示提醒。',
   reminder_title: '计划的活动',
   reminder_open: '打开活动',
   reminder_dismiss: '关闭',

@@ -268,7 +268,6 @@ export const en = {
   reminders_on: 'Reminders are on for planned sessions.',
   reminders_refused:
     "Reminders are turned off for this app. To get them, allow notifications for AURI in the tablet's settings (or the browser's site settings).",
-  reminders_unavailable: 'This device cannot show reminders.',
   reminder_title: 'Planned session',
   reminder_open: 'Open the session',
   reminder_dismiss: 'Dismiss',

@@ -254,7 +254,6 @@ export const es: Translation = {
   reminders_on: 'Los recordatorios de las sesiones planificadas están activados.',
   reminders_refused:
     'Los recordatorios están desactivados para esta app. Para recibirlos, permita las notificaciones de AURI en los ajustes de la tableta (o en los ajustes del sitio en el navegador).',
-  reminders_unavailable: 'Este dispositivo no puede mostrar recordatorios.',
   reminder_title: 'Sesión planificada',
   reminder_open: 'Abrir la sesión',
   reminder_dismiss: 'Cerrar',

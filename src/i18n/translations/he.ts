@@ -250,7 +250,6 @@ export const he: Translation = {
   reminders_on: 'התזכורות למפגשים המתוכננים פעילות.',
   reminders_refused:
     'התזכורות כבויות עבור האפליקציה. כדי לקבל אותן, יש לאפשר התראות של AURI בהגדרות הטאבלט (או בהגדרות האתר בדפדפן).',
-  reminders_unavailable: 'המכשיר הזה לא יכול להציג תזכורות.',
   reminder_title: 'מפגש מתוכנן',
   reminder_open: 'פתיחת המפגש',
   reminder_dismiss: 'סגירה',

@@ -254,7 +254,6 @@ export const ja: Translation = {
   reminders_on: '予定したセッションのリマインダーはオンです。',
   reminders_refused:
     'このアプリのリマインダーはオフになっています。受け取るには、タブレットの設定（またはブラウザのサイト設定）でAURIの通知を許可してください。',
-  reminders_unavailable: 'この端末ではリマインダーを表示できません。',
   reminder_title: '予定のセッション',
   reminder_open: 'セッションを開く',
   reminder_dismiss: '閉じる',

@@ -255,7 +255,6 @@ export const ma: Translation = {
   reminders_on: 'Peringatan untuk sesi yang dirancang telah dihidupkan.',
   reminders_refused:
     'Peringatan dimatikan untuk aplikasi ini. Untuk menerimanya, benarkan pemberitahuan AURI dalam tetapan tablet (atau tetapan laman dalam pelayar).',
-  reminders_unavailable: 'Peranti ini tidak dapat menunjukkan peringatan.',
   reminder_title: 'Sesi dirancang',
   reminder_open: 'Buka sesi',
   reminder_dismiss: 'Tutup',

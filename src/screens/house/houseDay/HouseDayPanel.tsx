@@ -14,6 +14,7 @@ import {
 
 import { houseDay } from './houseDay';
 import { houseDayInputOf } from './houseDayInput';
+import { RemindersControl } from '../reminders/RemindersControl';
 import { HouseDaySection } from './HouseDaySection';
 import type { PlannedStartTarget } from './useOpenPlannedStart';
 
@@ -52,6 +53,7 @@ export function HouseDayPanel({ residents, now, onStart }: Props) {
       nameOf={(id) => byId.get(id)?.name ?? ''}
       timeOf={timeOf}
       onStart={onStart}
+      reminders={<RemindersControl />}
       onLog={(slot, outcome, note) =>
         void dispatch(
           logParticipation({
