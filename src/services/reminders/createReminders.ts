@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { logError } from '@/logger';
@@ -7,7 +7,8 @@ import { createListeners } from './listeners';
 import type { HeldReminder, ReminderPermission, ReminderTarget, Reminders } from './Reminders';
 
 // Reminders as the phone's or tablet's own scheduled notifications: they ring with the app
-// closed, and the system keeps them across a restart of the device.
+// closed, and the system keeps them across a restart of the device. The SDK loads with the
+// first call, not with the app.
 
 type NotificationsSdk = Pick<
   typeof Notifications,
@@ -21,6 +22,9 @@ type NotificationsSdk = Pick<
   | 'addNotificationReceivedListener'
   | 'addNotificationResponseReceivedListener'
   | 'getLastNotificationResponseAsync'
+  | 'AndroidImportance'
+  | 'AndroidNotificationVisibility'
+  | 'SchedulableTriggerInputTypes'
 >;
 
 /** The Android channel of planned-session reminders. */
@@ -57,20 +61,46 @@ function permissionOf(answer: Notifications.NotificationPermissionsStatus): Remi
   return answer.status === 'undetermined' && answer.canAskAgain ? 'undetermined' : 'denied';
 }
 
-export function createReminders(sdk: NotificationsSdk = Notifications): Reminders {
+export function createReminders(
+  loadSdk: () => Promise<NotificationsSdk> = () => import('expo-notifications'),
+): Reminders {
   const permissionChanges = createListeners<ReminderPermission>();
   let channelMade = false;
-  // A reminder that rings with the app in front shows as the system's banner and the app's own.
-  sdk.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
-  });
+  let loaded: Promise<NotificationsSdk> | undefined;
+  const load = () => {
+    loaded ??= loadSdk().then((sdk) => {
+      // A reminder that rings with the app in front shows as the system's banner and the app's own.
+      sdk.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      });
+      return sdk;
+    });
+    return loaded;
+  };
+
+  /** Subscribes once the SDK is in; the returned call unsubscribes, even before that. */
+  function subscribe(start: (sdk: NotificationsSdk) => () => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    load().then(
+      (sdk) => {
+        if (!stopped) stop = start(sdk);
+      },
+      (error: unknown) => logError(error, { message: 'error loading reminders' }),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
 
   async function held(): Promise<HeldReminder[]> {
+    const sdk = await load();
     const scheduled = await sdk.getAllScheduledNotificationsAsync();
     return scheduled
       .filter((request) => request.identifier.startsWith(ID_PREFIX))
@@ -78,27 +108,28 @@ export function createReminders(sdk: NotificationsSdk = Notifications): Reminder
       .filter((reminder): reminder is HeldReminder => reminder !== null);
   }
 
-  async function makeChannel(name: string): Promise<void> {
+  async function makeChannel(sdk: NotificationsSdk, name: string): Promise<void> {
     if (Platform.OS !== 'android' || channelMade) return;
     await sdk.setNotificationChannelAsync(CHANNEL, {
       name,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: sdk.AndroidImportance.HIGH,
       // A resident's name stays off a locked screen.
-      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+      lockscreenVisibility: sdk.AndroidNotificationVisibility.PRIVATE,
     });
     channelMade = true;
   }
 
   return {
-    permission: async () => permissionOf(await sdk.getPermissionsAsync()),
+    permission: async () => permissionOf(await (await load()).getPermissionsAsync()),
     async requestPermission() {
-      const answer = permissionOf(await sdk.requestPermissionsAsync());
+      const answer = permissionOf(await (await load()).requestPermissionsAsync());
       permissionChanges.tell(answer);
       return answer;
     },
     onPermissionChange: permissionChanges.add,
     held,
     async hold(reminders) {
+      const sdk = await load();
       const wanted = new Map(reminders.map((reminder) => [reminder.residentId, reminder]));
       const current = await held();
       for (const reminder of current) {
@@ -107,48 +138,50 @@ export function createReminders(sdk: NotificationsSdk = Notifications): Reminder
         else if (!kept) await sdk.cancelScheduledNotificationAsync(idOf(reminder.residentId));
       }
       if (!wanted.size) return;
-      await makeChannel([...wanted.values()][0]!.title);
+      await makeChannel(sdk, [...wanted.values()][0]!.title);
       for (const { title, body, ...reminder } of wanted.values()) {
         // The same identifier replaces the resident's earlier reminder.
         await sdk.scheduleNotificationAsync({
           identifier: idOf(reminder.residentId),
           content: { title, body, data: reminder },
           trigger: {
-            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            type: sdk.SchedulableTriggerInputTypes.DATE,
             date: reminder.at,
             channelId: CHANNEL,
           },
         });
       }
     },
-    onDue(listener) {
-      const subscription = sdk.addNotificationReceivedListener((notification) => {
-        const reminder = reminderIn(notification.request.content.data);
-        if (reminder) listener(targetOf(reminder));
-      });
-      return () => subscription.remove();
-    },
-    onOpen(listener) {
-      let current = true;
-      const seen = new Set<string>();
-      const open = (response: Notifications.NotificationResponse | null) => {
-        const reminder = reminderIn(response?.notification.request.content.data);
-        const key = reminder && `${reminder.residentId} ${reminder.at}`;
-        if (!current || !reminder || !key || seen.has(key)) return;
-        seen.add(key);
-        listener(targetOf(reminder));
-      };
-      const subscription = sdk.addNotificationResponseReceivedListener(open);
-      // A tap that started the app came before anyone listened.
-      void sdk
-        .getLastNotificationResponseAsync()
-        .then(open, (error: unknown) =>
-          logError(error, { message: 'error reading the reminder that opened the app' }),
-        );
-      return () => {
-        current = false;
-        subscription.remove();
-      };
-    },
+    onDue: (listener) =>
+      subscribe((sdk) => {
+        const subscription = sdk.addNotificationReceivedListener((notification) => {
+          const reminder = reminderIn(notification.request.content.data);
+          if (reminder) listener(targetOf(reminder));
+        });
+        return () => subscription.remove();
+      }),
+    onOpen: (listener) =>
+      subscribe((sdk) => {
+        let current = true;
+        const seen = new Set<string>();
+        const open = (response: Notifications.NotificationResponse | null) => {
+          const reminder = reminderIn(response?.notification.request.content.data);
+          const key = reminder && `${reminder.residentId} ${reminder.at}`;
+          if (!current || !reminder || !key || seen.has(key)) return;
+          seen.add(key);
+          listener(targetOf(reminder));
+        };
+        const subscription = sdk.addNotificationResponseReceivedListener(open);
+        // A tap that started the app came before anyone listened.
+        void sdk
+          .getLastNotificationResponseAsync()
+          .then(open, (error: unknown) =>
+            logError(error, { message: 'error reading the reminder that opened the app' }),
+          );
+        return () => {
+          current = false;
+          subscription.remove();
+        };
+      }),
   };
 }
