@@ -41,29 +41,27 @@ afterAll(async () => {
 
 type Shown = { title: string; body?: string };
 
-/** Keeps every notification the page makes, and lets the test click one. */
-function captureNotifications() {
-  const Browser = window.Notification;
-  const shown: (Shown & { onclick: (() => void) | null })[] = [];
-  (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
-  window.Notification = class {
-    static get permission() {
-      return Browser.permission;
-    }
-    static requestPermission() {
-      return Browser.requestPermission();
-    }
-    onclick: (() => void) | null = null;
-    title: string;
-    body?: string;
-    constructor(title: string, options?: NotificationOptions) {
+/**
+ * Keeps every notification the page makes, and lets the test click one. A text, not a function:
+ * what the test's compiler adds to a function (its class helpers) is not in the page.
+ */
+const CAPTURE_NOTIFICATIONS = `
+  (() => {
+    const Browser = window.Notification;
+    const shown = [];
+    window.shownNotifications = shown;
+    function Captured(title, options) {
       this.title = title;
-      this.body = options?.body;
+      this.body = options && options.body;
+      this.onclick = null;
       shown.push(this);
     }
-    close() {}
-  } as unknown as typeof Notification;
-}
+    Captured.prototype.close = function () {};
+    Object.defineProperty(Captured, 'permission', { get: () => Browser.permission });
+    Captured.requestPermission = () => Browser.requestPermission();
+    window.Notification = Captured;
+  })();
+`;
 
 const shownNotifications = (page: Page) =>
   page.evaluate(() =>
@@ -75,7 +73,7 @@ const shownNotifications = (page: Page) =>
 async function openMeadow(): Promise<{ page: Page; context: BrowserContext }> {
   const context = await app.browser.newContext({ viewport: SIZES.tablet });
   await context.grantPermissions(['notifications'], { origin: app.appUrl });
-  await context.addInitScript(captureNotifications);
+  await context.addInitScript(CAPTURE_NOTIFICATIONS);
   await context.clock.install({ time: START });
   const page = await context.newPage();
   await page.goto(`${app.appUrl}/?house=meadow`);
