@@ -13,30 +13,30 @@ type Props = {
 /** A reminder that came due while the app is in front, over whatever screen is open. */
 export function ReminderBanner({ text, onOpen, onDismiss }: Props) {
   return (
-    <View style={styles.banner} role="alert" testID="reminder-banner">
-      <Text style={styles.title}>{getString('reminder_title')}</Text>
-      <Text style={styles.text}>{text}</Text>
-      <View style={styles.actions}>
-        <Button testID="reminder-open" label={getString('reminder_open')} onPress={onOpen} />
-        <Button
-          testID="reminder-dismiss"
-          secondary
-          label={getString('reminder_dismiss')}
-          onPress={onDismiss}
-        />
+    <View style={styles.place} pointerEvents="box-none">
+      <View style={styles.banner} role="alert" testID="reminder-banner">
+        <Text style={styles.title}>{getString('reminder_title')}</Text>
+        <Text style={styles.text}>{text}</Text>
+        <View style={styles.actions}>
+          <Button testID="reminder-open" label={getString('reminder_open')} onPress={onOpen} />
+          <Button
+            testID="reminder-dismiss"
+            secondary
+            label={getString('reminder_dismiss')}
+            onPress={onDismiss}
+          />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Across the top of the window, over whatever screen is open.
+  place: { position: 'absolute', top: 16, left: 16, right: 16, alignItems: 'center' },
   banner: {
-    position: 'absolute',
-    top: 16,
-    start: 16,
-    end: 16,
+    width: '100%',
     maxWidth: 560,
-    alignSelf: 'center',
     padding: 16,
     gap: 8,
     borderRadius: 12,
