@@ -66,7 +66,7 @@ function SlotRow({
           <OptionControl
             kind="Radio"
             testID={`${id}-reason`}
-            style={styles.options}
+            wrap
             value={undefined}
             labelTransform={getString}
             accessibilityLabel={getString('house_day_why_not')}
@@ -135,6 +135,4 @@ const styles = StyleSheet.create({
   slot: { gap: 6 },
   slotText: { ...fontFaces.OpenSansSemiBold, fontSize: 16, color: palette.dark_grey },
   actions: { flexDirection: 'row', gap: 8 },
-  // A phone's width holds few reasons: the rest go on the next line.
-  options: { flexWrap: 'wrap' },
 });

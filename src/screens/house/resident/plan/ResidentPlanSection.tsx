@@ -114,7 +114,7 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
       <OptionControl
         kind="Radio"
         testID="resident-plan-when"
-        style={styles.options}
+        wrap
         value={draft.timeKind}
         labelTransform={getString}
         accessibilityLabel={getString('plan_when')}
@@ -163,7 +163,7 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
       <OptionControl
         kind="Radio"
         testID="resident-plan-type"
-        style={styles.options}
+        wrap
         value={draft.sessionType}
         labelTransform={getString}
         accessibilityLabel={getString('plan_session_type')}
@@ -201,8 +201,6 @@ const styles = StyleSheet.create({
   heading: { ...fontFaces.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
   label: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.dark_grey },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // A phone's width holds few options: the rest go on the next line.
-  options: { flexWrap: 'wrap' },
   day: {
     minWidth: MIN_TARGET_SIZE,
     minHeight: MIN_TARGET_SIZE,
