@@ -197,7 +197,8 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24, gap: 8 },
+  // As wide as the form's other actions, with their margins.
+  section: { width: '100%', maxWidth: 640, paddingHorizontal: 20, marginTop: 24, gap: 8 },
   heading: { ...fontFaces.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
   label: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.dark_grey },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
