@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useSettings } from '@/config';
+import { HOUSE_MODE_KEYS } from '@/domain';
 import { translations, useLocale } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
 import {
@@ -122,8 +123,12 @@ export function AppNavigation({
         houseTheme={houseTheme}
         onLanguageSelected={onLanguageSelected}
       />
-      {/* The open house's reminders ring over whatever screen is in front. */}
-      {stackFor(user, selectedHouse) === 'house' ? <HouseReminders /> : null}
+      {/* The open house's reminders ring over whatever screen is in front; never on a screen
+          in a shared room, where residents' names are not for every passer-by. */}
+      {stackFor(user, selectedHouse) === 'house' &&
+      houseMode !== HOUSE_MODE_KEYS.PUBLIC_SPACE_MODE ? (
+        <HouseReminders />
+      ) : null}
     </NavigationContainer>
   );
 }
