@@ -59,6 +59,15 @@ function fakeSdk(scheduled: Scheduled[] = []) {
   };
 }
 
+// An hour before the reminders' time; the test's own waits stay real.
+beforeEach(() =>
+  jest.useFakeTimers({
+    now: NINE - 3_600_000,
+    doNotFake: ['setTimeout', 'setImmediate', 'nextTick'],
+  }),
+);
+afterEach(() => jest.useRealTimers());
+
 const heldOf = ({ title: _title, body: _body, ...held }: ReminderRequest) => held;
 
 describe('reminders on a phone or tablet', () => {
@@ -98,6 +107,24 @@ describe('reminders on a phone or tablet', () => {
       [1, NINE],
       [2, NINE + 3_600_000],
     ]);
+  });
+
+  test('one at its time is left for the system to deliver, not replaced by the next start', async () => {
+    const { reminders, sdk } = fakeSdk();
+    jest.useFakeTimers({
+      now: NINE - 60_000,
+      doNotFake: ['setTimeout', 'setImmediate', 'nextTick'],
+    });
+    try {
+      await reminders.hold([reminder(1)]);
+      sdk.scheduleNotificationAsync.mockClear();
+      jest.setSystemTime(NINE);
+      await reminders.hold([reminder(1, NINE + 86_400_000)]);
+      expect(sdk.scheduleNotificationAsync).not.toHaveBeenCalled();
+      expect(sdk.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a notification of someone else’s is neither read as a reminder nor cancelled', async () => {

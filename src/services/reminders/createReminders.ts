@@ -132,7 +132,13 @@ export function createReminders(
       const sdk = await load();
       const wanted = new Map(reminders.map((reminder) => [reminder.residentId, reminder]));
       const current = await held();
+      const now = Date.now();
       for (const reminder of current) {
+        // One at its time is the system's to deliver: replacing it now would lose it.
+        if (reminder.at <= now) {
+          wanted.delete(reminder.residentId);
+          continue;
+        }
         const kept = wanted.get(reminder.residentId);
         if (kept && same(kept, reminder)) wanted.delete(reminder.residentId);
         else if (!kept) await sdk.cancelScheduledNotificationAsync(idOf(reminder.residentId));

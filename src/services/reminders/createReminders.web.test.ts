@@ -5,6 +5,7 @@ import type { ReminderRequest } from './Reminders';
 // The browser's reminders, on a clock the test moves: fake timers and a fake Notification.
 
 const NINE = Date.parse('2026-01-05T09:00:00Z');
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const reminder = (residentId: number, at: number): ReminderRequest => ({
   residentId,
@@ -88,6 +89,16 @@ describe('reminders in the browser', () => {
     jest.advanceTimersByTime(60_000);
     expect(due).toHaveBeenCalledTimes(rings);
     expect(await reminders.held()).toEqual([]);
+  });
+
+  test('one due but not yet rung when the list is held again rings, not replaced', async () => {
+    const { reminders, due } = browserWith('granted');
+    await reminders.hold([reminder(1, NINE)]);
+    // The app works the list out again in the same moment the reminder's time comes.
+    jest.setSystemTime(NINE + 1_000);
+    await reminders.hold([reminder(1, NINE + DAY_MS)]);
+    expect(due.mock.calls).toEqual([[{ residentId: 1, at: NINE }]]);
+    expect((await reminders.held()).map((held) => held.at)).toEqual([NINE + DAY_MS]);
   });
 
   test('holding a new list drops the reminders left out of it', async () => {

@@ -56,8 +56,13 @@ export function createReminders(environment: Environment = browser()): Reminders
     };
   }
 
+  /** Rings what has come due, then waits for the next one. */
   function wake(): void {
-    timer = undefined;
+    ringDue();
+    arm();
+  }
+
+  function ringDue(): void {
     const now = environment.now();
     const come = waiting.filter((reminder) => reminder.at <= now);
     waiting = waiting.filter((reminder) => reminder.at > now);
@@ -67,7 +72,6 @@ export function createReminders(environment: Environment = browser()): Reminders
       notify(reminder);
       due.tell({ residentId: reminder.residentId, at: reminder.at });
     }
-    arm();
   }
 
   function arm(): void {
@@ -96,6 +100,9 @@ export function createReminders(environment: Environment = browser()): Reminders
         zone,
       })),
     async hold(reminders) {
+      // One due but not yet rung (its timer and this call came together) rings first, rather
+      // than being replaced by its plan's next start.
+      ringDue();
       waiting = [...reminders];
       arm();
     },
