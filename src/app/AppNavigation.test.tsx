@@ -9,10 +9,14 @@ import { translations } from '@/i18n';
 import { AppServicesProvider, setUser, type AppServices } from '@/state';
 import { fakeAppServices, makeTestStore } from '@/__fixtures__/appServices';
 
-import { deferred } from '@/__fixtures__/async';
+import { deferred, settle } from '@/__fixtures__/async';
+import { house } from '@/__fixtures__/records';
+import { fakeReminders } from '@/services/reminders/__fixtures__/fakeReminders';
+import { initialHouseState } from '@/state/house/houseSlice';
 
 import { AppNavigation } from './AppNavigation';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent, preloadComponents } from '@/ui/lazyComponent';
+import { HouseReminders } from './HouseReminders';
 import type { ScreenRegistry } from './screenRegistry';
 
 function RouteName() {
@@ -113,5 +117,42 @@ describe('AppNavigation', () => {
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     await act(async () => code.resolve(RouteName));
     expect(await screen.findByTestId('route')).toHaveTextContent('HOUSE_KEY');
+  });
+
+  test.each([
+    ['in the house', 'community_mode', 1],
+    ['not on a screen in a shared room', 'public_space_mode', 0],
+  ] as const)('the open house’s reminders are kept %s', async (_case, houseMode, holds) => {
+    const { store, services } = makeTestStore({
+      user: { user: { uid: 'caregiver-1' } as never, authLoaded: true, token: 'token' },
+      house: { ...initialHouseState, selectedHouse: house() },
+    });
+    const reminders = fakeReminders('granted');
+    render(
+      <Provider store={store}>
+        <AppServicesProvider
+          services={fakeAppServices({
+            storage: services.storage as AppServices['storage'],
+            navigation: services.navigation,
+            reminders: reminders.reminders,
+          })}
+        >
+          <AppNavigation
+            initialized
+            houseLoaded
+            translationsLoaded
+            houseMode={houseMode}
+            screens={screens}
+            errorReports={{ setContext: jest.fn(), leaveBreadcrumb: jest.fn() }}
+          />
+        </AppServicesProvider>
+      </Provider>,
+    );
+    await screen.findAllByTestId('route');
+    await act(async () => {
+      await preloadComponents([HouseReminders]);
+      await settle();
+    });
+    expect(reminders.reminders.hold).toHaveBeenCalledTimes(holds);
   });
 });

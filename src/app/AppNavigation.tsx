@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useSettings } from '@/config';
+import { HOUSE_MODE_KEYS } from '@/domain';
 import { translations, useLocale } from '@/i18n';
 import type { ErrorReports } from '@/services/errorReports';
 import {
@@ -18,6 +19,7 @@ import { LoadingScreen } from './dialogs';
 import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
 import { isWaitingForCode, lazyComponent, preloadComponents } from '@/ui/lazyComponent';
 import { navigateToPending, navigationRef } from '@/navigation';
+import { HouseReminders } from './HouseReminders';
 import { createNavigationTracking } from './navigationTracking';
 import { pageTitle } from './pageTitle';
 import type { ScreenRegistry } from './screenRegistry';
@@ -121,6 +123,12 @@ export function AppNavigation({
         houseTheme={houseTheme}
         onLanguageSelected={onLanguageSelected}
       />
+      {/* The open house's reminders ring over whatever screen is in front; never on a screen
+          in a shared room, where residents' names are not for every passer-by. */}
+      {stackFor(user, selectedHouse) === 'house' &&
+      houseMode !== HOUSE_MODE_KEYS.PUBLIC_SPACE_MODE ? (
+        <HouseReminders />
+      ) : null}
     </NavigationContainer>
   );
 }

@@ -17,6 +17,7 @@ import { createLinkSharing } from '@/services/linkSharing';
 import { createExpoPhotoPicker } from '@/services/photoPicker';
 import { createCameraFrameSource } from '@/services/frameSource';
 import { createFirebaseRemoteConfig, createJsonRemoteConfig } from '@/services/remoteConfig';
+import { createReminders } from '@/services/reminders';
 import { createLinkingShareLinks } from '@/services/shareLinks';
 import { createExpoAudioSound, createHtmlAudioSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
@@ -135,6 +136,7 @@ export function createAppServices(): AppServices {
     updates: createOverTheAirUpdates(),
     videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),
     mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl }),
+    reminders: createReminders(),
   };
   return services;
 }

@@ -1,4 +1,4 @@
-import { nextPlannedStart, plannedStarts, reminderToHold } from './plannedStarts';
+import { nextPlannedStart, openPlannedStart, plannedStarts, reminderToHold } from './plannedStarts';
 import { sessionPlanSchema, type PlanTime, type SessionPlan } from './sessionPlan';
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
@@ -204,6 +204,20 @@ describe('the reminder to hold', () => {
   ])('%s', (_, thePlan, scheduled, now, zone, expectedAt) => {
     const held = reminderToHold(thePlan, scheduled, ms(now), zone);
     expect(held).toEqual({ at: expectedAt, planUpdatedAt: thePlan.updatedAt, zone });
+  });
+});
+
+describe('the planned start open at a moment', () => {
+  // 09:00 and 10:00 each day in London (UTC in January).
+  const twice = plan([at('09:00'), at('10:00')]);
+  test.each([
+    ['a quarter of an hour early', '2026-01-05T08:45:00Z', '2026-01-05T09:00:00.000Z'],
+    ['more than a quarter early', '2026-01-05T08:44:00Z', null],
+    ['an hour late', '2026-01-05T10:00:00Z', '2026-01-05T10:00:00.000Z'],
+    ['between two, the nearer', '2026-01-05T09:20:00Z', '2026-01-05T09:00:00.000Z'],
+    ['past both windows', '2026-01-05T11:01:00Z', null],
+  ])('%s', (_, now, expected) => {
+    expect(iso(openPlannedStart(twice, ms(now), 'Europe/London'))).toBe(expected);
   });
 });
 

@@ -16,6 +16,14 @@ export const MIN_PLAYS_TO_RANK = 2;
 export const DAY_PARTS = ['morning', 'afternoon', 'evening', 'night'] as const;
 export type DayPart = (typeof DAY_PARTS)[number];
 
+/** The part of the day an hour (0 to 23, on the house's clock) belongs to. */
+export function dayPartOfHour(hour: number): DayPart {
+  if (hour >= 5 && hour < 12) return 'morning';
+  if (hour >= 12 && hour < 17) return 'afternoon';
+  if (hour >= 17 && hour < 22) return 'evening';
+  return 'night';
+}
+
 /** Query of the insight route; the offset places sessions in the house's day. */
 export const residentInsightQuerySchema = z.object({
   days: z.pipe(

@@ -36,6 +36,7 @@ import type { ReportPrint } from '@/services/reportPrint';
 import type { FileStorage } from '@/services/fileStorage';
 import type { LinkSharing } from '@/services/linkSharing';
 import type { PhotoPicker } from '@/services/photoPicker';
+import type { Reminders } from '@/services/reminders';
 import type { RemoteConfig } from '@/services/remoteConfig';
 import type { ShareLinks } from '@/services/shareLinks';
 import type { Sound } from '@/services/sound';
@@ -129,4 +130,6 @@ export type AppServices = ThunkExtra & {
   videoHost: VideoHost;
   /** The embedded player of the video site and the HLS stream view. */
   mediaPlayers: MediaPlayers;
+  /** Reminders of the house's planned sessions, on this device. */
+  reminders: Reminders;
 };

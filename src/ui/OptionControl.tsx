@@ -23,6 +23,8 @@ export type OptionControlProps<V, L extends string = string> = {
   /** The choice's name, read before its options (a translated text). */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** Options keep their labels' width and go on as many lines as they need (long lists on a phone). */
+  wrap?: boolean;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function OptionControl<V, L extends string = string>({
   labelTransform = (label) => label,
   accessibilityLabel,
   style,
+  wrap = false,
   testID,
 }: OptionControlProps<V, L>) {
   const radio = kind === 'Radio';
@@ -42,7 +45,7 @@ export function OptionControl<V, L extends string = string>({
       testID={testID}
       role="radiogroup"
       aria-label={accessibilityLabel}
-      style={[radio ? styles.radioRow : styles.toggleBar, style]}
+      style={[radio ? styles.radioRow : styles.toggleBar, wrap && styles.wrapRow, style]}
     >
       {options.map((option, index) => {
         const active = option.value === value;
@@ -56,6 +59,7 @@ export function OptionControl<V, L extends string = string>({
             {...spaceKeyPress(() => option.onPress(option.value))}
             style={[
               radio ? styles.radioOption : styles.toggleOption,
+              wrap && styles.wrapOption,
               active && (radio ? styles.radioActive : styles.toggleActive),
             ]}
           >
@@ -100,6 +104,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   radioActive: { backgroundColor: palette.lipstick },
+  wrapRow: { flexWrap: 'wrap' },
+  wrapOption: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   label: { ...fontFaces.OpenSansSemiBold, fontSize: 17, color: palette.dark_grey },
   activeLabel: { color: palette.white },
 });

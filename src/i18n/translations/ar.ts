@@ -246,6 +246,17 @@ export const ar: Translation = {
   house_day_note: 'ملاحظة',
   house_day_logged: 'تم التسجيل',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: 'تفعيل التذكيرات',
+  reminders_on: 'التذكيرات مفعّلة للجلسات المخطط لها.',
+  reminders_refused:
+    'التذكيرات متوقفة لهذا التطبيق. لتلقيها، اسمح بإشعارات AURI في إعدادات الجهاز اللوحي (أو في إعدادات الموقع في المتصفح).',
+  reminder_title: 'جلسة مخطط لها',
+  reminder_open: 'افتح الجلسة',
+  reminder_dismiss: 'إغلاق',
+  plan_type_checkup: 'فحص الرفاهية',
+  plan_suggested_time: 'استخدم أفضل وقت للمقيم:',
+
   add_capital: 'إضافة مقيم',
   edit: 'تعديل المقيم',
   add: 'إضافة صورة',

@@ -240,6 +240,17 @@ export const ch: Translation = {
   house_day_note: '备注',
   house_day_logged: '已记录',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: '开启提醒',
+  reminders_on: '计划活动的提醒已开启。',
+  reminders_refused:
+    '此应用的提醒已关闭。如需接收，请在平板电脑设置（或浏览器的网站设置）中允许 AURI 发送通知。',
+  reminder_title: '计划的活动',
+  reminder_open: '打开活动',
+  reminder_dismiss: '关闭',
+  plan_type_checkup: '健康检查',
+  plan_suggested_time: '使用最佳时间：',
+
   add_capital: '添加住户',
   edit: '编辑住户',
   add: '添加照片',

@@ -263,6 +263,17 @@ export const en = {
   house_day_note: 'Note',
   house_day_logged: 'Logged',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: 'Turn on reminders',
+  reminders_on: 'Reminders are on for planned sessions.',
+  reminders_refused:
+    "Reminders are turned off for this app. To get them, allow notifications for AURI in the tablet's settings (or the browser's site settings).",
+  reminder_title: 'Planned session',
+  reminder_open: 'Open the session',
+  reminder_dismiss: 'Dismiss',
+  plan_type_checkup: 'Wellbeing checkup',
+  plan_suggested_time: 'Use their best time:',
+
   // Resident form
   add_capital: 'Add resident',
   edit: 'Edit resident',

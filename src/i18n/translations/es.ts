@@ -249,6 +249,17 @@ export const es: Translation = {
   house_day_note: 'Nota',
   house_day_logged: 'Anotado',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: 'Activar recordatorios',
+  reminders_on: 'Los recordatorios de las sesiones planificadas están activados.',
+  reminders_refused:
+    'Los recordatorios están desactivados para esta app. Para recibirlos, permita las notificaciones de AURI en los ajustes de la tableta (o en los ajustes del sitio en el navegador).',
+  reminder_title: 'Sesión planificada',
+  reminder_open: 'Abrir la sesión',
+  reminder_dismiss: 'Cerrar',
+  plan_type_checkup: 'Chequeo de bienestar',
+  plan_suggested_time: 'Usar su mejor hora:',
+
   add_capital: 'Añadir residente',
   edit: 'Editar residente',
   add: 'Añadir foto',

@@ -245,6 +245,17 @@ export const he: Translation = {
   house_day_note: 'הערה',
   house_day_logged: 'נרשם',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: 'הפעלת תזכורות',
+  reminders_on: 'התזכורות למפגשים המתוכננים פעילות.',
+  reminders_refused:
+    'התזכורות כבויות עבור האפליקציה. כדי לקבל אותן, יש לאפשר התראות של AURI בהגדרות הטאבלט (או בהגדרות האתר בדפדפן).',
+  reminder_title: 'מפגש מתוכנן',
+  reminder_open: 'פתיחת המפגש',
+  reminder_dismiss: 'סגירה',
+  plan_type_checkup: 'בדיקת רווחה',
+  plan_suggested_time: 'שימוש בשעה הטובה ביותר לדייר:',
+
   add_capital: 'הוספת דייר',
   edit: 'עריכת דייר',
   add: 'הוספת תמונה',

@@ -249,6 +249,17 @@ export const ja: Translation = {
   house_day_note: 'メモ',
   house_day_logged: '記録しました',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: 'リマインダーをオンにする',
+  reminders_on: '予定したセッションのリマインダーはオンです。',
+  reminders_refused:
+    'このアプリのリマインダーはオフになっています。受け取るには、タブレットの設定（またはブラウザのサイト設定）でAURIの通知を許可してください。',
+  reminder_title: '予定のセッション',
+  reminder_open: 'セッションを開く',
+  reminder_dismiss: '閉じる',
+  plan_type_checkup: '健康チェック',
+  plan_suggested_time: 'いちばん良い時間にする：',
+
   add_capital: '入居者を追加',
   edit: '入居者を編集',
   add: '写真を追加',

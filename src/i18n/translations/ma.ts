@@ -250,6 +250,17 @@ export const ma: Translation = {
   house_day_note: 'Nota',
   house_day_logged: 'Direkodkan',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: 'Hidupkan peringatan',
+  reminders_on: 'Peringatan untuk sesi yang dirancang telah dihidupkan.',
+  reminders_refused:
+    'Peringatan dimatikan untuk aplikasi ini. Untuk menerimanya, benarkan pemberitahuan AURI dalam tetapan tablet (atau tetapan laman dalam pelayar).',
+  reminder_title: 'Sesi dirancang',
+  reminder_open: 'Buka sesi',
+  reminder_dismiss: 'Tutup',
+  plan_type_checkup: 'Pemeriksaan kesejahteraan',
+  plan_suggested_time: 'Guna masa terbaik mereka:',
+
   add_capital: 'Tambah penghuni',
   edit: 'Sunting penghuni',
   add: 'Tambah foto',

@@ -250,6 +250,17 @@ export const ru: Translation = {
   house_day_note: 'Заметка',
   house_day_logged: 'Записано',
 
+  // Reminders of planned sessions, and the plan's suggested time
+  reminders_turn_on: 'Включить напоминания',
+  reminders_on: 'Напоминания о запланированных сеансах включены.',
+  reminders_refused:
+    'Напоминания для этого приложения выключены. Чтобы получать их, разрешите уведомления AURI в настройках планшета (или в настройках сайта в браузере).',
+  reminder_title: 'Запланированный сеанс',
+  reminder_open: 'Открыть сеанс',
+  reminder_dismiss: 'Закрыть',
+  plan_type_checkup: 'Проверка самочувствия',
+  plan_suggested_time: 'Лучшее время для жителя:',
+
   add_capital: 'Добавить жителя',
   edit: 'Изменить жителя',
   add: 'Добавить фото',

@@ -3,6 +3,7 @@
 // figures can be checked against hand-made records.
 import {
   type CarerAnswer,
+  dayPartOfHour,
   type DayPart,
   type InsightPeriod,
   type InsightSession,
@@ -54,11 +55,7 @@ const CHECKUP = 'checkup';
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
 export function dayPartOf(at: number, utcOffsetMinutes: number): DayPart {
-  const hour = new Date(at + utcOffsetMinutes * 60_000).getUTCHours();
-  if (hour >= 5 && hour < 12) return 'morning';
-  if (hour >= 12 && hour < 17) return 'afternoon';
-  if (hour >= 17 && hour < 22) return 'evening';
-  return 'night';
+  return dayPartOfHour(new Date(at + utcOffsetMinutes * 60_000).getUTCHours());
 }
 
 function meanPoint(points: readonly MoodPoint[]): MoodPoint | null {

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ResidentRecord, SessionPlan } from '@/domain';
+import type { ResidentRecord } from '@/domain';
 import {
   getParticipation,
   logParticipation,
@@ -14,15 +14,17 @@ import {
 
 import { houseDay } from './houseDay';
 import { houseDayInputOf } from './houseDayInput';
+import { RemindersControl } from '../reminders/RemindersControl';
 import { HouseDaySection } from './HouseDaySection';
+import type { PlannedStartTarget } from './useOpenPlannedStart';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 type Props = {
   residents: readonly ResidentRecord[];
   now: number;
-  /** Starts the resident's session as the list does, with the plan's session type. */
-  onStart: (resident: ResidentRecord, plan: SessionPlan) => void;
+  /** Opens the slot's planned session (`useOpenPlannedStart`). */
+  onStart: (slot: PlannedStartTarget) => void;
 };
 
 /** The house's day from the store: reads this week's log and records what the carer taps. */
@@ -50,19 +52,8 @@ export function HouseDayPanel({ residents, now, onStart }: Props) {
       day={day}
       nameOf={(id) => byId.get(id)?.name ?? ''}
       timeOf={timeOf}
-      onStart={(slot) => {
-        const resident = byId.get(slot.residentId);
-        if (!resident) return;
-        // Starting the planned session is what the log keeps as held.
-        void dispatch(
-          logParticipation({
-            residentId: slot.residentId,
-            plannedAt: slot.plannedAt,
-            outcome: 'held',
-          }),
-        );
-        onStart(resident, slot.plan);
-      }}
+      onStart={onStart}
+      reminders={<RemindersControl />}
       onLog={(slot, outcome, note) =>
         void dispatch(
           logParticipation({

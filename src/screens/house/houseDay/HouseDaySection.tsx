@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ParticipationOutcome } from '@/domain';
@@ -23,6 +23,8 @@ export type HouseDaySectionProps = {
   timeOf: (instant: number) => string;
   onStart: (slot: PlannedSlot) => void;
   onLog: (slot: PlannedSlot, outcome: Reason, note?: string) => void;
+  /** Where the carer turns reminders on, under the heading. */
+  reminders?: ReactNode;
 };
 
 function SlotRow({
@@ -31,7 +33,7 @@ function SlotRow({
   timeOf,
   onStart,
   onLog,
-}: { slot: PlannedSlot } & Omit<HouseDaySectionProps, 'day'>) {
+}: { slot: PlannedSlot } & Omit<HouseDaySectionProps, 'day' | 'reminders'>) {
   const [asking, setAsking] = useState(false);
   const [note, setNote] = useState('');
   const id = `house-day-${slot.residentId}-${slot.plannedAt}`;
@@ -64,6 +66,7 @@ function SlotRow({
           <OptionControl
             kind="Radio"
             testID={`${id}-reason`}
+            wrap
             value={undefined}
             labelTransform={getString}
             accessibilityLabel={getString('house_day_why_not')}
@@ -80,7 +83,7 @@ function SlotRow({
 }
 
 /** The house's day above the residents: who is due now, who is next, who was missed, who has had no session this week. */
-export function HouseDaySection({ day, ...row }: HouseDaySectionProps) {
+export function HouseDaySection({ day, reminders, ...row }: HouseDaySectionProps) {
   const missed = day.today.filter((slot) => slot.state === 'missed');
   if (!day.today.length && !day.noSessionThisWeek.length) return null;
   const logged = day.today.filter((slot) => !['due', 'upcoming', 'missed'].includes(slot.state));
@@ -89,6 +92,7 @@ export function HouseDaySection({ day, ...row }: HouseDaySectionProps) {
       <Text accessibilityRole="header" style={styles.heading}>
         {getString('house_day_title')}
       </Text>
+      {reminders}
       {day.dueNow.length ? <Text style={styles.label}>{getString('house_day_due')}</Text> : null}
       {day.dueNow.map((slot) => (
         <SlotRow key={`${slot.residentId}-${slot.plannedAt}`} slot={slot} {...row} />

@@ -1,16 +1,11 @@
 import { DateTime } from 'luxon';
 
 import type { ParticipationEntry, ParticipationOutcome, SessionPlan } from '@/domain';
-import { plannedStarts } from '@/domain/plannedStarts';
+import { DUE_AFTER_MS, DUE_BEFORE_MS, plannedStarts } from '@/domain/plannedStarts';
 
 // The house's day as the carer sees it: whose planned session is due now, what comes next, what
 // was missed today, and who has had no session this week. Everything is on the calendar of the
 // house's time zone.
-
-/** A planned session counts as due from a little before its time… */
-export const DUE_BEFORE_MS = 15 * 60_000;
-/** …until an hour after it; later it is missed, unless it was held or logged. */
-export const DUE_AFTER_MS = 60 * 60_000;
 
 export type SlotState = 'due' | 'upcoming' | 'missed' | ParticipationOutcome;
 

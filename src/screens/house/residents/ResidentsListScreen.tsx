@@ -3,14 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useSettings } from '@/config';
-import type { ResidentRecord, SessionPlan } from '@/domain';
 import { useLocale } from '@/i18n';
 import {
   getHouseResidents,
   getSessionsSummary,
   selectHouseState,
   selectResident,
-  setInitialFeelings,
   setType,
   type AppDispatch,
   type AppStore,
@@ -22,10 +20,11 @@ import {
   listEntries,
   pickDestination,
   rankBadges,
-  sessionStart,
   type ResidentsListEntry,
 } from './residentsListModel';
 import { HouseDayPanel } from '../houseDay/HouseDayPanel';
+import { useOpenPlannedStart } from '../houseDay/useOpenPlannedStart';
+import { useStartSession } from './useStartSession';
 import { ResidentsListView } from './ResidentsListView';
 
 /** The house tab in community mode: pick a resident to serve, add one, or open one to edit. */
@@ -59,35 +58,25 @@ export function ResidentsListScreen() {
   );
   const ranks = useMemo(() => rankBadges(residents), [residents]);
 
+  const startSession = useStartSession();
   const pick = useCallback(
     (entry: ResidentsListEntry) => {
-      dispatch(selectResident(entry.resident));
-      void dispatch(getSessionsSummary(entry.resident.id));
-      const destination = pickDestination(entry, {
-        isEdit,
-        useMediaTypes: settings.USE_MEDIA_TYPES,
-      });
-      if (isEdit) {
-        if (destination !== 'Resident') return;
-        dispatch(selectResident(entry.resident));
-        void tracking.trackEvent('press_settings');
-        navigation.navigate('Resident');
-        setIsEdit(false);
+      if (!isEdit) {
+        startSession(entry);
         return;
       }
-      if (!settings.USE_MEDIA_TYPES) dispatch(setType('song'));
-      const start = sessionStart(entry.resident, settings.USE_MEDIA_TYPES);
-      // A music-only session asks for its playlist with nothing measured, never with an
-      // earlier resident's baseline.
-      if (start !== 'Baseline') dispatch(setInitialFeelings({}));
-      if (destination === 'ResidentMusicPrefs') {
-        // The preferences come first, then the session starts as it would have.
-        navigation.navigate('ResidentMusicPrefs', { nextScreen: start });
-      } else if (destination) {
-        navigation.navigate(destination);
-      }
+      dispatch(selectResident(entry.resident));
+      void dispatch(getSessionsSummary(entry.resident.id));
+      if (
+        pickDestination(entry, { isEdit, useMediaTypes: settings.USE_MEDIA_TYPES }) !== 'Resident'
+      )
+        return;
+      dispatch(selectResident(entry.resident));
+      void tracking.trackEvent('press_settings');
+      navigation.navigate('Resident');
+      setIsEdit(false);
     },
-    [dispatch, isEdit, navigation, settings.USE_MEDIA_TYPES, tracking],
+    [dispatch, isEdit, navigation, settings.USE_MEDIA_TYPES, startSession, tracking],
   );
 
   const openInsight = useCallback(
@@ -102,13 +91,7 @@ export function ResidentsListScreen() {
     navigation.navigate('Resident');
   }, [dispatch, navigation, settings.USE_MEDIA_TYPES]);
 
-  const startPlanned = useCallback(
-    (resident: ResidentRecord, plan: SessionPlan) => {
-      pick({ kind: 'resident', resident });
-      dispatch(setType(plan.sessionType));
-    },
-    [dispatch, pick],
-  );
+  const openPlannedStart = useOpenPlannedStart();
 
   if (!isFocused) return null;
   return (
@@ -127,7 +110,7 @@ export function ResidentsListScreen() {
       sessionsTarget={settings.SESSIONS_PROGRESS_BAR}
       now={now}
       houseDay={
-        isEdit ? null : <HouseDayPanel residents={residents} now={now} onStart={startPlanned} />
+        isEdit ? null : <HouseDayPanel residents={residents} now={now} onStart={openPlannedStart} />
       }
     />
   );

@@ -23,19 +23,16 @@ import {
   type PlanDraft,
   type PlannedSessionType,
 } from './planDraft';
+import { SESSION_TYPE_LABELS } from './sessionTypeLabels';
+import { usePlanSuggestion } from './usePlanSuggestion';
 
 const WEEK: Weekday[] = [1, 2, 3, 4, 5, 6, 7];
 // 5 January 2026 was a Monday: its week gives each ISO weekday's name in the carer's language.
 const MONDAY = Date.UTC(2026, 0, 5, 12);
 
-const SESSION_TYPES: { label: TranslationKey; value: PlannedSessionType }[] = [
-  { label: 'PLAY', value: 'song' },
-  { label: 'RELAX', value: 'meditation' },
-  { label: 'TRAVEL', value: 'travel' },
-  { label: 'CREATE', value: 'create' },
-  { label: 'SMILE', value: 'smile' },
-  { label: 'SOCIALIZE', value: 'socialize' },
-];
+const SESSION_TYPES = (
+  Object.entries(SESSION_TYPE_LABELS) as [PlannedSessionType, TranslationKey][]
+).map(([value, label]) => ({ label, value }));
 
 const TIME_KINDS: { label: TranslationKey; value: PlanDraft['timeKind'] }[] = [
   { label: 'plan_at', value: 'at' },
@@ -59,6 +56,7 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
   const shared = useSharedStyles();
   const stored = useSelector((state: RootState) => selectResidentPlan(state, residentId));
   const [draft, setDraft] = useState(() => draftFromPlan(stored));
+  const suggestion = usePlanSuggestion(residentId);
   const [status, setStatus] = useState<Status>('editing');
   const change = (fields: Partial<PlanDraft>) => {
     setDraft((held) => ({ ...held, ...fields }));
@@ -116,6 +114,7 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
       <OptionControl
         kind="Radio"
         testID="resident-plan-when"
+        wrap
         value={draft.timeKind}
         labelTransform={getString}
         accessibilityLabel={getString('plan_when')}
@@ -152,10 +151,19 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
         accessibilityLabel={getString('plan_time')}
         keyboardType="numbers-and-punctuation"
       />
+      {suggestion && !(draft.timeKind === 'at' && draft.time === suggestion) ? (
+        <Button
+          testID="resident-plan-suggestion"
+          secondary
+          label={`${getString('plan_suggested_time')} ${suggestion}`}
+          onPress={() => change({ timeKind: 'at', time: suggestion })}
+        />
+      ) : null}
       <Text style={styles.label}>{getString('plan_session_type')}</Text>
       <OptionControl
         kind="Radio"
         testID="resident-plan-type"
+        wrap
         value={draft.sessionType}
         labelTransform={getString}
         accessibilityLabel={getString('plan_session_type')}
@@ -189,7 +197,8 @@ export function ResidentPlanSection({ residentId }: { residentId: BackendId }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24, gap: 8 },
+  // As wide as the form's other actions, with their margins.
+  section: { width: '100%', maxWidth: 640, paddingHorizontal: 20, marginTop: 24, gap: 8 },
   heading: { ...fontFaces.OpenSansExtraBold, fontSize: 20, color: palette.dark_grey },
   label: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.dark_grey },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,0 +1,8 @@
+export { createReminders } from './createReminders';
+export type {
+  HeldReminder,
+  ReminderPermission,
+  ReminderRequest,
+  ReminderTarget,
+  Reminders,
+} from './Reminders';
