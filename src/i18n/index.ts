@@ -1,3 +1,4 @@
+export { clockTimeText } from './clockTimeText';
 export { getDataString } from './getDataString';
 export { getName } from './getName';
 export { getString } from './getString';

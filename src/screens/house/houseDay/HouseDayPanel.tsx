@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ResidentRecord } from '@/domain';
+import { clockTimeText, useLocale } from '@/i18n';
 import {
   getParticipation,
   logParticipation,
@@ -29,6 +30,7 @@ type Props = {
 
 /** The house's day from the store: reads this week's log and records what the carer taps. */
 export function HouseDayPanel({ residents, now, onStart }: Props) {
+  useLocale();
   const dispatch = useDispatch<AppDispatch>();
   const plans = useSelector(selectHousePlans);
   const log = useSelector(selectParticipation);
@@ -44,8 +46,7 @@ export function HouseDayPanel({ residents, now, onStart }: Props) {
     [residents, plans, log, now, zone],
   );
   const byId = new Map(residents.map((resident) => [Number(resident.id), resident]));
-  const timeOf = (instant: number) =>
-    DateTime.fromMillis(instant, { zone }).toLocaleString(DateTime.TIME_SIMPLE);
+  const timeOf = (instant: number) => clockTimeText(instant, zone);
 
   return (
     <HouseDaySection

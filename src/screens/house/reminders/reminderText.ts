@@ -1,7 +1,5 @@
-import { DateTime } from 'luxon';
-
 import type { SessionPlan } from '@/domain';
-import { getString } from '@/i18n';
+import { clockTimeText, getString } from '@/i18n';
 
 import { SESSION_TYPE_LABELS } from '../resident/plan/sessionTypeLabels';
 
@@ -11,7 +9,7 @@ export function reminderText(
   name: string,
   plan: SessionPlan,
 ): { title: string; body: string } {
-  const time = DateTime.fromMillis(at, { zone }).toLocaleString(DateTime.TIME_SIMPLE);
+  const time = clockTimeText(at, zone);
   return {
     title: getString('reminder_title'),
     body: `${time} ${name}: ${getString(SESSION_TYPE_LABELS[plan.sessionType])}`,
