@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
 import { backendApi, type BackendApi } from './support/backendApi';
+import { countPrints, printedReport, printsSoFar } from './support/reportPrints';
 import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 
 // The monthly reports as a carer prints them: the resident's from the insight screen carries the
@@ -62,14 +63,7 @@ async function runSession(timestamp: number, songs: { songId: number; emotions: 
 
 beforeAll(async () => {
   app = await startTestApp({
-    prepareProfile: async (context) => {
-      await context.addInitScript(() => {
-        window.print = () => {
-          const top = window.top as Window & { printed?: number };
-          top.printed = (top.printed ?? 0) + 1;
-        };
-      });
-    },
+    prepareProfile: countPrints,
   });
   api = await backendApi(app.services.url, 'meadow');
   residentId = (await api.addResident({ name: NAME })).id;
@@ -107,21 +101,6 @@ async function signIn(page: Page, locale: 'en' | 'es' | 'ar') {
   await page.getByTestId('anonymous-login-button').click();
   await page.getByTestId('residents-list').waitFor();
 }
-
-/** The page the app printed last, and that page's words. */
-async function printedReport(page: Page, printsBefore: number) {
-  await page.waitForFunction(
-    (before) => ((window as Window & { printed?: number }).printed ?? 0) > before,
-    printsBefore,
-  );
-  const html = await page.locator('#report-print-frame').getAttribute('srcdoc');
-  if (!html) throw new Error('the print frame holds no report');
-  const text = await page.frameLocator('#report-print-frame').locator('body').innerText();
-  return { html, text };
-}
-
-const printsSoFar = (page: Page) =>
-  page.evaluate(() => (window as Window & { printed?: number }).printed ?? 0);
 
 test('the resident’s monthly report carries the insight screen’s figures, the house report the declined session', async () => {
   const page = await app.open('/?house=meadow');

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
 import { backendApi, type BackendApi } from './support/backendApi';
+import { countPrints, printedReport, printsSoFar } from './support/reportPrints';
 import { SIZES, startTestApp, type TestApp } from './support/testApp';
 
 // The house's day and its reminders on a clock the test holds: Wednesday 7 January 2026 at
@@ -74,6 +75,7 @@ async function openMeadow(): Promise<{ page: Page; context: BrowserContext }> {
   const context = await app.browser.newContext({ viewport: SIZES.tablet });
   await context.grantPermissions(['notifications'], { origin: app.appUrl });
   await context.addInitScript(CAPTURE_NOTIFICATIONS);
+  await countPrints(context);
   await context.clock.install({ time: START });
   const page = await context.newPage();
   await page.goto(`${app.appUrl}/?house=meadow`);
@@ -110,7 +112,7 @@ test('a plan due now is on the house’s day; its reminder rings and opens the p
   await context.close();
 });
 
-test('a session declined, with its reason, is logged and still listed when the day is read again', async () => {
+test('a session declined, with its reason, is logged, still listed when the day is read again, and in the house report', async () => {
   const { page, context } = await openMeadow();
   const slot = `house-day-${benjamin}-${HALF_NINE}`;
   await page.getByTestId(`${slot}-why-not`).click();
@@ -137,6 +139,15 @@ test('a session declined, with its reason, is logged and still listed when the d
   await page.getByTestId('residents-list').waitFor();
   await expect(page.getByTestId(`house-day-logged-${benjamin}`).textContent()).resolves.toContain(
     en.participation_declined,
+  );
+
+  // The house report for this month lists it, with the carer's words.
+  await page.getByTestId('tab-settings').click();
+  const before = await printsSoFar(page);
+  await page.getByTestId('house-report-print').click();
+  const house = await printedReport(page, before);
+  expect(house.text).toMatch(
+    new RegExp(`Benjamin Cohen\\s+${en.participation_declined}\\s+Wanted to rest after breakfast`),
   );
   await context.close();
 });
