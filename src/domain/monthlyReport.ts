@@ -1,7 +1,11 @@
 import { z } from 'zod/mini';
 
 import { carerAnswerSchema } from './carerAnswer';
-import { PARTICIPATION_OUTCOMES, participationEntrySchema } from './participation';
+import {
+  PARTICIPATION_OUTCOMES,
+  participationCountsSchema,
+  participationEntrySchema,
+} from './participation';
 import { residentInsightQuerySchema, residentInsightSchema } from './residentInsight';
 
 // The monthly report a carer prints for a care plan, a family or an inspection: for one resident,
@@ -33,11 +37,15 @@ export type MonthlyReportQuery = z.input<typeof monthlyReportQuerySchema>;
 /** The query as a route reads it. */
 export type MonthlyReportPeriod = z.output<typeof monthlyReportQuerySchema>;
 
-/** The insight's figures over a month: the same rankings and trends, without the period's fields. */
+/**
+ * The insight's figures over a month: the same rankings and trends, without the period's fields.
+ * A report lists the participation log in full, so the insight's count of it is left out too.
+ */
 export const insightFiguresSchema = z.omit(residentInsightSchema, {
   residentId: true,
   days: true,
   from: true,
+  plannedSessions: true,
 });
 export type InsightFigures = z.infer<typeof insightFiguresSchema>;
 
@@ -142,7 +150,7 @@ export type ReportParticipation = z.infer<typeof reportParticipationSchema>;
 
 /** The participation log over the month: entries per outcome, and those that did not happen. */
 export const participationTallySchema = z.object({
-  counts: z.record(participationEntrySchema.shape.outcome, count),
+  counts: participationCountsSchema,
   /** The planned sessions that did not happen, in order. */
   missed: z.array(reportParticipationSchema),
 });

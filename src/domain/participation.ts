@@ -17,6 +17,7 @@ export const PARTICIPATION_OUTCOMES = [
 export type ParticipationOutcome = (typeof PARTICIPATION_OUTCOMES)[number];
 
 const instant = z.int().check(z.minimum(0), z.maximum(8.64e15));
+const count = z.int().check(z.minimum(0));
 
 export const participationEntrySchema = z.object({
   residentId: requestIdSchema,
@@ -29,6 +30,10 @@ export const participationEntrySchema = z.object({
   sessionId: z.nullish(requestIdSchema),
 });
 export type ParticipationEntry = z.output<typeof participationEntrySchema>;
+
+/** How many planned sessions ended each way: held, or not held and why. */
+export const participationCountsSchema = z.record(z.enum(PARTICIPATION_OUTCOMES), count);
+export type ParticipationCounts = z.infer<typeof participationCountsSchema>;
 
 /** The most days one listing of the log may span. */
 export const MAX_PARTICIPATION_DAYS = 100;

@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
 
+import { participationCountsSchema } from './participation';
+
 // What has worked for one resident: their sessions over a recent period, how each one moved
 // them against their own starting point, and which songs, artists, genres, times of day and
 // session types lifted or upset them. The backend draws it from the figures kept with each
@@ -109,6 +111,11 @@ export const residentInsightSchema = z.object({
   carerAgreement: z.optional(z.object({ agreed: count, answered: count })),
   /** Songs never to play again for this resident, as the list stands (keyed as `songs` are). */
   neverAgain: z.optional(z.array(z.object({ key: z.string(), name: z.string() }))),
+  /**
+   * The resident's planned sessions over the period, from the participation log: how many were
+   * held and how many were not, by reason. Absent when the resident has neither a plan nor an entry.
+   */
+  plannedSessions: z.optional(participationCountsSchema),
 });
 export type ResidentInsight = z.infer<typeof residentInsightSchema>;
 

@@ -68,6 +68,22 @@ async function insightOf(carer: Carer, days = 30, utcOffsetMinutes = 0) {
 
 const keys = (list: { key: string }[]) => list.map((each) => each.key);
 
+const PLAN = {
+  days: [1, 3, 5],
+  times: [{ kind: 'at', time: '10:00' }],
+  sessionType: 'song',
+  minutes: 20,
+};
+
+/** What became of a planned start `daysAgo` days before now, as the house's day logs it. */
+const logPlanned = ({ call, residentId }: Carer, daysAgo: number, outcome: string) =>
+  call('/house/participation', {
+    residentId,
+    plannedAt: local.clock.now - daysAgo * DAY_MS,
+    outcome,
+    ...(outcome === 'other' ? { note: 'At the hairdresser' } : {}),
+  });
+
 describe('a resident’s insight', () => {
   let carer: Carer;
   let insight: ResidentInsight;
@@ -112,6 +128,15 @@ describe('a resident’s insight', () => {
       { songId: sad, emotions: trackers.happy },
     ]);
     await answer(older, 'calmer');
+    await carer.call('/house/resident-plan', { residentId: carer.residentId, plan: PLAN });
+    for (const [daysAgo, outcome] of [
+      [2, 'held'],
+      [1, 'held'],
+      [4, 'declined'],
+      [5, 'other'],
+      [60, 'asleep'],
+    ] as const)
+      await logPlanned(carer, daysAgo, outcome);
     insight = await insightOf(carer);
   });
 
@@ -204,6 +229,20 @@ describe('a resident’s insight', () => {
         name: row.name,
       })),
     );
+
+    const outcomes = db
+      .prepare(
+        `SELECT outcome, COUNT(*) AS entries FROM participation
+         WHERE resident_id = ? AND planned_at >= ? GROUP BY outcome`,
+      )
+      .all(carer.residentId, insight.from) as { outcome: string; entries: number }[];
+    expect(outcomes.length).toBeGreaterThan(1);
+    for (const { outcome, entries } of outcomes)
+      expect(insight.plannedSessions?.[outcome as keyof typeof insight.plannedSessions]).toBe(
+        entries,
+      );
+    const logged = Object.values(insight.plannedSessions ?? {}).reduce((sum, each) => sum + each);
+    expect(logged).toBe(outcomes.reduce((sum, each) => sum + each.entries, 0));
   });
 });
 
@@ -229,6 +268,83 @@ describe('what time of day and session type work best', () => {
     expect(keys(atUtc.dayParts.upset)).toEqual(['evening']);
     // Ten hours ahead, the same sessions began at 19:00 and 05:00.
     expect((await insightOf(carer, 30, 10 * 60)).bestDayPart).toBe('evening');
+  });
+});
+
+describe('the planned sessions', () => {
+  const none = { held: 0, declined: 0, asleep: 0, unwell: 0, away: 0, other: 0 };
+  type Setup = { plan: boolean; log: [number, string][]; archived?: boolean };
+  test.each<[string, Setup, 30 | 90, typeof none | undefined]>([
+    [
+      'are left out for a resident with no plan and no log',
+      { plan: false, log: [] },
+      30,
+      undefined,
+    ],
+    ['are all zero for a plan with nothing logged yet', { plan: true, log: [] }, 30, none],
+    [
+      'count each outcome of the period, not the entries before it',
+      {
+        plan: true,
+        log: [
+          [1, 'held'],
+          [2, 'held'],
+          [3, 'declined'],
+          [4, 'asleep'],
+          [5, 'unwell'],
+          [6, 'away'],
+          [7, 'other'],
+          [45, 'declined'],
+        ],
+      },
+      30,
+      { held: 2, declined: 1, asleep: 1, unwell: 1, away: 1, other: 1 },
+    ],
+    [
+      'take in the older entries over the longer period',
+      {
+        plan: true,
+        log: [
+          [1, 'held'],
+          [45, 'declined'],
+          [100, 'asleep'],
+        ],
+      },
+      90,
+      { ...none, held: 1, declined: 1 },
+    ],
+    [
+      'still count the log of a plan since removed',
+      { plan: false, log: [[3, 'away']] },
+      30,
+      { ...none, away: 1 },
+    ],
+    [
+      'still count an archived resident’s log',
+      { plan: true, log: [[3, 'unwell']], archived: true },
+      30,
+      { ...none, unwell: 1 },
+    ],
+  ])('%s', async (_, { plan, log, archived }, days, expected) => {
+    const carer = await freshResident();
+    if (plan)
+      await carer.call('/house/resident-plan', { residentId: carer.residentId, plan: PLAN });
+    for (const [daysAgo, outcome] of log) await logPlanned(carer, daysAgo, outcome);
+    if (archived)
+      await local.call('/api/house/resident', {
+        method: 'DELETE',
+        token: carer.token,
+        body: { id: carer.residentId },
+      });
+    expect((await insightOf(carer, days)).plannedSessions).toEqual(expected);
+  });
+
+  test('are the resident’s own, not a housemate’s', async () => {
+    const carer = await freshResident();
+    const housemate = await freshResident();
+    await logPlanned(housemate, 1, 'declined');
+    await logPlanned(carer, 1, 'held');
+    expect((await insightOf(carer)).plannedSessions).toEqual({ ...none, held: 1 });
   });
 });
 

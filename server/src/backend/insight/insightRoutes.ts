@@ -17,6 +17,7 @@ import type { Song } from '../playlist';
 import { residentParams } from '../schemas';
 import { NOTHING_MEASURED } from '../visitCount';
 import { buildInsight, type SessionRow, type SongPlayRow } from './buildInsight';
+import { plannedSessionsOf } from './plannedSessions';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -97,18 +98,20 @@ export function insightRoutes(app: FastifyInstance, deps: BackendDeps) {
   app.get('/house/resident-insight/:residentId', async (request) => {
     const { residentId } = parse(residentParams, request.params);
     const { days, utcOffsetMinutes } = parse(residentInsightQuerySchema, request.query);
-    requireResident(db, uidOf(request), residentId, { allowArchived: true });
+    const resident = requireResident(db, uidOf(request), residentId, { allowArchived: true });
     const from = deps.now() - days * DAY_MS;
     const rows = readInsightRows(db, residentId, from);
-    return {
-      data: buildInsight({
-        residentId,
-        days,
-        from,
-        utcOffsetMinutes: utcOffsetMinutes ?? 0,
-        songs,
-        ...rows,
-      }),
-    };
+    const insight = buildInsight({
+      residentId,
+      days,
+      from,
+      utcOffsetMinutes: utcOffsetMinutes ?? 0,
+      songs,
+      ...rows,
+    });
+    // Like the sessions, every planned start from the period's beginning counts: one held a
+    // little early is logged against a start still to come.
+    const plannedSessions = plannedSessionsOf(db, resident, { from, to: Number.MAX_SAFE_INTEGER });
+    return { data: plannedSessions ? { ...insight, plannedSessions } : insight };
   });
 }

@@ -120,9 +120,12 @@ describe('a resident’s month and the house’s', () => {
     const report = await monthOf(carer, resident.id, '2025-06');
     // The last 30 days hold exactly June's two sessions here.
     const reply = await carer.call(`/house/resident-insight/${resident.id}?days=30`);
-    const { residentId, days, from, ...figures } = residentInsightSchema.parse(reply.json.data);
+    const { residentId, days, from, plannedSessions, ...figures } = residentInsightSchema.parse(
+      reply.json.data,
+    );
     expect({ residentId, days, from }).toMatchObject({ residentId: resident.id });
     expect(report.figures).toEqual(figures);
+    expect(plannedSessions).toEqual(report.participation.counts);
     expect(report.summary).toMatchObject({ sessions: 2, minutes: 10, compared: 2 });
     expect(report.previous).toMatchObject({ sessions: 1, checkups: 0, minutes: 3 });
   });

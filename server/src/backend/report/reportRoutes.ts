@@ -6,7 +6,6 @@ import {
   type CarerNote,
   type HouseMonthReport,
   type MonthlyReportPeriod,
-  type ReportParticipation,
   type ResidentMonthReport,
 } from '../../../../src/domain';
 import type { Db } from '../../db/openDatabase';
@@ -16,12 +15,13 @@ import { requireHouse, requireResident, type HouseRow } from '../access';
 import type { BackendDeps } from '../deps';
 import { uidOf } from '../deps';
 import { houseSettingsOf } from '../houseSettings';
+import { participationIn } from '../participation/participationIn';
+import { participationTally } from '../participation/participationTally';
 import type { Song } from '../playlist';
 import { residentParams } from '../schemas';
 import { monthFigures } from './monthFigures';
 import { lastWeekOf, monthRange, type ReportClock } from './monthRange';
 import { offeredInMonth } from './offeredInMonth';
-import { participationTally } from './participationTally';
 
 // The monthly reports: one resident's month, and the house's. Reached through the house the user
 // has open, like the insight; archived residents are left out of both.
@@ -33,13 +33,6 @@ type NoteRow = {
   carer_answer: CarerNote['answer'];
 };
 
-type ParticipationRow = {
-  resident_id: number;
-  planned_at: number;
-  outcome: ReportParticipation['outcome'];
-  note: string | null;
-};
-
 type ResidentLine = { id: number; name: string; last_session_at: number | null };
 
 const NOTES_SQL = `
@@ -47,13 +40,6 @@ const NOTES_SQL = `
   WHERE resident_id = ? AND started_at >= ? AND started_at < ?
     AND ((tag IS NOT NULL AND tag <> '') OR carer_answer IS NOT NULL)
   ORDER BY started_at, id`;
-
-const PARTICIPATION_SQL = `
-  SELECT p.resident_id, p.planned_at, p.outcome, p.note FROM participation p
-  JOIN residents r ON r.id = p.resident_id
-  WHERE r.house_id = @houseId AND r.archived = 0 AND (@residentId IS NULL OR r.id = @residentId)
-    AND p.planned_at >= @from AND p.planned_at < @to
-  ORDER BY p.planned_at, p.resident_id`;
 
 // The house's own residents: the group activity and the caregiver entries are not people.
 const RESIDENTS_SQL = `
@@ -85,22 +71,6 @@ function monthOf(db: Db, house: HouseRow, query: MonthlyReportPeriod): Month {
     },
     previousRange: monthRange(monthBefore(query.month), clock),
   };
-}
-
-function participationIn(
-  db: Db,
-  houseId: number,
-  { from, to }: ResidentMonthReport['range'],
-  residentId: number | null = null,
-): ReportParticipation[] {
-  return (
-    statement(db, PARTICIPATION_SQL).all({ houseId, residentId, from, to }) as ParticipationRow[]
-  ).map((row) => ({
-    residentId: row.resident_id,
-    plannedAt: row.planned_at,
-    outcome: row.outcome,
-    note: row.note,
-  }));
 }
 
 /** One resident's month: what was offered, the response, the month before, the carers' notes. */
