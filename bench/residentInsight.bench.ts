@@ -1,5 +1,6 @@
 // The resident's insight route for a resident with two years of daily sessions of ten songs, as
 // the carer opens it for the last 90 and the last 30 days (sign-in check and validation included).
+// Each day also has a planned session in the participation log, and a second one declined.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -41,12 +42,28 @@ function fillHistory(dataDir: string, now: number): number {
        samples, happy_samples, calm_samples, tracker, valence, energy, stress, wellbeing, created_at)
      VALUES (?, ?, ?, ?, 'auri', 180, 180, 60, 60, '[]', ?, ?, 0.2, 0.6, ?)`,
   );
+  const logPlanned = db.prepare(
+    `INSERT INTO participation (resident_id, planned_at, outcome, recorded_by, recorded_at)
+     VALUES (?, ?, ?, 'bench', ?)`,
+  );
+  db.prepare('INSERT INTO resident_plans (resident_id, plan, updated_at) VALUES (?, ?, ?)').run(
+    resident.id,
+    JSON.stringify({
+      days: [1, 2, 3, 4, 5, 6, 7],
+      times: [{ kind: 'at', time: '10:00' }],
+      sessionType: 'song',
+      minutes: 20,
+    }),
+    now,
+  );
   let fingerprint = 0;
   db.transaction(() => {
     for (let day = 0; day < SESSIONS; day++) {
       const startedAt = now - (day + 0.5) * DAY_MS;
       const start = 0.3 + 0.4 * Math.random();
       const hash = `baseline ${day}`;
+      logPlanned.run(resident.id, startedAt, 'held', startedAt);
+      logPlanned.run(resident.id, startedAt + DAY_MS / 4, 'declined', startedAt);
       for (const type of ['checkup', 'song']) {
         const sessionId = Number(
           openSession.run(resident.id, resident.house_id, type, startedAt).lastInsertRowid,
