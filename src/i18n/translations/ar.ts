@@ -246,6 +246,13 @@ export const ar: Translation = {
   house_day_note: 'ملاحظة',
   house_day_logged: 'تم التسجيل',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: 'الجلسات المخطط لها',
+  planned_sessions_held: 'عُقد منها {held} من أصل {planned}',
+  planned_sessions_not_held: 'لم تُعقد',
+  planned_sessions_all_held: 'عُقدت كل الجلسات المخطط لها.',
+  planned_sessions_none_logged: 'لم يُسجَّل شيء عن الجلسات المخطط لها في هذه الفترة.',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: 'تفعيل التذكيرات',
   reminders_on: 'التذكيرات مفعّلة للجلسات المخطط لها.',

@@ -240,6 +240,13 @@ export const ch: Translation = {
   house_day_note: '备注',
   house_day_logged: '已记录',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: '计划的活动',
+  planned_sessions_held: '计划 {planned} 次，已进行 {held} 次',
+  planned_sessions_not_held: '未进行',
+  planned_sessions_all_held: '所有计划的活动都已进行。',
+  planned_sessions_none_logged: '这段时间内没有记录计划活动的情况。',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: '开启提醒',
   reminders_on: '计划活动的提醒已开启。',

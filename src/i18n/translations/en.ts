@@ -263,6 +263,13 @@ export const en = {
   house_day_note: 'Note',
   house_day_logged: 'Logged',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: 'Planned sessions',
+  planned_sessions_held: 'Held {held} of {planned} planned',
+  planned_sessions_not_held: 'Not held',
+  planned_sessions_all_held: 'Every planned session was held.',
+  planned_sessions_none_logged: 'Nothing has been logged for planned sessions in this period.',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: 'Turn on reminders',
   reminders_on: 'Reminders are on for planned sessions.',

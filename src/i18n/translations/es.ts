@@ -249,6 +249,14 @@ export const es: Translation = {
   house_day_note: 'Nota',
   house_day_logged: 'Anotado',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: 'Sesiones previstas',
+  planned_sessions_held: 'Hechas {held} de {planned} previstas',
+  planned_sessions_not_held: 'No hechas',
+  planned_sessions_all_held: 'Se hicieron todas las sesiones previstas.',
+  planned_sessions_none_logged:
+    'No se ha anotado nada sobre las sesiones previstas en este periodo.',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: 'Activar recordatorios',
   reminders_on: 'Los recordatorios de las sesiones planificadas están activados.',

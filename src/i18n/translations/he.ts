@@ -245,6 +245,13 @@ export const he: Translation = {
   house_day_note: 'הערה',
   house_day_logged: 'נרשם',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: 'מפגשים מתוכננים',
+  planned_sessions_held: 'התקיימו {held} מתוך {planned} שתוכננו',
+  planned_sessions_not_held: 'לא התקיימו',
+  planned_sessions_all_held: 'כל המפגשים המתוכננים התקיימו.',
+  planned_sessions_none_logged: 'לא נרשם דבר על המפגשים המתוכננים בתקופה זו.',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: 'הפעלת תזכורות',
   reminders_on: 'התזכורות למפגשים המתוכננים פעילות.',

@@ -249,6 +249,13 @@ export const ja: Translation = {
   house_day_note: 'メモ',
   house_day_logged: '記録しました',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: '予定したセッション',
+  planned_sessions_held: '予定 {planned} 回のうち {held} 回実施',
+  planned_sessions_not_held: '実施しなかった回',
+  planned_sessions_all_held: '予定したセッションはすべて実施しました。',
+  planned_sessions_none_logged: 'この期間、予定したセッションの記録はありません。',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: 'リマインダーをオンにする',
   reminders_on: '予定したセッションのリマインダーはオンです。',

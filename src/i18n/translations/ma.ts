@@ -250,6 +250,14 @@ export const ma: Translation = {
   house_day_note: 'Nota',
   house_day_logged: 'Direkodkan',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: 'Sesi yang dirancang',
+  planned_sessions_held: '{held} daripada {planned} yang dirancang telah diadakan',
+  planned_sessions_not_held: 'Tidak diadakan',
+  planned_sessions_all_held: 'Semua sesi yang dirancang telah diadakan.',
+  planned_sessions_none_logged:
+    'Tiada apa-apa direkodkan untuk sesi yang dirancang dalam tempoh ini.',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: 'Hidupkan peringatan',
   reminders_on: 'Peringatan untuk sesi yang dirancang telah dihidupkan.',

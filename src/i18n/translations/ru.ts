@@ -250,6 +250,13 @@ export const ru: Translation = {
   house_day_note: 'Заметка',
   house_day_logged: 'Записано',
 
+  // The resident's insight: their planned sessions, held and not held
+  planned_sessions_title: 'Запланированные сеансы',
+  planned_sessions_held: 'Состоялось {held} из {planned} запланированных',
+  planned_sessions_not_held: 'Не состоялись',
+  planned_sessions_all_held: 'Все запланированные сеансы состоялись.',
+  planned_sessions_none_logged: 'За этот период по запланированным сеансам ничего не записано.',
+
   // Reminders of planned sessions, and the plan's suggested time
   reminders_turn_on: 'Включить напоминания',
   reminders_on: 'Напоминания о запланированных сеансах включены.',

@@ -27,6 +27,7 @@ import {
   sessionTypeLabel,
   wellbeingLine,
 } from './insightModel';
+import { PlannedSessionsCard } from './PlannedSessionsCard';
 import { RankingList } from './RankingList';
 import { TrendChart } from './TrendChart';
 import type { ResidentInsightHandle } from './useResidentInsight';
@@ -149,12 +150,16 @@ function Best({ insight }: { insight: ResidentInsight }) {
 function Content({ insight, width, residentName, family }: ContentProps) {
   if (isEmpty(insight)) {
     return (
-      <View style={[styles.card, styles.empty]} testID="insight-empty">
-        <Text role="heading" aria-level={2} style={styles.cardTitle}>
-          {getString('insight_empty_title')}
-        </Text>
-        <Text style={styles.summary}>{getString('insight_empty_body')}</Text>
-      </View>
+      <>
+        <View style={[styles.card, styles.empty]} testID="insight-empty">
+          <Text role="heading" aria-level={2} style={styles.cardTitle}>
+            {getString('insight_empty_title')}
+          </Text>
+          <Text style={styles.summary}>{getString('insight_empty_body')}</Text>
+        </View>
+        {/* Planned sessions that were all declined or missed still say so. */}
+        <PlannedSessionsCard counts={insight.plannedSessions} />
+      </>
     );
   }
   return (
@@ -168,6 +173,7 @@ function Content({ insight, width, residentName, family }: ContentProps) {
       <WellbeingTrend insight={insight} width={width} />
       <Best insight={insight} />
       <CarerAgreement insight={insight} />
+      <PlannedSessionsCard counts={insight.plannedSessions} />
       <RankingList
         title="insight_songs"
         ranking={insight.songs}
