@@ -47,7 +47,13 @@ export function PlannedSessionsCard({ counts }: { counts: ParticipationCounts | 
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 16, marginBottom: 12 },
-  title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
+  title: {
+    ...fontFaces.OpenSansBold,
+    fontSize: 20,
+    color: palette.black,
+    marginBottom: 4,
+    textAlign: 'left',
+  },
   held: { ...fontFaces.OpenSansBold, fontSize: 18, color: palette.black, textAlign: 'left' },
   subtitle: {
     ...fontFaces.OpenSansBold,
