@@ -4,7 +4,7 @@ import type { ParticipationCounts } from '@/domain';
 import { getString } from '@/i18n';
 import { fontFaces, palette } from '@/ui';
 
-import { fillIn, NOT_HELD_LABELS, plannedSessionsOf } from './plannedSessionsModel';
+import { fillIn, NOT_HELD_LABELS, plannedSessionsSummary } from './plannedSessionsModel';
 
 /**
  * How many of the resident's planned sessions were held, and why the others were not, in words:
@@ -12,7 +12,7 @@ import { fillIn, NOT_HELD_LABELS, plannedSessionsOf } from './plannedSessionsMod
  */
 export function PlannedSessionsCard({ counts }: { counts: ParticipationCounts | undefined }) {
   if (!counts) return null;
-  const { planned, held, notHeld } = plannedSessionsOf(counts);
+  const { planned, held, notHeld } = plannedSessionsSummary(counts);
   return (
     <View style={styles.card} testID="insight-planned-sessions">
       <Text role="heading" aria-level={2} style={styles.title}>

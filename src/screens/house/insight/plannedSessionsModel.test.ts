@@ -1,6 +1,6 @@
 import type { ParticipationCounts } from '@/domain';
 
-import { fillIn, plannedSessionsOf } from './plannedSessionsModel';
+import { fillIn, plannedSessionsSummary } from './plannedSessionsModel';
 
 const none: ParticipationCounts = { held: 0, declined: 0, asleep: 0, unwell: 0, away: 0, other: 0 };
 
@@ -34,7 +34,7 @@ describe('the planned sessions in words', () => {
       },
     ],
   ])('%s', (_, counts, expected) => {
-    expect(plannedSessionsOf(counts)).toEqual(expected);
+    expect(plannedSessionsSummary(counts)).toEqual(expected);
   });
 
   test.each([

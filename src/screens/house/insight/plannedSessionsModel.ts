@@ -12,7 +12,7 @@ export const NOT_HELD_LABELS: Record<MissedOutcome, TranslationKey> = {
   other: 'participation_other',
 };
 
-export type PlannedSessions = {
+export type PlannedSessionsSummary = {
   /** Every planned session the log has an entry for, held or not. */
   planned: number;
   held: number;
@@ -20,7 +20,7 @@ export type PlannedSessions = {
   notHeld: { reason: MissedOutcome; sessions: number }[];
 };
 
-export function plannedSessionsOf(counts: ParticipationCounts): PlannedSessions {
+export function plannedSessionsSummary(counts: ParticipationCounts): PlannedSessionsSummary {
   const notHeld = MISSED_OUTCOMES.filter((reason) => counts[reason] > 0)
     .map((reason) => ({ reason, sessions: counts[reason] }))
     .sort((a, b) => b.sessions - a.sessions);
