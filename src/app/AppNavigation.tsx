@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -19,12 +18,14 @@ import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
 import { isWaitingForCode, lazyComponent, preloadComponents } from '@/ui/lazyComponent';
 import { navigateToPending, navigationRef } from '@/navigation';
 import { createNavigationTracking } from './navigationTracking';
-import { pageTitle } from './pageTitle';
 import type { ScreenRegistry } from './screenRegistry';
 import { useScreenCode } from './useScreenCode';
 
-// The stacks' navigators come with the first real screen; the loading screen needs none of them.
-const RootStack = lazyComponent(() => import('./RootStack').then((m) => m.RootStack));
+// The navigation container and the stacks come with the first real screen; the loading screen
+// needs none of them.
+const NavigationRoot = lazyComponent(() =>
+  import('./NavigationRoot').then((m) => m.NavigationRoot),
+);
 
 type Props = {
   initialized: boolean;
@@ -63,7 +64,12 @@ export function AppNavigation({
   // Route tracking starts once error reporting does, and is made once. A container already
   // drawn by then is replaced, so the tracked one reports its first route when it is ready.
   const tracking = useMemo(
-    () => (initialized ? createNavigationTracking(errorReports, navigationRef) : undefined),
+    () =>
+      initialized
+        ? createNavigationTracking(errorReports, {
+            getCurrentRoute: () => navigationRef.current?.getCurrentRoute(),
+          })
+        : undefined,
     [initialized, errorReports],
   );
 
@@ -73,7 +79,10 @@ export function AppNavigation({
   // real screen waits for it: a later change of stack swaps in place, as it always has.
   const [navigationShown, setNavigationShown] = useState(false);
   const firstScreenReady = useScreenCode(
-    [RootStack, ...firstScreensOf(stackFor(user, selectedHouse), houseMode).map((n) => screens[n])],
+    [
+      NavigationRoot,
+      ...firstScreensOf(stackFor(user, selectedHouse), houseMode).map((n) => screens[n]),
+    ],
     authLoaded && houseLoaded && languageKnown,
   );
   const loading =
@@ -102,26 +111,21 @@ export function AppNavigation({
     );
   }
   return (
-    <NavigationContainer
+    <NavigationRoot
       key={tracking ? 'tracked' : 'plain'}
-      ref={navigationRef}
-      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
       onReady={() => {
         tracking?.onReady();
         navigateToPending();
         preloadOtherScreens(screens);
       }}
       onStateChange={tracking?.onStateChange}
-    >
-      <RootStack
-        screens={screens}
-        user={user}
-        selectedHouse={selectedHouse}
-        houseMode={houseMode}
-        houseTheme={houseTheme}
-        onLanguageSelected={onLanguageSelected}
-      />
-    </NavigationContainer>
+      screens={screens}
+      user={user}
+      selectedHouse={selectedHouse}
+      houseMode={houseMode}
+      houseTheme={houseTheme}
+      onLanguageSelected={onLanguageSelected}
+    />
   );
 }
 

@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import { navigationRef } from '@/navigation';
+
+import { pageTitle } from './pageTitle';
+import { RootStack, type RootStackProps } from './RootStack';
+
+type Props = RootStackProps & {
+  onReady(): void;
+  onStateChange?(): void;
+};
+
+/**
+ * The navigation container and its stacks, fetched as one piece of code with the first real
+ * screen: the loading screen and the language dialog need none of the navigation library.
+ */
+export function NavigationRoot({ onReady, onStateChange, ...stack }: Props) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <RootStack {...stack} />
+    </NavigationContainer>
+  );
+}
