@@ -10,7 +10,14 @@ config.resolver.assetExts.push('wasm');
 // zod's core re-exports the error messages of forty languages, which the app never shows (its
 // own texts come from i18n); without tree shaking they would all be bundled. Only English stays.
 const zodLocales = /[\\/]zod[\\/]v4[\\/](core|mini|classic)[\\/]/;
+// Its index files also re-export the schema compiler and the JSON Schema converters, which only
+// those names reach and the app never calls: they resolve to nothing.
+const zodIndex = /[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
+const zodUnused = /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.c?js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (zodIndex.test(context.originModulePath) && zodUnused.test(moduleName)) {
+    return { type: 'empty' };
+  }
   if (
     zodLocales.test(context.originModulePath) &&
     /^\.\.\/locales\/index\.c?js$/.test(moduleName)
