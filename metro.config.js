@@ -13,7 +13,8 @@ const zodLocales = /[\\/]zod[\\/]v4[\\/](core|mini|classic)[\\/]/;
 // Its index files also re-export the schema compiler and the JSON Schema converters, which only
 // those names reach and the app never calls: they resolve to nothing.
 const zodIndex = /[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
-const zodUnused = /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.c?js$/;
+const zodUnused =
+  /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.c?js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodIndex.test(context.originModulePath) && zodUnused.test(moduleName)) {
     return { type: 'empty' };
