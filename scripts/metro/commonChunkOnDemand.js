@@ -2,8 +2,9 @@
 // library, the lists, the animation helpers, the session screens' common parts) into one
 // "__common" chunk, and the page loads it before the entry, so the first screen waits for code
 // that only the screens behind it use. This step leaves that chunk out of the page and fetches
-// it beside the first lazy chunk instead: the metro runtime's bundle loader is wrapped so that
-// every lazy load also waits for the common chunk (one fetch, shared by all of them).
+// it beside the first lazy chunk that uses it instead: the metro runtime's bundle loader is
+// wrapped so that such a chunk also waits for the common chunk (one fetch, shared by all of
+// them), while one that needs nothing of it (a language, the sign-in SDK) is fetched alone.
 //
 // A dynamic import whose target itself lands in the common chunk has no file of its own to
 // load, so it would find nothing: the export then keeps the common chunk in the page, as Expo
@@ -13,17 +14,23 @@ const crypto = require('node:crypto');
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-([0-9a-f]+)\.js$/;
 
-/** The runtime's addition: wraps the bundle loader once Expo's start-up code installs it. */
-function loaderHook(commonUrl) {
+/**
+ * The runtime's addition: wraps the bundle loader once Expo's start-up code installs it, so a
+ * chunk that uses the common chunk's modules is fetched together with it.
+ */
+function loaderHook(commonUrl, chunksUsingCommon) {
   return `;(function (g) {
   var key = __METRO_GLOBAL_PREFIX__ + '__loadBundleAsync';
+  var common = ${JSON.stringify(commonUrl)};
+  var users = ${JSON.stringify(chunksUsingCommon)};
   var wrapped;
   Object.defineProperty(g, key, {
     configurable: true,
     get: function () { return wrapped; },
     set: function (load) {
       wrapped = load && function (path) {
-        return Promise.all([load(${JSON.stringify(commonUrl)}), load(path)]).then(function () {});
+        if (users.indexOf(path) === -1) return load(path);
+        return Promise.all([load(common), load(path)]).then(function () {});
       };
     },
   });
@@ -48,6 +55,17 @@ function importsIntoCommon(graph, commonPaths) {
     }
   }
   return found;
+}
+
+/** Whether a chunk's modules require any of the common chunk's. */
+function usesCommon(artifact, graph, commonPaths) {
+  return (artifact.metadata?.modulePaths ?? []).some((modulePath) => {
+    const module = graph.dependencies.get(modulePath);
+    if (!module) return false;
+    return [...module.dependencies.values()].some(
+      (dependency) => !dependency.data?.data?.asyncType && commonPaths.has(dependency.absolutePath),
+    );
+  });
 }
 
 function renameRuntime(artifacts, runtime, source) {
@@ -76,7 +94,8 @@ function loadCommonChunkOnDemand(output, graph) {
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
   if (!common || !runtime) return output;
 
-  const blocking = importsIntoCommon(graph, new Set(common.metadata?.modulePaths ?? []));
+  const commonPaths = new Set(common.metadata?.modulePaths ?? []);
+  const blocking = importsIntoCommon(graph, commonPaths);
   if (blocking.length > 0) {
     console.warn(
       `The common chunk stays in the page: a dynamic import points into it.\n  ${blocking.join('\n  ')}`,
@@ -95,7 +114,12 @@ function loadCommonChunkOnDemand(output, graph) {
   // The hook goes after the runtime's code, before its source-map comments, so no mapping moves.
   const marker = runtime.source.search(/^\/\/# sourceMappingURL=/m);
   const at = marker === -1 ? runtime.source.length : marker;
-  const hook = loaderHook(baseUrlOf(graph) + common.filename);
+  const baseUrl = baseUrlOf(graph);
+  const chunksUsingCommon = artifacts
+    .filter((a) => a.type === 'js' && a !== common && a.metadata?.isAsync)
+    .filter((a) => usesCommon(a, graph, commonPaths))
+    .map((a) => baseUrl + a.filename);
+  const hook = loaderHook(baseUrl + common.filename, chunksUsingCommon);
   renameRuntime(artifacts, runtime, runtime.source.slice(0, at) + hook + runtime.source.slice(at));
   return output;
 }

@@ -11,7 +11,7 @@ import {
   selectSelectedHouse,
   selectUser,
 } from '@/state';
-import { useAppFonts } from '@/ui';
+import { useAppFonts } from '@/ui/useAppFonts';
 
 import { LoadingScreen } from './dialogs';
 import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
