@@ -100,6 +100,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // The on-device recognition worker is bundled from these modules alone: values from the
+    // domain's door would bring every schema, and zod with them, into the worker.
+    files: [
+      'src/emotion/recognition/recognitionWorker.web.ts',
+      'src/emotion/recognition/loadFaceNets.web.ts',
+      'src/emotion/recognition/serveRecognition.ts',
+      'src/emotion/recognition/recognizeFace.ts',
+      'src/emotion/recognition/faceBox.ts',
+      'src/services/frameSource/base64.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/domain',
+              allowTypeImports: true,
+              message: 'The recognition worker takes its names from @/domain/expressionNames.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A test may use a higher layer's real data or helpers to drive the layer it checks.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': 'off' },

@@ -2,7 +2,7 @@
 // and yielding the parsed JSON answer whatever its HTTP status. An operation fails when the
 // request does not complete, the answer is not JSON, or it is not of the route's reply shape
 // (the domain schemas); callers catch that themselves.
-import { type AxiosAdapter, create as createHttpClient, isAxiosError, type Method } from 'axios';
+import type { AxiosAdapter, AxiosError, Method } from 'axios';
 
 import type { z } from 'zod/mini';
 
@@ -110,6 +110,7 @@ import {
   UnreadReply,
 } from '@/domain';
 import { logError } from '@/logger';
+import { lazyHttpClient } from '@/services/http';
 
 import { apiRoutes } from './apiRoutes';
 
@@ -229,8 +230,13 @@ type RequestSpec = {
   acceptVersion?: '2';
 };
 
+/** axios's own test, without fetching axios for it. */
+function isTransportError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
 function describeFailure(error: unknown): { message: string; code?: string } {
-  if (isAxiosError(error)) return { message: error.message, code: error.code };
+  if (isTransportError(error)) return { message: error.message, code: error.code };
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
@@ -242,7 +248,8 @@ export function createBackendClient({
 }: BackendClientOptions): BackendClient {
   let token: string | null = null;
 
-  const http = createHttpClient({
+  // The first screen sends nothing to the backend: the HTTP library comes with the first request.
+  const loadHttp = lazyHttpClient({
     baseURL: baseUrl,
     timeout: timeoutMs,
     adapter,
@@ -268,7 +275,9 @@ export function createBackendClient({
 
     let response;
     try {
-      response = await http.request<unknown>({
+      // Inside: a library that cannot be fetched yet fails like a request that found no network.
+      const client = await loadHttp();
+      response = await client.request<unknown>({
         method,
         url: path,
         headers,

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -13,7 +12,7 @@ import {
   selectSelectedHouse,
   selectUser,
 } from '@/state';
-import { useAppFonts } from '@/ui';
+import { useAppFonts } from '@/ui/useAppFonts';
 
 import { LoadingScreen } from './dialogs';
 import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
@@ -21,12 +20,14 @@ import { isWaitingForCode, lazyComponent, preloadComponents } from '@/ui/lazyCom
 import { navigateToPending, navigationRef } from '@/navigation';
 import { HouseReminders } from './HouseReminders';
 import { createNavigationTracking } from './navigationTracking';
-import { pageTitle } from './pageTitle';
 import type { ScreenRegistry } from './screenRegistry';
 import { useScreenCode } from './useScreenCode';
 
-// The stacks' navigators come with the first real screen; the loading screen needs none of them.
-const RootStack = lazyComponent(() => import('./RootStack').then((m) => m.RootStack));
+// The navigation container and the stacks come with the first real screen; the loading screen
+// needs none of them.
+const NavigationRoot = lazyComponent(() =>
+  import('./NavigationRoot').then((m) => m.NavigationRoot),
+);
 
 type Props = {
   initialized: boolean;
@@ -65,7 +66,12 @@ export function AppNavigation({
   // Route tracking starts once error reporting does, and is made once. A container already
   // drawn by then is replaced, so the tracked one reports its first route when it is ready.
   const tracking = useMemo(
-    () => (initialized ? createNavigationTracking(errorReports, navigationRef) : undefined),
+    () =>
+      initialized
+        ? createNavigationTracking(errorReports, {
+            getCurrentRoute: () => navigationRef.current?.getCurrentRoute(),
+          })
+        : undefined,
     [initialized, errorReports],
   );
 
@@ -75,7 +81,10 @@ export function AppNavigation({
   // real screen waits for it: a later change of stack swaps in place, as it always has.
   const [navigationShown, setNavigationShown] = useState(false);
   const firstScreenReady = useScreenCode(
-    [RootStack, ...firstScreensOf(stackFor(user, selectedHouse), houseMode).map((n) => screens[n])],
+    [
+      NavigationRoot,
+      ...firstScreensOf(stackFor(user, selectedHouse), houseMode).map((n) => screens[n]),
+    ],
     authLoaded && houseLoaded && languageKnown,
   );
   const loading =
@@ -104,32 +113,28 @@ export function AppNavigation({
     );
   }
   return (
-    <NavigationContainer
+    <NavigationRoot
       key={tracking ? 'tracked' : 'plain'}
-      ref={navigationRef}
-      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
       onReady={() => {
         tracking?.onReady();
         navigateToPending();
         preloadOtherScreens(screens);
       }}
       onStateChange={tracking?.onStateChange}
+      screens={screens}
+      user={user}
+      selectedHouse={selectedHouse}
+      houseMode={houseMode}
+      houseTheme={houseTheme}
+      onLanguageSelected={onLanguageSelected}
     >
-      <RootStack
-        screens={screens}
-        user={user}
-        selectedHouse={selectedHouse}
-        houseMode={houseMode}
-        houseTheme={houseTheme}
-        onLanguageSelected={onLanguageSelected}
-      />
       {/* The open house's reminders ring over whatever screen is in front; never on a screen
           in a shared room, where residents' names are not for every passer-by. */}
       {stackFor(user, selectedHouse) === 'house' &&
       houseMode !== HOUSE_MODE_KEYS.PUBLIC_SPACE_MODE ? (
         <HouseReminders />
       ) : null}
-    </NavigationContainer>
+    </NavigationRoot>
   );
 }
 

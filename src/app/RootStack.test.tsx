@@ -31,7 +31,7 @@ function renderStack(
   );
 }
 
-const routeNames = () => navigationRef.getRootState()?.routeNames;
+const routeNames = () => navigationRef.current?.getRootState()?.routeNames;
 
 describe('the screen stacks', () => {
   test.each([
@@ -75,7 +75,7 @@ describe('the screen stacks', () => {
   test('signing out from inside a house leaves the sign-in screen alone', async () => {
     const view = renderStack({ uid: 'u' }, { type: 'business' });
     await screen.findByText('House');
-    act(() => navigationRef.navigate('Baseline'));
+    act(() => navigationRef.current?.navigate('Baseline'));
     await screen.findByText('Baseline');
     view.rerender(
       <NavigationContainer ref={navigationRef}>

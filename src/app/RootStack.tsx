@@ -9,7 +9,7 @@ import type { ScreenRegistry } from './screenRegistry';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-type Props = {
+export type RootStackProps = {
   screens: ScreenRegistry;
   user: unknown;
   selectedHouse: { type?: string } | null | undefined;
@@ -23,7 +23,7 @@ type Props = {
  * screens wholesale, so signing in, opening or leaving a house and signing out land on the
  * new stack's first screen. A demo house starts on the session type and has no residents.
  */
-export function RootStack({ screens, user, selectedHouse, ...homeTabs }: Props) {
+export function RootStack({ screens, user, selectedHouse, ...homeTabs }: RootStackProps) {
   const stack = stackFor(user, selectedHouse);
   return (
     <Stack.Navigator

@@ -1,5 +1,3 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
 import type { ErrorReports } from '@/services/errorReports';
 
 /**
@@ -8,7 +6,7 @@ import type { ErrorReports } from '@/services/errorReports';
  */
 export function createNavigationTracking(
   reports: Pick<ErrorReports, 'setContext' | 'leaveBreadcrumb'>,
-  ref: Pick<NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>, 'getCurrentRoute'>,
+  ref: { getCurrentRoute(): { name: string } | undefined },
 ) {
   let current: string | undefined;
   return {

@@ -21,7 +21,7 @@ export const screenRegistry: ScreenRegistry = {
     import('@/screens/house/resident/ResidentFormScreen').then((m) => m.ResidentFormScreen),
   ),
   ResidentInsight: lazyComponent(() =>
-    import('@/screens/house/insight').then((m) => m.ResidentInsightScreen),
+    import('@/screens/house/insight/ResidentInsightScreen').then((m) => m.ResidentInsightScreen),
   ),
   SessionType: lazyComponent(() =>
     import('@/screens/session/sessionType/SessionTypeScreen').then((m) => m.SessionTypeScreen),

@@ -19,7 +19,7 @@ import { createCameraFrameSource } from '@/services/frameSource';
 import { createFirebaseRemoteConfig, createJsonRemoteConfig } from '@/services/remoteConfig';
 import { createReminders } from '@/services/reminders';
 import { createLinkingShareLinks } from '@/services/shareLinks';
-import { createExpoAudioSound, createHtmlAudioSound } from '@/services/sound';
+import { createDeviceSound } from '@/services/sound';
 import { createSpeechCache } from '@/services/speechCache';
 import { createLocalSupportChat, createMessengerSupportChat } from '@/services/supportChat';
 import { createHttpTextToSpeech } from '@/services/textToSpeech';
@@ -75,8 +75,7 @@ export function createAppServices(): AppServices {
     }),
   );
 
-  // In the browser the app answers each play() itself, so a stopped sound is no error report.
-  const sound = Platform.OS === 'web' ? createHtmlAudioSound() : createExpoAudioSound();
+  const sound = createDeviceSound();
   const speech = createSpeechQueue({
     textToSpeech: createHttpTextToSpeech({
       host: deployment.textToSpeechUrl,

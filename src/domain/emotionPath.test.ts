@@ -1,9 +1,5 @@
-import {
-  EXPRESSION_NAMES,
-  expressionRecordOf,
-  pickExpressions,
-  type ExpressionRecord,
-} from './expressions';
+import { EXPRESSION_NAMES } from './expressionNames';
+import { expressionRecordOf, pickExpressions, type ExpressionRecord } from './expressions';
 import { appendSample, emotionSampleOf, sessionRecordOf } from './emotionPath';
 import { sessionRecordSchema, trackerSchema } from './records';
 

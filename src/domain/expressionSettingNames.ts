@@ -1,4 +1,4 @@
-import { EXPRESSION_NAMES, type ExpressionName } from './expressions';
+import { EXPRESSION_NAMES, type ExpressionName } from './expressionNames';
 
 // How the emotion metrics settings spell each expression. The same names are the remote
 // configuration's keys, so they never change. An expression's band limits and conversion factors

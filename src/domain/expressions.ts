@@ -1,19 +1,6 @@
 import { z } from 'zod/mini';
 
-// The seven facial expressions the recognition service reports, in the order the backend
-// receives them. Every other list of them is built from this one.
-
-export const EXPRESSION_NAMES = [
-  'neutral',
-  'happy',
-  'sad',
-  'angry',
-  'fearful',
-  'disgusted',
-  'surprised',
-] as const;
-
-export type ExpressionName = (typeof EXPRESSION_NAMES)[number];
+import { EXPRESSION_NAMES, type ExpressionName } from './expressionNames';
 
 /** Recognisers round a little above 1 now and then. */
 export const MAX_EXPRESSION_FRACTION = 1.001;

@@ -1,5 +1,6 @@
 // The domain model: the records that cross the wire, as zod schemas with their types. The app
 // and the local services (server/) both import it; it imports nothing of either.
+export * from './expressionNames';
 export * from './expressions';
 export * from './expressionSettingNames';
 export * from './records';

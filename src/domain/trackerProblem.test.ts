@@ -1,4 +1,4 @@
-import { EXPRESSION_NAMES } from './expressions';
+import { EXPRESSION_NAMES } from './expressionNames';
 import { trackerSchema } from './records';
 import { trackerProblem } from './trackerProblem';
 

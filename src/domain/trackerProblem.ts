@@ -1,4 +1,5 @@
-import { EXPRESSION_NAMES, MAX_EXPRESSION_FRACTION } from './expressions';
+import { EXPRESSION_NAMES } from './expressionNames';
+import { MAX_EXPRESSION_FRACTION } from './expressions';
 
 // The rules of `trackerSchema`, checked in one pass that copies nothing. A backup list holds
 // thousands of records with a tracker each, and the schema's copy of every sample costs more

@@ -13,4 +13,3 @@ export {
   navigationRef,
   type NavigationHandle,
 } from './navigationHandle';
-export { withIsFocused, type FocusProps } from './withIsFocused';

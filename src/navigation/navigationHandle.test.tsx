@@ -35,7 +35,7 @@ describe('navigationHandle', () => {
     navigationHandle.navigate('Baseline');
     renderStack(['Auth', 'HOUSE_KEY']);
     expect(await screen.findByText('route Auth')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Auth');
+    expect(navigationRef.current?.getCurrentRoute()?.name).toBe('Auth');
   });
 
   test('once drawn, navigation is immediate and nothing waits for a later container', async () => {

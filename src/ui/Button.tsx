@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { animations, LoopingAnimation } from './animations';
+import { LoopingAnimation } from './animations/LoopingAnimation';
+import { waitingAnimations } from './animations/waitingAnimations';
 import { fontFaces } from './fontFaces';
 import { palette } from './palette';
 
@@ -75,7 +76,7 @@ export function Button({
 function DefaultLoader({ secondary }: { secondary: boolean }) {
   return (
     <LoopingAnimation
-      source={secondary ? animations.loading : animations.buttonLoader}
+      source={secondary ? waitingAnimations.loading : waitingAnimations.buttonLoader}
       style={styles.loader}
     />
   );

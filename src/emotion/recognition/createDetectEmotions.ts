@@ -1,6 +1,7 @@
-import { create, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { EXPRESSION_NAMES, type ExpressionRecord } from '@/domain';
+import { lazyHttpClient } from '@/services/http';
 
 import type { DetectEmotions } from './DetectEmotions';
 
@@ -29,9 +30,13 @@ function isExpressionRecord(value: unknown): value is ExpressionRecord {
  * numbers reject, so the caller drops that sample rather than record a wrong one.
  */
 export function createDetectEmotions({ baseUrl, adapter }: Options): DetectEmotions {
-  const http = create({ baseURL: baseUrl, timeout: EMOTION_REQUEST_TIMEOUT_MS, adapter });
+  const loadHttp = lazyHttpClient({
+    baseURL: baseUrl,
+    timeout: EMOTION_REQUEST_TIMEOUT_MS,
+    adapter,
+  });
   return async (img) => {
-    const response = await http.post<ParseImageAnswer>('parse-image', { img });
+    const response = await (await loadHttp()).post<ParseImageAnswer>('parse-image', { img });
     const expressions = response.data?.data?.expressions;
     if (expressions === undefined || expressions === null) return undefined;
     if (!isExpressionRecord(expressions)) {

@@ -1,5 +1,6 @@
 import type { ExpressionName, ExpressionRecord } from '@/domain';
-import { EXPRESSION_NAMES } from '../../domain/expressions';
+// Not through the domain's door: the worker that runs this must not take in the schemas.
+import { EXPRESSION_NAMES } from '@/domain/expressionNames';
 
 import {
   bestFaceBox,

@@ -1,19 +1,25 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import { fitWithin } from './fitWithin';
 import { PROFILE_PHOTO_SIZE, type PhotoPicker } from './PhotoPicker';
 
-const OPTIONS: ImagePicker.ImagePickerOptions = {
+const OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   base64: false,
   quality: 1,
 };
 
-/** expo-image-picker for the pick (on web its file input), expo-image-manipulator to scale it. */
+/**
+ * expo-image-picker for the pick (on web its file input), expo-image-manipulator to scale it.
+ * Both are fetched with the first pick: only the resident form uses them.
+ */
 export function createExpoPhotoPicker(): PhotoPicker {
   return {
     async pick(source) {
+      const [ImagePicker, { ImageManipulator, SaveFormat }] = await Promise.all([
+        import('expo-image-picker'),
+        import('expo-image-manipulator'),
+      ]);
       const result =
         source === 'camera'
           ? await ImagePicker.launchCameraAsync(OPTIONS)

@@ -1,3 +1,2 @@
 export type { AppSound, PlayingSound, Sound, SoundEnd, SoundSource } from './Sound';
-export { createExpoAudioSound } from './createExpoAudioSound';
-export { createHtmlAudioSound } from './createHtmlAudioSound';
+export { createDeviceSound } from './createDeviceSound';

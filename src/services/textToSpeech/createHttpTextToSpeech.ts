@@ -1,6 +1,7 @@
-import { type AxiosAdapter, create as createHttpClient } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { registerSecret } from '@/logger';
+import { lazyHttpClient } from '@/services/http';
 
 import type { SynthesisReply, TextToSpeech } from './TextToSpeech';
 
@@ -28,7 +29,7 @@ export function createHttpTextToSpeech({
 }: Options): TextToSpeech {
   // The key travels in the query string, so any error text that quotes the URL must blank it.
   registerSecret(apiKey);
-  const http = createHttpClient({
+  const loadHttp = lazyHttpClient({
     baseURL: host,
     timeout: timeoutMs,
     adapter,
@@ -41,7 +42,9 @@ export function createHttpTextToSpeech({
     async synthesize(text, voice) {
       let response;
       try {
-        response = await http.post<unknown>(
+        response = await (
+          await loadHttp()
+        ).post<unknown>(
           '/v1/text:synthesize',
           JSON.stringify({
             input: { text },

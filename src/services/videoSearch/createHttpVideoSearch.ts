@@ -1,4 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+
+import { loadHttpLibrary } from '@/services/http';
 
 import type { VideoSearch, VideoSearchItem } from './VideoSearch';
 
@@ -8,7 +10,8 @@ type Options = {
   /** Base address of the API; "search" is relative to it. */
   baseUrl: string;
   apiKey: string;
-  http?: AxiosInstance;
+  /** By default the HTTP library's own client, fetched with the first search. */
+  http?: Pick<AxiosInstance, 'get'>;
 };
 
 function isItem(value: unknown): value is VideoSearchItem {
@@ -17,7 +20,7 @@ function isItem(value: unknown): value is VideoSearchItem {
 }
 
 /** GET "search" with the API key; only items with a title are handed on. */
-export function createHttpVideoSearch({ baseUrl, apiKey, http = axios }: Options): VideoSearch {
+export function createHttpVideoSearch({ baseUrl, apiKey, http }: Options): VideoSearch {
   const url = `${baseUrl.replace(/\/+$/, '')}/search`;
   return {
     async search({ q, maxResults = 50, type = 'video', pageToken }) {
@@ -30,7 +33,8 @@ export function createHttpVideoSearch({ baseUrl, apiKey, http = axios }: Options
         videoEmbeddable: true,
       };
       if (pageToken !== undefined) params.pageToken = pageToken;
-      const reply = await http.get(url, { params, timeout: VIDEO_SEARCH_TIMEOUT_MS });
+      const client = http ?? (await loadHttpLibrary()).default;
+      const reply = await client.get(url, { params, timeout: VIDEO_SEARCH_TIMEOUT_MS });
       const items: unknown = reply.data?.items;
       return { items: Array.isArray(items) ? items.filter(isItem) : [] };
     },

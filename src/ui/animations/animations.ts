@@ -1,11 +1,10 @@
 import type { AnimationObject } from 'lottie-react-native';
 
+import { waitingAnimations } from './waitingAnimations';
+
 /** The app's own looping animations, by the role they play on screen. */
 export const animations = {
-  /** White dots for the inside of a blue button while it waits. */
-  buttonLoader: require('./buttonLoader.json') as AnimationObject,
-  /** Lipstick dots for waiting on a light ground (lists, the player's next control). */
-  loading: require('./loading.json') as AnimationObject,
+  ...waitingAnimations,
   create: require('./create.json') as AnimationObject,
   socialize: require('./socialize.json') as AnimationObject,
   smile: require('./smile.json') as AnimationObject,

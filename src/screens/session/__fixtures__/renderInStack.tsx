@@ -59,8 +59,8 @@ export function renderInStack(
   );
   return {
     ...view,
-    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    currentRoute: () => navigationRef.current?.getCurrentRoute()?.name,
     /** The stack's routes, bottom first. */
-    stack: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name),
+    stack: () => (navigationRef.current?.getRootState()?.routes ?? []).map((route) => route.name),
   };
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { withIsFocused, type FocusProps } from '@/navigation';
+import { withIsFocused, type FocusProps } from '@/navigation/focus';
 import { useSettings } from '@/config';
 import { CameraSampler } from '@/emotion/camera';
 import { getString } from '@/i18n';

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 
 import { CameraSampler } from '@/emotion/camera';
-import { withIsFocused, type FocusProps } from '@/navigation';
+import { withIsFocused, type FocusProps } from '@/navigation/focus';
 import { selectCameraAllowed, useAppServices, useSessionDuration } from '@/state';
 
 import { EndSessionDialog } from '../endSession';

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CameraSampler } from '@/emotion/camera';
 import { getString, getTranslatedTitle } from '@/i18n';
-import { withIsFocused } from '@/navigation';
+import { withIsFocused } from '@/navigation/focus';
 import {
   selectCameraAllowed,
   selectPlayer,

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 
 import { CameraSampler } from '@/emotion/camera';
 import { getString } from '@/i18n';
-import { ROUTES, withIsFocused, type FocusProps } from '@/navigation';
+import { ROUTES } from '@/navigation';
+import { withIsFocused, type FocusProps } from '@/navigation/focus';
 import { useAppServices } from '@/state';
 
 import { PublicSpaceHouseView } from './PublicSpaceHouseView';

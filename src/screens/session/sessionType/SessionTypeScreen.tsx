@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { MediaType } from '@/domain';
-import { withIsFocused, type FocusProps } from '@/navigation';
+import { withIsFocused, type FocusProps } from '@/navigation/focus';
 import { settings, useSettings } from '@/config';
 import { isTablet } from '@/ui/device';
 import { moodAnimations } from '@/emotion/results';

@@ -7,8 +7,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { navigationHandle, navigationRef } from './navigationHandle';
-import type { RootStackParamList } from './types';
+import { navigationHandle, navigationRef } from '../navigationHandle';
+import type { RootStackParamList } from '../types';
 import { withIsFocused, type FocusProps } from './withIsFocused';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -44,7 +44,7 @@ describe('withIsFocused', () => {
     act(() => navigationHandle.navigate('Baseline'));
     await waitFor(() => expect(seen.at(-1)).toBe(false));
 
-    act(() => navigationRef.goBack());
+    act(() => navigationRef.current?.goBack());
     expect(await screen.findByText('residents in front')).toBeTruthy();
     expect(seen).toEqual([false, true, false, true]);
   });
@@ -67,7 +67,7 @@ test('a screen drawn after its route was focused (its code came later) turns tru
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.current?.isReady()).toBe(true));
   act(() => show());
   expect(await screen.findByText('late in front')).toBeTruthy();
 });

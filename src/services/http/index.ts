@@ -1,0 +1,1 @@
+export { lazyHttpClient, loadHttpLibrary } from './loadHttpLibrary';
