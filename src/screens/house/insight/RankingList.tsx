@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.dark_grey,
   },
-  name: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.black, textAlign: 'left' },
-  figures: { ...fontFaces.OpenSans, fontSize: 14, color: palette.dark_grey, textAlign: 'left' },
+  // No alignment of their own: each entry follows its own writing direction, as the headings do.
+  name: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.black },
+  figures: { ...fontFaces.OpenSans, fontSize: 14, color: palette.dark_grey },
   note: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey, marginTop: 8 },
 });

@@ -67,9 +67,11 @@ describe('the insight screen', () => {
     });
     const songs = within(screen.getByTestId('insight-songs'));
     expect(songs.getByTestId('insight-songs-lifted')).toHaveTextContent(
-      /Moon River.*\+21 insight_points · 3 insight_plays/,
+      /Moon River.*\u2066\+21\u2069 insight_points · 3 insight_plays/,
     );
-    expect(songs.getByTestId('insight-songs-upset')).toHaveTextContent(/Gloomy Sunday.*-15/);
+    expect(songs.getByTestId('insight-songs-upset')).toHaveTextContent(
+      /Gloomy Sunday.*\u2066-15\u2069/,
+    );
     expect(songs.getByText('insight_too_few: 4')).toBeTruthy();
     // Nothing ranked: the words say so instead of a list of one-off plays.
     const artists = within(screen.getByTestId('insight-artists'));

@@ -18,7 +18,6 @@ import {
   participationSection,
   reportHeading,
   sessionTypeText,
-  signed,
   table,
   type ReportContext,
 } from './reportParts';
@@ -96,7 +95,7 @@ function rankingPart(
             ${entries.map(
               (entry) =>
                 html`<li>
-                  ${nameOf(entry)}: ${signed(signedPoints(entry.meanLift))}
+                  ${nameOf(entry)}: ${signedPoints(entry.meanLift)}
                   ${text('insight_points')} · ${entry.plays} ${text('insight_plays')}
                 </li>`,
             )}
