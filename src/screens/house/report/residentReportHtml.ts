@@ -95,8 +95,8 @@ function rankingPart(
             ${entries.map(
               (entry) =>
                 html`<li>
-                  ${nameOf(entry)}: ${signedPoints(entry.meanLift)}
-                  ${text('insight_points')} · ${entry.plays} ${text('insight_plays')}
+                  ${nameOf(entry)}: ${signedPoints(entry.meanLift)} ${text('insight_points')} ·
+                  ${entry.plays} ${text('insight_plays')}
                 </li>`,
             )}
           </ul>
