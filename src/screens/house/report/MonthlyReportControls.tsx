@@ -6,6 +6,7 @@ import { Button, fontFaces, OptionControl, palette } from '@/ui';
 
 import { REPORT_MONTH_LABELS, REPORT_MONTHS, type ReportMonthChoice } from './reportMonths';
 import type { MonthlyReportHandle } from './useMonthlyReport';
+import { useLineStart } from '../insight/writingDirection';
 
 type Props = {
   handle: Pick<
@@ -24,14 +25,15 @@ type Props = {
  * share sheet, the one that shares it as a PDF), with what became of it.
  */
 export function MonthlyReportControls({ handle, title, hint, testID }: Props) {
+  const start = useLineStart();
   const { status, making } = handle;
   const preparing = (way: ReportOutput) => status === 'preparing' && making === way;
   return (
     <View style={styles.card} testID={testID}>
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <Text role="heading" aria-level={2} style={[styles.title, start]}>
         {getString(title)}
       </Text>
-      {hint ? <Text style={styles.text}>{getString(hint)}</Text> : null}
+      {hint ? <Text style={[styles.text, start]}>{getString(hint)}</Text> : null}
       <OptionControl<ReportMonthChoice, TranslationKey>
         options={REPORT_MONTHS.map((choice) => ({
           label: REPORT_MONTH_LABELS[choice],
@@ -65,11 +67,11 @@ export function MonthlyReportControls({ handle, title, hint, testID }: Props) {
         ) : null}
       </View>
       {status === 'preparing' ? (
-        <Text style={styles.text} aria-live="polite" testID={`${testID}-preparing`}>
+        <Text style={[styles.text, start]} aria-live="polite" testID={`${testID}-preparing`}>
           {getString('report_preparing')}
         </Text>
       ) : status === 'failed' ? (
-        <Text style={[styles.text, styles.failed]} role="alert" testID={`${testID}-failed`}>
+        <Text style={[styles.text, styles.failed, start]} role="alert" testID={`${testID}-failed`}>
           {getString('report_failed')}
         </Text>
       ) : null}
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
   button: { flexGrow: 1, flexBasis: 200 },
   // Tall enough for each option to be a 44-point target; outlined, as it sits on white.
   months: { minHeight: 52, borderWidth: 1, borderColor: palette.warm_grey },
-  title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
-  text: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black, textAlign: 'left' },
+  title: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black },
+  text: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black },
   failed: { color: palette.vibrantRed },
 });

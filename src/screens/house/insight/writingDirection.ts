@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { fallbackLocale, useLocale } from '@/i18n';
+
+// The app lays its screens out left to right in every language; only the text follows the
+// language's writing direction, so Arabic and Hebrew lines start at the right, whatever script
+// a song's or an artist's name is written in.
+
+export type WritingDirection = 'ltr' | 'rtl';
+
+const RIGHT_TO_LEFT = new Set(['ar', 'he']);
+
+export const directionOf = (locale: string): WritingDirection =>
+  RIGHT_TO_LEFT.has(locale) ? 'rtl' : 'ltr';
+
+const LINE_START = StyleSheet.create({
+  ltr: { textAlign: 'left' },
+  rtl: { textAlign: 'right' },
+});
+
+/** The text style that sets a line at the start of the app's language. */
+export function useLineStart() {
+  return LINE_START[directionOf(useLocale() ?? fallbackLocale)];
+}
