@@ -30,7 +30,7 @@ import {
 import { RankingList } from './RankingList';
 import { TrendChart } from './TrendChart';
 import type { ResidentInsightHandle } from './useResidentInsight';
-import { useLineStart } from './writingDirection';
+import { useLineStart, useRowStart } from './writingDirection';
 
 export type ResidentInsightViewProps = {
   handle: Pick<ResidentInsightHandle, 'period' | 'setPeriod' | 'state' | 'retry'>;
@@ -64,6 +64,7 @@ const line = (label: TranslationKey, value: string | number) => `${getString(lab
 
 function MoodTrend({ insight, width }: { insight: ResidentInsight; width: number }) {
   const start = useLineStart();
+  const legendStart = useRowStart();
   const trend = moodTrend(insight);
   if (trend.measured === 0) return null;
   const lines = [
@@ -83,7 +84,7 @@ function MoodTrend({ insight, width }: { insight: ResidentInsight; width: number
         width={width}
         description={`${getString('insight_mood_trend')}. ${lines.join('. ')}.`}
       />
-      <View style={styles.legend} aria-hidden>
+      <View style={[styles.legend, legendStart]} aria-hidden>
         <Text style={[styles.legendItem, { color: palette.blue }]}>
           {getString('insight_mood')}
         </Text>
@@ -289,5 +290,5 @@ const styles = StyleSheet.create({
   bestRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   best: { flexGrow: 1, flexBasis: 220 },
   bestValue: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black },
-  empty: { alignItems: 'flex-start', gap: 8 },
+  empty: { gap: 8 },
 });

@@ -18,7 +18,19 @@ const LINE_START = StyleSheet.create({
   rtl: { textAlign: 'right' },
 });
 
+const ROW_START = StyleSheet.create({
+  ltr: { justifyContent: 'flex-start' },
+  rtl: { justifyContent: 'flex-end' },
+});
+
+const useDirection = () => directionOf(useLocale() ?? fallbackLocale);
+
 /** The text style that sets a line at the start of the app's language. */
 export function useLineStart() {
-  return LINE_START[directionOf(useLocale() ?? fallbackLocale)];
+  return LINE_START[useDirection()];
+}
+
+/** The style that packs a row of short texts (a chart's legend) at the start of the language. */
+export function useRowStart() {
+  return ROW_START[useDirection()];
 }
