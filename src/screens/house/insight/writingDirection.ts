@@ -19,8 +19,8 @@ const LINE_START = StyleSheet.create({
 });
 
 const ROW_START = StyleSheet.create({
-  ltr: { justifyContent: 'flex-start' },
-  rtl: { justifyContent: 'flex-end' },
+  ltr: { flexDirection: 'row' },
+  rtl: { flexDirection: 'row-reverse' },
 });
 
 const useDirection = () => directionOf(useLocale() ?? fallbackLocale);
@@ -30,7 +30,7 @@ export function useLineStart() {
   return LINE_START[useDirection()];
 }
 
-/** The style that packs a row of short texts (a chart's legend) at the start of the language. */
+/** A row of short texts (a chart's legend) read in the language's order, from its start. */
 export function useRowStart() {
   return ROW_START[useDirection()];
 }
