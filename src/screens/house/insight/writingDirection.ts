@@ -2,11 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { fallbackLocale, useLocale } from '@/i18n';
 
-// The app lays its screens out left to right in every language; only the text follows the
-// language's writing direction, so Arabic and Hebrew lines start at the right, whatever script
-// a song's or an artist's name is written in.
+// The app lays its screens out left to right in every language; the text (and a legend's order)
+// follows the language's writing direction, so Arabic and Hebrew lines start at the right,
+// whatever script a song's or an artist's name is written in.
 
-export type WritingDirection = 'ltr' | 'rtl';
+type WritingDirection = 'ltr' | 'rtl';
 
 const RIGHT_TO_LEFT = new Set(['ar', 'he']);
 
