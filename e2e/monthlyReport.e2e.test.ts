@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/translations/en';
 import { backendApi, type BackendApi } from './support/backendApi';
+import { pressWithKey } from './support/keyboard';
 import { countPrints, printedReport, printsSoFar } from './support/reportPrints';
 import { SCREENSHOTS, SIZES, startTestApp, type Size, type TestApp } from './support/testApp';
 
@@ -145,6 +146,23 @@ test('the resident’s monthly report carries the insight screen’s figures, th
   expect(house.text).toMatch(new RegExp(`${NAME}\\s+${en.participation_declined}\\s+${NOTE}`));
   // The resident's line: two sessions this month.
   expect(house.text).toMatch(new RegExp(`${NAME}\\s+2\\s+`));
+  await page.context().close();
+});
+
+test('by keyboard alone the report prints and the focus comes back to the button pressed', async () => {
+  const page = await app.open('/?house=meadow');
+  await signIn(page, 'en');
+  await pressWithKey(page, { testId: `resident-insight-${residentId}` });
+  await page.getByTestId('insight-mood-trend').waitFor();
+  const focusedId = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  for (const key of ['Enter', 'Space'] as const) {
+    const before = await printsSoFar(page);
+    await pressWithKey(page, { testId: 'resident-report-print' }, key);
+    await printedReport(page, before);
+    await page.getByTestId('resident-report-preparing').waitFor({ state: 'detached' });
+    expect(await focusedId()).toBe('resident-report-print');
+  }
   await page.context().close();
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -52,7 +53,9 @@ export function Button({
       aria-label={label}
       aria-disabled={inactive}
       aria-busy={loading}
-      disabled={inactive}
+      // On the web a disabled button drops the keyboard focus to the page: while loading the
+      // press is stopped by `onPress` alone, so the focus is still here when the work is done.
+      disabled={Platform.OS === 'web' ? disabled : inactive}
       onPress={inactive ? undefined : onPress}
       style={[styles.container, secondary && styles.secondaryContainer, containerStyle]}
     >

@@ -388,6 +388,8 @@ export const ar: Translation = {
   report_yes: 'نعم',
   report_date: 'التاريخ',
   report_reason: 'السبب',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: 'مشاركة كملف PDF',
   // A resident's session plan
   plan_title: 'خطة الجلسات',
   plan_days: 'الأيام',

@@ -381,6 +381,8 @@ export const ch: Translation = {
   report_yes: '是',
   report_date: '日期',
   report_reason: '原因',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: '以 PDF 分享',
   // A resident's session plan
   plan_title: '活动计划',
   plan_days: '日期',

@@ -410,6 +410,8 @@ export const en = {
   report_yes: 'Yes',
   report_date: 'Date',
   report_reason: 'Reason',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: 'Share as PDF',
   // A resident's session plan
   plan_title: 'Session plan',
   plan_days: 'Days',

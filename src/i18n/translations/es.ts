@@ -397,6 +397,8 @@ export const es: Translation = {
   report_yes: 'Sí',
   report_date: 'Fecha',
   report_reason: 'Motivo',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: 'Compartir como PDF',
   // A resident's session plan
   plan_title: 'Plan de sesiones',
   plan_days: 'Días',

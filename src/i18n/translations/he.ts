@@ -388,6 +388,8 @@ export const he: Translation = {
   report_yes: 'כן',
   report_date: 'תאריך',
   report_reason: 'סיבה',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: 'שיתוף כקובץ PDF',
   // A resident's session plan
   plan_title: 'תוכנית מפגשים',
   plan_days: 'ימים',

@@ -394,6 +394,8 @@ export const ja: Translation = {
   report_yes: 'はい',
   report_date: '日付',
   report_reason: '理由',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: 'PDFで共有',
   // A resident's session plan
   plan_title: 'セッションの予定',
   plan_days: '曜日',

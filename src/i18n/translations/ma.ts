@@ -399,6 +399,8 @@ export const ma: Translation = {
   report_yes: 'Ya',
   report_date: 'Tarikh',
   report_reason: 'Sebab',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: 'Kongsi sebagai PDF',
   // A resident's session plan
   plan_title: 'Pelan sesi',
   plan_days: 'Hari',

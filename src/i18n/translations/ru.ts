@@ -396,6 +396,8 @@ export const ru: Translation = {
   report_yes: 'Да',
   report_date: 'Дата',
   report_reason: 'Причина',
+  // Sharing a monthly report as a PDF file
+  report_share_pdf: 'Поделиться в PDF',
   // A resident's session plan
   plan_title: 'План сеансов',
   plan_days: 'Дни',

@@ -76,4 +76,12 @@ describe('printing a report on the web', () => {
     const print = createReportPrint(fakePage(given).doc);
     await expect(print.print({ title: 'June', html: '<p>June</p>' })).rejects.toThrow(message);
   });
+
+  test('offers no share of its own: the print dialog saves the PDF', async () => {
+    const page = fakePage();
+    const print = createReportPrint(page.doc);
+    await expect(print.canShare()).resolves.toBe(false);
+    await expect(print.share({ title: 'June', html: '<p>June</p>' })).rejects.toThrow();
+    expect(page.inPage).toHaveLength(0);
+  });
 });

@@ -5,10 +5,13 @@ export const PRINT_FRAME_ID = 'report-print-frame';
 
 /**
  * The report is laid out in a frame of its own and the browser prints that frame, so the page
- * prints as the report's A4 pages, not as the app's screen.
+ * prints as the report's A4 pages, not as the app's screen. The browser's print dialog also saves
+ * the PDF, so the web offers no share of its own.
  */
 export function createReportPrint(doc: Document = globalThis.document): ReportPrint {
   return {
+    canShare: () => Promise.resolve(false),
+    share: () => Promise.reject(new Error('the web saves a report as a PDF from its print dialog')),
     print({ title, html }) {
       return new Promise<void>((resolve, reject) => {
         doc.getElementById(PRINT_FRAME_ID)?.remove();

@@ -1,2 +1,2 @@
 export { createReportPrint } from './createReportPrint';
-export type { PrintedReport, ReportPrint } from './ReportPrint';
+export type { PrintedReport, ReportOutput, ReportPrint } from './ReportPrint';

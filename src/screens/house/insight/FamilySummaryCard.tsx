@@ -5,6 +5,7 @@ import { getString } from '@/i18n';
 import { logError } from '@/logger';
 import type { ShareOutcome } from '@/services/linkSharing';
 import { Button, fontFaces, palette } from '@/ui';
+import { useLineStart } from './writingDirection';
 
 type Props = {
   /** The text as the family will read it; shown here so the carer sees what goes out. */
@@ -18,6 +19,7 @@ type Outcome = 'idle' | 'copied' | 'failed';
 
 /** The family summary: shared through the share sheet or copied, only where consent allows. */
 export function FamilySummaryCard({ text, allowed, share }: Props) {
+  const start = useLineStart();
   const [outcome, setOutcome] = useState<Outcome>('idle');
   const [sharing, setSharing] = useState(false);
 
@@ -37,12 +39,12 @@ export function FamilySummaryCard({ text, allowed, share }: Props) {
 
   return (
     <View style={styles.card} testID="insight-family">
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <Text role="heading" aria-level={2} style={[styles.title, start]}>
         {getString('family_title')}
       </Text>
       {allowed ? (
         <>
-          <Text style={styles.preview} testID="insight-family-text">
+          <Text style={[styles.preview, start]} testID="insight-family-text">
             {text}
           </Text>
           <Button
@@ -54,18 +56,18 @@ export function FamilySummaryCard({ text, allowed, share }: Props) {
           />
           <View aria-live="polite" accessibilityLiveRegion="polite">
             {outcome === 'copied' ? (
-              <Text style={styles.notice} role="status" testID="insight-family-copied">
+              <Text style={[styles.notice, start]} role="status" testID="insight-family-copied">
                 {getString('family_copied')}
               </Text>
             ) : outcome === 'failed' ? (
-              <Text style={styles.notice} role="alert" testID="insight-family-failed">
+              <Text style={[styles.notice, start]} role="alert" testID="insight-family-failed">
                 {getString('family_share_failed')}
               </Text>
             ) : null}
           </View>
         </>
       ) : (
-        <Text style={styles.note} testID="insight-family-not-allowed">
+        <Text style={[styles.note, start]} testID="insight-family-not-allowed">
           {getString('family_not_allowed')}
         </Text>
       )}

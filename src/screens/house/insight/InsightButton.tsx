@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { getString } from '@/i18n';
 import { Button, IconButton } from '@/ui';
 
@@ -24,8 +26,14 @@ export function InsightLinkButton({ onPress, testID }: Props) {
       label={getString('insight_open')}
       icon={<ChartIcon />}
       secondary
+      containerStyle={styles.link}
       onPress={onPress}
       testID={testID}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The outlined look is 42 points tall with its border: a 44-point target needs a little more.
+  link: { minHeight: 46 },
+});

@@ -5,6 +5,7 @@ import { getString, type TranslationKey } from '@/i18n';
 import { fontFaces, palette } from '@/ui';
 
 import { signedPoints } from './insightModel';
+import { useLineStart } from './writingDirection';
 
 type Props = {
   title: TranslationKey;
@@ -27,16 +28,17 @@ function Entries({
   nameOf: (response: Response) => string;
   testID: string;
 }) {
+  const start = useLineStart();
   if (entries.length === 0) return null;
   return (
     <View style={styles.side} testID={testID}>
-      <Text style={styles.sideHeading}>{getString(heading)}</Text>
+      <Text style={[styles.sideHeading, start]}>{getString(heading)}</Text>
       {entries.map((entry) => (
         <View key={entry.key} style={styles.entry} testID={`${testID}-entry`}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={[styles.name, start]} numberOfLines={2}>
             {nameOf(entry)}
           </Text>
-          <Text style={styles.figures}>
+          <Text style={[styles.figures, start]}>
             {`${signedPoints(entry.meanLift)} ${getString('insight_points')} · ${entry.plays} ${getString('insight_plays')}`}
           </Text>
         </View>
@@ -52,12 +54,13 @@ function NeverAgain({
   songs: readonly { key: string; name: string }[];
   testID: string;
 }) {
+  const start = useLineStart();
   return (
     <View style={styles.side} testID={testID}>
-      <Text style={styles.sideHeading}>{getString('insight_never_again')}</Text>
+      <Text style={[styles.sideHeading, start]}>{getString('insight_never_again')}</Text>
       {songs.map((song) => (
         <View key={song.key} style={styles.entry} testID={`${testID}-entry`}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={[styles.name, start]} numberOfLines={2}>
             {song.name}
           </Text>
         </View>
@@ -74,11 +77,12 @@ export function RankingList({
   neverAgain = [],
   testID,
 }: Props) {
+  const start = useLineStart();
   const ranked = ranking.lifted.length + ranking.upset.length > 0;
   if (!ranked && ranking.tooFewPlays === 0 && neverAgain.length === 0) return null;
   return (
     <View style={styles.card} testID={testID}>
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <Text role="heading" aria-level={2} style={[styles.title, start]}>
         {getString(title)}
       </Text>
       {ranked || neverAgain.length > 0 ? (
@@ -101,10 +105,12 @@ export function RankingList({
         </View>
       ) : null}
       {!ranked && ranking.tooFewPlays > 0 ? (
-        <Text style={styles.note}>{getString('insight_too_few_all')}</Text>
+        <Text style={[styles.note, start]}>{getString('insight_too_few_all')}</Text>
       ) : null}
       {ranked && ranking.tooFewPlays > 0 ? (
-        <Text style={styles.note}>{`${getString('insight_too_few')}: ${ranking.tooFewPlays}`}</Text>
+        <Text
+          style={[styles.note, start]}
+        >{`${getString('insight_too_few')}: ${ranking.tooFewPlays}`}</Text>
       ) : null}
     </View>
   );
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.dark_grey,
   },
-  name: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.black, textAlign: 'left' },
-  figures: { ...fontFaces.OpenSans, fontSize: 14, color: palette.dark_grey, textAlign: 'left' },
+  name: { ...fontFaces.OpenSansBold, fontSize: 16, color: palette.black },
+  figures: { ...fontFaces.OpenSans, fontSize: 14, color: palette.dark_grey },
   note: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey, marginTop: 8 },
 });

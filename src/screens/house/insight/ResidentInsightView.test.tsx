@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Response } from '@/domain';
+import { setLocale } from '@/i18n';
 import { setErrorReporter } from '@/logger';
 import type { ErrorReports } from '@/services/errorReports';
 
@@ -67,9 +69,11 @@ describe('the insight screen', () => {
     });
     const songs = within(screen.getByTestId('insight-songs'));
     expect(songs.getByTestId('insight-songs-lifted')).toHaveTextContent(
-      /Moon River.*\+21 insight_points · 3 insight_plays/,
+      /Moon River.*\u2066\+21\u2069 insight_points · 3 insight_plays/,
     );
-    expect(songs.getByTestId('insight-songs-upset')).toHaveTextContent(/Gloomy Sunday.*-15/);
+    expect(songs.getByTestId('insight-songs-upset')).toHaveTextContent(
+      /Gloomy Sunday.*\u2066-15\u2069/,
+    );
     expect(songs.getByText('insight_too_few: 4')).toBeTruthy();
     // Nothing ranked: the words say so instead of a list of one-off plays.
     const artists = within(screen.getByTestId('insight-artists'));
@@ -183,5 +187,35 @@ describe('the family summary on the insight screen', () => {
     expect(screen.getByTestId('insight-family-not-allowed')).toHaveTextContent(
       'family_not_allowed',
     );
+  });
+});
+
+describe('the insight screen in each writing direction', () => {
+  const keptNowhere = { storeTranslationsSelectedLocale: async () => undefined };
+  afterEach(() => setLocale('en', keptNowhere));
+
+  // A song's name in Latin letters still starts where the Arabic heading above it starts.
+  test.each([
+    ['ar', 'right'],
+    ['he', 'right'],
+    ['es', 'left'],
+  ] as const)('in %s every line of a ranking starts at the %s', async (locale, side) => {
+    await setLocale(locale, keptNowhere);
+    renderView({
+      status: 'ready',
+      insight: insightOf({
+        totals: { sessions: 2, checkups: 0, minutes: 10 },
+        artists: { lifted: [response('The Evergreen Choir', 0.2)], upset: [], tooFewPlays: 1 },
+      }),
+    });
+    const artists = within(screen.getByTestId('insight-artists'));
+    const lines = [
+      artists.getByRole('heading'),
+      artists.getByText('insight_lifted'),
+      artists.getByText('The Evergreen Choir'),
+      artists.getByText(/insight_points/),
+      artists.getByText(/insight_too_few/),
+    ];
+    for (const line of lines) expect(StyleSheet.flatten(line.props.style).textAlign).toBe(side);
   });
 });

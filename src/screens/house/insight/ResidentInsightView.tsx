@@ -31,6 +31,7 @@ import { PlannedSessionsCard } from './PlannedSessionsCard';
 import { RankingList } from './RankingList';
 import { TrendChart } from './TrendChart';
 import type { ResidentInsightHandle } from './useResidentInsight';
+import { useLineStart, useRowStart } from './writingDirection';
 
 export type ResidentInsightViewProps = {
   handle: Pick<ResidentInsightHandle, 'period' | 'setPeriod' | 'state' | 'retry'>;
@@ -51,10 +52,11 @@ type ContentProps = Pick<ResidentInsightViewProps, 'residentName' | 'family'> & 
 const MAX_CHART_WIDTH = 880;
 
 function Figure({ label, value }: { label: TranslationKey; value: number }) {
+  const start = useLineStart();
   return (
     <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{getString(label)}</Text>
+      <Text style={[styles.figureValue, start]}>{value}</Text>
+      <Text style={[styles.figureLabel, start]}>{getString(label)}</Text>
     </View>
   );
 }
@@ -62,6 +64,8 @@ function Figure({ label, value }: { label: TranslationKey; value: number }) {
 const line = (label: TranslationKey, value: string | number) => `${getString(label)}: ${value}`;
 
 function MoodTrend({ insight, width }: { insight: ResidentInsight; width: number }) {
+  const start = useLineStart();
+  const legendStart = useRowStart();
   const trend = moodTrend(insight);
   if (trend.measured === 0) return null;
   const lines = [
@@ -71,7 +75,7 @@ function MoodTrend({ insight, width }: { insight: ResidentInsight; width: number
   ];
   return (
     <View style={styles.card} testID="insight-mood-trend">
-      <Text role="heading" aria-level={2} style={styles.cardTitle}>
+      <Text role="heading" aria-level={2} style={[styles.cardTitle, start]}>
         {getString('insight_mood_trend')}
       </Text>
       <TrendChart
@@ -81,7 +85,7 @@ function MoodTrend({ insight, width }: { insight: ResidentInsight; width: number
         width={width}
         description={`${getString('insight_mood_trend')}. ${lines.join('. ')}.`}
       />
-      <View style={styles.legend} aria-hidden>
+      <View style={[styles.legend, legendStart]} aria-hidden>
         <Text style={[styles.legendItem, { color: palette.blue }]}>
           {getString('insight_mood')}
         </Text>
@@ -91,7 +95,7 @@ function MoodTrend({ insight, width }: { insight: ResidentInsight; width: number
         <Text style={styles.legendItem}>{`- - ${getString('insight_usual_start')}`}</Text>
       </View>
       {lines.map((text) => (
-        <Text key={text} style={styles.summary}>
+        <Text key={text} style={[styles.summary, start]}>
           {text}
         </Text>
       ))}
@@ -100,6 +104,7 @@ function MoodTrend({ insight, width }: { insight: ResidentInsight; width: number
 }
 
 function WellbeingTrend({ insight, width }: { insight: ResidentInsight; width: number }) {
+  const start = useLineStart();
   const wellbeing = wellbeingLine(insight);
   if (wellbeing.first === null || wellbeing.latest === null) return null;
   const lines = [
@@ -108,7 +113,7 @@ function WellbeingTrend({ insight, width }: { insight: ResidentInsight; width: n
   ];
   return (
     <View style={styles.card} testID="insight-wellbeing">
-      <Text role="heading" aria-level={2} style={styles.cardTitle}>
+      <Text role="heading" aria-level={2} style={[styles.cardTitle, start]}>
         {getString('insight_wellbeing_trend')}
       </Text>
       <TrendChart
@@ -117,7 +122,7 @@ function WellbeingTrend({ insight, width }: { insight: ResidentInsight; width: n
         description={`${getString('insight_wellbeing_trend')}. ${lines.join('. ')}.`}
       />
       {lines.map((text) => (
-        <Text key={text} style={styles.summary}>
+        <Text key={text} style={[styles.summary, start]}>
           {text}
         </Text>
       ))}
@@ -126,20 +131,21 @@ function WellbeingTrend({ insight, width }: { insight: ResidentInsight; width: n
 }
 
 function Best({ insight }: { insight: ResidentInsight }) {
+  const start = useLineStart();
   const type = insight.bestSessionType;
   const typeKey = type === null ? null : sessionTypeLabel(type);
   const notYet = getString('insight_not_yet');
   return (
     <View style={styles.bestRow}>
       <View style={[styles.card, styles.best]} testID="insight-best-time">
-        <Text style={styles.figureLabel}>{getString('insight_best_time')}</Text>
-        <Text style={styles.bestValue}>
+        <Text style={[styles.figureLabel, start]}>{getString('insight_best_time')}</Text>
+        <Text style={[styles.bestValue, start]}>
           {insight.bestDayPart ? getString(DAY_PART_LABELS[insight.bestDayPart]) : notYet}
         </Text>
       </View>
       <View style={[styles.card, styles.best]} testID="insight-best-type">
-        <Text style={styles.figureLabel}>{getString('insight_best_type')}</Text>
-        <Text style={styles.bestValue}>
+        <Text style={[styles.figureLabel, start]}>{getString('insight_best_type')}</Text>
+        <Text style={[styles.bestValue, start]}>
           {type === null ? notYet : typeKey ? getString(typeKey) : getDataString(type)}
         </Text>
       </View>
@@ -148,14 +154,15 @@ function Best({ insight }: { insight: ResidentInsight }) {
 }
 
 function Content({ insight, width, residentName, family }: ContentProps) {
+  const start = useLineStart();
   if (isEmpty(insight)) {
     return (
       <>
         <View style={[styles.card, styles.empty]} testID="insight-empty">
-          <Text role="heading" aria-level={2} style={styles.cardTitle}>
+          <Text role="heading" aria-level={2} style={[styles.cardTitle, start]}>
             {getString('insight_empty_title')}
           </Text>
-          <Text style={styles.summary}>{getString('insight_empty_body')}</Text>
+          <Text style={[styles.summary, start]}>{getString('insight_empty_body')}</Text>
         </View>
         {/* Planned sessions that were all declined or missed still say so. */}
         <PlannedSessionsCard counts={insight.plannedSessions} />
@@ -204,6 +211,7 @@ export function ResidentInsightView({
   onClose,
   report,
 }: ResidentInsightViewProps) {
+  const start = useLineStart();
   const insets = useSafeAreaInsets();
   const shared = useSharedStyles();
   const { width } = useWindowDimensions();
@@ -220,8 +228,10 @@ export function ResidentInsightView({
             testID="insight-close"
           />
           <View style={styles.titles}>
-            <ScreenHeading style={styles.title}>{getString('insight_title')}</ScreenHeading>
-            {residentName ? <Text style={styles.subtitle}>{residentName}</Text> : null}
+            <ScreenHeading style={[styles.title, start]}>
+              {getString('insight_title')}
+            </ScreenHeading>
+            {residentName ? <Text style={[styles.subtitle, start]}>{residentName}</Text> : null}
           </View>
         </View>
         <OptionControl<InsightPeriod, TranslationKey>
@@ -237,12 +247,12 @@ export function ResidentInsightView({
           style={styles.periods}
         />
         {state.status === 'loading' ? (
-          <Text style={styles.summary} aria-busy testID="insight-loading">
+          <Text style={[styles.summary, start]} aria-busy testID="insight-loading">
             {getString('insight_loading')}
           </Text>
         ) : state.status === 'failed' ? (
           <View style={styles.card} testID="insight-failed">
-            <Text style={styles.summary} role="alert">
+            <Text style={[styles.summary, start]} role="alert">
               {getString('insight_failed')}
             </Text>
             <Button label={getString('retry')} onPress={handle.retry} testID="insight-retry" />
@@ -271,20 +281,20 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   titles: { flex: 1, marginLeft: 8 },
-  title: { ...fontFaces.OpenSansExtraBold, fontSize: 26, color: palette.black, textAlign: 'left' },
-  subtitle: { ...fontFaces.OpenSans, fontSize: 17, color: palette.dark_grey, textAlign: 'left' },
+  title: { ...fontFaces.OpenSansExtraBold, fontSize: 26, color: palette.black },
+  subtitle: { ...fontFaces.OpenSans, fontSize: 17, color: palette.dark_grey },
   periods: { marginBottom: 16 },
   figures: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   figure: { flex: 1, backgroundColor: palette.white, borderRadius: 10, padding: 12 },
   figureValue: { ...fontFaces.OpenSansExtraBold, fontSize: 28, color: palette.blue },
-  figureLabel: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey, textAlign: 'left' },
+  figureLabel: { ...fontFaces.OpenSans, fontSize: 15, color: palette.dark_grey },
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 16, marginBottom: 12 },
-  cardTitle: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
+  cardTitle: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginBottom: 4 },
   legendItem: { ...fontFaces.OpenSansBold, fontSize: 14, color: palette.dark_grey },
-  summary: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black, textAlign: 'left' },
+  summary: { ...fontFaces.OpenSans, fontSize: 16, color: palette.black },
   bestRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   best: { flexGrow: 1, flexBasis: 220 },
-  bestValue: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black, textAlign: 'left' },
-  empty: { alignItems: 'flex-start', gap: 8 },
+  bestValue: { ...fontFaces.OpenSansBold, fontSize: 20, color: palette.black },
+  empty: { gap: 8 },
 });

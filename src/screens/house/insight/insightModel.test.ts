@@ -7,11 +7,13 @@ import {
   wellbeingLine,
 } from './insightModel';
 
+// Signed figures carry a left-to-right isolate (U+2066 … U+2069), so the sign stays before the
+// figure on an Arabic or Hebrew line.
 test.each([
-  [0.123, '+12'],
-  [-0.05, '-5'],
-  [0.004, '0'],
-  [-0.004, '0'],
+  [0.123, '\u2066+12\u2069'],
+  [-0.05, '\u2066-5\u2069'],
+  [0.004, '\u20660\u2069'],
+  [-0.004, '\u20660\u2069'],
 ])('a change of %d reads %s points', (change, text) => {
   expect(signedPoints(change)).toBe(text);
 });

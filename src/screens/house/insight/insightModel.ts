@@ -18,11 +18,16 @@ export const PERIOD_LABELS = { 30: 'insight_period_30', 90: 'insight_period_90' 
 /** A 0..1 figure as points out of 100. */
 export const toPoints = (fraction: number) => Math.round(fraction * 100);
 
-/** A change of valence as signed points ("+12", "-5", "0"). */
-export function signedPoints(change: number): string {
-  const points = toPoints(change);
-  return points > 0 ? `+${points}` : String(points);
+/**
+ * A whole-number change, signed ("+3", "-2", "0") and kept left to right (a Unicode isolate), so
+ * an Arabic or Hebrew line shows "-2", not "2-", on the screen and in the printed report alike.
+ */
+export function signedChange(change: number): string {
+  return `\u2066${change > 0 ? `+${change}` : String(change)}\u2069`;
 }
+
+/** A change of valence as signed points ("+12", "-5", "0"), kept left to right. */
+export const signedPoints = (change: number) => signedChange(toPoints(change));
 
 /** Nothing to show yet: no session and no checkup in the period. */
 export const isEmpty = (insight: InsightFigures) =>

@@ -20,7 +20,7 @@ export function HouseMonthlyReport() {
   const handle = useMonthlyReport({
     load: backend.getHouseReport,
     toPage,
-    print: reportPrint.print,
+    output: reportPrint,
     failureMessage: 'error making the house report',
   });
   return (

@@ -26,7 +26,7 @@ export function ResidentMonthlyReport({ residentId }: { residentId: BackendId })
   const handle = useMonthlyReport({
     load,
     toPage,
-    print: reportPrint.print,
+    output: reportPrint,
     failureMessage: 'error making the monthly report',
   });
   return (

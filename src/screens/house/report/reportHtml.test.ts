@@ -12,9 +12,11 @@ const MADE_AT = Date.UTC(2025, 5, 20, 10);
 const english = { language: languageOf('en'), madeAt: MADE_AT };
 
 /** The page's words as a reader sees them: no styles, no tags, entities read back. */
+/** The words as a reader sees them: no markup, and no direction marks (they draw nothing). */
 const wordsOf = (page: string) =>
   page
     .replace(/<style>[\s\S]*?<\/style>/, '')
+    .replace(/[\u2066\u2069]/g, '')
     .replace(/<[^>]+>/g, ' ')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
@@ -101,8 +103,9 @@ describe('a resident’s monthly report', () => {
       language: languageOf('ar'),
       madeAt: MADE_AT,
     });
-    expect(html).toContain('<span dir="ltr">-8</span>');
-    expect(html).toContain('<span dir="ltr">+12</span>');
+    // Each sign stays with its figure inside a left-to-right isolate.
+    expect(html).toContain('\u2066-8\u2069');
+    expect(html).toContain('\u2066+12\u2069');
   });
 
   test('reads the camera–carer agreement and the never-again list when the insight has them', () => {

@@ -18,10 +18,6 @@ export type ReportLanguage = {
   dataText: (value: string) => string;
 };
 
-const RIGHT_TO_LEFT = new Set(['ar', 'he']);
-
-export const directionOf = (locale: string) => (RIGHT_TO_LEFT.has(locale) ? 'rtl' : 'ltr');
-
 /** The language the app shows now. */
 export function currentReportLanguage(): ReportLanguage {
   return {

@@ -1,6 +1,7 @@
 import { languageTagOf } from '@/i18n';
 
-import { directionOf, type ReportLanguage } from './reportLanguage';
+import { directionOf } from '../insight/writingDirection';
+import type { ReportLanguage } from './reportLanguage';
 import { html, Markup } from './reportMarkup';
 
 // The page every report is printed on: A4, in the report's language and direction, with print

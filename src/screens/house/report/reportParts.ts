@@ -7,7 +7,7 @@ import {
 } from '@/domain';
 import type { TranslationKey } from '@/i18n';
 
-import { sessionTypeLabel, signedPoints, toPoints } from '../insight/insightModel';
+import { sessionTypeLabel, signedChange, signedPoints, toPoints } from '../insight/insightModel';
 import { dateText, dateTimeText, monthText, type ReportLanguage } from './reportLanguage';
 import { html, type Markup } from './reportMarkup';
 
@@ -91,20 +91,10 @@ export function table(columns: readonly Column[], rows: readonly (readonly Cell[
 export const pointsText = (value: number | null) =>
   value === null ? '—' : String(toPoints(value));
 
-/**
- * A signed figure kept left to right, so a right-to-left page shows "-7", not "7-". Every other
- * figure is unsigned and reads the same either way.
- */
-export const signed = (figure: string) => html`<span dir="ltr">${figure}</span>`;
-
 /** A change of mood in points, signed; a dash when there is no reading. */
-export const changeText = (value: number | null) =>
-  value === null ? '—' : signed(signedPoints(value));
+export const changeText = (value: number | null) => (value === null ? '—' : signedPoints(value));
 
-const countChange = (now: number, before: number) => {
-  const change = now - before;
-  return signed(change > 0 ? `+${change}` : String(change));
-};
+const countChange = (now: number, before: number) => signedChange(now - before);
 
 const pointsChange = (now: number | null, before: number | null) =>
   now === null || before === null ? '—' : changeText(now - before);

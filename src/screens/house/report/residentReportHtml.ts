@@ -18,7 +18,6 @@ import {
   participationSection,
   reportHeading,
   sessionTypeText,
-  signed,
   table,
   type ReportContext,
 } from './reportParts';
@@ -96,8 +95,8 @@ function rankingPart(
             ${entries.map(
               (entry) =>
                 html`<li>
-                  ${nameOf(entry)}: ${signed(signedPoints(entry.meanLift))}
-                  ${text('insight_points')} · ${entry.plays} ${text('insight_plays')}
+                  ${nameOf(entry)}: ${signedPoints(entry.meanLift)} ${text('insight_points')} ·
+                  ${entry.plays} ${text('insight_plays')}
                 </li>`,
             )}
           </ul>

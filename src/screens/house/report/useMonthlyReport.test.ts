@@ -15,16 +15,22 @@ afterAll(() => setErrorReporter(undefined));
 const at = () => new Date(2026, 0, 3, 10);
 const month = { residentName: 'Zelda Quennell' };
 
-function setup(load: (query: MonthlyReportQuery) => Promise<{ data?: typeof month }>) {
+function setup(
+  load: (query: MonthlyReportQuery) => Promise<{ data?: typeof month }>,
+  canShare: () => Promise<boolean> = async () => false,
+) {
   const print = jest.fn(async () => undefined);
+  const share = jest.fn(async () => undefined);
+  // One object for the whole test, as the app's services are.
+  const output = { print, share, canShare };
   const toPage = jest.fn((report: typeof month, madeAt: number) => ({
     title: report.residentName,
     html: `<p>${madeAt}</p>`,
   }));
   const hook = renderHook(() =>
-    useMonthlyReport({ load, toPage, print, failureMessage: 'error making the report', now: at }),
+    useMonthlyReport({ load, toPage, output, failureMessage: 'error making the report', now: at }),
   );
-  return { hook, print, toPage };
+  return { hook, print, share, toPage };
 }
 
 test.each([
@@ -82,6 +88,29 @@ test.each([
     expect(hook.result.current.status).toBe('idle');
   },
 );
+
+test('sharing lays out the same page and hands it to the share sheet, not the print dialog', async () => {
+  const { hook, print, share } = setup(async () => ({ data: month }));
+  let made: Promise<void> = Promise.resolve();
+  act(() => {
+    made = hook.result.current.make('share');
+  });
+  expect(hook.result.current).toMatchObject({ status: 'preparing', making: 'share' });
+  await act(() => made);
+  expect(share).toHaveBeenCalledWith({ title: 'Zelda Quennell', html: `<p>${at().getTime()}</p>` });
+  expect(print).not.toHaveBeenCalled();
+  expect(hook.result.current.status).toBe('idle');
+});
+
+test.each([
+  ['the device has a share sheet', async () => true, true],
+  ['it has none', async () => false, false],
+  ['asking fails', () => Promise.reject(new Error('no module')), false],
+])('sharing is offered when %s', async (_, canShare, offered) => {
+  const { hook } = setup(async () => ({ data: month }), canShare);
+  await act(async () => undefined);
+  expect(hook.result.current.canShare).toBe(offered);
+});
 
 test('a print dialog that fails is reported as a failed report', async () => {
   const { hook, print } = setup(async () => ({ data: month }));
