@@ -10,6 +10,7 @@ export * from './recordParts';
 export * from './requestBody';
 export * from './wireValues';
 export * from './emotionPath';
+export * from './escapeHtml';
 export * from './storedValues';
 export * from './trackerProblem';
 export * from './sessionPlan';

@@ -1,19 +1,9 @@
+// Everything shown comes from outside (phone numbers, the app's reports), so all of it is escaped.
+import { escapeHtml } from '../../../src/domain';
+
 import type { DevLog, Received } from './createDevLog';
 
 export type ServiceLink = { name: string; path: string };
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Everything shown comes from outside (phone numbers, the app's reports), so all of it is escaped. */
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
 
 /** A stored time, or a mark when the stored value is not one. */
 function time(at: unknown): string {

@@ -5,6 +5,7 @@
 //   out: onReady, onStateChange (info: -1 unstarted, 0 ended, 1 playing, 2 paused, 3 buffering),
 //        infoDelivery (info: currentTime, duration, playerState), onError (info: 100 not found).
 // Playback starts only once the app listens, so the app sees every state from the first.
+import { escapeHtml } from '../../../src/domain';
 
 export type EmbedPageOptions = {
   /** Address of the stream; none when the id is unknown. */
@@ -20,10 +21,6 @@ const VIDEO_NOT_FOUND = 100;
 /** JSON that can sit inside a <script> element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export function renderEmbedPage({ streamUrl, parentOrigin, autoplay, title }: EmbedPageOptions) {

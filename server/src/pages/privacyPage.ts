@@ -1,6 +1,10 @@
 // The privacy page, in the language the app names: what each kind of session reads and keeps,
 // where emotions are recognised, the house's retention period and the residents' rights.
-import { DEFAULT_HOUSE_SETTINGS, RETENTION_MONTHS_RANGE } from '../../../src/domain';
+import {
+  DEFAULT_HOUSE_SETTINGS,
+  escapeHtml as escape,
+  RETENTION_MONTHS_RANGE,
+} from '../../../src/domain';
 import { fallbackLocale, isLocaleKey, languageTagOf } from '../../../src/i18n/supportedLanguages';
 import { translationTable, type TranslationKey } from '../../../src/i18n/translations';
 
@@ -18,9 +22,6 @@ const RECOGNITION: Record<string, TranslationKey> = {
   service: 'privacy_page_recognition_service',
   device: 'privacy_page_recognition_device',
 };
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-const escape = (text: string) => text.replace(/[&<>"]/g, (char) => ESCAPES[char] ?? char);
 
 /** The period the app named, when it is one a house may set; the default otherwise. */
 function retentionOf(value: string | undefined): number {

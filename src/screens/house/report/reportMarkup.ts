@@ -2,22 +2,14 @@
 // input, so every value put into a report is escaped unless it is markup built here: a raw
 // string cannot pass as markup.
 
+import { escapeHtml } from '@/domain';
+
 /** Markup made by `html`: its interpolations are already escaped. */
 export class Markup {
   constructor(readonly text: string) {}
 }
 
 type Part = Markup | readonly Markup[] | string | number | null | undefined | false;
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 
 function partText(part: Part): string {
   if (part === null || part === undefined || part === false) return '';

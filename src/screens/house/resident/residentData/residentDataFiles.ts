@@ -1,4 +1,4 @@
-import type { ResidentExport } from '@/domain';
+import { escapeHtml, type ResidentExport } from '@/domain';
 import type { TranslationKey } from '@/i18n';
 import type { ExportFile } from '@/services/fileExport';
 
@@ -7,15 +7,7 @@ import type { ExportFile } from '@/services/fileExport';
 
 type Texts = (key: TranslationKey) => string;
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escape = (value: unknown) =>
-  String(value ?? '').replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
+const escape = (value: unknown) => escapeHtml(String(value ?? ''));
 
 const dayOf = (iso: unknown) => (typeof iso === 'string' ? iso.slice(0, 10) : '');
 const lengthOf = (list: unknown) => (Array.isArray(list) ? list.length : 0);
