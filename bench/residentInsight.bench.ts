@@ -10,6 +10,7 @@ import { seedDatabase } from '../server/src/db/seed';
 import type { Figure } from './index';
 import { medianMs } from './measure';
 import { buildBenchServices, guestCarerHeaders } from './support/benchServices';
+import { recordRowStatements } from './support/recordRows';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SESSIONS = 730;
@@ -32,16 +33,7 @@ function fillHistory(dataDir: string, now: number): number {
     `INSERT INTO sessions (resident_id, house_id, uid, session_type, started_at)
      VALUES (?, ?, 'bench', ?, ?)`,
   );
-  const addEvent = db.prepare(
-    `INSERT INTO session_events (session_id, fingerprint, tracker_hash, session_type, valence, energy,
-       stress, wellbeing, tracker, timestamp, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 0.2, 0.6, '[]', ?, ?)`,
-  );
-  const addSong = db.prepare(
-    `INSERT INTO songs_played (session_id, resident_id, fingerprint, song_id, source, played_seconds,
-       samples, happy_samples, calm_samples, tracker, valence, energy, stress, wellbeing, created_at)
-     VALUES (?, ?, ?, ?, 'auri', 180, 180, 60, 60, '[]', ?, ?, 0.2, 0.6, ?)`,
-  );
+  const { addEvent, addSong } = recordRowStatements(db);
   const logPlanned = db.prepare(
     `INSERT INTO participation (resident_id, planned_at, outcome, recorded_by, recorded_at)
      VALUES (?, ?, ?, 'bench', ?)`,

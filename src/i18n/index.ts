@@ -25,3 +25,4 @@ export {
   type TranslationTable,
 } from './translationsState';
 export { useLocale } from './useLocale';
+export { directionOf, type WritingDirection } from './writingDirection';

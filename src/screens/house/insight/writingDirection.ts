@@ -1,17 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { fallbackLocale, useLocale } from '@/i18n';
+import { directionOf, fallbackLocale, useLocale } from '@/i18n';
 
 // The app lays its screens out left to right in every language; the text (and a legend's order)
 // follows the language's writing direction, so Arabic and Hebrew lines start at the right,
 // whatever script a song's or an artist's name is written in.
-
-type WritingDirection = 'ltr' | 'rtl';
-
-const RIGHT_TO_LEFT = new Set(['ar', 'he']);
-
-export const directionOf = (locale: string): WritingDirection =>
-  RIGHT_TO_LEFT.has(locale) ? 'rtl' : 'ltr';
 
 const LINE_START = StyleSheet.create({
   ltr: { textAlign: 'left' },

@@ -1,6 +1,5 @@
-import { languageTagOf } from '@/i18n';
+import { directionOf, languageTagOf } from '@/i18n';
 
-import { directionOf } from '../insight/writingDirection';
 import type { ReportLanguage } from './reportLanguage';
 import { html, Markup } from './reportMarkup';
 
