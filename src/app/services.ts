@@ -38,7 +38,12 @@ import { logError } from '@/logger';
 // The composition root: every outside service the app talks to is built here, once, from the
 // deployment settings. Production builds point the same adapters at the real services.
 
-export function createAppServices(): AppServices {
+/** `errorReportsAfter`: when the error-report SDK may be fetched (after the first screen). */
+export function createAppServices({
+  errorReportsAfter,
+}: {
+  errorReportsAfter: Promise<void>;
+}): AppServices {
   const getLocale = () => translations.selectedLocale;
   // The one store on the device: its queue keeps the appends and upload passes of a list apart.
   // The backup lists keep their records apart from the key-value store, one entry each.
@@ -54,6 +59,7 @@ export function createAppServices(): AppServices {
       sessions: deployment.errorReports.sessionsUrl,
     },
     releaseStage: environment.name.toLowerCase(),
+    loadAfter: errorReportsAfter,
   });
   const firebaseApp = initializeApp(deployment.firebase);
   // Local builds copy analytics and support chat to the developer page; cloud builds use the
