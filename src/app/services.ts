@@ -34,6 +34,7 @@ import { createBackupUpload, createBanQueue, createLocalStore, createRecordStore
 
 import { navigationHandle } from '@/navigation';
 import { logError } from '@/logger';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 // The composition root: every outside service the app talks to is built here, once, from the
 // deployment settings. Production builds point the same adapters at the real services.
@@ -81,6 +82,10 @@ export function createAppServices({
     }),
   );
 
+  // The video library comes with the first stream played, not with the app.
+  const StreamView = lazyComponent(() =>
+    import('@/services/mediaPlayers/HlsStreamView').then((m) => m.HlsStreamView),
+  );
   const sound = createDeviceSound();
   const speech = createSpeechQueue({
     textToSpeech: createHttpTextToSpeech({
@@ -140,7 +145,7 @@ export function createAppServices({
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
     videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),
-    mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl }),
+    mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl, StreamView }),
     reminders: createReminders(),
   };
   return services;
