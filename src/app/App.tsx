@@ -12,11 +12,13 @@ import { releaseLabel } from './releaseLabel';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { screenRegistry } from './screenRegistry';
 import { createAppServices } from './services';
+import { createFirstScreenSignal } from './startup/createFirstScreenSignal';
 import { disableFontScaling } from './startup/disableFontScaling';
 import { silenceConsole } from './startup/silenceConsole';
 
 // Process start: the services and the store exist before anything is drawn.
-const services = createAppServices();
+const firstScreen = createFirstScreenSignal();
+const services = createAppServices({ errorReportsAfter: firstScreen.settled });
 const store = setupStore(undefined, services);
 // From here on the console stays silent; `logError` reports failures.
 silenceConsole();
@@ -68,7 +70,12 @@ export default function App() {
       <StatusBar translucent backgroundColor="transparent" />
       <RootErrorBoundary>
         <AppServicesProvider services={services}>
-          <AppContainer initialized={initialized} services={services} screens={screenRegistry} />
+          <AppContainer
+            initialized={initialized}
+            services={services}
+            screens={screenRegistry}
+            onFirstScreen={firstScreen.shown}
+          />
         </AppServicesProvider>
       </RootErrorBoundary>
     </Provider>

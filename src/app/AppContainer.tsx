@@ -21,10 +21,16 @@ import type { ScreenRegistry } from './screenRegistry';
 import { createAppStartup, type StartupFlags } from './startup/createAppStartup';
 import { isNetworkFailure } from './startup/isNetworkFailure';
 
-type Props = { initialized: boolean; services: AppServices; screens: ScreenRegistry };
+type Props = {
+  initialized: boolean;
+  services: AppServices;
+  screens: ScreenRegistry;
+  /** Called once the first screen a carer can use is up. */
+  onFirstScreen?: () => void;
+};
 
 /** Runs the start-up sequence and hands its flags to the navigation gate. */
-export function AppContainer({ initialized, services, screens }: Props) {
+export function AppContainer({ initialized, services, screens, onFirstScreen }: Props) {
   const store = useStore() as AppStore;
   const houseMode = useSelector(selectHouseMode);
   const [flags, setFlags] = useState<StartupFlags>({
@@ -82,6 +88,7 @@ export function AppContainer({ initialized, services, screens }: Props) {
       onRetry={startup.retryNow}
       screens={screens}
       errorReports={services.errorReports}
+      onFirstScreen={onFirstScreen}
     />
   );
 }

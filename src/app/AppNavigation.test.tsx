@@ -30,6 +30,7 @@ function setup(registry: ScreenRegistry = screens) {
     user: { user: null, authLoaded: true, token: null },
   });
   const reports = { setContext: jest.fn(), leaveBreadcrumb: jest.fn() };
+  const onFirstScreen = jest.fn();
   const draw = (initialized: boolean) => (
     <Provider store={store}>
       <AppServicesProvider
@@ -42,11 +43,12 @@ function setup(registry: ScreenRegistry = screens) {
           houseMode={null}
           screens={registry}
           errorReports={reports}
+          onFirstScreen={onFirstScreen}
         />
       </AppServicesProvider>
     </Provider>
   );
-  return { reports, draw, store };
+  return { reports, draw, store, onFirstScreen };
 }
 
 describe('AppNavigation', () => {
@@ -99,6 +101,30 @@ describe('AppNavigation', () => {
     expect(screen.queryByTestId('route')).toBeNull();
     await act(async () => code.resolve(RouteName));
     expect(await screen.findByTestId('route')).toHaveTextContent('Auth');
+  });
+
+  test('the first screen is told once it is up, not while only the logo shows', async () => {
+    const code = deferred<typeof RouteName>();
+    const Auth = lazyComponent(() => code.promise);
+    const { draw, onFirstScreen } = setup(
+      new Proxy({} as ScreenRegistry, { get: (_, name) => (name === 'Auth' ? Auth : RouteName) }),
+    );
+    const view = render(draw(true));
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+    expect(onFirstScreen).not.toHaveBeenCalled();
+    await act(async () => code.resolve(RouteName));
+    await screen.findByTestId('route');
+    view.rerender(draw(true));
+    expect(onFirstScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('at a first start the language question is the first screen', async () => {
+    translations.selectedLocale = null;
+    const { draw, onFirstScreen } = setup();
+    render(draw(false));
+    expect(await screen.findByTestId('language-dialog')).toBeOnTheScreen();
+    expect(onFirstScreen).toHaveBeenCalled();
   });
 
   test('a later change of stack swaps in place while its code arrives, without the loading screen', async () => {

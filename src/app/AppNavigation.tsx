@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useSettings } from '@/config';
@@ -15,6 +15,7 @@ import {
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { LoadingScreen } from './dialogs';
+import { shouldAskForLanguage } from './dialogs/shouldAskForLanguage';
 import { firstScreensOf, shouldShowLoadingScreen, stackFor } from './gate';
 import { isWaitingForCode, lazyComponent, preloadComponents } from '@/ui/lazyComponent';
 import { navigateToPending, navigationRef } from '@/navigation';
@@ -39,6 +40,8 @@ type Props = {
   onRetry?: () => void;
   screens: ScreenRegistry;
   errorReports: Pick<ErrorReports, 'setContext' | 'leaveBreadcrumb'>;
+  /** Called when the first screen a carer can use is up: the language question or a real screen. */
+  onFirstScreen?: () => void;
 };
 
 /** Holds the loading screen until the app is ready, then the stack for the sign-in state. */
@@ -51,6 +54,7 @@ export function AppNavigation({
   onRetry,
   screens,
   errorReports,
+  onFirstScreen,
 }: Props) {
   const [languageSelected, setLanguageSelected] = useState(false);
   const onLanguageSelected = useCallback(() => setLanguageSelected(true), []);
@@ -101,6 +105,11 @@ export function AppNavigation({
     });
 
   if (!loading && !navigationShown) setNavigationShown(true);
+  const firstScreenUp =
+    !loading || shouldAskForLanguage(translationsLoaded, translations.selectedLocale);
+  useEffect(() => {
+    if (firstScreenUp) onFirstScreen?.();
+  }, [firstScreenUp, onFirstScreen]);
 
   if (loading) {
     return (

@@ -34,11 +34,17 @@ import { createBackupUpload, createBanQueue, createLocalStore, createRecordStore
 
 import { navigationHandle } from '@/navigation';
 import { logError } from '@/logger';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 // The composition root: every outside service the app talks to is built here, once, from the
 // deployment settings. Production builds point the same adapters at the real services.
 
-export function createAppServices(): AppServices {
+/** `errorReportsAfter`: when the error-report SDK may be fetched (after the first screen). */
+export function createAppServices({
+  errorReportsAfter,
+}: {
+  errorReportsAfter: Promise<void>;
+}): AppServices {
   const getLocale = () => translations.selectedLocale;
   // The one store on the device: its queue keeps the appends and upload passes of a list apart.
   // The backup lists keep their records apart from the key-value store, one entry each.
@@ -54,6 +60,7 @@ export function createAppServices(): AppServices {
       sessions: deployment.errorReports.sessionsUrl,
     },
     releaseStage: environment.name.toLowerCase(),
+    loadAfter: errorReportsAfter,
   });
   const firebaseApp = initializeApp(deployment.firebase);
   // Local builds copy analytics and support chat to the developer page; cloud builds use the
@@ -75,6 +82,10 @@ export function createAppServices(): AppServices {
     }),
   );
 
+  // The video library comes with the first stream played, not with the app.
+  const StreamView = lazyComponent(() =>
+    import('@/services/mediaPlayers/HlsStreamView').then((m) => m.HlsStreamView),
+  );
   const sound = createDeviceSound();
   const speech = createSpeechQueue({
     textToSpeech: createHttpTextToSpeech({
@@ -134,7 +145,7 @@ export function createAppServices(): AppServices {
     shareLinks: createLinkingShareLinks(),
     updates: createOverTheAirUpdates(),
     videoHost: createLocalVideoHost({ host: deployment.videoPlayerConfigUrl }),
-    mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl }),
+    mediaPlayers: createMediaPlayers({ embedHost: deployment.videoEmbedUrl, StreamView }),
     reminders: createReminders(),
   };
   return services;

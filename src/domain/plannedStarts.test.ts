@@ -1,4 +1,5 @@
-import { nextPlannedStart, openPlannedStart, plannedStarts, reminderToHold } from './plannedStarts';
+import { openPlannedStart } from './openPlannedStart';
+import { nextPlannedStart, plannedStarts, reminderToHold } from './plannedStarts';
 import { sessionPlanSchema, type PlanTime, type SessionPlan } from './sessionPlan';
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];

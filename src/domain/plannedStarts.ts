@@ -68,16 +68,6 @@ export const DUE_BEFORE_MS = 15 * 60_000;
 /** …until an hour after it; later it is missed, unless it was held or logged. */
 export const DUE_AFTER_MS = 60 * 60_000;
 
-/** The planned start whose due window holds `at`, the nearest when two do; null when none. */
-export function openPlannedStart(plan: SessionPlan, at: number, zone: string): number | null {
-  const starts = plannedStarts(plan, { from: at - DUE_AFTER_MS, to: at + DUE_BEFORE_MS + 1, zone });
-  let nearest: number | null = null;
-  for (const start of starts) {
-    if (nearest === null || Math.abs(start - at) < Math.abs(nearest - at)) nearest = start;
-  }
-  return nearest;
-}
-
 /** A reminder set on the device, with what it was worked out from. */
 export type ScheduledReminder = {
   at: number;

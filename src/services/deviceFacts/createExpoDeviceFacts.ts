@@ -1,11 +1,11 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { Platform } from 'react-native';
 
 import appJson from '../../../app.json';
 
 import type { DeviceFacts, DevicePlatform, PreferredLocale } from './DeviceFacts';
+import { readDeviceModel } from './readDeviceModel';
 
 /** Build facts from the app config, for where the platform gives none (web). */
 type AppConfigFacts = {
@@ -55,8 +55,9 @@ export function deviceFactsFrom(sources: DeviceFactsSources): DeviceFacts {
   };
 }
 
-/** The running device, from expo-application, expo-constants, expo-device and expo-localization. */
+/** The running device, from expo-application, expo-localization and the device model. */
 export function createExpoDeviceFacts(): DeviceFacts {
+  const model = readDeviceModel();
   return deviceFactsFrom({
     os: Platform.OS,
     configuredPlatform: process.env.EXPO_PUBLIC_DEVICE_PLATFORM,
@@ -64,8 +65,8 @@ export function createExpoDeviceFacts(): DeviceFacts {
     nativeBuild: Application.nativeBuildVersion,
     // Where the platform gives no build facts (web), the app's own app.json stands in.
     appConfig: appJson.expo,
-    deviceName: Device.deviceName,
-    isTablet: Device.deviceType === Device.DeviceType.TABLET,
+    deviceName: model.deviceName,
+    isTablet: model.isTablet,
     locales: Localization.getLocales,
   });
 }

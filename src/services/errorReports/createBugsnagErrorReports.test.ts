@@ -63,6 +63,32 @@ test('what is reported before the SDK has loaded is sent once it has, in order',
   ]);
 });
 
+test('the SDK is not fetched before its moment; what came meanwhile is sent once it is in', async () => {
+  const fake = fakeSdk();
+  const fetched = jest.fn(async () => fake.sdk);
+  let due!: () => void;
+  const reports = createBugsnagErrorReports({
+    ...options,
+    loadSdk: fetched,
+    loadAfter: new Promise<void>((resolve) => (due = resolve)),
+  });
+  reports.start({ appVersion: '1.2.3', codeBundleId: 'v7' });
+  reports.notify(new Error('translations refused'), { message: 'error loading translations' });
+  reports.setContext('Language');
+  await settle();
+  expect(fetched).not.toHaveBeenCalled();
+  expect(fake.told).toEqual([]);
+
+  due();
+  await settle();
+  expect(fetched).toHaveBeenCalledTimes(1);
+  expect(fake.config().metadata).toEqual({ app: { codeBundleId: 'v7' } });
+  expect(fake.told).toEqual([
+    ['notify', 'translations refused', { message: 'error loading translations' }],
+    ['context', 'Language'],
+  ]);
+});
+
 test('the SDK’s events lose every registered secret before they are sent', async () => {
   const fake = fakeSdk();
   createBugsnagErrorReports({ ...options, loadSdk: async () => fake.sdk }).start({

@@ -18,6 +18,8 @@ type Options = {
   releaseStage: string;
   /** Loads the SDK; by default as a chunk of its own. */
   loadSdk?: () => Promise<BugsnagSdk>;
+  /** The SDK is fetched once this settles (and reporting has been started); by default at once. */
+  loadAfter?: Promise<unknown>;
 };
 
 /** Request breadcrumbs would carry addresses with tokens in them; console ones, anything. */
@@ -50,6 +52,7 @@ export function createBugsnagErrorReports({
   endpoints,
   releaseStage,
   loadSdk = async () => (await import('@bugsnag/js')).default,
+  loadAfter = Promise.resolve(),
 }: Options): ErrorReports {
   let client: Client | null = null;
   const waiting: ((client: Client) => void)[] = [];
@@ -60,7 +63,8 @@ export function createBugsnagErrorReports({
 
   return {
     start(release) {
-      loadSdk()
+      loadAfter
+        .then(() => loadSdk())
         .then((sdk) => {
           client = sdk.start({
             apiKey,

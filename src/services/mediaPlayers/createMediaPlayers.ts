@@ -1,8 +1,15 @@
-import { createEmbedPlayer } from './createEmbedPlayer';
-import { HlsStreamView } from './HlsStreamView';
-import type { MediaPlayers } from './MediaPlayers';
+import type { ComponentType } from 'react';
 
-/** `embedHost`: the embedded player's host, "/embed/{id}" under it (a deployment setting). */
-export function createMediaPlayers({ embedHost }: { embedHost: string }): MediaPlayers {
-  return { EmbedPlayer: createEmbedPlayer(embedHost), StreamView: HlsStreamView };
+import { createEmbedPlayer } from './createEmbedPlayer';
+import type { MediaPlayers, StreamViewProps } from './MediaPlayers';
+
+type Options = {
+  /** The embedded player's host, "/embed/{id}" under it (a deployment setting). */
+  embedHost: string;
+  /** `HlsStreamView`, handed in so that the composition root can load it with the first stream. */
+  StreamView: ComponentType<StreamViewProps>;
+};
+
+export function createMediaPlayers({ embedHost, StreamView }: Options): MediaPlayers {
+  return { EmbedPlayer: createEmbedPlayer(embedHost), StreamView };
 }

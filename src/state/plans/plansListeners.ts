@@ -24,7 +24,7 @@ export function addPlansListeners(startAppListening: AppStartListening): void {
       const zone = selectHouseTimeZone(getState());
       startReported(async () => {
         // The plan calendar (luxon) loads with the first session, not with the app.
-        const { openPlannedStart } = await import('./planCalendar');
+        const { openPlannedStart } = await import('@/domain/openPlannedStart');
         const entry = heldSessionEntry(getState(), { sessionId, at, zone }, openPlannedStart);
         if (entry) await dispatch(logParticipation(entry));
       }, 'error in plansListener');

@@ -2,8 +2,9 @@
 // change; the window's do (a tablet turns, a browser window is resized), so sizes come from
 // `screenMetricsFor(window)`, which `useScreenMetrics` runs again on every change. The constants
 // below are the window at start, kept for code that is not drawn (and older screens).
-import * as Device from 'expo-device';
 import { Dimensions, Platform, StatusBar } from 'react-native';
+
+import { readDeviceModel } from '@/services/deviceFacts';
 
 import {
   computeDeviceFacts,
@@ -17,6 +18,8 @@ export type ScreenMetrics = DeviceFacts & {
   RFValue(size: number, standardHeight?: number): number;
 };
 
+const model = readDeviceModel();
+
 /** The device's classes and this window's sizes. */
 export function screenMetricsFor(window: { width: number; height: number }): ScreenMetrics {
   const facts = computeDeviceFacts({
@@ -25,8 +28,8 @@ export function screenMetricsFor(window: { width: number; height: number }): Scr
     statusBarHeight: StatusBar.currentHeight,
     isPad: Platform.OS === 'ios' && Platform.isPad,
     isTV: Platform.isTV,
-    isTabletDevice: Device.deviceType === Device.DeviceType.TABLET,
-    modelName: Device.modelName,
+    isTabletDevice: model.isTablet,
+    modelName: model.modelName,
   });
   return {
     ...facts,
