@@ -192,7 +192,8 @@ describe('the family summary on the insight screen', () => {
 
 describe('the insight screen in each writing direction', () => {
   const keptNowhere = { storeTranslationsSelectedLocale: async () => undefined };
-  afterEach(() => setLocale('en', keptNowhere));
+  // Inside act: the screen drawn by the test is still mounted and follows the change.
+  afterEach(() => act(() => setLocale('en', keptNowhere)));
 
   // A song's name in Latin letters still starts where the Arabic heading above it starts.
   test.each([
