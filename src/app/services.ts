@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { initializeApp } from 'firebase/app';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, deploymentTarget, environment } from '@/config';
@@ -10,6 +9,7 @@ import { createLazyAuth, hasStoredSignIn, loadFirebaseAuth } from '@/services/au
 import { createFirebaseAnalytics, createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createBugsnagErrorReports } from '@/services/errorReports';
+import { createFirebaseAppLoader } from '@/services/firebaseApp';
 import { createFirebaseFileStorage } from '@/services/fileStorage';
 import { createFileExport } from '@/services/fileExport';
 import { createReportPrint } from '@/services/reportPrint';
@@ -65,12 +65,12 @@ export function createAppServices({
     releaseStage: environment.name.toLowerCase(),
     loadAfter: afterFirstScreen,
   });
-  const firebaseApp = initializeApp(deployment.firebase);
+  const loadFirebaseApp = createFirebaseAppLoader(deployment.firebase);
   // Local builds copy analytics and support chat to the developer page; cloud builds use the
   // services' SDKs, loaded with their first call.
   const cloud = deploymentTarget !== 'local';
   const analytics = cloud
-    ? createFirebaseAnalytics({ app: firebaseApp })
+    ? createFirebaseAnalytics({ loadApp: loadFirebaseApp })
     : createLocalAnalytics({ forwardUrl: `${developerLog}/analytics`, ...outbox });
   const supportChat =
     cloud && Platform.OS === 'web'
@@ -82,7 +82,7 @@ export function createAppServices({
   // language question or the sign-in screen, which can be up before the SDK is in.
   const auth = createLazyAuth(
     () =>
-      loadFirebaseAuth(firebaseApp, deployment.authEmulatorUrl ?? undefined).catch((error) => {
+      loadFirebaseAuth(loadFirebaseApp, deployment.authEmulatorUrl ?? undefined).catch((error) => {
         logError(error, { message: 'error loading sign-in' });
         throw error;
       }),
@@ -122,7 +122,7 @@ export function createAppServices({
     getLocale,
     remoteConfig:
       deployment.remoteConfigSource === 'firebase'
-        ? createFirebaseRemoteConfig({ app: firebaseApp })
+        ? createFirebaseRemoteConfig({ loadApp: loadFirebaseApp })
         : createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createExpoDeviceFacts(),
     translationsDb: createHttpTranslationsDb({
@@ -133,7 +133,7 @@ export function createAppServices({
       },
     }),
     fileStorage: createFirebaseFileStorage({
-      app: firebaseApp,
+      loadApp: loadFirebaseApp,
       emulatorUrl: deployment.storageEmulatorUrl,
     }),
     camera: {
