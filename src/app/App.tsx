@@ -18,7 +18,7 @@ import { silenceConsole } from './startup/silenceConsole';
 
 // Process start: the services and the store exist before anything is drawn.
 const firstScreen = createFirstScreenSignal();
-const services = createAppServices({ errorReportsAfter: firstScreen.settled });
+const services = createAppServices({ afterFirstScreen: firstScreen.settled });
 const store = setupStore(undefined, services);
 // From here on the console stays silent; `logError` reports failures.
 silenceConsole();

@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { initializeApp } from 'firebase/app';
 
 import { createBackendClient, createSpeechQueue } from '@/api';
 import { deployment, deploymentTarget, environment } from '@/config';
 import { createDetectEmotions, createOnDeviceDetectEmotions } from '@/emotion/recognition';
 import { translations } from '@/i18n';
-import { createLazyAuth, loadFirebaseAuth } from '@/services/auth';
+import { createLazyAuth, hasStoredSignIn, loadFirebaseAuth } from '@/services/auth';
 import { createFirebaseAnalytics, createLocalAnalytics } from '@/services/analytics';
 import { createExpoDeviceFacts } from '@/services/deviceFacts';
 import { createBugsnagErrorReports } from '@/services/errorReports';
+import { createFirebaseAppLoader } from '@/services/firebaseApp';
 import { createFirebaseFileStorage } from '@/services/fileStorage';
 import { createFileExport } from '@/services/fileExport';
 import { createReportPrint } from '@/services/reportPrint';
@@ -39,11 +39,14 @@ import { lazyComponent } from '@/ui/lazyComponent';
 // The composition root: every outside service the app talks to is built here, once, from the
 // deployment settings. Production builds point the same adapters at the real services.
 
-/** `errorReportsAfter`: when the error-report SDK may be fetched (after the first screen). */
+/**
+ * `afterFirstScreen`: when what the first screen does not need may be fetched: the error-report
+ * SDK, and the sign-in SDK when nobody was signed in on this device.
+ */
 export function createAppServices({
-  errorReportsAfter,
+  afterFirstScreen,
 }: {
-  errorReportsAfter: Promise<void>;
+  afterFirstScreen: Promise<void>;
 }): AppServices {
   const getLocale = () => translations.selectedLocale;
   // The one store on the device: its queue keeps the appends and upload passes of a list apart.
@@ -60,14 +63,14 @@ export function createAppServices({
       sessions: deployment.errorReports.sessionsUrl,
     },
     releaseStage: environment.name.toLowerCase(),
-    loadAfter: errorReportsAfter,
+    loadAfter: afterFirstScreen,
   });
-  const firebaseApp = initializeApp(deployment.firebase);
+  const loadFirebaseApp = createFirebaseAppLoader(deployment.firebase);
   // Local builds copy analytics and support chat to the developer page; cloud builds use the
   // services' SDKs, loaded with their first call.
   const cloud = deploymentTarget !== 'local';
   const analytics = cloud
-    ? createFirebaseAnalytics({ app: firebaseApp })
+    ? createFirebaseAnalytics({ loadApp: loadFirebaseApp })
     : createLocalAnalytics({ forwardUrl: `${developerLog}/analytics`, ...outbox });
   const supportChat =
     cloud && Platform.OS === 'web'
@@ -75,11 +78,17 @@ export function createAppServices({
       : createLocalSupportChat({ forwardUrl: `${developerLog}/support-chat`, ...outbox });
   const tracking = createTracking({ analytics, supportChat, breadcrumbs: errorReports, getLocale });
   const backend = createBackendClient({ baseUrl: environment.apiUrl });
-  const auth = createLazyAuth(() =>
-    loadFirebaseAuth(firebaseApp, deployment.authEmulatorUrl ?? undefined).catch((error) => {
-      logError(error, { message: 'error loading sign-in' });
-      throw error;
-    }),
+  // A returning user's start needs the SDK to say who is signed in; a first start shows the
+  // language question or the sign-in screen, which can be up before the SDK is in.
+  const auth = createLazyAuth(
+    () =>
+      loadFirebaseAuth(loadFirebaseApp, deployment.authEmulatorUrl ?? undefined).catch((error) => {
+        logError(error, { message: 'error loading sign-in' });
+        throw error;
+      }),
+    hasStoredSignIn(deployment.firebase.apiKey)
+      ? { storedSignIn: true }
+      : { storedSignIn: false, loadAfter: afterFirstScreen },
   );
 
   // The video library comes with the first stream played, not with the app.
@@ -113,7 +122,7 @@ export function createAppServices({
     getLocale,
     remoteConfig:
       deployment.remoteConfigSource === 'firebase'
-        ? createFirebaseRemoteConfig({ app: firebaseApp })
+        ? createFirebaseRemoteConfig({ loadApp: loadFirebaseApp })
         : createJsonRemoteConfig({ url: deployment.remoteConfigUrl }),
     deviceFacts: createExpoDeviceFacts(),
     translationsDb: createHttpTranslationsDb({
@@ -124,7 +133,7 @@ export function createAppServices({
       },
     }),
     fileStorage: createFirebaseFileStorage({
-      app: firebaseApp,
+      loadApp: loadFirebaseApp,
       emulatorUrl: deployment.storageEmulatorUrl,
     }),
     camera: {

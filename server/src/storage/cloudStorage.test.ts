@@ -41,7 +41,11 @@ afterAll(async () => {
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 const storage = () =>
-  createFirebaseFileStorage({ app, emulatorUrl: local.url, loadSdk: async () => storageSdk });
+  createFirebaseFileStorage({
+    loadApp: async () => app,
+    emulatorUrl: local.url,
+    loadSdk: async () => storageSdk,
+  });
 
 test('uploads a photo of the open house; its address serves it, and a second upload gets its own', async () => {
   const objectPath = profilePhotoPath(houseId, 'IMG_0001.jpg');
@@ -91,7 +95,7 @@ test('signed out, nothing is stored', async () => {
   );
   await signOut(auth);
   const outside = createFirebaseFileStorage({
-    app: auth.app,
+    loadApp: async () => auth.app,
     emulatorUrl: local.url,
     loadSdk: async () => storageSdk,
   });

@@ -1,6 +1,6 @@
 // The moment start-up is over for the carer: what is not needed for the first screen (the
-// error-report SDK) is fetched after it, so that it takes neither the network nor the main
-// thread from that screen.
+// error-report SDK, the sign-in SDK on a first start) is fetched after it, so that it takes
+// neither the network nor the main thread from that screen.
 
 /** After the first screen is up, a pause for its first frames before anything else is fetched. */
 export const AFTER_FIRST_SCREEN_MS = 1000;

@@ -29,7 +29,7 @@ describe('createFirebaseAnalytics', () => {
   test('loads the SDK once, on the first call, and hands each call to it in order', async () => {
     const { sdk, handle, asSdk } = fakeSdk();
     const loadSdk = jest.fn(async () => asSdk);
-    const analytics = createFirebaseAnalytics({ app, loadSdk });
+    const analytics = createFirebaseAnalytics({ loadApp: async () => app, loadSdk });
     expect(loadSdk).not.toHaveBeenCalled();
 
     await Promise.all([
@@ -47,7 +47,10 @@ describe('createFirebaseAnalytics', () => {
 
   test('where the SDK does not run, calls are dropped without a report', async () => {
     const { sdk, asSdk } = fakeSdk(false);
-    const analytics = createFirebaseAnalytics({ app, loadSdk: async () => asSdk });
+    const analytics = createFirebaseAnalytics({
+      loadApp: async () => app,
+      loadSdk: async () => asSdk,
+    });
     await analytics.logEvent('session_start', {});
     expect(sdk.getAnalytics).not.toHaveBeenCalled();
     expect(sdk.logEvent).not.toHaveBeenCalled();
@@ -67,7 +70,7 @@ describe('createFirebaseAnalytics', () => {
       },
     ],
   ])('when %s, the call resolves and the failure is reported', async (_case, loadSdk) => {
-    const analytics = createFirebaseAnalytics({ app, loadSdk });
+    const analytics = createFirebaseAnalytics({ loadApp: async () => app, loadSdk });
     await expect(analytics.logEvent('x', {})).resolves.toBeUndefined();
     expect(notify).toHaveBeenCalledTimes(1);
   });

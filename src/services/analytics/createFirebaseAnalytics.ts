@@ -16,19 +16,20 @@ export type AnalyticsSdk = Pick<
 type SdkAnalytics = import('firebase/analytics').Analytics;
 
 type Options = {
-  app: FirebaseApp;
+  /** The cloud project's app, set up with the first SDK that needs it. */
+  loadApp: () => Promise<FirebaseApp>;
   loadSdk?: () => Promise<AnalyticsSdk>;
 };
 
 export function createFirebaseAnalytics({
-  app,
+  loadApp,
   loadSdk = () => import('firebase/analytics'),
 }: Options): Analytics {
   type Loaded = { sdk: AnalyticsSdk; analytics: SdkAnalytics } | null;
   let loading: Promise<Loaded> | null = null;
   const load = () =>
-    (loading ??= loadSdk()
-      .then(async (sdk) =>
+    (loading ??= Promise.all([loadSdk(), loadApp()])
+      .then(async ([sdk, app]) =>
         (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(app) } : null,
       )
       .catch((error: unknown) => {

@@ -59,3 +59,57 @@ describe('an authentication service whose SDK arrives later', () => {
     expect(auth.currentUser()).toBeNull();
   });
 });
+
+describe('a first start, with nobody signed in on the device', () => {
+  function firstStart() {
+    const firstScreen = deferred<void>();
+    const sdk = createFakeAuth();
+    const load = jest.fn(async () => sdk);
+    const auth = createLazyAuth(load, { storedSignIn: false, loadAfter: firstScreen.promise });
+    return { auth, sdk, load, firstScreenUp: () => firstScreen.resolve() };
+  }
+
+  test.each(['onAuthStateChanged', 'onIdTokenChanged'] as const)(
+    '%s hears "signed out" once, before the SDK is fetched, and later changes from the SDK',
+    async (subscription) => {
+      const { auth, sdk, load, firstScreenUp } = firstStart();
+      const heard: (AuthUser | null)[] = [];
+      auth[subscription]((user) => heard.push(user));
+      await settle();
+      expect(heard).toEqual([null]);
+      expect(load).not.toHaveBeenCalled();
+
+      firstScreenUp();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(heard).toEqual([null]);
+
+      await sdk.signInAnonymously();
+      expect(heard).toEqual([null, expect.objectContaining({ uid: 'anonymous' })]);
+    },
+  );
+
+  test('a sign-in tapped before the first screen settles fetches the SDK and goes through', async () => {
+    const { auth, load } = firstStart();
+    const heard: (AuthUser | null)[] = [];
+    auth.onAuthStateChanged((user) => heard.push(user));
+    await expect(auth.signInAnonymously()).resolves.toMatchObject({ uid: 'anonymous' });
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([null, expect.objectContaining({ uid: 'anonymous' })]);
+    expect(auth.currentUser()).toMatchObject({ uid: 'anonymous' });
+  });
+
+  test('a user the SDK finds after all (signed in meanwhile in another tab) is heard', async () => {
+    const firstScreen = deferred<void>();
+    const auth = createLazyAuth(async () => createFakeAuth({ user: caregiver }), {
+      storedSignIn: false,
+      loadAfter: firstScreen.promise,
+    });
+    const heard: (AuthUser | null)[] = [];
+    auth.onAuthStateChanged((user) => heard.push(user));
+    firstScreen.resolve();
+    await settle();
+    expect(heard).toEqual([null, caregiver]);
+  });
+});

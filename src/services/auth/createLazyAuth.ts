@@ -1,26 +1,70 @@
-// The authentication service whose SDK is fetched in the background at start, not bundled with
-// the first screen. Subscriptions made before it arrives take effect when it does; calls wait.
-import type { Auth, Unsubscribe } from './Auth';
+// The authentication service whose SDK is not bundled with the first screen. Subscriptions made
+// before it arrives take effect when it does; calls wait for it (and fetch it if it is not on its
+// way yet), so a tap is never lost.
+import type { Auth, AuthUser, Unsubscribe } from './Auth';
 
-export function createLazyAuth(load: () => Promise<Auth>): Auth {
-  // Started at once, so the SDK downloads beside the translations and the configuration.
-  const loaded = load();
+type StateHandler = (user: AuthUser | null) => void;
+
+export type LazyAuthStart =
+  /** A user may be signed in from an earlier run: the SDK is fetched at once to say who. */
+  | { readonly storedSignIn: true }
+  /**
+   * Nobody was signed in on this device: the app hears "signed out" at once, and the SDK is
+   * fetched once `loadAfter` settles (after the first screen), or with the first call.
+   */
+  | { readonly storedSignIn: false; readonly loadAfter: Promise<void> };
+
+export function createLazyAuth(
+  load: () => Promise<Auth>,
+  start: LazyAuthStart = { storedSignIn: true },
+): Auth {
+  // Settles once someone has asked for the SDK and it is in: at start, or with the first call.
+  let requested = false;
+  let request!: () => void;
+  const loaded = new Promise<Auth>((resolve, reject) => {
+    request = () => {
+      if (requested) return;
+      requested = true;
+      load().then(resolve, reject);
+    };
+  });
   let current: Auth | null = null;
-  void loaded.then(
+  loaded.then(
     (auth) => {
       current = auth;
     },
     () => undefined,
   );
+  const sdk = () => {
+    request();
+    return loaded;
+  };
+
+  const signedOutAtStart = !start.storedSignIn;
+  if (start.storedSignIn) request();
+  else void start.loadAfter.then(request, request);
 
   const subscribe =
     (pick: (auth: Auth) => Auth['onAuthStateChanged']) =>
-    (handler: Parameters<Auth['onAuthStateChanged']>[0]): Unsubscribe => {
+    (handler: StateHandler): Unsubscribe => {
       let unsubscribe: Unsubscribe | null = null;
       let ended = false;
+      // On a first start the SDK's own first report (nobody) was already given at once: it is
+      // not repeated, so start-up acts on the sign-in state once, as with the SDK in place.
+      let skipFirstNobody = signedOutAtStart && current === null;
+      if (skipFirstNobody) {
+        void Promise.resolve().then(() => {
+          if (!ended) handler(null);
+        });
+      }
       void loaded.then(
         (auth) => {
-          if (!ended) unsubscribe = pick(auth)(handler);
+          if (ended) return;
+          unsubscribe = pick(auth)((user) => {
+            const repeat = skipFirstNobody && user === null;
+            skipFirstNobody = false;
+            if (!repeat) handler(user);
+          });
         },
         () => undefined,
       );
@@ -36,9 +80,9 @@ export function createLazyAuth(load: () => Promise<Auth>): Auth {
     // Until the SDK is in nobody can be signed in as far as the app knows: it answers the
     // sign-in state only through the subscriptions above.
     currentUser: () => current?.currentUser() ?? null,
-    getIdToken: async (user, forceRefresh) => (await loaded).getIdToken(user, forceRefresh),
-    signInWithPhoneNumber: async (phoneNumber) => (await loaded).signInWithPhoneNumber(phoneNumber),
-    signInAnonymously: async () => (await loaded).signInAnonymously(),
-    signOut: async () => (await loaded).signOut(),
+    getIdToken: async (user, forceRefresh) => (await sdk()).getIdToken(user, forceRefresh),
+    signInWithPhoneNumber: async (phoneNumber) => (await sdk()).signInWithPhoneNumber(phoneNumber),
+    signInAnonymously: async () => (await sdk()).signInAnonymously(),
+    signOut: async () => (await sdk()).signOut(),
   };
 }

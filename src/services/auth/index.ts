@@ -2,3 +2,4 @@ export type { Auth, AuthFailure, AuthUser, PhoneConfirmation, Unsubscribe } from
 export { AuthError, authFailureOf } from './Auth';
 export { createLazyAuth } from './createLazyAuth';
 export { loadFirebaseAuth } from './loadFirebaseAuth';
+export { hasStoredSignIn } from './hasStoredSignIn';

@@ -4,9 +4,14 @@ import type { FirebaseApp } from 'firebase/app';
 
 import type { Auth } from './Auth';
 
-export async function loadFirebaseAuth(app: FirebaseApp, emulatorUrl?: string): Promise<Auth> {
-  const { connectAuthEmulator, createFirebaseAuth, initSdkAuth } =
-    await import('./firebaseAuthSdk');
+export async function loadFirebaseAuth(
+  loadApp: () => Promise<FirebaseApp>,
+  emulatorUrl?: string,
+): Promise<Auth> {
+  const [{ connectAuthEmulator, createFirebaseAuth, initSdkAuth }, app] = await Promise.all([
+    import('./firebaseAuthSdk'),
+    loadApp(),
+  ]);
   const sdkAuth = initSdkAuth(app);
   if (emulatorUrl) connectAuthEmulator(sdkAuth.auth, emulatorUrl, { disableWarnings: true });
   return createFirebaseAuth(sdkAuth);

@@ -6,7 +6,8 @@ import type { FirebaseApp } from 'firebase/app';
 import type { FileStorage } from './FileStorage';
 
 type Options = {
-  app: FirebaseApp;
+  /** The cloud project's app, set up with the first SDK that needs it. */
+  loadApp: () => Promise<FirebaseApp>;
   /** Where the SDK is pointed instead of the cloud service, or null for the real one. */
   emulatorUrl: string | null;
   fetchImpl?: typeof fetch;
@@ -30,7 +31,7 @@ function contentTypeOf(blob: Blob, path: string) {
 }
 
 export function createFirebaseFileStorage({
-  app,
+  loadApp,
   emulatorUrl,
   fetchImpl,
   loadSdk = () => import('firebase/storage'),
@@ -40,7 +41,7 @@ export function createFirebaseFileStorage({
     storage: import('firebase/storage').FirebaseStorage;
   }> | null = null;
   const load = () =>
-    (loaded ??= loadSdk().then((sdk) => {
+    (loaded ??= Promise.all([loadSdk(), loadApp()]).then(([sdk, app]) => {
       const storage = sdk.getStorage(app);
       if (emulatorUrl) {
         const { hostname, port } = new URL(emulatorUrl);

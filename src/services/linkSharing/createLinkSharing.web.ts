@@ -1,10 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { LinkSharing } from './LinkSharing';
 
 /**
  * The browser's share sheet where it has one; elsewhere (most desktop browsers) the text is
- * copied to the clipboard, so pressing the button never does nothing.
+ * copied to the clipboard, so pressing the button never does nothing. The clipboard's code
+ * comes with the first copy.
  */
 export function createLinkSharing(nav: Partial<Navigator> = globalThis.navigator): LinkSharing {
   return {
@@ -18,7 +17,8 @@ export function createLinkSharing(nav: Partial<Navigator> = globalThis.navigator
           // Refused (no user gesture, no permission): copying still works.
         }
       }
-      await Clipboard.setStringAsync(message);
+      const { setStringAsync } = await import('expo-clipboard');
+      await setStringAsync(message);
       return 'copied';
     },
   };

@@ -41,7 +41,7 @@ test.each<FetchCase>([
 ])('a fetch that %s', async (_case, fetchResult, activated, [minutes, speech]) => {
   const { sdk, config } = fakeSdk(fetchResult);
   const remote = createFirebaseRemoteConfig({
-    app,
+    loadApp: async () => app,
     fetchTimeoutMs: 5000,
     loadSdk: async () => sdk,
   });
@@ -59,7 +59,7 @@ test.each<FetchCase>([
 
 test('an SDK that cannot load leaves the defaults readable', async () => {
   const remote = createFirebaseRemoteConfig({
-    app,
+    loadApp: async () => app,
     loadSdk: () => Promise.reject(new Error('offline')),
   });
   remote.setDefaults(defaults);

@@ -14,7 +14,8 @@ export type RemoteConfigSdk = Pick<
 >;
 
 type Options = {
-  app: FirebaseApp;
+  /** The cloud project's app, set up with the first SDK that needs it. */
+  loadApp: () => Promise<FirebaseApp>;
   /** A fetch that takes longer is given up, so start-up is never held by a silent server. */
   fetchTimeoutMs?: number;
   /** How old the active values may be before a fetch asks the service again. */
@@ -23,7 +24,7 @@ type Options = {
 };
 
 export function createFirebaseRemoteConfig({
-  app,
+  loadApp,
   fetchTimeoutMs = 10_000,
   minimumFetchIntervalMs = 60 * 60 * 1000,
   loadSdk = () => import('firebase/remote-config'),
@@ -33,7 +34,7 @@ export function createFirebaseRemoteConfig({
   let loaded: Loaded | null = null;
   let loading: Promise<Loaded> | null = null;
   const load = () =>
-    (loading ??= loadSdk().then((sdk): Loaded => {
+    (loading ??= Promise.all([loadSdk(), loadApp()]).then(([sdk, app]): Loaded => {
       const config = sdk.getRemoteConfig(app);
       config.settings.fetchTimeoutMillis = fetchTimeoutMs;
       config.settings.minimumFetchIntervalMillis = minimumFetchIntervalMs;

@@ -1,0 +1,1 @@
+export { createFirebaseAppLoader } from './createFirebaseAppLoader';
