@@ -52,6 +52,9 @@ function setup(registry: ScreenRegistry = screens) {
 }
 
 describe('AppNavigation', () => {
+  // The navigation container's code is fetched on first use; fetched here once, so the first
+  // test's wait for a screen does not also time the loading of the navigation library.
+  beforeAll(() => import('./NavigationRoot'));
   const savedLocale = translations.selectedLocale;
   beforeEach(() => {
     translations.selectedLocale = 'en';
