@@ -18,6 +18,9 @@ type Props = {
 const HEIGHT = 160;
 const MANY_POINTS = 30;
 
+// The axis counts whole points; the library would write "100.0".
+const wholePoints = (label: string) => String(Math.round(Number(label)));
+
 /** A line chart on the 0..100 scale, read out as its description. */
 export function TrendChart({ first, second, reference, width, description, testID }: Props) {
   const points = first.length;
@@ -43,6 +46,7 @@ export function TrendChart({ first, second, reference, width, description, testI
         thickness={2}
         hideDataPoints={points > MANY_POINTS}
         yAxisTextStyle={styles.axis}
+        formatYLabel={wholePoints}
         showReferenceLine1={reference !== null && reference !== undefined}
         referenceLine1Position={reference ?? 0}
         referenceLine1Config={{ color: palette.dark_grey, dashWidth: 6, dashGap: 4, thickness: 1 }}
