@@ -1,4 +1,5 @@
 import { residentInsightSchema, type ResidentInsight } from '../../../../src/domain';
+import { logMusicSession, type PlayedSong } from '../../__fixtures__/musicSessions';
 import { startLocalServices, type Running } from '../../__fixtures__/startLocalServices';
 import { emotionSample, trackers } from '../../__fixtures__/trackers';
 import { SAME_BAND } from './carerAgreement';
@@ -26,37 +27,12 @@ async function freshResident() {
 type Carer = Awaited<ReturnType<typeof freshResident>>;
 
 /** A music session opened with `opening`, its baseline also logged as a checkup, as the app does. */
-async function runSession(
+const runSession = (
   { call, residentId }: Carer,
   timestamp: number,
-  songs: { songId: number; emotions: unknown[] }[],
+  songs: PlayedSong[],
   { opening = baseline, sessionType = 'song' } = {},
-) {
-  await call('/log-session-result', {
-    emotions: opening,
-    residentId,
-    sessionType: 'checkup',
-    timestamp,
-  });
-  const opened = await call('/log-session-result', {
-    emotions: opening,
-    residentId,
-    sessionType,
-    timestamp,
-  });
-  const { sessionId } = opened.json;
-  for (const song of songs) {
-    await call('/log-song-played', {
-      ...song,
-      residentId,
-      sessionId,
-      source: 'auri',
-      duration: 200,
-      playedSeconds: 150,
-    });
-  }
-  return sessionId as number;
-}
+) => logMusicSession(call, { residentId, timestamp, songs, opening, sessionType });
 
 async function insightOf(carer: Carer, days = 30, utcOffsetMinutes = 0) {
   const reply = await carer.call(

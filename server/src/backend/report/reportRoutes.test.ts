@@ -3,6 +3,7 @@ import {
   residentInsightSchema,
   residentMonthReportSchema,
 } from '../../../../src/domain';
+import { logMusicSession, type PlayedSong } from '../../__fixtures__/musicSessions';
 import { startLocalServices, type Running } from '../../__fixtures__/startLocalServices';
 import { emotionSample, trackers } from '../../__fixtures__/trackers';
 
@@ -33,38 +34,8 @@ async function freshCarer() {
 type Carer = Awaited<ReturnType<typeof freshCarer>>;
 
 /** A music session opened at `timestamp`, its baseline also logged as a checkup, as the app does. */
-async function runSession(
-  { call }: Carer,
-  residentId: number,
-  timestamp: number,
-  songs: { songId: number; emotions: unknown[] }[],
-) {
-  await call('/log-session-result', {
-    emotions: baseline,
-    residentId,
-    sessionType: 'checkup',
-    timestamp,
-  });
-  const { sessionId } = (
-    await call('/log-session-result', {
-      emotions: baseline,
-      residentId,
-      sessionType: 'song',
-      timestamp,
-    })
-  ).json;
-  for (const song of songs) {
-    await call('/log-song-played', {
-      ...song,
-      residentId,
-      sessionId,
-      source: 'auri',
-      duration: 200,
-      playedSeconds: 150,
-    });
-  }
-  return sessionId as number;
-}
+const runSession = ({ call }: Carer, residentId: number, timestamp: number, songs: PlayedSong[]) =>
+  logMusicSession(call, { residentId, timestamp, songs, opening: baseline });
 
 const monthOf = async (carer: Carer, residentId: number, month: string) => {
   const reply = await carer.call(`/house/resident-report/${residentId}?month=${month}`);
