@@ -4,20 +4,12 @@
 // waiting records back is then about twice as fast. Any other record is written as plain JSON,
 // which is also how earlier versions wrote every record; both read back to the same value.
 
+import { EXPRESSION_NAMES } from '@/domain';
+
 const COMPACT = '2:';
 
-/** A sample's numbers in row order; the emotions in the order the camera records keep them. */
-const ROW = [
-  'neutral',
-  'happy',
-  'sad',
-  'angry',
-  'fearful',
-  'disgusted',
-  'surprised',
-  'playedSeconds',
-  'songDuration',
-] as const;
+/** A sample's numbers in row order: the emotions in their wire order, which stored rows rely on. */
+const ROW = [...EXPRESSION_NAMES, 'playedSeconds', 'songDuration'] as const;
 
 type Row = number[];
 type Sample = { emotions: Record<string, number>; playedSeconds: number; songDuration: number };
