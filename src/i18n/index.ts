@@ -1,4 +1,4 @@
-export { clockTimeText } from './clockTimeText';
+export { clockTimeText, instantText } from './instantText';
 export { getDataString } from './getDataString';
 export { getName } from './getName';
 export { getString } from './getString';

@@ -2,7 +2,7 @@ import {
   fallbackLocale,
   getDataString,
   getString,
-  languageTagOf,
+  instantText,
   translations,
   type TranslationKey,
 } from '@/i18n';
@@ -27,28 +27,13 @@ export function currentReportLanguage(): ReportLanguage {
   };
 }
 
-function format(
-  at: number,
-  locale: string,
-  options: Intl.DateTimeFormatOptions,
-  timeZone?: string,
-) {
-  const tag = languageTagOf(locale);
-  try {
-    return new Intl.DateTimeFormat(tag, { ...options, timeZone }).format(at);
-  } catch {
-    // A zone this runtime does not know: the device's own.
-    return new Intl.DateTimeFormat(tag, options).format(at);
-  }
-}
-
 /** A day, e.g. "12 Jun 2025", on the house's clock when it has a zone. */
 export const dateText = (at: number, locale: string, timeZone?: string) =>
-  format(at, locale, { day: 'numeric', month: 'short', year: 'numeric' }, timeZone);
+  instantText(at, locale, { day: 'numeric', month: 'short', year: 'numeric' }, timeZone);
 
 /** A day and time, e.g. "12 Jun 2025, 10:00". */
 export const dateTimeText = (at: number, locale: string, timeZone?: string) =>
-  format(
+  instantText(
     at,
     locale,
     { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' },
@@ -58,5 +43,5 @@ export const dateTimeText = (at: number, locale: string, timeZone?: string) =>
 /** A month's name and year, e.g. "June 2025". */
 export function monthText(month: string, locale: string) {
   const at = Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 15);
-  return format(at, locale, { month: 'long', year: 'numeric' }, 'UTC');
+  return instantText(at, locale, { month: 'long', year: 'numeric' }, 'UTC');
 }

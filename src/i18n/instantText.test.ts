@@ -1,4 +1,4 @@
-import { clockTimeText } from './clockTimeText';
+import { clockTimeText } from './instantText';
 
 // 2026-03-10 08:05 UTC
 const AT = Date.UTC(2026, 2, 10, 8, 5);
